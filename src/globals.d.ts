@@ -1,0 +1,7 @@
+declare const __FLAVOR__: string;
+declare const __APP_VERSION__: string;
+declare const __BUILD_NUMBER__: string;
+declare module '*.module.css' {
+  const classes: Readonly<Record<string, string>>;
+  export default classes;
+}

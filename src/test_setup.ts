@@ -1,0 +1,2 @@
+// Unit tests run in Tokyo so local-vs-UTC faults show up.
+process.env.TZ = 'Asia/Tokyo';

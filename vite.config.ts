@@ -1,0 +1,14 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  // Flavour comes from the Vite mode; everything else from VYRLE_* build settings.
+  envPrefix: 'VYRLE_',
+  define: {
+    __FLAVOR__: JSON.stringify(mode),
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    __BUILD_NUMBER__: JSON.stringify(process.env.VYRLE_BUILD_NUMBER ?? '1'),
+  },
+  build: { target: 'es2022', sourcemap: false },
+}));
