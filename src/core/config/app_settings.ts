@@ -1,0 +1,103 @@
+import { FlavorType, currentFlavor } from './flavor_config.ts';
+
+/**
+ * Build settings (VYRLE_* environment variables read at build time). Nothing secret is a literal here:
+ * a missing value means the feature that needs it uses the local back end or stays off.
+ */
+export interface AppSettings {
+  /** Secure web address ending with "/"; every API path is resolved against it. */
+  restBaseUrl: string;
+  /** WebSocket address without a path. */
+  webSocketBaseUrl: string;
+  /** Origins of the app's web site per flavour, used for shared links. */
+  shareLinkBases: { development: string; staging: string; production: string };
+  /** Remote log ingestion; with no source token remote shipping is off. */
+  logIngestionUrl: string;
+  logSourceToken: string;
+  googleClientId: string;
+  lineChannelId: string;
+  attributionDevKey: string;
+  cloudPlatformOptions: {
+    apiKey: string;
+    appId: string;
+    messagingSenderId: string;
+    projectId: string;
+    storageBucket: string;
+  };
+}
+
+type Env = Record<string, string | undefined>;
+
+function readEnv(): Env {
+  try {
+    return ((import.meta as { env?: Env }).env ?? {}) as Env;
+  } catch {
+    return {};
+  }
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** Builds the settings; `origin` is where the app was served from (the local back end by default). */
+export function buildAppSettings(env: Env, origin: string): AppSettings {
+  const rest = env.VYRLE_REST_BASE_URL || origin;
+  const ws = env.VYRLE_WS_BASE_URL || origin.replace(/^http/, 'ws');
+  const site = env.VYRLE_SHARE_LINK_BASE || origin;
+  return {
+    restBaseUrl: withSlash(rest),
+    webSocketBaseUrl: ws.replace(/\/+$/, ''),
+    shareLinkBases: {
+      development: env.VYRLE_SHARE_LINK_BASE_DEVELOPMENT || site,
+      staging: env.VYRLE_SHARE_LINK_BASE_STAGING || site,
+      production: env.VYRLE_SHARE_LINK_BASE_PRODUCTION || site,
+    },
+    logIngestionUrl: env.VYRLE_LOG_INGESTION_URL || `${withSlash(origin)}log-ingest`,
+    logSourceToken: env.VYRLE_LOG_SOURCE_TOKEN || '',
+    googleClientId: env.VYRLE_GOOGLE_CLIENT_ID || '',
+    lineChannelId: env.VYRLE_LINE_CHANNEL_ID || '',
+    attributionDevKey: env.VYRLE_ATTRIBUTION_DEV_KEY || '',
+    cloudPlatformOptions: {
+      apiKey: env.VYRLE_CLOUD_API_KEY || '',
+      appId: env.VYRLE_CLOUD_APP_ID || '',
+      messagingSenderId: env.VYRLE_CLOUD_SENDER_ID || '',
+      projectId: env.VYRLE_CLOUD_PROJECT_ID || '',
+      storageBucket: env.VYRLE_CLOUD_STORAGE_BUCKET || '',
+    },
+  };
+}
+
+/** The process-wide settings; the entry point replaces them with `configureAppSettings`. */
+export let appSettings: AppSettings = buildAppSettings(readEnv(), 'http://localhost:8787');
+
+export function configureAppSettings(settings: AppSettings): void {
+  appSettings = settings;
+}
+
+export function defaultOrigin(): string {
+  return 'http://localhost:8787';
+}
+
+export { readEnv };
+
+let _shareLinkBase: string | undefined;
+
+/** Computed from the flavour when first read, then kept for the process. */
+export function shareLinkBase(): string {
+  if (_shareLinkBase === undefined) {
+    const bases = appSettings.shareLinkBases;
+    const flavor = currentFlavor();
+    _shareLinkBase =
+      flavor === FlavorType.staging
+        ? bases.staging
+        : flavor === FlavorType.production
+          ? bases.production
+          : bases.development;
+  }
+  return _shareLinkBase;
+}
+
+export function resetShareLinkBaseForTest(): void {
+  _shareLinkBase = undefined;
+}

@@ -1,0 +1,42 @@
+/**
+ * The facade every module logs through. Calls are skipped while the app logger does not exist
+ * (before the bootstrap creates it).
+ */
+export interface LogSink {
+  error(message: string, error?: unknown, stackTrace?: unknown, properties?: Record<string, unknown>): void;
+  warning(message: string, properties?: Record<string, unknown>): void;
+  info(message: string, properties?: Record<string, unknown>): void;
+}
+
+let current: LogSink | undefined;
+
+export function installLogger(sink: LogSink | undefined): void {
+  current = sink;
+}
+
+export function currentLogger(): LogSink | undefined {
+  return current;
+}
+
+export const log = {
+  error(message: string, properties?: Record<string, unknown>, error?: unknown, stackTrace?: unknown): void {
+    current?.error(message, error, stackTrace, properties);
+  },
+  warning(message: string, properties?: Record<string, unknown>): void {
+    current?.warning(message, properties);
+  },
+  info(message: string, properties?: Record<string, unknown>): void {
+    current?.info(message, properties);
+  },
+};
+
+let debugSilenced = false;
+
+/** Console-only debug line; silent once start-up has silenced debug printing. */
+export function debugPrint(text: string): void {
+  if (!debugSilenced) console.debug(text);
+}
+
+export function silenceDebugPrint(silent = true): void {
+  debugSilenced = silent;
+}
