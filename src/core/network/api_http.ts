@@ -1,0 +1,81 @@
+/**
+ * The REST client as the rest of the app sees it. The axios-based implementation lives beside this
+ * file; repositories take an `ApiHttp` so tests can hand them a fake.
+ */
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Record<string, QueryValue | QueryValue[]>;
+
+export interface ApiRequestOptions {
+  query?: Query;
+  headers?: Record<string, string>;
+  /** Abort the request (cancellation maps to the "cancel" failure kind). */
+  signal?: AbortSignal;
+}
+
+export interface ApiHttp {
+  /** Resolves with the decoded body (a body that is not a JSON object reads as an empty map). */
+  get(path: string, options?: ApiRequestOptions): Promise<unknown>;
+  post(path: string, body?: unknown, options?: ApiRequestOptions): Promise<unknown>;
+  put(path: string, body?: unknown, options?: ApiRequestOptions): Promise<unknown>;
+  patch(path: string, body?: unknown, options?: ApiRequestOptions): Promise<unknown>;
+  delete(path: string, body?: unknown, options?: ApiRequestOptions): Promise<unknown>;
+}
+
+/** How a transport failure happened; chooses the user's sentence. */
+export type ApiErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/**
+ * A transport failure. Its printable form carries kind, method, path, status and message only,
+ * never headers or tokens.
+ */
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+  constructor(
+    readonly kind: ApiErrorKind,
+    message: string,
+    readonly method: string,
+    readonly path: string,
+    readonly status?: number,
+    readonly responseData?: unknown,
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    const status = this.status === undefined ? '' : ` ${this.status}`;
+    return `ApiError [${this.kind}] ${this.method} ${this.path}${status}: ${this.message}`;
+  }
+}
+
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError;
+}
+
+/**
+ * Builds "/api/v2/…" paths from segments, each encoded, so an id can never change the route.
+ * An empty segment is refused before any request is made.
+ */
+export function apiPath(...segments: readonly (string | number)[]): string {
+  const parts = segments.map((segment) => {
+    const text = String(segment);
+    if (text.length === 0) throw new ArgumentError('Empty path segment');
+    return encodeURIComponent(text);
+  });
+  return `/api/v2/${parts.join('/')}`;
+}
+
+/** An invalid argument given by a caller (the message says which). */
+export class ArgumentError extends Error {
+  override readonly name = 'ArgumentError';
+  override toString(): string {
+    return `Invalid argument(s): ${this.message}`;
+  }
+}
