@@ -1,6 +1,6 @@
-import { type FlavorType, currentFlavor, writesInfoLogs } from '../config/flavor_config.ts';
+import { currentFlavor, type FlavorType, writesInfoLogs } from '../config/flavor_config.ts';
 import { installLogger, type LogSink } from './log.ts';
-import { currentStackTrace, printMap, printable, stackTraceText } from './printable.ts';
+import { currentStackTrace, printable, printMap, stackTraceText } from './printable.ts';
 import type { RemoteLogShipper } from './remote_log_shipper.ts';
 
 export interface ConsoleSink {
@@ -17,7 +17,8 @@ export function boxed(mark: string, text: string, error?: string, stack?: string
   const lines = [`┌${RULE}`];
   if (error !== undefined) lines.push(`│ ${error}`, `├${RULE}`);
   if (stack) {
-    for (const frame of stack.split('\n').filter(Boolean).slice(0, MAX_FRAMES)) lines.push(`│ ${frame.trim()}`);
+    for (const frame of stack.split('\n').filter(Boolean).slice(0, MAX_FRAMES))
+      lines.push(`│ ${frame.trim()}`);
     lines.push(`├${RULE}`);
   }
   for (const line of text.split('\n')) lines.push(`│ ${mark} ${line}`);
@@ -27,7 +28,9 @@ export function boxed(mark: string, text: string, error?: string, stack?: string
 
 function recordText(message: string, properties: Record<string, string>): string {
   const keys = Object.keys(properties);
-  return keys.length === 0 ? `message: ${message}` : `message: ${message}\nproperties: ${printMap(properties)}`;
+  return keys.length === 0
+    ? `message: ${message}`
+    : `message: ${message}\nproperties: ${printMap(properties)}`;
 }
 
 function asText(properties: Record<string, unknown> | undefined): Record<string, string> {

@@ -5,7 +5,8 @@
 export function printable(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   if (typeof value === 'symbol') return value.toString();
   if (typeof value === 'function') return `Closure: ${value.name || 'anonymous'}`;
   if (Array.isArray(value)) return `[${value.map(printable).join(', ')}]`;

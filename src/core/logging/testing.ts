@@ -9,7 +9,11 @@ export interface CapturedRecord {
 }
 
 /** Installs a recording logger for a test; `stop()` puts the previous one back. */
-export function captureLogs(): { records: CapturedRecord[]; messages(level?: CapturedRecord['level']): string[]; stop(): void } {
+export function captureLogs(): {
+  records: CapturedRecord[];
+  messages(level?: CapturedRecord['level']): string[];
+  stop(): void;
+} {
   const previous = currentLogger();
   const records: CapturedRecord[] = [];
   const sink: LogSink = {
