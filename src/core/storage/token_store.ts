@@ -1,0 +1,74 @@
+import type { SecureStorageService } from './secure_storage_service.ts';
+
+export const accessTokenKey = 'access_token';
+export const tokenExpiresAtKey = 'token_expires_at';
+export const oauthProviderKey = 'oauth_provider';
+export const remoteConfigKey = 'remote_config';
+
+/** What sign-out and the 401 clean-up keep: everything else in the secure store is deleted. */
+export const sessionKeepKeys: readonly string[] = ['remote_config', 'locale', 'has_completed_tutorial'];
+
+const sevenDaysMs = 7 * 24 * 60 * 60 * 1000;
+
+/** A stored text that does not have the expected form. */
+export class FormatException extends Error {
+  override readonly name = 'FormatException';
+  constructor(
+    message: string,
+    readonly source?: string,
+  ) {
+    super(message);
+  }
+  override toString(): string {
+    return this.source === undefined
+      ? `FormatException: ${this.message}`
+      : `FormatException: ${this.message}\n${this.source}`;
+  }
+}
+
+function parseInteger(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatException('Invalid radix-10 number', text);
+  return Number.parseInt(trimmed, 10);
+}
+
+/** Typed access to the session keys of the secure store. */
+export class TokenStore {
+  constructor(readonly storage: SecureStorageService) {}
+
+  readAccessToken(): Promise<string | null> {
+    return this.storage.read(accessTokenKey);
+  }
+
+  writeAccessToken(token: string): Promise<void> {
+    return this.storage.write(accessTokenKey, token);
+  }
+
+  /** Stored as whole milliseconds since the epoch. */
+  writeExpiresAt(time: Date): Promise<void> {
+    return this.storage.write(tokenExpiresAtKey, String(Math.floor(time.getTime())));
+  }
+
+  async readExpiresAt(): Promise<Date | null> {
+    const text = await this.storage.read(tokenExpiresAtKey);
+    if (text === null) return null;
+    return new Date(parseInteger(text));
+  }
+
+  /** True when the token expires within 7 days, or when a token is stored without an expiry. */
+  async isTokenExpiringSoon(): Promise<boolean> {
+    const token = await this.readAccessToken();
+    if (token === null || token === '') return false;
+    const expiresAt = await this.readExpiresAt();
+    if (expiresAt === null) return true;
+    return Date.now() + sevenDaysMs > expiresAt.getTime();
+  }
+
+  async clearTokens(): Promise<void> {
+    await Promise.all([this.storage.delete(accessTokenKey), this.storage.delete(tokenExpiresAtKey)]);
+  }
+
+  clearAllExcept(keep: readonly string[]): Promise<void> {
+    return this.storage.clear(keep);
+  }
+}
