@@ -1,3 +1,4 @@
+import { assetUrl } from '../asset_urls.ts';
 import type { DevicePort, DisplayMode } from '../device.ts';
 
 /** Browsers pick the refresh rate and draw edge to edge by themselves; only the lock and SVGs remain. */
@@ -18,7 +19,7 @@ export class BrowserDevicePort implements DevicePort {
 
   async precacheSvg(assetPath: string): Promise<void> {
     const image = new Image();
-    image.src = `/${assetPath}`;
+    image.src = assetUrl(assetPath) ?? '';
     await image.decode();
   }
 }

@@ -1,0 +1,21 @@
+/** Runs every benchmark in this folder (or those named on the command line), one after the other. */
+import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const wanted = process.argv.slice(2);
+const files = readdirSync('bench')
+  .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => wanted.length === 0 || wanted.some((w) => name.includes(w)))
+  .sort();
+
+let failed = 0;
+for (const file of files) {
+  console.log(`\n== ${file}`);
+  try {
+    execFileSync('node', ['--import', 'tsx', `bench/${file}`], { stdio: 'inherit' });
+  } catch {
+    failed += 1;
+    console.log(`${file} failed`);
+  }
+}
+process.exit(failed === 0 ? 0 : 1);
