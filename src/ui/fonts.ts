@@ -1,0 +1,35 @@
+import '../../assets/fonts/noto_sans_base.css';
+import { fallbackKeyForLocale } from './typography.ts';
+
+/** The CJK sheets, each a few hundred unicode-range slices; a sheet costs nothing until its text shows. */
+const regionalSheets = {
+  jp: () => import('../../assets/fonts/noto_sans_jp.css'),
+  kr: () => import('../../assets/fonts/noto_sans_kr.css'),
+  sc: () => import('../../assets/fonts/noto_sans_sc.css'),
+  tc: () => import('../../assets/fonts/noto_sans_tc.css'),
+} as const;
+
+type Region = keyof typeof regionalSheets;
+
+/** The app locale's own region first, so its text settles before the others'. */
+export function regionalSheetOrder(locale: string): Region[] {
+  const first: Record<string, Region | undefined> = { ja: 'jp', ko: 'kr', zh_CN: 'sc', zh_TW: 'tc' };
+  const own = first[fallbackKeyForLocale(locale)];
+  const all: Region[] = ['sc', 'tc', 'jp', 'kr'];
+  return own ? [own, ...all.filter((r) => r !== own)] : all;
+}
+
+const loaded = new Set<Region>();
+
+/** Registers the CJK faces (the sheets are bundled; nothing is fetched from elsewhere). */
+export async function loadRegionalFonts(locale: string): Promise<void> {
+  for (const region of regionalSheetOrder(locale)) {
+    if (loaded.has(region)) continue;
+    loaded.add(region);
+    try {
+      await regionalSheets[region]();
+    } catch {
+      loaded.delete(region);
+    }
+  }
+}
