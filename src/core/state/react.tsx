@@ -1,0 +1,66 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { ProviderContainer } from './container.ts';
+import type { Override } from './providers.ts';
+import type { Listenable, Listener } from './types.ts';
+
+const ContainerContext = createContext<ProviderContainer | null>(null);
+
+/**
+ * Makes a container available to the tree. Without `container`, one is created (with `overrides`) for
+ * the life of the scope; it is not disposed on unmount, so StrictMode's remount finds it intact.
+ */
+export function ProviderScope(props: {
+  container?: ProviderContainer;
+  overrides?: readonly Override[];
+  children?: ReactNode;
+}): ReactNode {
+  const [own] = useState(() =>
+    props.container === undefined ? new ProviderContainer({ overrides: props.overrides }) : undefined,
+  );
+  return <ContainerContext value={props.container ?? own ?? null}>{props.children}</ContainerContext>;
+}
+
+export function useContainer(): ProviderContainer {
+  const container = useContext(ContainerContext);
+  if (container === null) throw new Error('useContainer must be used inside a ProviderScope');
+  return container;
+}
+
+/** The value of `p`; re-renders when it changes. A failed build throws to the nearest error boundary. */
+export function useWatch<U>(p: Listenable<U>): U {
+  const container = useContainer();
+  const subscribe = useCallback(
+    (onChange: () => void) => container.listen(p, onChange, { onError: onChange }),
+    [container, p],
+  );
+  const snapshot = useCallback(() => container.read(p), [container, p]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** The current value of `p` without subscribing (for notifiers: `useRead(p.notifier)`). */
+export function useRead<U>(p: Listenable<U>): U {
+  return useContainer().read(p);
+}
+
+/** Calls `cb` on every change of `p` while the component is mounted. */
+export function useListen<U>(p: Listenable<U>, cb: Listener<U>, opts?: { fireImmediately?: boolean }): void {
+  const container = useContainer();
+  const latest = useRef(cb);
+  useEffect(() => {
+    latest.current = cb;
+  });
+  const fireImmediately = opts?.fireImmediately ?? false;
+  useEffect(
+    () => container.listen(p, (previous, next) => latest.current(previous, next), { fireImmediately }),
+    [container, p, fireImmediately],
+  );
+}
