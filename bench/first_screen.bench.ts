@@ -49,6 +49,8 @@ for (let i = 0; i < runs; i += 1) {
 
 times.sort((a, b) => a - b);
 console.log(`first screen: ${requests} files, ${bytes} bytes, ${gzipBytes} bytes gzip`);
-console.log(`navigation to first app frame: median ${times[Math.floor(times.length / 2)]} ms over ${runs} runs (min ${times[0]}, max ${times[times.length - 1]})`);
+console.log(
+  `navigation to first app frame: median ${times[Math.floor(times.length / 2)]} ms over ${runs} runs (min ${times[0]}, max ${times[times.length - 1]})`,
+);
 await browser.close();
 await backend.close();

@@ -10,7 +10,10 @@ const env = { ...process.env, VYRLE_LOG_SOURCE_TOKEN: token };
 const port = Number(process.env.PORT ?? 8787);
 
 if (process.env.SKIP_BUILD !== '1') {
-  execFileSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  execFileSync('npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env,
+  });
 }
 process.env.VYRLE_LOG_SOURCE_TOKEN = token;
 const { startBackend } = await import('../backend/server.ts');

@@ -1,3 +1,76 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { RootApp } from './app/root_app.tsx';
+import { AppBootstrap, initializeCloudPlatform } from './core/app/app_bootstrap.ts';
+import { preferencesPortProvider } from './core/app/app_providers.ts';
+import { installFirstErrorHooks, onZoneError, reportFrameworkError } from './core/app/error_hooks.ts';
+import { appSettings, buildAppSettings, configureAppSettings, readEnv } from './core/config/app_settings.ts';
+import { FlavorConfig, parseFlavor } from './core/config/flavor_config.ts';
+import { AppLogger } from './core/logging/app_logger.ts';
+import { RemoteLogShipper } from './core/logging/remote_log_shipper.ts';
+import { ProviderContainer } from './core/state/index.ts';
+import { BrowserDevicePort } from './platform/browser/device.ts';
+import { BrowserPreferences } from './platform/browser/preferences.ts';
+import { MemoryDevLogChannel } from './platform/dev_log.ts';
+import { FetchLogTransport } from './platform/log_transport.ts';
+import { LocalVendorSdk } from './platform/vendor_sdk.ts';
 
-createRoot(document.getElementById('root')!).render(<div>Vyrle</div>);
+/** The guarded zone: whatever nobody else handled is logged, never shown, and the app keeps running. */
+function installGuardedZone(): void {
+  window.addEventListener('error', (event) => {
+    onZoneError(event.error ?? event.message, event.error instanceof Error ? event.error.stack : undefined);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    onZoneError(event.reason, event.reason instanceof Error ? event.reason.stack : undefined);
+  });
+}
+
+async function main(): Promise<void> {
+  installGuardedZone();
+  configureAppSettings(buildAppSettings(readEnv(), window.location.origin));
+  const vendorSdk = new LocalVendorSdk();
+  await initializeCloudPlatform(vendorSdk);
+  installFirstErrorHooks();
+  FlavorConfig.instance.flavor = parseFlavor(__FLAVOR__);
+
+  const device = new BrowserDevicePort();
+  device.enableEdgeToEdge().catch(() => undefined);
+  const devLog = new MemoryDevLogChannel();
+  const bootstrap = AppBootstrap.run({
+    device,
+    vendorSdk,
+    lineChannelId: appSettings.lineChannelId,
+    refreshPlatformLocale: async () => undefined,
+    createLogger: () =>
+      new AppLogger(
+        new RemoteLogShipper(
+          appSettings.logIngestionUrl,
+          appSettings.logSourceToken,
+          new FetchLogTransport(),
+          devLog,
+        ),
+        console,
+      ),
+    buildProviderOverrides: async () =>
+      new ProviderContainer({
+        overrides: [preferencesPortProvider.overrideWithValue(new BrowserPreferences())],
+      }),
+    initUserDataFromStoredToken: async () => undefined,
+  });
+
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => reportFrameworkError({ exception: error, stack: info.componentStack }),
+    // Boundaries report what they catch themselves.
+    onCaughtError: () => undefined,
+    onRecoverableError: (error, info) =>
+      reportFrameworkError({ exception: error, stack: info.componentStack }),
+  });
+  root.render(
+    <StrictMode>
+      <RootApp bootstrap={bootstrap} />
+    </StrictMode>,
+  );
+}
+
+main().catch((error) => onZoneError(error, error instanceof Error ? error.stack : undefined));

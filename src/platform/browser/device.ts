@@ -1,4 +1,4 @@
-import { assetUrl } from '../asset_urls.ts';
+import { assetUrl } from '../../ui/asset_registry.ts';
 import type { DevicePort, DisplayMode } from '../device.ts';
 
 /** Browsers pick the refresh rate and draw edge to edge by themselves; only the lock and SVGs remain. */

@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+import { appThemeProvider } from '../core/app/app_providers.ts';
+import { resolveLocale } from '../core/app/locale_resolution.ts';
+import { currentFlavor, showsEnvironmentBanner } from '../core/config/flavor_config.ts';
+import { useWatch } from '../core/state/react.tsx';
+import { appRouterProvider } from '../navigation/app_router.ts';
+import { RouterView } from '../navigation/router_view.tsx';
+import { AppToastLayer, EnvironmentBanner, ResponsiveLayout, SystemUiStyleRegion } from '../ui/index.ts';
+import { useAppLocale } from './app_locale.ts';
+
+/** The router-driven app: title, locale, theme and the wrappers around the router's content. */
+export function App() {
+  const theme = useWatch(appThemeProvider);
+  const router = useWatch(appRouterProvider);
+  const appLocale = useAppLocale();
+  const locale = resolveLocale(undefined, appLocale);
+  const pendingProcessed = useRef(false);
+
+  useEffect(() => {
+    document.title = 'Vyrle';
+  }, []);
+
+  // One second after the first frame, carry out notification taps stored while no navigation existed.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (pendingProcessed.current) return;
+      pendingProcessed.current = true;
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const content = <RouterView router={router} locale={locale} />;
+  const wrapped = (
+    <AppToastLayer>
+      <EnvironmentBanner show={showsEnvironmentBanner()} message={currentFlavor()}>
+        {content}
+      </EnvironmentBanner>
+    </AppToastLayer>
+  );
+  const region = (child: React.ReactNode) => (
+    <SystemUiStyleRegion backgroundColor={theme.backgroundColor}>{child}</SystemUiStyleRegion>
+  );
+  return <ResponsiveLayout compactBuilder={region} wideBuilder={region} child={wrapped} />;
+}
