@@ -1,4 +1,4 @@
-import { FlavorType, currentFlavor } from './flavor_config.ts';
+import { currentFlavor, FlavorType } from './flavor_config.ts';
 
 /**
  * Build settings (VYRLE_* environment variables read at build time). Nothing secret is a literal here:
