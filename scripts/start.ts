@@ -15,7 +15,7 @@ if (process.env.SKIP_BUILD !== '1') {
     env,
   });
 }
-process.env.VYRLE_LOG_SOURCE_TOKEN = token;
+
 const { startBackend } = await import('../backend/server.ts');
-const backend = await startBackend({ port, staticDir: 'dist' });
+const backend = await startBackend({ port, staticDir: 'dist', logSourceToken: token });
 console.log(`Vyrle is running: open ${backend.url}/ in a browser (Ctrl+C stops it)`);

@@ -7,6 +7,7 @@ import { appRouterProvider } from '../navigation/app_router.ts';
 import { RouterView } from '../navigation/router_view.tsx';
 import { AppToastLayer, EnvironmentBanner, ResponsiveLayout, SystemUiStyleRegion } from '../ui/index.ts';
 import { useAppLocale } from './app_locale.ts';
+import { devPageFor } from './dev_pages.tsx';
 
 /** The router-driven app: title, locale, theme and the wrappers around the router's content. */
 export function App() {
@@ -29,7 +30,7 @@ export function App() {
     return () => clearTimeout(timer);
   }, []);
 
-  const content = <RouterView router={router} locale={locale} />;
+  const content = devPageFor(window.location.pathname) ?? <RouterView router={router} locale={locale} />;
   const wrapped = (
     <AppToastLayer>
       <EnvironmentBanner show={showsEnvironmentBanner()} message={currentFlavor()}>
