@@ -1,4 +1,5 @@
-import { Graph, type Setup } from './graph.ts';
+import type { Setup } from './element.ts';
+import { Graph } from './graph.ts';
 import type { AnyProvider, Override } from './providers.ts';
 import type { Listenable, Listener, ListenOptions } from './types.ts';
 

@@ -1,5 +1,6 @@
 import type { AsyncValue } from './async_value.ts';
-import type { Element, Reason, RefImpl } from './graph.ts';
+import type { Element, Reason } from './element.ts';
+import type { RefImpl } from './ref.ts';
 import type { Ref } from './types.ts';
 
 /** Links a notifier object to the build that created it. */

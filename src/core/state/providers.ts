@@ -1,5 +1,5 @@
 import type { AsyncValue } from './async_value.ts';
-import type { Element, Reason, RefImpl, Setup } from './graph.ts';
+import type { Element, Reason, Setup } from './element.ts';
 import { describeKey, valuesEqual } from './keys.ts';
 import {
   type AsyncNotifier,
@@ -8,6 +8,7 @@ import {
   type Notifier,
   StateController,
 } from './notifier.ts';
+import type { RefImpl } from './ref.ts';
 import type { Channel, Listenable, ProviderOptions, Ref, Subscribable } from './types.ts';
 
 /** A replacement for a provider's build, given when a container is created. */

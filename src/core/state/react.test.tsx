@@ -2,7 +2,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Notifier, notifierProvider, ProviderContainer, provider } from './index.ts';
+import {
+  type Listenable,
+  Notifier,
+  type NotifierProvider,
+  notifierProvider,
+  ProviderContainer,
+  provider,
+} from './index.ts';
 import { ProviderScope, useListen, useRead, useWatch } from './react.tsx';
 
 class Counter extends Notifier<number> {
@@ -12,6 +19,25 @@ class Counter extends Notifier<number> {
   increment(): void {
     this.state++;
   }
+}
+
+function Text(props: { of: Listenable<string> }) {
+  return <p>{useWatch(props.of)}</p>;
+}
+
+function AddButton(props: {
+  count: NotifierProvider<Counter, number>;
+  heard: Array<[number | undefined, number]>;
+  onRender(): void;
+}) {
+  props.onRender();
+  const counter = useRead(props.count.notifier);
+  useListen(props.count, (previous, next) => props.heard.push([previous, next]));
+  return (
+    <button type="button" onClick={() => counter.increment()}>
+      add
+    </button>
+  );
 }
 
 afterEach(() => {
@@ -26,23 +52,10 @@ describe('React binding', () => {
     const container = new ProviderContainer();
     const heard: Array<[number | undefined, number]> = [];
     let readerRenders = 0;
-    function Label() {
-      return <p>{useWatch(label)}</p>;
-    }
-    function Button() {
-      readerRenders++;
-      const counter = useRead(count.notifier);
-      useListen(count, (previous, next) => heard.push([previous, next]));
-      return (
-        <button type="button" onClick={() => counter.increment()}>
-          add
-        </button>
-      );
-    }
     render(
       <ProviderScope container={container}>
-        <Label />
-        <Button />
+        <Text of={label} />
+        <AddButton count={count} heard={heard} onRender={() => readerRenders++} />
       </ProviderScope>,
     );
     act(() => screen.getByRole('button').click());
@@ -68,13 +81,10 @@ describe('React binding', () => {
       { name: 'session', autoDispose: true },
     );
     const container = new ProviderContainer();
-    function View() {
-      return <p>{useWatch(session)}</p>;
-    }
     const view = render(
       <StrictMode>
         <ProviderScope container={container}>
-          <View />
+          <Text of={session} />
         </ProviderScope>
       </StrictMode>,
     );
@@ -90,12 +100,9 @@ describe('React binding', () => {
 
   it('creates its own container with overrides when none is given', () => {
     const greeting = provider(() => 'hello', { name: 'greeting' });
-    function View() {
-      return <p>{useWatch(greeting)}</p>;
-    }
     render(
       <ProviderScope overrides={[greeting.overrideWithValue('override')]}>
-        <View />
+        <Text of={greeting} />
       </ProviderScope>,
     );
     expect(screen.getByText('override')).toBeTruthy();
