@@ -1,5 +1,6 @@
 import { type SecureStorage, SecureStorageException } from '../../platform/secure_storage.ts';
 import { log } from '../logging/log.ts';
+import { overrideOnlyProvider } from '../state/index.ts';
 
 /** True for a store failure that means the entry can no longer be decrypted. */
 export function _isDecryptionError(error: SecureStorageException): boolean {
@@ -140,3 +141,8 @@ export class SecureStorageService {
     }
   }
 }
+
+/** Created by the bootstrap (asynchronously) and installed as an override; reading it without one fails. */
+export const secureStorageServiceProvider = overrideOnlyProvider<SecureStorageService>(
+  'secureStorageServiceProvider',
+);

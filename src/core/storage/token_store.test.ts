@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '../../models/date_time.ts';
 import { InMemorySecureStorage } from '../../platform/secure_storage.ts';
 import { SecureStorageService } from './secure_storage_service.ts';
 import { FormatException, sessionKeepKeys, TokenStore } from './token_store.ts';
@@ -46,9 +47,11 @@ describe('TokenStore.isTokenExpiringSoon', () => {
 describe('TokenStore expiry', () => {
   it('writes whole milliseconds and reads them back as the same instant', async () => {
     const { platform, tokens } = storeWith({});
-    await tokens.writeExpiresAt(new Date(1_740_000_000_123.9));
+    await tokens.writeExpiresAt(DateTime.fromMicrosecondsSinceEpoch(1_740_000_000_123_999));
     expect(platform.values.get('token_expires_at')).toBe('1740000000123');
-    expect((await tokens.readExpiresAt())?.getTime()).toBe(1_740_000_000_123);
+    const read = await tokens.readExpiresAt();
+    expect(read?.millisecondsSinceEpoch).toBe(1_740_000_000_123);
+    expect(read?.isUtc).toBe(false);
   });
 
   it('reads an absent expiry as none and a non-integer as a format error', async () => {

@@ -1,4 +1,6 @@
-import type { SecureStorageService } from './secure_storage_service.ts';
+import { DateTime } from '../../models/date_time.ts';
+import { provider } from '../state/index.ts';
+import { type SecureStorageService, secureStorageServiceProvider } from './secure_storage_service.ts';
 
 export const accessTokenKey = 'access_token';
 export const tokenExpiresAtKey = 'token_expires_at';
@@ -45,14 +47,15 @@ export class TokenStore {
   }
 
   /** Stored as whole milliseconds since the epoch. */
-  writeExpiresAt(time: Date): Promise<void> {
-    return this.storage.write(tokenExpiresAtKey, String(Math.floor(time.getTime())));
+  writeExpiresAt(time: DateTime): Promise<void> {
+    return this.storage.write(tokenExpiresAtKey, String(time.millisecondsSinceEpoch));
   }
 
-  async readExpiresAt(): Promise<Date | null> {
+  /** The stored expiry as a local time. */
+  async readExpiresAt(): Promise<DateTime | null> {
     const text = await this.storage.read(tokenExpiresAtKey);
     if (text === null) return null;
-    return new Date(parseInteger(text));
+    return DateTime.fromMillisecondsSinceEpoch(parseInteger(text));
   }
 
   /** True when the token expires within 7 days, or when a token is stored without an expiry. */
@@ -61,7 +64,7 @@ export class TokenStore {
     if (token === null || token === '') return false;
     const expiresAt = await this.readExpiresAt();
     if (expiresAt === null) return true;
-    return Date.now() + sevenDaysMs > expiresAt.getTime();
+    return Date.now() + sevenDaysMs > expiresAt.millisecondsSinceEpoch;
   }
 
   async clearTokens(): Promise<void> {
@@ -72,3 +75,7 @@ export class TokenStore {
     return this.storage.clear(keep);
   }
 }
+
+export const tokenStoreProvider = provider((ref) => new TokenStore(ref.watch(secureStorageServiceProvider)), {
+  name: 'tokenStoreProvider',
+});
