@@ -183,6 +183,19 @@ describe('streamProvider', () => {
     expect(container.read(p)).toMatchObject({ status: 'error', value: 2, hasValue: true });
   });
 
+  it('resubscribes when a watched dependency changes, keeping the last value meanwhile', () => {
+    const sources = [source<string>(), source<string>()];
+    const which = stateProvider(() => 0, { name: 'which' });
+    const p = streamProvider((ref) => sources[ref.watch(which)].stream, { name: 'p' });
+    container.listen(p, () => {});
+    sources[0].emit('a');
+    container.read(which.notifier).state = 1;
+    expect(sources.map((s) => s.subscribers)).toEqual([0, 1]);
+    expect(container.read(p)).toMatchObject({ status: 'loading', value: 'a', isReloading: true });
+    sources[1].emit('b');
+    expect(container.read(p)).toMatchObject({ status: 'data', value: 'b' });
+  });
+
   it('unsubscribes on dispose and rejects a future still waiting for a first value', async () => {
     const s = source<number>();
     const p = streamProvider(() => s.stream, { name: 'p' });

@@ -21,7 +21,7 @@ export interface Subscription {
   closed: boolean;
 }
 
-export const ignore = () => {};
+const ignore = () => {};
 
 class Completer {
   settled = false;

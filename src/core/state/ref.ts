@@ -1,8 +1,10 @@
 import { log } from '../logging/log.ts';
 import type { ProviderContainer } from './container.ts';
-import { type Element, ignore, type Subscription } from './element.ts';
+import type { Element, Subscription } from './element.ts';
 import type { Graph } from './graph.ts';
 import type { Channel, Listenable, Listener, ListenOptions, Ref } from './types.ts';
+
+const ignore = () => {};
 
 /** One build of a provider. It stops being `mounted` when that build is replaced or disposed. */
 export class RefImpl implements Ref<unknown> {
