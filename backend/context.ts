@@ -1,0 +1,50 @@
+import type { FastifyRequest } from 'fastify';
+import type { Control } from './control.ts';
+import { ApiError } from './http_util.ts';
+import type { Store, UserRecord } from './store.ts';
+import type { SocketHub } from './ws.ts';
+
+/** What every route module is given. */
+export interface BackendContext {
+  store: Store;
+  control: Control;
+  hub: SocketHub;
+  /** "http://127.0.0.1:PORT", known once the server listens. */
+  baseUrl(): string;
+  logSourceToken: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user?: UserRecord;
+  }
+}
+
+/** The bearer token of a request, or undefined when there is none. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer +(\S+)\s*$/i.exec(header);
+  return match ? match[1] : undefined;
+}
+
+/** The signed-in user of a request; every failure is a 401 with a JSON body. */
+export function authenticate(ctx: BackendContext, request: FastifyRequest): UserRecord {
+  const token = bearerToken(request);
+  if (token === undefined) throw new ApiError(401, 'Missing bearer token');
+  const record = ctx.store.tokens.get(token);
+  if (!record || record.revoked) throw new ApiError(401, 'Invalid token');
+  if (record.expiresAt <= Date.now()) throw new ApiError(401, 'Token expired');
+  if (ctx.control.takeUnauthorized()) throw new ApiError(401, 'Token expired');
+  const user = ctx.store.users.get(record.userId);
+  if (!user) throw new ApiError(401, 'Invalid token');
+  return user;
+}
+
+/** The user an earlier hook authenticated. */
+export function currentUser(request: FastifyRequest): UserRecord {
+  if (!request.user) throw new ApiError(401, 'Missing bearer token');
+  return request.user;
+}
+
+export const nowSeconds = (): number => Math.floor(Date.now() / 1000);

@@ -1,0 +1,100 @@
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { type BackendContext, currentUser } from '../context.ts';
+import { ApiError, badRequest, bodyObject, requiredText } from '../http_util.ts';
+import { hashText } from '../replies.ts';
+
+export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+const TICKET_LIFETIME_MS = 15 * 60 * 1000;
+const allowedTypes = ['image/jpeg', 'image/jpg', 'image/png', 'image/gif', 'image/webp'];
+// Signatures only need to hold for the life of this process.
+const signingKey = randomBytes(32);
+
+function sign(id: string, expires: number, contentType: string): string {
+  return createHmac('sha256', signingKey).update(`${id}\n${expires}\n${contentType}`).digest('base64url');
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** Upload tickets for the user's and a character's picture. */
+export async function presignRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  const presign = (request: { body: unknown; user?: unknown }) => {
+    const user = currentUser(request as never);
+    const body = bodyObject(request.body);
+    const contentType = requiredText(body, 'content_type');
+    if (!allowedTypes.includes(contentType))
+      throw badRequest('"content_type" must be a JPEG, PNG, GIF or WebP type', 'content_type');
+    const id = randomUUID();
+    const expiresAt = Date.now() + TICKET_LIFETIME_MS;
+    ctx.store.uploads.set(id, { id, userId: user.id, contentType, expiresAt });
+    const base = ctx.baseUrl();
+    const query = new URLSearchParams({
+      expires: String(expiresAt),
+      signature: sign(id, expiresAt, contentType),
+    });
+    return { upload_url: `${base}/uploads/${id}?${query}`, media_url: `${base}/media/${id}` };
+  };
+  app.post('/api/v2/users/profile-pic/presign', async (request) => presign(request));
+  app.post('/api/v2/characters/profile-pic/presign', async (request) => presign(request));
+}
+
+function seedPicture(name: string): string {
+  const label = name.startsWith('char_') ? `#${name.slice(5)}` : name.startsWith('user_') ? '☺' : 'Vyrle';
+  const hue = hashText(name) % 360;
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">',
+    `<rect width="256" height="256" fill="hsl(${hue} 55% 60%)"/>`,
+    `<text x="128" y="150" font-family="sans-serif" font-size="56" fill="#fff" text-anchor="middle">${label}</text>`,
+    '</svg>',
+  ].join('');
+}
+
+/** The pre-signed PUT target and the pictures it stores, plus the seed's generated pictures. */
+export async function mediaRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  app.addContentTypeParser(
+    /^image\//,
+    { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES },
+    (_request, body, done) => done(null, body),
+  );
+
+  app.put('/uploads/:id', { bodyLimit: MAX_UPLOAD_BYTES }, async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const query = request.query as Record<string, unknown>;
+    const ticket = ctx.store.uploads.get(id);
+    const expires = Number(query.expires);
+    const signature = typeof query.signature === 'string' ? query.signature : '';
+    if (!ticket || !Number.isFinite(expires) || expires !== ticket.expiresAt) {
+      throw new ApiError(403, 'Invalid upload address');
+    }
+    if (!sameText(signature, sign(id, ticket.expiresAt, ticket.contentType)))
+      throw new ApiError(403, 'Invalid signature');
+    if (ticket.expiresAt < Date.now()) throw new ApiError(403, 'Upload address expired');
+    const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== ticket.contentType) throw new ApiError(400, `Content-Type must be ${ticket.contentType}`);
+    const body = request.body;
+    if (!Buffer.isBuffer(body) || body.length === 0) throw new ApiError(400, 'The upload is empty');
+    ticket.body = body;
+    return reply.code(200).send();
+  });
+
+  app.get('/media/seed/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const match = /^([a-z0-9_]+)\.svg$/.exec(file);
+    if (!match) throw new ApiError(404, 'Not found');
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(seedPicture(match[1]));
+  });
+
+  app.get('/media/:id', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const ticket = ctx.store.uploads.get(id);
+    if (!ticket?.body) throw new ApiError(404, 'Not found');
+    return reply.header('content-type', ticket.contentType).send(ticket.body);
+  });
+}

@@ -1,0 +1,161 @@
+import type { FastifyInstance } from 'fastify';
+import { type BackendContext, currentUser } from '../context.ts';
+import {
+  badRequest,
+  bodyObject,
+  optionalInt,
+  optionalText,
+  requiredBool,
+  requiredText,
+} from '../http_util.ts';
+import { userJson } from '../wire.ts';
+
+const LOCALE_PATTERN = /^[a-z]{2,3}(_[A-Z][a-z]{3})?(_[A-Z]{2})?$/;
+const MAX_URL_LENGTH = 2048;
+
+export const availableModes = [
+  { id: 'ORIGINAL', name: 'Original', description: 'The character answers in its own style.' },
+  { id: 'CONVERSATION', name: 'Conversation', description: 'Short, spoken replies.' },
+  { id: 'NOVEL', name: 'Novel', description: 'Long replies with narration.' },
+  { id: 'CHAT', name: 'Chat', description: 'Quick messages like a chat app.' },
+];
+export const availableModels = [
+  { id: 'vyrle-standard', model: 'Vyrle Standard', description: 'Balanced and fast.' },
+  { id: 'vyrle-plus', model: 'Vyrle Plus', description: 'Richer replies, a little slower.' },
+];
+
+function checkLocale(locale: string): string {
+  if (!LOCALE_PATTERN.test(locale)) throw badRequest('"locale" must look like "en_US" or "ja"', 'locale');
+  return locale;
+}
+
+function checkPictureUrl(url: string): string {
+  if (url !== '' && !/^https?:\/\/\S+$/.test(url))
+    throw badRequest('"profile_pic" must be an http(s) address', 'profile_pic');
+  return url;
+}
+
+/** Whole years between a calendar date and today. */
+function ageOn(year: number, month: number, day: number, today: Date): number {
+  let age = today.getFullYear() - year;
+  const m = today.getMonth() + 1;
+  if (m < month || (m === month && today.getDate() < day)) age -= 1;
+  return age;
+}
+
+/** The calendar date of an ISO 8601 date or date-time text; the time part is ignored. */
+export function parseBirthdate(text: string): { year: number; month: number; day: number; date: string } {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(
+    text,
+  );
+  if (!match) throw badRequest('"birthdate" must be an ISO 8601 date', 'birthdate');
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) {
+    throw badRequest('"birthdate" is not a real date', 'birthdate');
+  }
+  return { year, month, day, date: `${match[1]}-${match[2]}-${match[3]}` };
+}
+
+export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  const { store } = ctx;
+  const me = (user: ReturnType<typeof currentUser>) => userJson(user, store, ctx.baseUrl());
+
+  app.get('/api/v2/users', async (request) => me(currentUser(request)));
+
+  app.put('/api/v2/users', async (request) => {
+    const user = currentUser(request);
+    const body = bodyObject(request.body);
+    const name = optionalText(body, 'name', { nonBlank: true, max: 100 });
+    const picture = optionalText(body, 'profile_pic', { max: MAX_URL_LENGTH });
+    const locale = requiredText(body, 'locale');
+    if (picture !== undefined) checkPictureUrl(picture);
+    // The profile editor always sends the locale; an empty one leaves the stored choice alone.
+    if (locale !== '') checkLocale(locale);
+    if (name !== undefined) user.name = name.trim();
+    if (picture !== undefined) user.profilePic = picture;
+    if (locale !== '') user.locale = locale;
+    return me(user);
+  });
+
+  app.put('/api/v2/users/locale', async (request) => {
+    const user = currentUser(request);
+    const body = bodyObject(request.body);
+    user.locale = checkLocale(requiredText(body, 'locale'));
+    return me(user);
+  });
+
+  app.post('/api/v2/users/user-agreement', async (request) => {
+    const user = currentUser(request);
+    const body = bodyObject(request.body);
+    const tos = requiredBool(body, 'is_tos_agreed');
+    const privacy = requiredBool(body, 'is_privacy_policy_agreed');
+    user.isTosAgreed = tos;
+    user.isPrivacyPolicyAgreed = privacy;
+    return me(user);
+  });
+
+  app.post('/api/v2/users/age-confirmation', async (request) => {
+    const user = currentUser(request);
+    const body = bodyObject(request.body);
+    const birth = parseBirthdate(requiredText(body, 'birthdate'));
+    const today = new Date();
+    if (birth.year < 1900) throw badRequest('"birthdate" must not be before 1900', 'birthdate');
+    const age = ageOn(birth.year, birth.month, birth.day, today);
+    if (age < 0 || (age === 0 && birth.date > today.toISOString().slice(0, 10))) {
+      throw badRequest('"birthdate" must not be in the future', 'birthdate');
+    }
+    if (age < 18) throw badRequest('You must be at least 18 years old', 'birthdate');
+    user.birthdate = birth.date;
+    user.isOver18Confirmed = true;
+    return me(user);
+  });
+
+  app.post('/api/v2/users/push-token', async (request) => {
+    const user = currentUser(request);
+    const body = bodyObject(request.body);
+    // An empty token withdraws the device's registration.
+    user.pushToken = requiredText(body, 'push_token', { max: 4096 });
+    return { push_token: user.pushToken };
+  });
+
+  app.delete('/api/v2/users/push-token', async (request) => {
+    const user = currentUser(request);
+    user.pushToken = '';
+    return { push_token: '' };
+  });
+
+  app.get('/api/v2/users/settings', async (request) => {
+    const user = currentUser(request);
+    const json: Record<string, unknown> = {
+      available_modes: availableModes,
+      preferred_mode: user.preferredMode,
+      preferred_model: user.preferredModel,
+      available_models: availableModels,
+      description: 'Defaults for new conversations.',
+    };
+    if (user.conversationMessageLimit !== undefined)
+      json.conversation_message_limit = user.conversationMessageLimit;
+    if (user.conversationTokenLimit !== undefined)
+      json.conversation_token_limit = user.conversationTokenLimit;
+    return json;
+  });
+
+  app.put('/api/v2/users/settings', async (request, reply) => {
+    const user = currentUser(request);
+    const body = bodyObject(request.body);
+    const mode = requiredText(body, 'preferred_mode');
+    const model = requiredText(body, 'preferred_model');
+    if (!availableModes.some((m) => m.id === mode))
+      throw badRequest('Unknown "preferred_mode"', 'preferred_mode');
+    if (!availableModels.some((m) => m.id === model))
+      throw badRequest('Unknown "preferred_model"', 'preferred_model');
+    const messageLimit = optionalInt(body, 'conversation_message_limit', { min: 1, max: 1000 });
+    const tokenLimit = optionalInt(body, 'conversation_token_limit', { min: 256, max: 200_000 });
+    user.preferredMode = mode;
+    user.preferredModel = model;
+    if (messageLimit !== undefined) user.conversationMessageLimit = messageLimit;
+    if (tokenLimit !== undefined) user.conversationTokenLimit = tokenLimit;
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,207 @@
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { authenticate, type BackendContext } from './context.ts';
+import { Control } from './control.ts';
+import { ApiError, sleep } from './http_util.ts';
+import { authRoutes } from './routes/auth.ts';
+import { characterRoutes } from './routes/characters.ts';
+import { controlRoutes } from './routes/control.ts';
+import { conversationRoutes } from './routes/conversations.ts';
+import { logRoutes } from './routes/logs.ts';
+import { memoryRoutes } from './routes/memories.ts';
+import { messageRoutes } from './routes/messages.ts';
+import { miscRoutes } from './routes/misc.ts';
+import { mediaRoutes, presignRoutes } from './routes/uploads.ts';
+import { userRoutes } from './routes/users.ts';
+import { webSocketPaths, webSocketRoutes } from './routes/ws.ts';
+import type { SeedOptions } from './seed.ts';
+import { serveStatic } from './static_files.ts';
+import { Store } from './store.ts';
+import { SocketHub } from './ws.ts';
+
+export interface BackendOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Serve the built app from here, with index.html for every other GET. */
+  staticDir?: string;
+  seed?: SeedOptions;
+  /** How long a character takes to answer; 600 ms unless told. */
+  replyDelayMs?: number;
+  /** Bearer token the log ingestion accepts. */
+  logSourceToken?: string;
+}
+
+export interface RunningBackend {
+  url: string;
+  wsUrl: string;
+  store: Store;
+  control: Control;
+  close(): Promise<void>;
+}
+
+/** The source token of the log ingestion when none is configured; a local development value, not a secret. */
+export const DEFAULT_LOG_SOURCE_TOKEN = 'LocalLogSource0000000000';
+export const DEFAULT_REPLY_DELAY_MS = 600;
+
+const corsPrefixes = ['/api/', '/log-ingest', '/local-idp/', '/uploads/', '/media/'];
+const recordedPrefixes = ['/api/', '/log-ingest', '/local-idp/', '/uploads/'];
+
+const pathOf = (request: FastifyRequest): string => (request.raw.url ?? '/').split('?')[0];
+const startsWithAny = (path: string, prefixes: readonly string[]): boolean =>
+  prefixes.some((p) => path.startsWith(p));
+const isServicePath = (path: string): boolean =>
+  startsWithAny(path, recordedPrefixes) || webSocketPaths.includes(path) || path.startsWith('/media/');
+
+function setCorsHeaders(reply: FastifyReply): void {
+  reply.header('access-control-allow-origin', '*');
+  reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Accept-Language');
+  reply.header('access-control-max-age', '600');
+}
+
+/** Faults run before the route: a delay, then a drop, broken JSON or a status. */
+async function applyFault(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  const fault = ctx.control.takeFault(request.method, pathOf(request));
+  if (!fault) return false;
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  if (fault.invalidJson) {
+    reply
+      .code(fault.status ?? 200)
+      .header('content-type', 'application/json; charset=utf-8')
+      .send('{"data": [');
+    return true;
+  }
+  if (fault.status !== undefined) {
+    reply.code(fault.status).send(fault.body ?? { message: `Injected fault (${fault.status})` });
+    return true;
+  }
+  return false;
+}
+
+function buildApp(ctx: BackendContext, options: BackendOptions): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+
+  // An empty JSON body reads as no body; anything that is not JSON is a 400.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = body as string;
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'Body is not valid JSON'), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request);
+    if (startsWithAny(path, corsPrefixes)) {
+      setCorsHeaders(reply);
+      if (request.method === 'OPTIONS') return reply.code(204).send();
+    }
+    if (!isServicePath(path)) return;
+    if (startsWithAny(path, recordedPrefixes)) {
+      (request as { recorded?: unknown }).recorded = ctx.control.recordRequest({
+        method: request.method,
+        path,
+        query: { ...(request.query as Record<string, string | string[]>) },
+        headers: { ...request.headers },
+      });
+    }
+    if (await applyFault(ctx, request, reply)) return reply;
+  });
+
+  app.addHook('preValidation', async (request) => {
+    const recorded = (request as { recorded?: { body?: unknown } }).recorded;
+    if (recorded && request.body !== undefined && !Buffer.isBuffer(request.body))
+      recorded.body = request.body;
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send(error.toBody());
+    const status = error.statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      return reply.code(status).send({ message: error.message, code: error.code });
+    }
+    console.error(error);
+    return reply.code(500).send({ message: 'Internal server error' });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request);
+    if (
+      options.staticDir &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isServicePath(path) &&
+      !path.startsWith('/__control')
+    ) {
+      return serveStatic(options.staticDir, path, reply);
+    }
+    return reply.code(404).send({ message: 'Not found', path });
+  });
+
+  app.register(websocket, { options: { maxPayload: 256 * 1024 } });
+  app.register(async (scope) => webSocketRoutes(scope, ctx));
+
+  app.register(async (scope) => {
+    scope.addHook('onRequest', async (request) => {
+      request.user = authenticate(ctx, request);
+    });
+    await userRoutes(scope, ctx);
+    await characterRoutes(scope, ctx);
+    await conversationRoutes(scope, ctx);
+    await messageRoutes(scope, ctx);
+    await memoryRoutes(scope, ctx);
+    await miscRoutes(scope, ctx);
+    await presignRoutes(scope, ctx);
+  });
+  app.register(async (scope) => authRoutes(scope, ctx));
+  app.register(async (scope) => logRoutes(scope, ctx));
+  app.register(async (scope) => mediaRoutes(scope, ctx));
+  app.register(async (scope) => controlRoutes(scope, ctx));
+  return app;
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const host = options.host ?? '127.0.0.1';
+  const store = new Store(options.seed);
+  let base = '';
+  let hub: SocketHub | undefined;
+  const control = new Control(store, () => hub!, options.replyDelayMs ?? DEFAULT_REPLY_DELAY_MS);
+  const ctx: BackendContext = {
+    store,
+    control,
+    get hub() {
+      return hub!;
+    },
+    baseUrl: () => base,
+    logSourceToken: options.logSourceToken ?? DEFAULT_LOG_SOURCE_TOKEN,
+  };
+  hub = new SocketHub(ctx);
+  const app = buildApp(ctx, options);
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const hostPart = host.includes(':') ? `[${host}]` : host;
+  base = `http://${hostPart}:${port}`;
+  return {
+    url: base,
+    wsUrl: base.replace(/^http/, 'ws'),
+    store,
+    control,
+    async close() {
+      hub?.reset();
+      await app.close();
+    },
+  };
+}

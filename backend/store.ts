@@ -1,0 +1,435 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { buildSeed, type SeedOptions } from './seed.ts';
+
+export type SenderType = 'USER' | 'CHARACTER' | 'SCENE' | 'SYSTEM';
+export type Provider = 'google' | 'line';
+
+export interface UserRecord {
+  id: string;
+  /** The seed key a test signs in with; absent for users created at run time. */
+  key?: string;
+  email: string;
+  name: string;
+  locale: string;
+  profilePic: string;
+  introduction: string;
+  isTosAgreed: boolean;
+  isPrivacyPolicyAgreed: boolean;
+  isOver18Confirmed: boolean;
+  /** Calendar date "YYYY-MM-DD" once the age is confirmed. */
+  birthdate?: string;
+  pushToken: string;
+  preferredMode: string;
+  preferredModel: string;
+  conversationMessageLimit?: number;
+  conversationTokenLimit?: number;
+}
+
+export interface SceneRecord {
+  sceneId: string;
+  context: string;
+  starterMessage: string;
+  emotion: string;
+  thoughts: string;
+  intent: string;
+}
+
+export interface CharacterRecord {
+  id: string;
+  username: string;
+  name: string;
+  profilePic: string;
+  userCount: number;
+  tags: string[];
+  isPublished: boolean;
+  isPromoted: boolean;
+  /** Id of the user who made it; absent for the service's own characters. */
+  creatorId?: string;
+  creatorName: string;
+  scene: SceneRecord;
+  brief: string;
+  playerRelationship: string;
+  playerSetting: string;
+  locale: string;
+  details: CharacterDetails;
+  likedBy: Set<string>;
+  deleted: boolean;
+}
+
+/** The fields only the editor sees. */
+export interface CharacterDetails {
+  motivesAndGoals: string;
+  setting: string;
+  worldView: string;
+  appearance: string;
+  personality: string;
+  behavior: string;
+  preference: string;
+  startingConversation: string;
+  playerAlias: string;
+  prohibitions: string;
+  responseFormatExample: string;
+  notes: string;
+}
+
+export interface ConversationRecord {
+  id: string;
+  userId: string;
+  characterId: string;
+  name: string;
+  archived: boolean;
+  likability: number;
+  scene: SceneRecord;
+  mode: string;
+  model: string;
+  customPrompt: string;
+  messageLimit: number;
+  tokenLimit: number;
+  displaySettings?: Record<string, unknown>;
+  /** Seconds since the epoch. */
+  createdAt: number;
+}
+
+export interface StoredMessage {
+  id: string;
+  conversationId: string;
+  senderType: SenderType;
+  content: string;
+  emotion: string;
+  emoji: string;
+  thoughts: string;
+  intent: string;
+  /** Seconds since the epoch. */
+  createdAt: number;
+  updatedAt?: number;
+  likabilityAdjustment?: number;
+  latestLikability?: number;
+  /** The id the client gave the frame that carried it. */
+  chatMessageId?: string;
+  cancellationId?: string;
+}
+
+export interface MemoryRecord {
+  id: string;
+  conversationId: string;
+  characterId: string;
+  userId: string;
+  title: string;
+  content: string;
+  emoji: string;
+  isActive: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface TokenRecord {
+  userId: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+  revoked: boolean;
+}
+
+export interface IdTokenRecord {
+  provider: Provider;
+  subject: string;
+  expiresAt: number;
+}
+
+export interface UploadTicket {
+  id: string;
+  userId: string;
+  contentType: string;
+  expiresAt: number;
+  body?: Buffer;
+}
+
+export interface ReportRecord {
+  id: string;
+  kind: 'message' | 'character';
+  targetId: string;
+  userId: string;
+  body: Record<string, unknown>;
+}
+
+export interface RelationshipLevel {
+  name: string;
+  color: string;
+  requiredLikability: number;
+}
+
+/** Levels in ascending order; the first one needs no likability. */
+export const relationshipLevels: readonly RelationshipLevel[] = [
+  { name: 'Stranger', color: '#9E9E9E', requiredLikability: 0 },
+  { name: 'Acquaintance', color: '#64B5F6', requiredLikability: 20 },
+  { name: 'Friend', color: '#4CAF50', requiredLikability: 40 },
+  { name: 'Close Friend', color: '#FFB300', requiredLikability: 60 },
+  { name: 'Confidant', color: '#FF7043', requiredLikability: 80 },
+  { name: 'Soulmate', color: '#E91E63', requiredLikability: 100 },
+];
+
+export type SystemInfo = {
+  android_latest_version: string;
+  ios_latest_version: string;
+  android_force_update_version: string;
+  ios_force_update_version: string;
+  image_url: string;
+  title: string;
+  description: string;
+  tag_text: string;
+  button_text: string;
+  should_force_update: boolean;
+  official_web_url: string;
+  official_web_banner_url: string;
+};
+
+export interface StoreData {
+  now: number;
+  users: Map<string, UserRecord>;
+  characters: Map<string, CharacterRecord>;
+  conversations: Map<string, ConversationRecord>;
+  messages: Map<string, StoredMessage[]>;
+  memories: Map<string, MemoryRecord>;
+  tags: string[];
+  systemInfo: SystemInfo;
+}
+
+export const DEFAULT_TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+const ID_TOKEN_LIFETIME_MS = 10 * 60 * 1000;
+const MAX_SUBJECT_LENGTH = 254;
+
+/** The in-memory state of the back end. Everything here is plain data; routes turn it into wire JSON. */
+export class Store {
+  users = new Map<string, UserRecord>();
+  characters = new Map<string, CharacterRecord>();
+  conversations = new Map<string, ConversationRecord>();
+  /** Per conversation, oldest first. */
+  messages = new Map<string, StoredMessage[]>();
+  memories = new Map<string, MemoryRecord>();
+  tags: string[] = [];
+  systemInfo!: SystemInfo;
+  tokens = new Map<string, TokenRecord>();
+  idTokens = new Map<string, IdTokenRecord>();
+  uploads = new Map<string, UploadTicket>();
+  reports: ReportRecord[] = [];
+  private subjects = new Map<string, string>();
+  private messageHome = new Map<string, string>();
+
+  constructor(private seedOptions: SeedOptions = {}) {
+    this.reset();
+  }
+
+  /** Back to the seed: every change, token and upload is forgotten. */
+  reset(options: SeedOptions = this.seedOptions): void {
+    this.seedOptions = options;
+    const data = buildSeed(options);
+    this.users = data.users;
+    this.characters = data.characters;
+    this.conversations = data.conversations;
+    this.messages = data.messages;
+    this.memories = data.memories;
+    this.tags = data.tags;
+    this.systemInfo = data.systemInfo;
+    this.tokens = new Map();
+    this.idTokens = new Map();
+    this.uploads = new Map();
+    this.reports = [];
+    this.subjects = new Map();
+    for (const user of this.users.values()) this.indexSubjects(user);
+    this.messageHome = new Map();
+    for (const [conversationId, list] of this.messages) {
+      for (const message of list) this.messageHome.set(message.id, conversationId);
+    }
+  }
+
+  private indexSubjects(user: UserRecord): void {
+    if (user.key) this.subjects.set(user.key.toLowerCase(), user.id);
+    this.subjects.set(user.email.toLowerCase(), user.id);
+  }
+
+  // Users and sign-in
+
+  /** A seed key, an e-mail or a user id. */
+  findUser(subject: string): UserRecord | undefined {
+    const id = this.subjects.get(subject.toLowerCase()) ?? subject;
+    return this.users.get(id);
+  }
+
+  issueIdToken(provider: Provider, subject: string): string {
+    const trimmed = subject.trim();
+    if (trimmed === '' || trimmed.length > MAX_SUBJECT_LENGTH) throw new Error('invalid subject');
+    const token = `idt_${randomBytes(24).toString('base64url')}`;
+    this.idTokens.set(token, { provider, subject: trimmed, expiresAt: Date.now() + ID_TOKEN_LIFETIME_MS });
+    return token;
+  }
+
+  /** Consumes a provider token this server issued; undefined when it is unknown, used, expired or for another provider. */
+  redeemIdToken(provider: Provider, token: string): IdTokenRecord | undefined {
+    const record = this.idTokens.get(token);
+    if (!record) return undefined;
+    this.idTokens.delete(token);
+    if (record.provider !== provider || record.expiresAt < Date.now()) return undefined;
+    return record;
+  }
+
+  /** The user of a sign-in subject, created on first sight. */
+  userForSubject(subject: string): { user: UserRecord; created: boolean } {
+    const existing = this.findUser(subject);
+    if (existing) return { user: existing, created: false };
+    const user: UserRecord = {
+      id: randomUUID(),
+      email: subject,
+      name: subject.includes('@') ? subject.slice(0, subject.indexOf('@')) : subject,
+      locale: '',
+      profilePic: '',
+      introduction: '',
+      isTosAgreed: false,
+      isPrivacyPolicyAgreed: false,
+      isOver18Confirmed: false,
+      pushToken: '',
+      preferredMode: 'ORIGINAL',
+      preferredModel: 'vyrle-standard',
+    };
+    this.users.set(user.id, user);
+    this.indexSubjects(user);
+    return { user, created: true };
+  }
+
+  issueAccessToken(
+    userId: string,
+    lifetimeSeconds = DEFAULT_TOKEN_LIFETIME_SECONDS,
+  ): { token: string; expiresAt: number } {
+    const token = randomBytes(32).toString('base64url');
+    const expiresAt = Date.now() + lifetimeSeconds * 1000;
+    this.tokens.set(token, { userId, expiresAt, revoked: false });
+    return { token, expiresAt };
+  }
+
+  /** Marks the tokens of one user (or of everyone) as expired. */
+  expireTokens(userId?: string): number {
+    let count = 0;
+    for (const record of this.tokens.values()) {
+      if (userId === undefined || record.userId === userId) {
+        record.expiresAt = Math.min(record.expiresAt, Date.now() - 1000);
+        count += 1;
+      }
+    }
+    return count;
+  }
+
+  revokeTokens(userId?: string): number {
+    let count = 0;
+    for (const record of this.tokens.values()) {
+      if (userId === undefined || record.userId === userId) {
+        record.revoked = true;
+        count += 1;
+      }
+    }
+    return count;
+  }
+
+  // Conversations and messages
+
+  conversationsOf(userId: string): ConversationRecord[] {
+    return [...this.conversations.values()]
+      .filter((c) => c.userId === userId && !c.archived)
+      .sort((a, b) => this.lastMessageAt(b) - this.lastMessageAt(a) || a.id.localeCompare(b.id));
+  }
+
+  /** The user's own conversation, or undefined (someone else's counts as missing). */
+  ownConversation(userId: string, conversationId: string): ConversationRecord | undefined {
+    const conversation = this.conversations.get(conversationId);
+    return conversation && conversation.userId === userId ? conversation : undefined;
+  }
+
+  messagesOf(conversationId: string): StoredMessage[] {
+    let list = this.messages.get(conversationId);
+    if (!list) {
+      list = [];
+      this.messages.set(conversationId, list);
+    }
+    return list;
+  }
+
+  lastMessageAt(conversation: ConversationRecord): number {
+    const list = this.messages.get(conversation.id);
+    return list && list.length > 0 ? list[list.length - 1].createdAt : conversation.createdAt;
+  }
+
+  addMessage(message: StoredMessage): StoredMessage {
+    this.messagesOf(message.conversationId).push(message);
+    this.messageHome.set(message.id, message.conversationId);
+    return message;
+  }
+
+  /** The message and its conversation when the conversation is the user's. */
+  ownMessage(
+    userId: string,
+    messageId: string,
+  ): { message: StoredMessage; conversation: ConversationRecord } | undefined {
+    const conversationId = this.messageHome.get(messageId);
+    if (conversationId === undefined) return undefined;
+    const conversation = this.ownConversation(userId, conversationId);
+    const message = this.messages.get(conversationId)?.find((m) => m.id === messageId);
+    return conversation && message ? { message, conversation } : undefined;
+  }
+
+  deleteMessage(messageId: string): void {
+    const conversationId = this.messageHome.get(messageId);
+    if (conversationId === undefined) return;
+    const list = this.messagesOf(conversationId);
+    const index = list.findIndex((m) => m.id === messageId);
+    if (index >= 0) list.splice(index, 1);
+    this.messageHome.delete(messageId);
+  }
+
+  /** Clears the history: the conversation starts again from its scene's opening line. */
+  resetConversation(conversation: ConversationRecord, nowSeconds: number): void {
+    for (const message of this.messagesOf(conversation.id)) this.messageHome.delete(message.id);
+    this.messages.set(conversation.id, []);
+    conversation.likability = 0;
+    for (const memory of [...this.memories.values()]) {
+      if (memory.conversationId === conversation.id) this.memories.delete(memory.id);
+    }
+    if (conversation.scene.starterMessage !== '') {
+      this.addMessage({
+        id: randomUUID(),
+        conversationId: conversation.id,
+        senderType: 'CHARACTER',
+        content: conversation.scene.starterMessage,
+        emotion: conversation.scene.emotion,
+        emoji: '',
+        thoughts: conversation.scene.thoughts,
+        intent: conversation.scene.intent,
+        createdAt: nowSeconds,
+      });
+    }
+  }
+
+  memoriesOf(conversationId: string): MemoryRecord[] {
+    return [...this.memories.values()]
+      .filter((m) => m.conversationId === conversationId)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || a.id.localeCompare(b.id));
+  }
+
+  ownMemory(userId: string, memoryId: string): MemoryRecord | undefined {
+    const memory = this.memories.get(memoryId);
+    return memory && memory.userId === userId ? memory : undefined;
+  }
+
+  visibleCharacter(id: string): CharacterRecord | undefined {
+    const character = this.characters.get(id);
+    return character && !character.deleted ? character : undefined;
+  }
+}
+
+/** The level reached with a likability and the one after it. */
+export function relationshipFor(likability: number): {
+  current: RelationshipLevel;
+  next?: RelationshipLevel;
+} {
+  let index = 0;
+  for (let i = 0; i < relationshipLevels.length; i += 1) {
+    if (likability >= relationshipLevels[i].requiredLikability) index = i;
+  }
+  return { current: relationshipLevels[index], next: relationshipLevels[index + 1] };
+}
