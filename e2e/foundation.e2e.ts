@@ -31,7 +31,7 @@ describe('start-up', () => {
       await held;
       await route.continue();
     });
-    await page.goto(`${backend.url}/`);
+    await page.goto(`${backend.url}/`, { waitUntil: 'commit' });
     const start = page.locator('[data-testid="start-screen"]');
     await start.waitFor();
     const box = await start.locator('img').boundingBox();
