@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { CatalogueEn, CatalogueEnUs } from './app_localizations_en.ts';
+import {
+  appLocalizationsDelegate,
+  catalogueForLocale,
+  resolveSupportedLocale,
+  supportedLocales,
+} from './catalogue_for_locale.ts';
+import { Locale, localeCode, normalizeCountryCode, normalizeLanguageCode } from './locale.ts';
+
+const locale = (language: string, country?: string, script?: string) => new Locale(language, country, script);
+
+describe('catalogueForLocale', () => {
+  it.each([
+    [locale('en', 'GB'), CatalogueEn, 'en'],
+    [locale('en'), CatalogueEn, 'en'],
+    [locale('en', 'AU'), CatalogueEn, 'en'],
+    [locale('en', 'US'), CatalogueEnUs, 'en_US'],
+  ])('%s gives its catalogue', (given, type, localeName) => {
+    const catalogue = catalogueForLocale(given);
+    expect(catalogue.constructor).toBe(type);
+    expect(catalogue.localeName).toBe(localeName);
+  });
+
+  it('builds a new instance on every call', () => {
+    expect(catalogueForLocale(locale('en'))).not.toBe(catalogueForLocale(locale('en')));
+  });
+
+  it.each([locale('fr', 'FR'), locale('iw'), locale('he', 'IL')])('refuses %s', (given) => {
+    expect(appLocalizationsDelegate.isSupported(given)).toBe(false);
+    expect(() => catalogueForLocale(given)).toThrow(
+      `AppLocalizations.delegate failed to load unsupported locale "${given}".`,
+    );
+  });
+
+  it('names the script in the unsupported-locale error', () => {
+    expect(() => catalogueForLocale(locale('sr', 'RS', 'Latn'))).toThrow('"sr_Latn_RS"');
+  });
+
+  it('the delegate loads at once and looks only at the language', async () => {
+    expect(appLocalizationsDelegate.isSupported(locale('en', 'ZZ'))).toBe(true);
+    await expect(appLocalizationsDelegate.load(locale('en', 'US'))).resolves.toBeInstanceOf(CatalogueEnUs);
+    await expect(appLocalizationsDelegate.load(locale('fr'))).rejects.toThrow('unsupported locale "fr"');
+  });
+});
+
+describe('normalisation', () => {
+  it.each([
+    ['iw', 'he'],
+    ['in', 'id'],
+    ['mo', 'ro'],
+    ['aam', 'aas'],
+    ['yuu', 'yug'],
+    ['en', 'en'],
+    ['toString', 'toString'],
+  ])('language %s reads as %s', (code, expected) => {
+    expect(normalizeLanguageCode(code)).toBe(expected);
+  });
+
+  it.each([
+    ['BU', 'MM'],
+    ['ZR', 'CD'],
+    ['US', 'US'],
+  ])('country %s reads as %s', (code, expected) => {
+    expect(normalizeCountryCode(code)).toBe(expected);
+  });
+
+  it('localeCode writes the normalised codes', () => {
+    expect(localeCode(locale('iw', 'BU'))).toBe('he_MM');
+    expect(localeCode(locale('ja'))).toBe('ja');
+  });
+});
+
+describe('resolveSupportedLocale', () => {
+  it.each([
+    [locale('en', 'US'), 'en_US'],
+    [locale('en', 'GB'), 'en'],
+    [locale('fr', 'FR'), 'en'],
+    [locale('iw'), 'en'],
+  ])('%s resolves to %s', (appLocale, expected) => {
+    expect(resolveSupportedLocale(appLocale).toString()).toBe(expected);
+  });
+
+  it('every supported locale resolves to itself and has a catalogue named after it', () => {
+    for (const supported of supportedLocales) {
+      expect(resolveSupportedLocale(supported)).toBe(supported);
+      expect(catalogueForLocale(supported).localeName).toBe(supported.toString());
+    }
+  });
+});
+
+describe('Locale', () => {
+  it.each([
+    ['en_US', 'en', undefined, 'US'],
+    ['ja', 'ja', undefined, undefined],
+    ['zh_Hant_TW', 'zh', 'Hant', 'TW'],
+    ['en_', 'en', undefined, undefined],
+  ])('reads the text form %s', (text, language, script, country) => {
+    const read = Locale.fromTextForm(text);
+    expect([read?.languageCode, read?.scriptCode, read?.countryCode]).toEqual([language, script, country]);
+    expect(read?.toString()).toBe(text.replace(/_$/, ''));
+  });
+
+  it('reads an empty text as nothing', () => {
+    expect(Locale.fromTextForm('')).toBeNull();
+    expect(Locale.fromTextForm('_US')).toBeNull();
+  });
+});
