@@ -290,7 +290,9 @@ function seedConversation(
     } else {
       const previous = messages[i - 1].content;
       const reply = generateReply(previous, `${id}|${i}`);
-      likability = clampLikability(likability + reply.likabilityAdjustment);
+      // Centred on zero so that seeded conversations end at different levels instead of all at the top.
+      const adjustment = reply.likabilityAdjustment - 2;
+      likability = clampLikability(likability + adjustment);
       messages.push({
         id: messageId,
         conversationId: id,
@@ -301,7 +303,7 @@ function seedConversation(
         thoughts: reply.thoughts,
         intent: reply.intent,
         createdAt: time,
-        likabilityAdjustment: reply.likabilityAdjustment,
+        likabilityAdjustment: adjustment,
         latestLikability: likability,
       });
     }
