@@ -272,7 +272,7 @@ describe('picture uploads', () => {
     const url = new URL(ticket.body.upload_url);
     const tampered = new URL(url);
     tampered.searchParams.set('signature', 'x'.repeat(43));
-    const put = (target: URL, type: string, body: Uint8Array) =>
+    const put = (target: URL, type: string, body: Uint8Array<ArrayBuffer>) =>
       fetch(target, { method: 'PUT', headers: { 'content-type': type }, body });
     expect((await put(tampered, 'image/jpeg', new Uint8Array([1]))).status).toBe(403);
     expect((await put(url, 'image/png', new Uint8Array([1]))).status).toBe(400);
