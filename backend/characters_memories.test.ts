@@ -1,0 +1,188 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { call, type RunningBackend, signIn, startTestBackend } from './testing.ts';
+
+let backend: RunningBackend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.control.reset();
+  token = (await signIn(backend, 'chatter')).token;
+});
+
+const api = (method: string, path: string, body?: unknown) => call(backend, method, path, { token, body });
+
+describe('character lists', () => {
+  it('explores published characters, filtered by every tag and by the search words', async () => {
+    const all = (await api('POST', '/api/v2/characters/explore', { page: 1, search: '', tags: [] })).body;
+    expect(all.data).toHaveLength(20);
+    expect(all.has_next).toBe(true);
+    expect(all.data.some((c: any) => c.character_id === 'char_24')).toBe(false);
+    const tagged = (
+      await api('POST', '/api/v2/characters/explore', { page: 1, search: 'luna', tags: ['#fantasy'] })
+    ).body;
+    expect(tagged.data.map((c: any) => c.name)).toEqual(['Luna']);
+    for (const c of tagged.data) {
+      expect(c.tags).toContain('fantasy');
+      expect(`${c.name} ${c.username} ${c.brief}`.toLowerCase()).toContain('luna');
+    }
+    expect((await api('POST', '/api/v2/characters/explore', { page: 0 })).status).toBe(400);
+  });
+
+  it('lists created and liked characters and the friends with their conversation counts', async () => {
+    const created = (await api('GET', '/api/v2/characters?type=created&page=1')).body.data;
+    expect(created.map((c: any) => c.character_id)).toEqual(['char_23', 'char_24']);
+    const liked = (await api('GET', '/api/v2/characters?type=likes&page=1')).body.data;
+    expect(liked.map((c: any) => c.character_id)).toEqual(['char_01', 'char_05']);
+    expect((await api('GET', '/api/v2/characters?type=other')).status).toBe(400);
+    const friends = (await api('GET', '/api/v2/characters/friends?page=3&limit=10')).body;
+    expect(friends).toMatchObject({ current_page: 3, has_next: false });
+    expect(friends.data).toHaveLength(2);
+    expect(Object.keys(friends.data[0])).toEqual([
+      'conversation_count',
+      'character_id',
+      'name',
+      'username',
+      'profile_pic',
+    ]);
+  });
+
+  it('toggles a like', async () => {
+    expect((await api('POST', '/api/v2/characters/char_02/like')).body).toEqual({ is_liked: true });
+    expect((await api('POST', '/api/v2/characters/char_02/like')).body).toEqual({ is_liked: false });
+  });
+});
+
+describe('character editing', () => {
+  const fields = {
+    profile_pic: 'https://pics.example/c.jpg',
+    name: 'Quill',
+    username: 'quill',
+    language: 'en_US',
+    brief: 'A poet.',
+    tags: ['music', '#poetry'],
+    motives_and_goals: '',
+    setting: 'A garret.',
+    world_view: '',
+    appearance: '',
+    personality: 'Dreamy.',
+    behavior: '',
+    preference: '',
+    starting_scene: 'Rain on the roof.',
+    starting_conversation: 'Oh, a visitor.',
+    player_alias: '',
+    player_relationship: '',
+    player_setting: '',
+    prohibitions: '',
+    response_format_example: '',
+    notes: '',
+  };
+
+  it('creates a character that only its creator sees until it is published', async () => {
+    const created = await api('POST', '/api/v2/characters', fields);
+    expect(created.body).toMatchObject({
+      name: 'Quill',
+      tags: ['music', 'poetry'],
+      is_creator: true,
+      is_published: false,
+    });
+    const id = created.body.character_id;
+    const full = (await api('GET', `/api/v2/characters/${id}/full`)).body;
+    expect(full).toMatchObject({
+      username: 'quill',
+      starting_scene: 'Rain on the roof.',
+      starting_conversation: 'Oh, a visitor.',
+    });
+    const other = (await signIn(backend, 'onboarded')).token;
+    expect((await call(backend, 'GET', `/api/v2/characters/${id}`, { token: other })).status).toBe(404);
+    await api('POST', `/api/v2/characters/${id}/publish`);
+    expect((await call(backend, 'GET', `/api/v2/characters/${id}`, { token: other })).status).toBe(200);
+    expect((await call(backend, 'GET', `/api/v2/characters/${id}/full`, { token: other })).status).toBe(403);
+  });
+
+  it('checks usernames and refuses a taken one', async () => {
+    expect((await api('GET', '/api/v2/characters/check-username?username=aria_01')).body).toEqual({
+      is_available: false,
+    });
+    expect((await api('GET', '/api/v2/characters/check-username?username=brand_new')).body).toEqual({
+      is_available: true,
+    });
+    expect((await api('GET', '/api/v2/characters/check-username?username=bad name')).body).toEqual({
+      is_available: false,
+    });
+    expect((await api('POST', '/api/v2/characters', { ...fields, username: 'ARIA_01' })).status).toBe(409);
+  });
+
+  it.each([
+    ['name', { name: 'x'.repeat(21) }],
+    ['setting', { setting: '' }],
+    ['starting_conversation', { starting_conversation: 'x'.repeat(101) }],
+    ['tags', { tags: [] }],
+    ['tags', { tags: ['a', null] }],
+  ])('refuses a bad "%s"', async (field, change) => {
+    const response = await api('POST', '/api/v2/characters', { ...fields, ...change });
+    expect([response.status, response.body.field]).toEqual([400, field]);
+  });
+
+  it("updates and deletes only the creator's own characters", async () => {
+    const update = { ...fields, name: 'Renamed' };
+    expect((await api('PUT', '/api/v2/characters/char_23', update)).status).toBe(204);
+    expect((await api('GET', '/api/v2/characters/char_23')).body.name).toBe('Renamed');
+    expect((await api('PUT', '/api/v2/characters/char_01', update)).status).toBe(403);
+    expect((await api('DELETE', '/api/v2/characters/char_23')).status).toBe(204);
+    expect((await api('GET', '/api/v2/characters/char_23')).status).toBe(404);
+  });
+});
+
+describe('memories', () => {
+  const base = '/api/v2/memories/conversations/conv_chatter_01';
+
+  it('pages the memories by the limit', async () => {
+    const first = (await api('GET', `${base}?page=1&limit=20`)).body;
+    const second = (await api('GET', `${base}?page=2&limit=20`)).body;
+    expect([first.data.length, first.has_next, second.data.length, second.has_next]).toEqual([
+      20,
+      true,
+      5,
+      false,
+    ]);
+    expect(Object.keys(first.data[0])).toEqual([
+      'id',
+      'character_id',
+      'title',
+      'content',
+      'emoji',
+      'is_active',
+      'conversation_id',
+      'user_id',
+      'created_at',
+      'updated_at',
+    ]);
+  });
+
+  it('adds, reads, updates, toggles and deletes a memory', async () => {
+    const added = (await api('POST', base, { title: 'Tea', content: 'Likes green tea', emoji: '📝' })).body;
+    expect(added).toMatchObject({ title: 'Tea', is_active: true, character_id: 'char_01' });
+    expect((await api('GET', `${base}?page=1&limit=20`)).body.data[0].id).toBe(added.id);
+    const updated = (
+      await api('PUT', `/api/v2/memories/${added.id}`, { emoji: '📝', title: 'Tea!', content: 'Loves it' })
+    ).body;
+    expect(updated).toMatchObject({ title: 'Tea!', content: 'Loves it' });
+    expect((await api('POST', `/api/v2/memories/${added.id}/toggle`)).body.is_active).toBe(false);
+    expect((await api('GET', `/api/v2/memories/${added.id}`)).body.is_active).toBe(false);
+    expect((await api('DELETE', `/api/v2/memories/${added.id}`)).status).toBe(204);
+    expect((await api('GET', `/api/v2/memories/${added.id}`)).status).toBe(404);
+  });
+
+  it("refuses blank or long fields and other users' memories", async () => {
+    expect((await api('POST', base, { title: ' ', content: 'x' })).body.field).toBe('title');
+    expect((await api('POST', base, { title: 't', content: 'x'.repeat(1501) })).body.field).toBe('content');
+    const other = (await signIn(backend, 'onboarded')).token;
+    const memoryId = 'mem_conv_chatter_01_01';
+    expect((await call(backend, 'GET', `/api/v2/memories/${memoryId}`, { token: other })).status).toBe(404);
+    expect((await call(backend, 'GET', `${base}?page=1`, { token: other })).status).toBe(404);
+  });
+});
