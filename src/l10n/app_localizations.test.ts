@@ -20,67 +20,121 @@ const link = 'https://vyrle.example/c/1';
 const error = { toString: () => 'E42' };
 
 const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
-  ['manageSocialLinksCount', (l) => l.manageSocialLinksCount(3), { 'en en_US': 'Manage Social Links (3/6)' }],
+  [
+    'manageSocialLinksCount',
+    (l) => l.manageSocialLinksCount(3),
+    { 'en en_US': 'Manage Social Links (3/6)', 'ja ja_JP': 'ソーシャルリンクを管理 (3/6)' },
+  ],
   [
     'manageSocialLinksWithText',
     (l) => l.manageSocialLinksWithText('x'),
-    { 'en en_US': 'Manage Social Links x' },
+    { 'en en_US': 'Manage Social Links x', 'ja ja_JP': 'ソーシャルリンクを管理 x' },
   ],
-  ['errorLoadingTags', (l) => l.errorLoadingTags(error), { 'en en_US': 'Error loading tags: E42' }],
+  [
+    'errorLoadingTags',
+    (l) => l.errorLoadingTags(error),
+    { 'en en_US': 'Error loading tags: E42', 'ja ja_JP': 'タグの読み込みエラー: E42' },
+  ],
   [
     'reportForInappropriateContent',
     (l) => l.reportForInappropriateContent(name),
-    { 'en en_US': 'Report Aki for inappropriate content' },
+    {
+      'en en_US': 'Report Aki for inappropriate content',
+      ja_JP: 'Akiを不適切な内容で報告',
+      ja: 'Akiを不適切なコンテンツとして報告',
+    },
   ],
   [
     'couldNotLaunch',
     (l) => l.couldNotLaunch(link),
-    { en_US: `Couldn't open ${link}`, en: `Could not launch ${link}` },
+    {
+      en_US: `Couldn't open ${link}`,
+      en: `Could not launch ${link}`,
+      'ja ja_JP': `${link}を起動できませんでした`,
+    },
   ],
-  ['wordCount', (l) => l.wordCount(12, 300), { 'en en_US': '12/300 words' }],
+  [
+    'wordCount',
+    (l) => l.wordCount(12, 300),
+    { 'en en_US': '12/300 words', ja_JP: '12/300 単語', ja: '12/300 ワード' },
+  ],
   [
     'resetConversationHistoryMessage',
     (l) => l.resetConversationHistoryMessage(name),
     {
       'en en_US':
         'You are about to reset the conversation history/events with Aki?\nAfter reset, this character will forget previous conversations with you and also forget the event memories you have edited.',
+      'ja ja_JP':
+        'Akiとの会話履歴/イベントをリセットしようとしています。\nリセット後、このキャラクターは以前の会話を忘れ、編集したイベントメモリーも忘れます。',
     },
   ],
-  ['unfavoritedCharacter', (l) => l.unfavoritedCharacter(name), { 'en en_US': 'Unfavorited Aki' }],
+  [
+    'unfavoritedCharacter',
+    (l) => l.unfavoritedCharacter(name),
+    { 'en en_US': 'Unfavorited Aki', 'ja ja_JP': 'Akiのお気に入りを解除しました' },
+  ],
   [
     'continueConversationPrompt',
     (l) => l.continueConversationPrompt(name),
-    { 'en en_US': '*(Please Aki, continue the conversation)*' },
+    {
+      'en en_US': '*(Please Aki, continue the conversation)*',
+      'ja ja_JP': '*(Akiさん、会話を続けてください)*',
+    },
   ],
   [
     'shareCharacterTitle',
     (l) => l.shareCharacterTitle(name),
-    { en_US: 'Discover Aki on Vyrle', en: 'Meet Aki on Vyrle' },
+    {
+      en_US: 'Discover Aki on Vyrle',
+      en: 'Meet Aki on Vyrle',
+      ja_JP: 'VyrleでAkiに会おう',
+      ja: 'VyrleでAkiに会いましょう',
+    },
   ],
   [
     'shareCharacterText',
     (l) => l.shareCharacterText(name, link),
-    { en_US: `Take a look at Aki on Vyrle! ${link}`, en: `Check out Aki on Vyrle! ${link}` },
+    {
+      en_US: `Take a look at Aki on Vyrle! ${link}`,
+      en: `Check out Aki on Vyrle! ${link}`,
+      ja_JP: `VyrleでAkiをチェックしてね！${link}`,
+      ja: `VyrleでAkiをチェックしてください！${link}`,
+    },
   ],
-  ['moreTagsCount', (l) => l.moreTagsCount(4), { 'en en_US': '4 more tags' }],
+  ['moreTagsCount', (l) => l.moreTagsCount(4), { 'en en_US': '4 more tags', 'ja ja_JP': '他に 4 個のタグ' }],
   [
     'failedToLoadSettingsWithError',
     (l) => l.failedToLoadSettingsWithError(error),
-    { 'en en_US': 'Failed to load settings: E42' },
+    { 'en en_US': 'Failed to load settings: E42', 'ja ja_JP': '設定の読み込みに失敗しました: E42' },
   ],
-  ['responseModeTitle', (l) => l.responseModeTitle('Novel'), { 'en en_US': 'Response Mode - Novel' }],
+  [
+    'responseModeTitle',
+    (l) => l.responseModeTitle('Novel'),
+    { 'en en_US': 'Response Mode - Novel', 'ja ja_JP': '応答モード - Novel' },
+  ],
   [
     'failedToUpdateMessage',
     (l) => l.failedToUpdateMessage(error),
-    { en_US: "Couldn't update message: E42", en: 'Failed to update message: E42' },
+    {
+      en_US: "Couldn't update message: E42",
+      en: 'Failed to update message: E42',
+      'ja ja_JP': 'メッセージの更新に失敗しました: E42',
+    },
   ],
-  ['creatorWorksPageTitle', (l) => l.creatorWorksPageTitle(name), { 'en en_US': "Aki's Works Page" }],
+  [
+    'creatorWorksPageTitle',
+    (l) => l.creatorWorksPageTitle(name),
+    { 'en en_US': "Aki's Works Page", 'ja ja_JP': 'Akiの作品ページ' },
+  ],
   [
     'creatorHasNoCharacters',
     (l) => l.creatorHasNoCharacters(name),
-    { 'en en_US': "Aki hasn't created any characters yet" },
+    {
+      'en en_US': "Aki hasn't created any characters yet",
+      'ja ja_JP': 'Akiはまだキャラクターを作成していません',
+    },
   ],
-  ['selectedCount', (l) => l.selectedCount(3), { 'en en_US': '3 selected' }],
+  ['selectedCount', (l) => l.selectedCount(3), { 'en en_US': '3 selected', 'ja ja_JP': '3 件選択済み' }],
 ];
 
 describe('messages with arguments', () => {
@@ -113,6 +167,11 @@ describe('plural messages', () => {
     ['en', 2, '2 messages'],
     ['en', 1234, '1234 messages'],
     ['en_US', 1, '1 message'],
+    ['ja', 0, '0 メッセージ'],
+    ['ja', 1, '1 メッセージ'],
+    ['ja', 2, '2 メッセージ'],
+    ['ja', 1234, '1234 メッセージ'],
+    ['ja_JP', 1, '1 メッセージ'],
   ])('%s messagesCount(%d) is %s', (locale, count, text) => {
     expect(catalogue(locale).messagesCount(count)).toBe(text);
   });
@@ -123,13 +182,38 @@ describe('plural messages', () => {
   });
 });
 
+/** Reads a plain text by its member name. */
+const text = (l: AppLocalizations, key: string): unknown => (l as unknown as Record<string, unknown>)[key];
+
+/** Member names of every plain text (getters of the English class). */
+const plainKeys = Object.entries(Object.getOwnPropertyDescriptors(CatalogueEn.prototype))
+  .filter(([key, descriptor]) => descriptor.get && !key.endsWith('Forms'))
+  .map(([key]) => key);
+
 describe('plain texts', () => {
-  it('a country class shows its own text and inherits the rest', () => {
+  it.each([
+    ['en_US', 'loading', 'Loading...', 'Loading'],
+    ['en_US', 'continueWithGoogle', 'Login with Google', 'Continue with Google'],
+    ['ja_JP', 'releaseToLoadMore', '離してもっと読み込む', '離してさらに読み込む'],
+    ['ja_JP', 'startChat', 'チャットを始める', 'チャットを開始'],
+    ['ja_JP', 'length600To1000Characters', '600~1000文字', '600〜1000文字'],
+    ['ja_JP', 'pickAnyColor', '任意の色を選択', '任意の色を選ぶ'],
+  ])('%s has its own %s and its language the other', (locale, key, countryText, languageText) => {
+    expect(text(catalogue(locale), key)).toBe(countryText);
+    expect(text(catalogue(locale.split('_')[0]), key)).toBe(languageText);
+  });
+
+  it.each([
+    ['ja', 'typing', '入力中...'],
+    ['en', 'typing', 'Typing...'],
+  ])('%s: the country class inherits %s', (language, key, value) => {
+    const country = localeNames.find((locale) => locale.startsWith(`${language}_`))!;
+    expect([text(catalogue(language), key), text(catalogue(country), key)]).toEqual([value, value]);
+  });
+
+  it('en_US differs from English only by its wording', () => {
     const [en, enUs] = [catalogue('en'), catalogue('en_US')];
-    expect([en.loading, enUs.loading]).toEqual(['Loading', 'Loading...']);
     expect([en.report, enUs.report]).toEqual(['Report', 'Submit Report']);
-    expect(enUs.typing).toBe('Typing...');
-    expect(enUs.continueWithLine).toBe('Login with LINE');
     expect(en.iHaveReadAndAgreeToThe).toBe('I have read and agree to the');
     expect(enUs.iHaveReadAndAgreeToThe).toBe('I have read and agree to the ');
   });
@@ -139,5 +223,28 @@ describe('plain texts', () => {
       'Swipe up and down',
       'Browse character introductions',
     ]);
+  });
+
+  /** Texts that are rightly the same as the English one in another language. */
+  const sameAsEnglish = new Set([
+    'dateFormatHint',
+    'ok',
+    'languageEnglish',
+    'languageSimplifiedChinese',
+    'languageTraditionalChinese',
+    'languageJapanese',
+    'languageThai',
+    'languageKorean',
+  ]);
+
+  it.each(localeNames)('%s answers every text, none empty and none left in English', (locale) => {
+    const [english, l] = [catalogue('en'), catalogue(locale)];
+    const ownLanguage = !locale.startsWith('en');
+    for (const key of plainKeys) {
+      const value = text(l, key);
+      expect(typeof value === 'string' && value.trim() !== '', `${locale}.${key}`).toBe(true);
+      if (ownLanguage && !sameAsEnglish.has(key))
+        expect(value, `${locale}.${key}`).not.toBe(text(english, key));
+    }
   });
 });

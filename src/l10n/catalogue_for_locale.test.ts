@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CatalogueEn, CatalogueEnUs } from './app_localizations_en.ts';
+import { CatalogueJa, CatalogueJaJp } from './app_localizations_ja.ts';
 import {
   appLocalizationsDelegate,
   catalogueForLocale,
@@ -16,6 +17,8 @@ describe('catalogueForLocale', () => {
     [locale('en'), CatalogueEn, 'en'],
     [locale('en', 'AU'), CatalogueEn, 'en'],
     [locale('en', 'US'), CatalogueEnUs, 'en_US'],
+    [locale('ja', 'US'), CatalogueJa, 'ja'],
+    [locale('ja', 'JP'), CatalogueJaJp, 'ja_JP'],
   ])('%s gives its catalogue', (given, type, localeName) => {
     const catalogue = catalogueForLocale(given);
     expect(catalogue.constructor).toBe(type);
@@ -75,6 +78,7 @@ describe('resolveSupportedLocale', () => {
   it.each([
     [locale('en', 'US'), 'en_US'],
     [locale('en', 'GB'), 'en'],
+    [locale('ja', 'US'), 'ja'],
     [locale('fr', 'FR'), 'en'],
     [locale('iw'), 'en'],
   ])('%s resolves to %s', (appLocale, expected) => {

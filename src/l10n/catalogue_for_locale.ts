@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app_localizations.ts';
 import { CatalogueEn, CatalogueEnUs } from './app_localizations_en.ts';
+import { CatalogueJa, CatalogueJaJp } from './app_localizations_ja.ts';
 import {
   Locale,
   type LocaleLike,
@@ -9,9 +10,14 @@ import {
 } from './locale.ts';
 
 /** The locales the app declares, in this order; the first is the last resort of the resolution. */
-export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('en', 'US')];
+export const supportedLocales: readonly Locale[] = [
+  new Locale('en'),
+  new Locale('en', 'US'),
+  new Locale('ja'),
+  new Locale('ja', 'JP'),
+];
 
-const supportedLanguages: ReadonlySet<string> = new Set(['en']);
+const supportedLanguages: ReadonlySet<string> = new Set(['en', 'ja']);
 
 /**
  * The catalogue of `locale`: its country class when the (normalised) language and country have one, else
@@ -23,6 +29,8 @@ export function catalogueForLocale(locale: LocaleLike): AppLocalizations {
   switch (language) {
     case 'en':
       return country === 'US' ? new CatalogueEnUs() : new CatalogueEn();
+    case 'ja':
+      return country === 'JP' ? new CatalogueJaJp() : new CatalogueJa();
   }
   throw new UnsupportedLocaleError(locale);
 }
