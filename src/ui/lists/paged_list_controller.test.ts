@@ -1,9 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cacheExtentFor, PagedListController, type PagedListInputs, pullIndicatorHeight, pullProgress } from './paged_list_controller.ts';
+import {
+  cacheExtentFor,
+  PagedListController,
+  type PagedListInputs,
+  pullIndicatorHeight,
+  pullProgress,
+} from './paged_list_controller.ts';
 
 function setup(overrides: Partial<PagedListInputs> = {}) {
   const onLoadMore = vi.fn();
-  const inputs: PagedListInputs = { onLoadMore, isLoading: false, hasReachedEnd: false, pullThreshold: 100, ...overrides };
+  const inputs: PagedListInputs = {
+    onLoadMore,
+    isLoading: false,
+    hasReachedEnd: false,
+    pullThreshold: 100,
+    ...overrides,
+  };
   const controller = new PagedListController(inputs);
   const owner = {
     /** The owner starts its page load (as a real owner does inside onLoadMore) or ends it. */
@@ -33,16 +45,19 @@ describe('trigger gate', () => {
   it.each([
     { finishedBeforeSecondTap: true, calls: 2 },
     { finishedBeforeSecondTap: false, calls: 1 },
-  ])('taps 600 ms apart: a load that ended in between lets the second through ($calls)', ({ finishedBeforeSecondTap, calls }) => {
-    const { controller, onLoadMore, owner } = setup();
-    onLoadMore.mockImplementation(() => owner.setLoading(true));
-    controller.trigger('manual');
-    vi.advanceTimersByTime(400);
-    if (finishedBeforeSecondTap) owner.setLoading(false);
-    vi.advanceTimersByTime(200);
-    controller.trigger('manual');
-    expect(onLoadMore).toHaveBeenCalledTimes(calls);
-  });
+  ])(
+    'taps 600 ms apart: a load that ended in between lets the second through ($calls)',
+    ({ finishedBeforeSecondTap, calls }) => {
+      const { controller, onLoadMore, owner } = setup();
+      onLoadMore.mockImplementation(() => owner.setLoading(true));
+      controller.trigger('manual');
+      vi.advanceTimersByTime(400);
+      if (finishedBeforeSecondTap) owner.setLoading(false);
+      vi.advanceTimersByTime(200);
+      controller.trigger('manual');
+      expect(onLoadMore).toHaveBeenCalledTimes(calls);
+    },
+  );
 
   it('an owner that never reports loading is still held off for the 1 s in-flight window', () => {
     const { controller, onLoadMore } = setup();

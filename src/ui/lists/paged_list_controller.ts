@@ -114,11 +114,19 @@ export class PagedListController {
     else this.setPull(idle);
   }
 
+  /** The view is (again) on screen; a StrictMode remount reuses the same controller. */
+  mount(): void {
+    this.disposed = false;
+  }
+
+  /** The view left: pending timers die with it and later calls do nothing. */
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.inFlightTimer);
     clearTimeout(this.autoFetchTimer);
-    this.listeners.clear();
+    this.inFlightTimer = undefined;
+    this.autoFetchTimer = undefined;
+    this.isTriggerInFlight = false;
   }
 
   private releaseInFlight(): void {

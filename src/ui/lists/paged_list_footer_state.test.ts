@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { footerFieldsFor, type PagedListFooterCase, pagedListFooterCase } from './paged_list_footer_state.ts';
 
 describe('footer case', () => {
-  const base = { isLoading: false, hasReachedEnd: false, hasError: false, showLoadMoreButton: false, hasAction: false };
+  const base = {
+    isLoading: false,
+    hasReachedEnd: false,
+    hasError: false,
+    showLoadMoreButton: false,
+    hasAction: false,
+  };
   it.each<[string, Partial<typeof base>, PagedListFooterCase]>([
     ['end', { hasReachedEnd: true }, 'end'],
     ['end wins over loading', { hasReachedEnd: true, isLoading: true }, 'end'],
@@ -26,7 +32,11 @@ describe('footer fields from the list', () => {
     { input: { isLoading: true, hasReachedEnd: false, hasError: false }, show: false, action: undefined },
     { input: { isLoading: false, hasReachedEnd: true, hasError: false }, show: false, action: undefined },
     { input: { isLoading: false, hasReachedEnd: false, hasError: true }, show: false, action: manual },
-    { input: { isLoading: false, hasReachedEnd: false, hasError: true, onRetry: retry }, show: false, action: retry },
+    {
+      input: { isLoading: false, hasReachedEnd: false, hasError: true, onRetry: retry },
+      show: false,
+      action: retry,
+    },
   ])('$input', ({ input, show, action }) => {
     const fields = footerFieldsFor(input, manual);
     expect(fields.showLoadMoreButton).toBe(show);
