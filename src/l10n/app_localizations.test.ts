@@ -23,17 +23,29 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
   [
     'manageSocialLinksCount',
     (l) => l.manageSocialLinksCount(3),
-    { 'en en_US': 'Manage Social Links (3/6)', 'ja ja_JP': 'ソーシャルリンクを管理 (3/6)' },
+    {
+      'en en_US': 'Manage Social Links (3/6)',
+      'ja ja_JP': 'ソーシャルリンクを管理 (3/6)',
+      'ko ko_KR': '소셜 링크 관리 (3/6)',
+    },
   ],
   [
     'manageSocialLinksWithText',
     (l) => l.manageSocialLinksWithText('x'),
-    { 'en en_US': 'Manage Social Links x', 'ja ja_JP': 'ソーシャルリンクを管理 x' },
+    {
+      'en en_US': 'Manage Social Links x',
+      'ja ja_JP': 'ソーシャルリンクを管理 x',
+      'ko ko_KR': '소셜 링크 관리 x',
+    },
   ],
   [
     'errorLoadingTags',
     (l) => l.errorLoadingTags(error),
-    { 'en en_US': 'Error loading tags: E42', 'ja ja_JP': 'タグの読み込みエラー: E42' },
+    {
+      'en en_US': 'Error loading tags: E42',
+      'ja ja_JP': 'タグの読み込みエラー: E42',
+      'ko ko_KR': '태그 로딩 오류: E42',
+    },
   ],
   [
     'reportForInappropriateContent',
@@ -42,6 +54,7 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'en en_US': 'Report Aki for inappropriate content',
       ja_JP: 'Akiを不適切な内容で報告',
       ja: 'Akiを不適切なコンテンツとして報告',
+      'ko ko_KR': 'Aki을(를) 부적절한 콘텐츠로 신고',
     },
   ],
   [
@@ -51,12 +64,13 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       en_US: `Couldn't open ${link}`,
       en: `Could not launch ${link}`,
       'ja ja_JP': `${link}を起動できませんでした`,
+      'ko ko_KR': `${link}을(를) 실행할 수 없습니다`,
     },
   ],
   [
     'wordCount',
     (l) => l.wordCount(12, 300),
-    { 'en en_US': '12/300 words', ja_JP: '12/300 単語', ja: '12/300 ワード' },
+    { 'en en_US': '12/300 words', ja_JP: '12/300 単語', ja: '12/300 ワード', 'ko ko_KR': '12/300 단어' },
   ],
   [
     'resetConversationHistoryMessage',
@@ -66,12 +80,19 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
         'You are about to reset the conversation history/events with Aki?\nAfter reset, this character will forget previous conversations with you and also forget the event memories you have edited.',
       'ja ja_JP':
         'Akiとの会話履歴/イベントをリセットしようとしています。\nリセット後、このキャラクターは以前の会話を忘れ、編集したイベントメモリーも忘れます。',
+      'ko ko_KR':
+        'Aki과의 대화 기록/이벤트를 초기화하시겠습니까?\n초기화 후 이 캐릭터는 이전 대화를 잊고 편집한 이벤트 기억도 잊게 됩니다.',
     },
   ],
   [
     'unfavoritedCharacter',
     (l) => l.unfavoritedCharacter(name),
-    { 'en en_US': 'Unfavorited Aki', 'ja ja_JP': 'Akiのお気に入りを解除しました' },
+    {
+      'en en_US': 'Unfavorited Aki',
+      'ja ja_JP': 'Akiのお気に入りを解除しました',
+      ko_KR: 'Aki 즐겨찾기 해제',
+      ko: 'Aki 좋아요 취소',
+    },
   ],
   [
     'continueConversationPrompt',
@@ -79,6 +100,7 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
     {
       'en en_US': '*(Please Aki, continue the conversation)*',
       'ja ja_JP': '*(Akiさん、会話を続けてください)*',
+      'ko ko_KR': '*(Aki님, 대화를 계속해 주세요)*',
     },
   ],
   [
@@ -89,6 +111,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       en: 'Meet Aki on Vyrle',
       ja_JP: 'VyrleでAkiに会おう',
       ja: 'VyrleでAkiに会いましょう',
+      ko_KR: 'Vyrle에서 Aki을(를) 만나보세요',
+      ko: 'Vyrle에서 Aki를 만나보세요',
     },
   ],
   [
@@ -99,18 +123,32 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       en: `Check out Aki on Vyrle! ${link}`,
       ja_JP: `VyrleでAkiをチェックしてね！${link}`,
       ja: `VyrleでAkiをチェックしてください！${link}`,
+      ko_KR: `Vyrle에서 Aki을(를) 확인해보세요! ${link}`,
+      ko: `Vyrle에서 Aki를 확인해 보세요! ${link}`,
     },
   ],
-  ['moreTagsCount', (l) => l.moreTagsCount(4), { 'en en_US': '4 more tags', 'ja ja_JP': '他に 4 個のタグ' }],
+  [
+    'moreTagsCount',
+    (l) => l.moreTagsCount(4),
+    { 'en en_US': '4 more tags', 'ja ja_JP': '他に 4 個のタグ', 'ko ko_KR': '4개 더 많은 태그' },
+  ],
   [
     'failedToLoadSettingsWithError',
     (l) => l.failedToLoadSettingsWithError(error),
-    { 'en en_US': 'Failed to load settings: E42', 'ja ja_JP': '設定の読み込みに失敗しました: E42' },
+    {
+      'en en_US': 'Failed to load settings: E42',
+      'ja ja_JP': '設定の読み込みに失敗しました: E42',
+      'ko ko_KR': '설정 로드 실패: E42',
+    },
   ],
   [
     'responseModeTitle',
     (l) => l.responseModeTitle('Novel'),
-    { 'en en_US': 'Response Mode - Novel', 'ja ja_JP': '応答モード - Novel' },
+    {
+      'en en_US': 'Response Mode - Novel',
+      'ja ja_JP': '応答モード - Novel',
+      'ko ko_KR': '응답 모드 - Novel',
+    },
   ],
   [
     'failedToUpdateMessage',
@@ -119,12 +157,13 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       en_US: "Couldn't update message: E42",
       en: 'Failed to update message: E42',
       'ja ja_JP': 'メッセージの更新に失敗しました: E42',
+      'ko ko_KR': '메시지 업데이트 실패: E42',
     },
   ],
   [
     'creatorWorksPageTitle',
     (l) => l.creatorWorksPageTitle(name),
-    { 'en en_US': "Aki's Works Page", 'ja ja_JP': 'Akiの作品ページ' },
+    { 'en en_US': "Aki's Works Page", 'ja ja_JP': 'Akiの作品ページ', 'ko ko_KR': 'Aki의 작품 페이지' },
   ],
   [
     'creatorHasNoCharacters',
@@ -132,9 +171,14 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
     {
       'en en_US': "Aki hasn't created any characters yet",
       'ja ja_JP': 'Akiはまだキャラクターを作成していません',
+      'ko ko_KR': 'Aki님은 아직 캐릭터를 생성하지 않았습니다',
     },
   ],
-  ['selectedCount', (l) => l.selectedCount(3), { 'en en_US': '3 selected', 'ja ja_JP': '3 件選択済み' }],
+  [
+    'selectedCount',
+    (l) => l.selectedCount(3),
+    { 'en en_US': '3 selected', 'ja ja_JP': '3 件選択済み', 'ko ko_KR': '3개 선택됨' },
+  ],
 ];
 
 describe('messages with arguments', () => {
@@ -172,6 +216,7 @@ describe('plural messages', () => {
     ['ja', 2, '2 メッセージ'],
     ['ja', 1234, '1234 メッセージ'],
     ['ja_JP', 1, '1 メッセージ'],
+    ['ko_KR', 1, '1 메시지'],
   ])('%s messagesCount(%d) is %s', (locale, count, text) => {
     expect(catalogue(locale).messagesCount(count)).toBe(text);
   });
@@ -198,6 +243,15 @@ describe('plain texts', () => {
     ['ja_JP', 'startChat', 'チャットを始める', 'チャットを開始'],
     ['ja_JP', 'length600To1000Characters', '600~1000文字', '600〜1000文字'],
     ['ja_JP', 'pickAnyColor', '任意の色を選択', '任意の色を選ぶ'],
+    ['ko_KR', 'publish', '게시', '발행'],
+    ['ko_KR', 'collections', '컬렉션', '수집'],
+    ['ko_KR', 'byContinuingYouAgreeToOur', '계속 진행하면, 귀하는 당사의', '계속하면, 귀하는 우리의'],
+    [
+      'ko_KR',
+      'useColorWheel',
+      '색상 휠을 사용하여 원하는 색상을 만드세요:',
+      '색상 휠을 사용하여 색상 만들기:',
+    ],
   ])('%s has its own %s and its language the other', (locale, key, countryText, languageText) => {
     expect(text(catalogue(locale), key)).toBe(countryText);
     expect(text(catalogue(locale.split('_')[0]), key)).toBe(languageText);
@@ -205,6 +259,7 @@ describe('plain texts', () => {
 
   it.each([
     ['ja', 'typing', '入力中...'],
+    ['ko', 'report', '신고 제출'],
     ['en', 'typing', 'Typing...'],
   ])('%s: the country class inherits %s', (language, key, value) => {
     const country = localeNames.find((locale) => locale.startsWith(`${language}_`))!;

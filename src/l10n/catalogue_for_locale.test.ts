@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CatalogueEn, CatalogueEnUs } from './app_localizations_en.ts';
 import { CatalogueJa, CatalogueJaJp } from './app_localizations_ja.ts';
+import { CatalogueKo, CatalogueKoKr } from './app_localizations_ko.ts';
 import {
   appLocalizationsDelegate,
   catalogueForLocale,
@@ -19,6 +20,8 @@ describe('catalogueForLocale', () => {
     [locale('en', 'US'), CatalogueEnUs, 'en_US'],
     [locale('ja', 'US'), CatalogueJa, 'ja'],
     [locale('ja', 'JP'), CatalogueJaJp, 'ja_JP'],
+    [locale('ko', 'KR'), CatalogueKoKr, 'ko_KR'],
+    [locale('ko'), CatalogueKo, 'ko'],
   ])('%s gives its catalogue', (given, type, localeName) => {
     const catalogue = catalogueForLocale(given);
     expect(catalogue.constructor).toBe(type);

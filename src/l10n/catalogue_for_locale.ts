@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app_localizations.ts';
 import { CatalogueEn, CatalogueEnUs } from './app_localizations_en.ts';
 import { CatalogueJa, CatalogueJaJp } from './app_localizations_ja.ts';
+import { CatalogueKo, CatalogueKoKr } from './app_localizations_ko.ts';
 import {
   Locale,
   type LocaleLike,
@@ -15,9 +16,11 @@ export const supportedLocales: readonly Locale[] = [
   new Locale('en', 'US'),
   new Locale('ja'),
   new Locale('ja', 'JP'),
+  new Locale('ko'),
+  new Locale('ko', 'KR'),
 ];
 
-const supportedLanguages: ReadonlySet<string> = new Set(['en', 'ja']);
+const supportedLanguages: ReadonlySet<string> = new Set(['en', 'ja', 'ko']);
 
 /**
  * The catalogue of `locale`: its country class when the (normalised) language and country have one, else
@@ -31,6 +34,8 @@ export function catalogueForLocale(locale: LocaleLike): AppLocalizations {
       return country === 'US' ? new CatalogueEnUs() : new CatalogueEn();
     case 'ja':
       return country === 'JP' ? new CatalogueJaJp() : new CatalogueJa();
+    case 'ko':
+      return country === 'KR' ? new CatalogueKoKr() : new CatalogueKo();
   }
   throw new UnsupportedLocaleError(locale);
 }
