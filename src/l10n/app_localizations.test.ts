@@ -27,6 +27,7 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'en en_US': 'Manage Social Links (3/6)',
       'ja ja_JP': 'ソーシャルリンクを管理 (3/6)',
       'ko ko_KR': '소셜 링크 관리 (3/6)',
+      'th th_TH': 'จัดการลิงก์โซเชียล (3/6)',
     },
   ],
   [
@@ -36,6 +37,7 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'en en_US': 'Manage Social Links x',
       'ja ja_JP': 'ソーシャルリンクを管理 x',
       'ko ko_KR': '소셜 링크 관리 x',
+      'th th_TH': 'จัดการลิงก์โซเชียล x',
     },
   ],
   [
@@ -45,6 +47,7 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'en en_US': 'Error loading tags: E42',
       'ja ja_JP': 'タグの読み込みエラー: E42',
       'ko ko_KR': '태그 로딩 오류: E42',
+      'th th_TH': 'ข้อผิดพลาดในการโหลดแท็ก: E42',
     },
   ],
   [
@@ -55,6 +58,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       ja_JP: 'Akiを不適切な内容で報告',
       ja: 'Akiを不適切なコンテンツとして報告',
       'ko ko_KR': 'Aki을(를) 부적절한 콘텐츠로 신고',
+      th_TH: 'รายงาน Aki สำหรับเนื้อหาที่ไม่เหมาะสม',
+      th: 'รายงาน Aki เนื่องจากเนื้อหาที่ไม่เหมาะสม',
     },
   ],
   [
@@ -65,12 +70,19 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       en: `Could not launch ${link}`,
       'ja ja_JP': `${link}を起動できませんでした`,
       'ko ko_KR': `${link}을(를) 실행할 수 없습니다`,
+      'th th_TH': `ไม่สามารถเปิด ${link}`,
     },
   ],
   [
     'wordCount',
     (l) => l.wordCount(12, 300),
-    { 'en en_US': '12/300 words', ja_JP: '12/300 単語', ja: '12/300 ワード', 'ko ko_KR': '12/300 단어' },
+    {
+      'en en_US': '12/300 words',
+      ja_JP: '12/300 単語',
+      ja: '12/300 ワード',
+      'ko ko_KR': '12/300 단어',
+      'th th_TH': '12/300 คำ',
+    },
   ],
   [
     'resetConversationHistoryMessage',
@@ -82,6 +94,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
         'Akiとの会話履歴/イベントをリセットしようとしています。\nリセット後、このキャラクターは以前の会話を忘れ、編集したイベントメモリーも忘れます。',
       'ko ko_KR':
         'Aki과의 대화 기록/이벤트를 초기화하시겠습니까?\n초기화 후 이 캐릭터는 이전 대화를 잊고 편집한 이벤트 기억도 잊게 됩니다.',
+      'th th_TH':
+        'คุณกำลังจะรีเซ็ตประวัติการสนทนา/เหตุการณ์กับ Aki?\nหลังจากรีเซ็ต ตัวละครนี้จะลืมการสนทนาก่อนหน้านี้กับคุณและลืมความทรงจำเหตุการณ์ที่คุณได้แก้ไข',
     },
   ],
   [
@@ -92,6 +106,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'ja ja_JP': 'Akiのお気に入りを解除しました',
       ko_KR: 'Aki 즐겨찾기 해제',
       ko: 'Aki 좋아요 취소',
+      th_TH: 'ยกเลิกชื่นชอบ Aki',
+      th: 'ยกเลิกการชื่นชอบ Aki',
     },
   ],
   [
@@ -101,6 +117,7 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'en en_US': '*(Please Aki, continue the conversation)*',
       'ja ja_JP': '*(Akiさん、会話を続けてください)*',
       'ko ko_KR': '*(Aki님, 대화를 계속해 주세요)*',
+      'th th_TH': '*(โปรด Aki ต่อการสนทนา)*',
     },
   ],
   [
@@ -113,6 +130,7 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       ja: 'VyrleでAkiに会いましょう',
       ko_KR: 'Vyrle에서 Aki을(를) 만나보세요',
       ko: 'Vyrle에서 Aki를 만나보세요',
+      'th th_TH': 'พบกับ Aki บน Vyrle',
     },
   ],
   [
@@ -125,12 +143,18 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       ja: `VyrleでAkiをチェックしてください！${link}`,
       ko_KR: `Vyrle에서 Aki을(를) 확인해보세요! ${link}`,
       ko: `Vyrle에서 Aki를 확인해 보세요! ${link}`,
+      'th th_TH': `ลองดู Aki บน Vyrle! ${link}`,
     },
   ],
   [
     'moreTagsCount',
     (l) => l.moreTagsCount(4),
-    { 'en en_US': '4 more tags', 'ja ja_JP': '他に 4 個のタグ', 'ko ko_KR': '4개 더 많은 태그' },
+    {
+      'en en_US': '4 more tags',
+      'ja ja_JP': '他に 4 個のタグ',
+      'ko ko_KR': '4개 더 많은 태그',
+      'th th_TH': 'แท็กอีก 4 แท็ก',
+    },
   ],
   [
     'failedToLoadSettingsWithError',
@@ -139,6 +163,7 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'en en_US': 'Failed to load settings: E42',
       'ja ja_JP': '設定の読み込みに失敗しました: E42',
       'ko ko_KR': '설정 로드 실패: E42',
+      'th th_TH': 'การโหลดการตั้งค่าล้มเหลว: E42',
     },
   ],
   [
@@ -148,6 +173,7 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'en en_US': 'Response Mode - Novel',
       'ja ja_JP': '応答モード - Novel',
       'ko ko_KR': '응답 모드 - Novel',
+      'th th_TH': 'โหมดการตอบกลับ - Novel',
     },
   ],
   [
@@ -158,12 +184,18 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       en: 'Failed to update message: E42',
       'ja ja_JP': 'メッセージの更新に失敗しました: E42',
       'ko ko_KR': '메시지 업데이트 실패: E42',
+      'th th_TH': 'ไม่สามารถอัปเดตข้อความได้: E42',
     },
   ],
   [
     'creatorWorksPageTitle',
     (l) => l.creatorWorksPageTitle(name),
-    { 'en en_US': "Aki's Works Page", 'ja ja_JP': 'Akiの作品ページ', 'ko ko_KR': 'Aki의 작품 페이지' },
+    {
+      'en en_US': "Aki's Works Page",
+      'ja ja_JP': 'Akiの作品ページ',
+      'ko ko_KR': 'Aki의 작품 페이지',
+      'th th_TH': 'หน้าผลงานของ Aki',
+    },
   ],
   [
     'creatorHasNoCharacters',
@@ -172,12 +204,18 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'en en_US': "Aki hasn't created any characters yet",
       'ja ja_JP': 'Akiはまだキャラクターを作成していません',
       'ko ko_KR': 'Aki님은 아직 캐릭터를 생성하지 않았습니다',
+      'th th_TH': 'Aki ยังไม่ได้สร้างตัวละครใดๆ',
     },
   ],
   [
     'selectedCount',
     (l) => l.selectedCount(3),
-    { 'en en_US': '3 selected', 'ja ja_JP': '3 件選択済み', 'ko ko_KR': '3개 선택됨' },
+    {
+      'en en_US': '3 selected',
+      'ja ja_JP': '3 件選択済み',
+      'ko ko_KR': '3개 선택됨',
+      'th th_TH': '3 รายการที่เลือก',
+    },
   ],
 ];
 
@@ -217,6 +255,7 @@ describe('plural messages', () => {
     ['ja', 1234, '1234 メッセージ'],
     ['ja_JP', 1, '1 メッセージ'],
     ['ko_KR', 1, '1 메시지'],
+    ['th_TH', 2, '2 ข้อความ'],
   ])('%s messagesCount(%d) is %s', (locale, count, text) => {
     expect(catalogue(locale).messagesCount(count)).toBe(text);
   });
@@ -252,6 +291,9 @@ describe('plain texts', () => {
       '색상 휠을 사용하여 원하는 색상을 만드세요:',
       '색상 휠을 사용하여 색상 만들기:',
     ],
+    ['th_TH', 'deleteConversation', 'ลบการสนทนา', 'ลบบทสนทนา'],
+    ['th_TH', 'myCreations', 'ผลงานของฉัน', 'การสร้างของฉัน'],
+    ['th_TH', 'pickAnyCustomColor', 'เลือกสีที่กำหนดเองได้', 'เลือกสีที่กำหนดเอง'],
   ])('%s has its own %s and its language the other', (locale, key, countryText, languageText) => {
     expect(text(catalogue(locale), key)).toBe(countryText);
     expect(text(catalogue(locale.split('_')[0]), key)).toBe(languageText);
@@ -260,6 +302,7 @@ describe('plain texts', () => {
   it.each([
     ['ja', 'typing', '入力中...'],
     ['ko', 'report', '신고 제출'],
+    ['th', 'next', 'ถัดไป'],
     ['en', 'typing', 'Typing...'],
   ])('%s: the country class inherits %s', (language, key, value) => {
     const country = localeNames.find((locale) => locale.startsWith(`${language}_`))!;

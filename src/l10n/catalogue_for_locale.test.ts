@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CatalogueEn, CatalogueEnUs } from './app_localizations_en.ts';
 import { CatalogueJa, CatalogueJaJp } from './app_localizations_ja.ts';
 import { CatalogueKo, CatalogueKoKr } from './app_localizations_ko.ts';
+import { CatalogueTh, CatalogueThTh } from './app_localizations_th.ts';
 import {
   appLocalizationsDelegate,
   catalogueForLocale,
@@ -22,6 +23,8 @@ describe('catalogueForLocale', () => {
     [locale('ja', 'JP'), CatalogueJaJp, 'ja_JP'],
     [locale('ko', 'KR'), CatalogueKoKr, 'ko_KR'],
     [locale('ko'), CatalogueKo, 'ko'],
+    [locale('th', 'TH'), CatalogueThTh, 'th_TH'],
+    [locale('th', 'BU'), CatalogueTh, 'th'],
   ])('%s gives its catalogue', (given, type, localeName) => {
     const catalogue = catalogueForLocale(given);
     expect(catalogue.constructor).toBe(type);

@@ -2,6 +2,7 @@ import type { AppLocalizations } from './app_localizations.ts';
 import { CatalogueEn, CatalogueEnUs } from './app_localizations_en.ts';
 import { CatalogueJa, CatalogueJaJp } from './app_localizations_ja.ts';
 import { CatalogueKo, CatalogueKoKr } from './app_localizations_ko.ts';
+import { CatalogueTh, CatalogueThTh } from './app_localizations_th.ts';
 import {
   Locale,
   type LocaleLike,
@@ -18,9 +19,11 @@ export const supportedLocales: readonly Locale[] = [
   new Locale('ja', 'JP'),
   new Locale('ko'),
   new Locale('ko', 'KR'),
+  new Locale('th'),
+  new Locale('th', 'TH'),
 ];
 
-const supportedLanguages: ReadonlySet<string> = new Set(['en', 'ja', 'ko']);
+const supportedLanguages: ReadonlySet<string> = new Set(['en', 'ja', 'ko', 'th']);
 
 /**
  * The catalogue of `locale`: its country class when the (normalised) language and country have one, else
@@ -36,6 +39,8 @@ export function catalogueForLocale(locale: LocaleLike): AppLocalizations {
       return country === 'JP' ? new CatalogueJaJp() : new CatalogueJa();
     case 'ko':
       return country === 'KR' ? new CatalogueKoKr() : new CatalogueKo();
+    case 'th':
+      return country === 'TH' ? new CatalogueThTh() : new CatalogueTh();
   }
   throw new UnsupportedLocaleError(locale);
 }
