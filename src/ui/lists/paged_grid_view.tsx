@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppLoadingIndicator } from '../app_loading_indicator.tsx';
 import { AppLoadingColorType } from '../sizes.ts';
 import { type EdgeInsets, resolveInsets } from './edge_insets.ts';
@@ -38,9 +38,10 @@ export function PagedGridView(props: PagedGridViewProps) {
   }, []);
 
   const isEmpty = itemCount === 0 && !isLoading;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  scrollerRef.current = scroller;
 
   useEffect(() => {
-    const scroller = scrollerRef.current;
     if (!scroller) return;
     const stopScrollEnd = listenScrollEnd(scroller, check);
     // A taller window (or a first page shorter than the window) leaves nothing to scroll: look again.
@@ -50,9 +51,10 @@ export function PagedGridView(props: PagedGridViewProps) {
       stopScrollEnd();
       observer?.disconnect();
     };
-  }, [check, isEmpty]);
+  }, [check, scroller]);
 
   // After every load and layout: a page that does not fill the viewport asks for the next one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new item count is a new layout to look at
   useLayoutEffect(() => {
     if (!isLoading && !hasReachedEnd) check();
   }, [check, itemCount, isLoading, hasReachedEnd]);
@@ -74,7 +76,7 @@ export function PagedGridView(props: PagedGridViewProps) {
   }
   return (
     <div
-      ref={scrollerRef}
+      ref={setScroller}
       className={[styles.grid, props.className ?? ''].join(' ')}
       data-testid="paged-grid"
       data-item-count={itemCount}
