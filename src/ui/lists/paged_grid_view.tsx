@@ -38,8 +38,11 @@ export function PagedGridView(props: PagedGridViewProps) {
   }, []);
 
   const isEmpty = itemCount === 0 && !isLoading;
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  scrollerRef.current = scroller;
+  const [scroller, setScrollerState] = useState<HTMLDivElement | null>(null);
+  const setScroller = useCallback((element: HTMLDivElement | null) => {
+    scrollerRef.current = element;
+    setScrollerState(element);
+  }, []);
 
   useEffect(() => {
     if (!scroller) return;
