@@ -28,6 +28,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'ja ja_JP': 'ソーシャルリンクを管理 (3/6)',
       'ko ko_KR': '소셜 링크 관리 (3/6)',
       'th th_TH': 'จัดการลิงก์โซเชียล (3/6)',
+      zh_CN: '管理社交链接 (3/6)',
+      'zh zh_TW': '管理社交連結 (3/6)',
     },
   ],
   [
@@ -38,6 +40,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'ja ja_JP': 'ソーシャルリンクを管理 x',
       'ko ko_KR': '소셜 링크 관리 x',
       'th th_TH': 'จัดการลิงก์โซเชียล x',
+      zh_CN: '管理社交链接 x',
+      'zh zh_TW': '管理社交連結 x',
     },
   ],
   [
@@ -48,6 +52,9 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'ja ja_JP': 'タグの読み込みエラー: E42',
       'ko ko_KR': '태그 로딩 오류: E42',
       'th th_TH': 'ข้อผิดพลาดในการโหลดแท็ก: E42',
+      zh_CN: '加载标签时出错：E42',
+      zh_TW: '載入標籤時出錯：E42',
+      zh: '加載標籤時出錯：E42',
     },
   ],
   [
@@ -60,6 +67,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'ko ko_KR': 'Aki을(를) 부적절한 콘텐츠로 신고',
       th_TH: 'รายงาน Aki สำหรับเนื้อหาที่ไม่เหมาะสม',
       th: 'รายงาน Aki เนื่องจากเนื้อหาที่ไม่เหมาะสม',
+      zh_CN: '举报 Aki 不当内容',
+      'zh zh_TW': '檢舉 Aki 的不當內容',
     },
   ],
   [
@@ -71,6 +80,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'ja ja_JP': `${link}を起動できませんでした`,
       'ko ko_KR': `${link}을(를) 실행할 수 없습니다`,
       'th th_TH': `ไม่สามารถเปิด ${link}`,
+      zh_CN: `无法启动 ${link}`,
+      'zh zh_TW': `無法啟動 ${link}`,
     },
   ],
   [
@@ -82,6 +93,7 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       ja: '12/300 ワード',
       'ko ko_KR': '12/300 단어',
       'th th_TH': '12/300 คำ',
+      'zh zh_CN zh_TW': '12/300 字',
     },
   ],
   [
@@ -96,6 +108,11 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
         'Aki과의 대화 기록/이벤트를 초기화하시겠습니까?\n초기화 후 이 캐릭터는 이전 대화를 잊고 편집한 이벤트 기억도 잊게 됩니다.',
       'th th_TH':
         'คุณกำลังจะรีเซ็ตประวัติการสนทนา/เหตุการณ์กับ Aki?\nหลังจากรีเซ็ต ตัวละครนี้จะลืมการสนทนาก่อนหน้านี้กับคุณและลืมความทรงจำเหตุการณ์ที่คุณได้แก้ไข',
+      zh_CN:
+        '您即将重置与 Aki 的对话历史/事件？\n重置后，此角色将忘记之前与您的对话，也会忘记您编辑的事件记忆。',
+      zh_TW:
+        '你即將重置與 Aki 的對話歷史/事件？\n重置後，這個角色將忘記之前與你的對話，也會忘記你編輯的事件記憶。',
+      zh: '你即將重置與 Aki 的對話歷史/事件？\n重置後，此角色將忘記之前與你的對話，並忘記你已編輯的事件記憶。',
     },
   ],
   [
@@ -108,6 +125,7 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       ko: 'Aki 좋아요 취소',
       th_TH: 'ยกเลิกชื่นชอบ Aki',
       th: 'ยกเลิกการชื่นชอบ Aki',
+      'zh zh_CN zh_TW': '取消收藏 Aki',
     },
   ],
   [
@@ -118,6 +136,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'ja ja_JP': '*(Akiさん、会話を続けてください)*',
       'ko ko_KR': '*(Aki님, 대화를 계속해 주세요)*',
       'th th_TH': '*(โปรด Aki ต่อการสนทนา)*',
+      zh_CN: '*(请Aki 继续对话)*',
+      'zh zh_TW': '*(請Aki 繼續對話)*',
     },
   ],
   [
@@ -131,6 +151,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       ko_KR: 'Vyrle에서 Aki을(를) 만나보세요',
       ko: 'Vyrle에서 Aki를 만나보세요',
       'th th_TH': 'พบกับ Aki บน Vyrle',
+      zh_CN: '在Vyrle上认识Aki',
+      'zh zh_TW': '在 Vyrle 上認識 Aki',
     },
   ],
   [
@@ -144,6 +166,9 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       ko_KR: `Vyrle에서 Aki을(를) 확인해보세요! ${link}`,
       ko: `Vyrle에서 Aki를 확인해 보세요! ${link}`,
       'th th_TH': `ลองดู Aki บน Vyrle! ${link}`,
+      zh_CN: `快来看看在Vyrle上的Aki！${link}`,
+      zh_TW: `快來看看 Aki 在 Vyrle 上！${link}`,
+      zh: `來看看在 Vyrle 上的 Aki！${link}`,
     },
   ],
   [
@@ -154,6 +179,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'ja ja_JP': '他に 4 個のタグ',
       'ko ko_KR': '4개 더 많은 태그',
       'th th_TH': 'แท็กอีก 4 แท็ก',
+      zh_CN: '还有 4 个标签',
+      'zh zh_TW': '還有 4 個標籤',
     },
   ],
   [
@@ -164,6 +191,9 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'ja ja_JP': '設定の読み込みに失敗しました: E42',
       'ko ko_KR': '설정 로드 실패: E42',
       'th th_TH': 'การโหลดการตั้งค่าล้มเหลว: E42',
+      zh_CN: '加载设置失败：E42',
+      zh_TW: '載入設定失敗：E42',
+      zh: '加載設定失敗：E42',
     },
   ],
   [
@@ -174,6 +204,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'ja ja_JP': '応答モード - Novel',
       'ko ko_KR': '응답 모드 - Novel',
       'th th_TH': 'โหมดการตอบกลับ - Novel',
+      zh_CN: '回应模式 - Novel',
+      'zh zh_TW': '回應模式 - Novel',
     },
   ],
   [
@@ -185,6 +217,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'ja ja_JP': 'メッセージの更新に失敗しました: E42',
       'ko ko_KR': '메시지 업데이트 실패: E42',
       'th th_TH': 'ไม่สามารถอัปเดตข้อความได้: E42',
+      zh_CN: '更新消息失败：E42',
+      'zh zh_TW': '更新訊息失敗：E42',
     },
   ],
   [
@@ -195,6 +229,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'ja ja_JP': 'Akiの作品ページ',
       'ko ko_KR': 'Aki의 작품 페이지',
       'th th_TH': 'หน้าผลงานของ Aki',
+      zh_CN: 'Aki 的作品页面',
+      'zh zh_TW': 'Aki 的作品頁面',
     },
   ],
   [
@@ -205,6 +241,8 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'ja ja_JP': 'Akiはまだキャラクターを作成していません',
       'ko ko_KR': 'Aki님은 아직 캐릭터를 생성하지 않았습니다',
       'th th_TH': 'Aki ยังไม่ได้สร้างตัวละครใดๆ',
+      zh_CN: 'Aki 还没有创建任何角色',
+      'zh zh_TW': 'Aki 尚未創建任何角色',
     },
   ],
   [
@@ -215,6 +253,9 @@ const messages: Array<[string, (l: AppLocalizations) => string, Texts]> = [
       'ja ja_JP': '3 件選択済み',
       'ko ko_KR': '3개 선택됨',
       'th th_TH': '3 รายการที่เลือก',
+      zh_CN: '3 个已选',
+      zh_TW: '3 個已選',
+      zh: '3 個已選擇',
     },
   ],
 ];
@@ -256,6 +297,9 @@ describe('plural messages', () => {
     ['ja_JP', 1, '1 メッセージ'],
     ['ko_KR', 1, '1 메시지'],
     ['th_TH', 2, '2 ข้อความ'],
+    ['zh', 1, '1 則訊息'],
+    ['zh_TW', 1, '1 則訊息'],
+    ['zh_CN', 1234, '1234 条消息'],
   ])('%s messagesCount(%d) is %s', (locale, count, text) => {
     expect(catalogue(locale).messagesCount(count)).toBe(text);
   });
@@ -294,6 +338,15 @@ describe('plain texts', () => {
     ['th_TH', 'deleteConversation', 'ลบการสนทนา', 'ลบบทสนทนา'],
     ['th_TH', 'myCreations', 'ผลงานของฉัน', 'การสร้างของฉัน'],
     ['th_TH', 'pickAnyCustomColor', 'เลือกสีที่กำหนดเองได้', 'เลือกสีที่กำหนดเอง'],
+    ['zh_TW', 'reachedTheEnd', '已經到達結尾', '您已到達結尾'],
+    ['zh_TW', 'aiBadMemory', '角色記失憶', 'AI 記憶錯誤'],
+    ['zh_TW', 'selectedColor', '已選顏色', '已選擇的顏色'],
+    ['zh_CN', 'next', '下一页', '下一頁'],
+    ['zh_CN', 'logout', '退出登录', '登出'],
+    ['zh_CN', 'themeDefault', '默认', '預設'],
+    ['zh_CN', 'themeCustom', '自定义', '自訂'],
+    ['zh_CN', 'languageJapanese', '日本语', '日本語'],
+    ['zh_CN', 'languageTraditionalChinese', '繁体中文', '繁體中文'],
   ])('%s has its own %s and its language the other', (locale, key, countryText, languageText) => {
     expect(text(catalogue(locale), key)).toBe(countryText);
     expect(text(catalogue(locale.split('_')[0]), key)).toBe(languageText);
@@ -303,6 +356,7 @@ describe('plain texts', () => {
     ['ja', 'typing', '入力中...'],
     ['ko', 'report', '신고 제출'],
     ['th', 'next', 'ถัดไป'],
+    ['zh', 'collections', '收藏'],
     ['en', 'typing', 'Typing...'],
   ])('%s: the country class inherits %s', (language, key, value) => {
     const country = localeNames.find((locale) => locale.startsWith(`${language}_`))!;

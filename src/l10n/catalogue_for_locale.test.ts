@@ -3,6 +3,7 @@ import { CatalogueEn, CatalogueEnUs } from './app_localizations_en.ts';
 import { CatalogueJa, CatalogueJaJp } from './app_localizations_ja.ts';
 import { CatalogueKo, CatalogueKoKr } from './app_localizations_ko.ts';
 import { CatalogueTh, CatalogueThTh } from './app_localizations_th.ts';
+import { CatalogueZh, CatalogueZhCn, CatalogueZhTw } from './app_localizations_zh.ts';
 import {
   appLocalizationsDelegate,
   catalogueForLocale,
@@ -25,6 +26,11 @@ describe('catalogueForLocale', () => {
     [locale('ko'), CatalogueKo, 'ko'],
     [locale('th', 'TH'), CatalogueThTh, 'th_TH'],
     [locale('th', 'BU'), CatalogueTh, 'th'],
+    [locale('zh', 'HK'), CatalogueZh, 'zh'],
+    [locale('zh'), CatalogueZh, 'zh'],
+    [locale('zh', 'CN', 'Hans'), CatalogueZhCn, 'zh_CN'],
+    [locale('zh', 'TW', 'Hant'), CatalogueZhTw, 'zh_TW'],
+    [locale('zh', 'TW', 'Hans'), CatalogueZhTw, 'zh_TW'],
   ])('%s gives its catalogue', (given, type, localeName) => {
     const catalogue = catalogueForLocale(given);
     expect(catalogue.constructor).toBe(type);
@@ -85,6 +91,8 @@ describe('resolveSupportedLocale', () => {
     [locale('en', 'US'), 'en_US'],
     [locale('en', 'GB'), 'en'],
     [locale('ja', 'US'), 'ja'],
+    [locale('zh', 'HK'), 'zh'],
+    [locale('zh', 'TW', 'Hant'), 'zh'],
     [locale('fr', 'FR'), 'en'],
     [locale('iw'), 'en'],
   ])('%s resolves to %s', (appLocale, expected) => {

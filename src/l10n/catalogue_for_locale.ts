@@ -3,6 +3,7 @@ import { CatalogueEn, CatalogueEnUs } from './app_localizations_en.ts';
 import { CatalogueJa, CatalogueJaJp } from './app_localizations_ja.ts';
 import { CatalogueKo, CatalogueKoKr } from './app_localizations_ko.ts';
 import { CatalogueTh, CatalogueThTh } from './app_localizations_th.ts';
+import { CatalogueZh, CatalogueZhCn, CatalogueZhTw } from './app_localizations_zh.ts';
 import {
   Locale,
   type LocaleLike,
@@ -21,9 +22,12 @@ export const supportedLocales: readonly Locale[] = [
   new Locale('ko', 'KR'),
   new Locale('th'),
   new Locale('th', 'TH'),
+  new Locale('zh'),
+  new Locale('zh', 'CN'),
+  new Locale('zh', 'TW'),
 ];
 
-const supportedLanguages: ReadonlySet<string> = new Set(['en', 'ja', 'ko', 'th']);
+const supportedLanguages: ReadonlySet<string> = new Set(['en', 'ja', 'ko', 'th', 'zh']);
 
 /**
  * The catalogue of `locale`: its country class when the (normalised) language and country have one, else
@@ -41,6 +45,9 @@ export function catalogueForLocale(locale: LocaleLike): AppLocalizations {
       return country === 'KR' ? new CatalogueKoKr() : new CatalogueKo();
     case 'th':
       return country === 'TH' ? new CatalogueThTh() : new CatalogueTh();
+    case 'zh':
+      if (country === 'CN') return new CatalogueZhCn();
+      return country === 'TW' ? new CatalogueZhTw() : new CatalogueZh();
   }
   throw new UnsupportedLocaleError(locale);
 }
