@@ -24,7 +24,7 @@ export interface RecordedFrame {
   frame: unknown;
 }
 
-export interface FaultSpec {
+export interface FaultOptions {
   /** A path, or a pattern such as "/api/v2/conversations/:id/messages" or "/api/v2/*". */
   path: string;
   /** Any method when left out. */
@@ -42,7 +42,7 @@ export interface FaultSpec {
   count?: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultOptions {
   id: number;
   remaining: number;
   hits: number;
@@ -194,24 +194,24 @@ export class Control {
 
   // Faults
 
-  addFault(spec: FaultSpec): Fault {
-    if (typeof spec.path !== 'string' || !spec.path.startsWith('/')) {
+  addFault(options: FaultOptions): Fault {
+    if (typeof options.path !== 'string' || !options.path.startsWith('/')) {
       throw new ApiError(400, '"path" must be a path or pattern starting with "/"');
     }
     if (
-      spec.status !== undefined &&
-      (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 599)
+      options.status !== undefined &&
+      (!Number.isInteger(options.status) || options.status < 100 || options.status > 599)
     ) {
       throw new ApiError(400, '"status" must be an HTTP status');
     }
-    if (spec.delayMs !== undefined && (!Number.isFinite(spec.delayMs) || spec.delayMs < 0)) {
+    if (options.delayMs !== undefined && (!Number.isFinite(options.delayMs) || options.delayMs < 0)) {
       throw new ApiError(400, '"delayMs" must be a number of milliseconds');
     }
     const fault: Fault = {
-      ...spec,
-      method: spec.method?.toUpperCase(),
+      ...options,
+      method: options.method?.toUpperCase(),
       id: ++this.faultSeq,
-      remaining: remainingOf(spec.count),
+      remaining: remainingOf(options.count),
       hits: 0,
     };
     this.faults.push(fault);

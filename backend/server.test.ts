@@ -192,6 +192,19 @@ describe('fault injection', () => {
   });
 });
 
+describe('control API', () => {
+  it('refuses requests that a cross-site page could send without a preflight', async () => {
+    const token = tokenFor();
+    await call(backend, 'PUT', '/api/v2/users/locale', { token, body: { locale: 'ja_JP' } });
+    const simple = await fetch(`${backend.url}/__control/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+    });
+    expect(simple.status).toBe(415);
+    expect((await call(backend, 'GET', '/api/v2/users', { token })).body.locale).toBe('ja_JP');
+  });
+});
+
 describe('control reset', () => {
   it('brings the seed back and forgets tokens', async () => {
     const token = tokenFor();

@@ -24,6 +24,8 @@ export async function call(
   const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
   let body: string | undefined;
+  // The control API takes JSON only, also when there is no body.
+  if (path.startsWith('/__control') && method !== 'GET') headers['content-type'] ??= 'application/json';
   if (options.body !== undefined) {
     headers['content-type'] ??= 'application/json';
     body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context.ts';
-import type { FaultSpec, ReplyScript } from '../control.ts';
-import { badRequest, type Json, optionalBodyObject, queryText } from '../http_util.ts';
+import type { FaultOptions, ReplyScript } from '../control.ts';
+import { ApiError, badRequest, type Json, optionalBodyObject, queryText } from '../http_util.ts';
 import type { SystemInfo } from '../store.ts';
 
 const optionalNumber = (body: Json, key: string): number | undefined => {
@@ -27,6 +27,14 @@ const optionalString = (body: Json, key: string): string | undefined => {
 export async function controlRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const { control, store } = ctx;
   const body = (request: { body: unknown }) => optionalBodyObject(request.body);
+
+  // A JSON content type makes a cross-site page's request need a preflight, which this scope never grants.
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'GET' || request.method === 'HEAD') return;
+    const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json')
+      throw new ApiError(415, 'Control requests must be sent as application/json');
+  });
 
   app.post('/__control/reset', async () => {
     control.reset();
@@ -74,7 +82,7 @@ export async function controlRoutes(app: FastifyInstance, ctx: BackendContext): 
     const b = body(request);
     const path = optionalString(b, 'path');
     if (path === undefined) throw badRequest('"path" is required', 'path');
-    const spec: FaultSpec = {
+    const options: FaultOptions = {
       path,
       method: optionalString(b, 'method'),
       status: optionalNumber(b, 'status'),
@@ -84,7 +92,7 @@ export async function controlRoutes(app: FastifyInstance, ctx: BackendContext): 
       invalidJson: optionalFlag(b, 'invalidJson', false),
       count: optionalNumber(b, 'count'),
     };
-    return { fault: control.addFault(spec) };
+    return { fault: control.addFault(options) };
   });
   app.delete('/__control/faults', async () => {
     control.clearFaults();
