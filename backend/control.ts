@@ -306,6 +306,11 @@ export class Control {
     return this.hub().closeUser(this.userOf(subject).id, options);
   }
 
+  /** Open sockets and the users they authenticated as. */
+  sockets(): { id: number; userId?: string }[] {
+    return this.hub().listConnections();
+  }
+
   setRefuseWebSocket(refuse: boolean): void {
     this.refuseWebSocket = refuse;
   }

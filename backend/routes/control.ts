@@ -145,7 +145,7 @@ export async function controlRoutes(app: FastifyInstance, ctx: BackendContext): 
   });
 
   // Sockets
-  app.get('/__control/sockets', async () => ({ sockets: ctx.hub.listConnections() }));
+  app.get('/__control/sockets', async () => ({ sockets: control.sockets() }));
   app.post('/__control/sockets/:user/send', async (request) => {
     const b = body(request);
     if (b.frame === undefined) throw badRequest('"frame" is required', 'frame');
