@@ -30,6 +30,8 @@ export interface BackendOptions {
   replyDelayMs?: number;
   /** Bearer token the log ingestion accepts. */
   logSourceToken?: string;
+  /** Serve the test control API over HTTP (on unless told). In-process callers always have `control`. */
+  controlApi?: boolean;
 }
 
 export interface RunningBackend {
@@ -168,7 +170,7 @@ function buildApp(ctx: BackendContext, options: BackendOptions): FastifyInstance
   app.register(async (scope) => authRoutes(scope, ctx));
   app.register(async (scope) => logRoutes(scope, ctx));
   app.register(async (scope) => mediaRoutes(scope, ctx));
-  app.register(async (scope) => controlRoutes(scope, ctx));
+  if (options.controlApi !== false) app.register(async (scope) => controlRoutes(scope, ctx));
   return app;
 }
 

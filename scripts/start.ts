@@ -17,5 +17,11 @@ if (process.env.SKIP_BUILD !== '1') {
 }
 
 const { startBackend } = await import('../backend/server.ts');
-const backend = await startBackend({ port, staticDir: 'dist', logSourceToken: token });
+// The control API can issue tokens for any user: only on request for the app a person uses.
+const backend = await startBackend({
+  port,
+  staticDir: 'dist',
+  logSourceToken: token,
+  controlApi: process.env.VYRLE_CONTROL_API === '1',
+});
 console.log(`Vyrle is running: open ${backend.url}/ in a browser (Ctrl+C stops it)`);
