@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
+import styles from './app_button.module.css';
 import { AppImageWidget } from './app_image_widget.tsx';
 import { AppLoadingIndicator } from './app_loading_indicator.tsx';
 import { AppText } from './app_text.tsx';
-import styles from './app_button.module.css';
 import { type ColorLike, cssColor } from './color.ts';
 import type { BorderRadius } from './design_tokens.ts';
 import { AppLoadingColorType } from './sizes.ts';
@@ -97,7 +97,13 @@ export function AppButton({
               <AppImageWidget path={iconAsset} width={20} height={20} tintColor={iconColor} />
             </span>
           )}
-          <AppText text={label} type={undefined} style={textStyle} color={labelColor} className={styles.label} />
+          <AppText
+            text={label}
+            type={undefined}
+            style={textStyle}
+            color={labelColor}
+            className={styles.label}
+          />
         </>
       )}
     </div>
@@ -105,17 +111,17 @@ export function AppButton({
 
   if (!isEnabled || isBusy) {
     return (
-      <div
-        className={[styles.button, fullWidth ? styles.full : ''].join(' ')}
+      <button
+        type="button"
+        disabled
+        className={[styles.button, styles.inert, fullWidth ? styles.full : ''].join(' ')}
         style={style}
-        role="button"
-        aria-disabled="true"
         aria-busy={isBusy || undefined}
         data-testid={testId}
         data-busy={isBusy || undefined}
       >
         {content}
-      </div>
+      </button>
     );
   }
 
@@ -129,7 +135,12 @@ export function AppButton({
   };
 
   return (
-    <TappableWidget className={[styles.button, fullWidth ? styles.full : ''].join(' ')} style={style} onTap={press} testId={testId}>
+    <TappableWidget
+      className={[styles.button, fullWidth ? styles.full : ''].join(' ')}
+      style={style}
+      onTap={press}
+      testId={testId}
+    >
       {content}
     </TappableWidget>
   );

@@ -1,4 +1,4 @@
-import { AppSize, appSizePx } from './sizes.ts';
+import { type AppSize, appSizePx } from './sizes.ts';
 
 /**
  * An empty gap of the step along the main axis of the surrounding flex row or column: the basis

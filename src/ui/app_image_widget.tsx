@@ -78,7 +78,17 @@ export function ImageErrorBox({
 }
 
 /** A bundled SVG, tinted through a mask of its own shape (the tint painted only where it draws). */
-function SvgPicture({ url, tint, alt }: { url: string; tint?: string; alt?: string }) {
+function SvgPicture({
+  url,
+  tint,
+  alt,
+  sized,
+}: {
+  url: string;
+  tint?: string;
+  alt?: string;
+  sized: { w: boolean; h: boolean };
+}) {
   if (tint) {
     const mask = { backgroundColor: tint, maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` };
     return alt ? (
@@ -87,7 +97,17 @@ function SvgPicture({ url, tint, alt }: { url: string; tint?: string; alt?: stri
       <span className={styles.mask} aria-hidden="true" style={mask} data-source="asset-svg" />
     );
   }
-  return <img className={styles.svg} src={url} alt={alt ?? ''} draggable={false} data-source="asset-svg" />;
+  // Without a given size on an axis the picture keeps its own proportions there.
+  return (
+    <img
+      className={styles.svg}
+      src={url}
+      alt={alt ?? ''}
+      draggable={false}
+      data-source="asset-svg"
+      style={{ width: sized.w ? '100%' : 'auto', height: sized.h ? '100%' : 'auto' }}
+    />
+  );
 }
 
 function Placeholder({
@@ -266,7 +286,12 @@ export function AppImageWidget(props: AppImageWidgetProps) {
   } else if (svg) {
     const url = assetUrl(path);
     content = url ? (
-      <SvgPicture url={url} tint={tint} alt={alt} />
+      <SvgPicture
+        url={url}
+        tint={tint}
+        alt={alt}
+        sized={{ w: width !== undefined, h: height !== undefined }}
+      />
     ) : (
       (errorWidget ?? <ImageErrorBox width={width} height={height} />)
     );

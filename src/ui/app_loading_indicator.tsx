@@ -9,7 +9,11 @@ export const loadingColors: Record<AppLoadingColorType, string> = {
 };
 
 /** The square's side: the given size, else the smaller of 32 and the space offered, kept in 8..200. */
-export function indicatorSide(size: number | undefined, availableWidth: number, availableHeight: number): number {
+export function indicatorSide(
+  size: number | undefined,
+  availableWidth: number,
+  availableHeight: number,
+): number {
   const offered = (v: number) => (Number.isFinite(v) && v > 0 ? v : Number.POSITIVE_INFINITY);
   const side = size ?? Math.min(32, offered(availableWidth), offered(availableHeight));
   return Math.min(200, Math.max(8, side));
@@ -18,7 +22,11 @@ export function indicatorSide(size: number | undefined, availableWidth: number, 
 /** Arc geometry on a square of side s: radius 0.8 r, the black arc 0.01 r wider than the coloured one. */
 export function indicatorArcs(side: number): { radius: number; blackStroke: number; colorStroke: number } {
   const r = side / 2;
-  return { radius: Math.max(1, 0.8 * r), blackStroke: Math.max(1, 0.15 * r), colorStroke: Math.max(1, 0.14 * r) };
+  return {
+    radius: Math.max(1, 0.8 * r),
+    blackStroke: Math.max(1, 0.15 * r),
+    colorStroke: Math.max(1, 0.14 * r),
+  };
 }
 
 /** A 270° arc from the top, clockwise, as an SVG path on a box of `side`. */
@@ -36,9 +44,16 @@ export interface AppLoadingIndicatorProps {
 }
 
 /** The app's spinner: two 270° arcs, black under the chosen colour, turning once per `duration`. */
-export function AppLoadingIndicator({ colorType = AppLoadingColorType.primary, size, duration = 1000 }: AppLoadingIndicatorProps) {
+export function AppLoadingIndicator({
+  colorType = AppLoadingColorType.primary,
+  size,
+  duration = 1000,
+}: AppLoadingIndicatorProps) {
   const frame = useRef<HTMLDivElement>(null);
-  const [offered, setOffered] = useState<{ w: number; h: number }>({ w: Number.POSITIVE_INFINITY, h: Number.POSITIVE_INFINITY });
+  const [offered, setOffered] = useState<{ w: number; h: number }>({
+    w: Number.POSITIVE_INFINITY,
+    h: Number.POSITIVE_INFINITY,
+  });
 
   useLayoutEffect(() => {
     if (size !== undefined) return;
@@ -60,7 +75,14 @@ export function AppLoadingIndicator({ colorType = AppLoadingColorType.primary, s
   const { radius, blackStroke, colorStroke } = indicatorArcs(side);
   const d = arcPath(side, radius);
   return (
-    <div ref={frame} className={styles.frame} role="progressbar" aria-busy="true" data-testid="loading-indicator" data-side={side}>
+    <div
+      ref={frame}
+      className={styles.frame}
+      role="progressbar"
+      aria-busy="true"
+      data-testid="loading-indicator"
+      data-side={side}
+    >
       <svg
         className={styles.spinner}
         width={side}

@@ -2,8 +2,8 @@ import { AppButton, type EdgeInsets } from './app_button.tsx';
 import { AppImageWidget } from './app_image_widget.tsx';
 import styles from './buttons.module.css';
 import { type ColorLike, cssColor } from './color.ts';
-import { IconButtonSizeType, iconButtonSizes, AppLoadingColorType } from './sizes.ts';
 import { MaterialIcon } from './material_icon.tsx';
+import { AppLoadingColorType, IconButtonSizeType, iconButtonSizes } from './sizes.ts';
 import { TappableWidget } from './tappable_widget.tsx';
 import { useUiTexts } from './ui_texts.tsx';
 

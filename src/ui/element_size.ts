@@ -8,7 +8,9 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): { width: num
     if (!element) return;
     const measure = () => {
       const box = element.getBoundingClientRect();
-      setSize((old) => (old.width === box.width && old.height === box.height ? old : { width: box.width, height: box.height }));
+      setSize((old) =>
+        old.width === box.width && old.height === box.height ? old : { width: box.width, height: box.height },
+      );
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;

@@ -18,21 +18,17 @@ export function MaterialIcon({ glyph, size = 24, color, label }: MaterialIconPro
   const url = path ? assetUrl(path) : undefined;
   const meta = materialGlyphs[glyph];
   const mask = url ? `url("${url}")` : undefined;
-  return (
-    <span
-      className={[styles.icon, meta?.mirrorInRtl ? styles.mirror : ''].join(' ')}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      data-glyph={glyph.toString(16)}
-      data-symbol={meta?.symbol}
-      style={{
-        width: `${size}px`,
-        height: `${size}px`,
-        backgroundColor: cssColor(color) ?? 'currentColor',
-        maskImage: mask,
-        WebkitMaskImage: mask,
-      }}
-    />
-  );
+  const props = {
+    className: [styles.icon, meta?.mirrorInRtl ? styles.mirror : ''].join(' '),
+    'data-glyph': glyph.toString(16),
+    'data-symbol': meta?.symbol,
+    style: {
+      width: `${size}px`,
+      height: `${size}px`,
+      backgroundColor: cssColor(color) ?? 'currentColor',
+      maskImage: mask,
+      WebkitMaskImage: mask,
+    },
+  };
+  return label ? <span role="img" aria-label={label} {...props} /> : <span aria-hidden="true" {...props} />;
 }

@@ -41,45 +41,58 @@ export function SampleTrendChart() {
   return (
     <div className={styles.card} data-testid="sample-trend-chart">
       <div ref={frame} className={styles.plot}>
-      <svg
-        className={styles.chart}
-        viewBox={`0 0 ${width} ${height}`}
-        role="img"
-        aria-label={sampleTrend.values.join(', ')}
-        onPointerLeave={() => setTouched(null)}
-      >
-        <polygon points={area} fill="var(--vy-primary)" fillOpacity={0.2} />
-        <polyline points={points} fill="none" stroke="var(--vy-primary)" strokeWidth={4} strokeLinejoin="round" />
-        {leftAxisTitles(sampleTrend.values).map((v) => (
-          <text key={v} x={plotLeft - titleGap} y={y(v)} className={styles.leftTitle} textAnchor="end" dominantBaseline="middle">
-            {v}
-          </text>
-        ))}
-        {sampleTrend.labels.map((label, i) => (
-          <text
-            key={label}
-            className={styles.bottomTitle}
-            transform={`translate(${x(i)} ${plotBottom + titleGap}) rotate(-36)`}
-            textAnchor="end"
-            dominantBaseline="hanging"
-          >
-            {label}
-          </text>
-        ))}
-        {sampleTrend.values.map((v, i) => (
-          <rect
-            key={`hit-${i}`}
-            x={x(i) - plotWidth / 10}
-            y={0}
-            width={plotWidth / 5}
-            height={plotBottom}
-            fill="transparent"
-            onPointerEnter={() => setTouched(i)}
-            onPointerDown={() => setTouched(i)}
-            data-value={v}
+        <svg
+          className={styles.chart}
+          viewBox={`0 0 ${width} ${height}`}
+          role="img"
+          aria-label={sampleTrend.values.join(', ')}
+          onPointerLeave={() => setTouched(null)}
+        >
+          <polygon points={area} fill="var(--vy-primary)" fillOpacity={0.2} />
+          <polyline
+            points={points}
+            fill="none"
+            stroke="var(--vy-primary)"
+            strokeWidth={4}
+            strokeLinejoin="round"
           />
-        ))}
-      </svg>
+          {leftAxisTitles(sampleTrend.values).map((v) => (
+            <text
+              key={v}
+              x={plotLeft - titleGap}
+              y={y(v)}
+              className={styles.leftTitle}
+              textAnchor="end"
+              dominantBaseline="middle"
+            >
+              {v}
+            </text>
+          ))}
+          {sampleTrend.labels.map((label, i) => (
+            <text
+              key={label}
+              className={styles.bottomTitle}
+              transform={`translate(${x(i)} ${plotBottom + titleGap}) rotate(-36)`}
+              textAnchor="end"
+              dominantBaseline="hanging"
+            >
+              {label}
+            </text>
+          ))}
+          {sampleTrend.values.map((v, i) => (
+            <rect
+              key={sampleTrend.labels[i]}
+              x={x(i) - plotWidth / 10}
+              y={0}
+              width={plotWidth / 5}
+              height={plotBottom}
+              fill="transparent"
+              onPointerEnter={() => setTouched(i)}
+              onPointerDown={() => setTouched(i)}
+              data-value={v}
+            />
+          ))}
+        </svg>
       </div>
       {touched !== null && (
         <div

@@ -3,6 +3,7 @@ import { Toaster, toast } from 'sonner';
 import type { ToastPort } from '../platform/toast_port.ts';
 import { AppImageWidget } from './app_image_widget.tsx';
 import { AppText } from './app_text.tsx';
+import { ModalHost } from './modal_host.tsx';
 import styles from './toast.module.css';
 import { AppTextType } from './typography.ts';
 
@@ -74,6 +75,7 @@ export function AppToastLayer({ children }: { children?: ReactNode }) {
         style={layerStyle}
         toastOptions={{ unstyled: true, className: styles.slot }}
       />
+      <ModalHost />
     </>
   );
 }

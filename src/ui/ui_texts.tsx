@@ -13,6 +13,8 @@ export interface UiTexts {
   editorSecondary: string;
   urlHint: string;
   urlAction: string;
+  /** Accessible name of the back buttons. */
+  back: string;
 }
 
 export const englishUiTexts: UiTexts = {
@@ -24,6 +26,7 @@ export const englishUiTexts: UiTexts = {
   editorSecondary: 'Save',
   urlHint: 'Link URL',
   urlAction: 'Add',
+  back: 'Back',
 };
 
 const UiTextsContext = createContext<UiTexts>(englishUiTexts);

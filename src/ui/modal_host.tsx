@@ -1,0 +1,101 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Sheet } from 'react-modal-sheet';
+import styles from './modal_host.module.css';
+import { ModalLayerContext } from './modal_layer.ts';
+import { type ModalEntry, modalStack } from './modal_stack.ts';
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true
+  );
+}
+
+function DialogLayer({ entry }: { entry: ModalEntry }) {
+  useEffect(() => {
+    // A closed dialog leaves at once; its content has no exit of its own to wait for.
+    if (entry.closed) modalStack.remove(entry.id);
+  }, [entry.closed, entry.id]);
+  return (
+    <Dialog.Root
+      open={!entry.closed}
+      onOpenChange={(open) => {
+        if (!open && entry.dismissible) modalStack.close(entry.id);
+      }}
+    >
+      <Dialog.Portal>
+        <Dialog.Overlay className={styles.overlay} />
+        <Dialog.Content
+          className={styles.dialog}
+          aria-describedby={undefined}
+          onEscapeKeyDown={(event) => {
+            if (!entry.dismissible) event.preventDefault();
+          }}
+          onPointerDownOutside={(event) => {
+            if (!entry.dismissible) event.preventDefault();
+          }}
+          data-testid="modal-dialog"
+        >
+          <Dialog.Title className={styles.hiddenTitle}>{entry.label}</Dialog.Title>
+          <ModalLayerContext value={entry.id}>{entry.render()}</ModalLayerContext>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+function SheetLayer({ entry }: { entry: ModalEntry }) {
+  const reduced = prefersReducedMotion();
+  useEffect(() => {
+    if (!entry.closed) return;
+    // The sheet reports the end of its exit; a fallback timer covers a sheet that never animated.
+    const timer = setTimeout(() => modalStack.remove(entry.id), reduced ? 0 : 600);
+    return () => clearTimeout(timer);
+  }, [entry.closed, entry.id, reduced]);
+  const dismiss = () => {
+    if (entry.dismissible) modalStack.close(entry.id);
+  };
+  return (
+    <Sheet
+      isOpen={!entry.closed}
+      onClose={dismiss}
+      onCloseEnd={() => modalStack.remove(entry.id)}
+      detent="content"
+      disableDrag={!entry.dismissible}
+      prefersReducedMotion={reduced}
+    >
+      <Sheet.Container className={styles.sheetContainer} unstyled>
+        <Sheet.Content disableDrag={!entry.dismissible}>
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label={entry.label || undefined}
+            data-testid="modal-sheet"
+            onKeyDown={(event) => {
+              if (event.key === 'Escape') dismiss();
+            }}
+          >
+            <ModalLayerContext value={entry.id}>{entry.render()}</ModalLayerContext>
+          </div>
+        </Sheet.Content>
+      </Sheet.Container>
+      <Sheet.Backdrop className={styles.backdrop} onTap={dismiss} />
+    </Sheet>
+  );
+}
+
+/** Draws the open dialogs and sheets; mounted once by `AppToastLayer`. */
+export function ModalHost() {
+  const entries = useSyncExternalStore(modalStack.subscribe, modalStack.getSnapshot, modalStack.getSnapshot);
+  return (
+    <>
+      {entries.map((entry) =>
+        entry.kind === 'dialog' ? (
+          <DialogLayer key={entry.id} entry={entry} />
+        ) : (
+          <SheetLayer key={entry.id} entry={entry} />
+        ),
+      )}
+    </>
+  );
+}

@@ -1,0 +1,126 @@
+import { type ReactNode, useState } from 'react';
+import { useVirtualKeyboard } from 'react-modal-sheet';
+import { AppGap } from './app_gap.tsx';
+import { AppLoadingIndicator } from './app_loading_indicator.tsx';
+import { AppText } from './app_text.tsx';
+import { DialogButtonsWidget } from './dialogs.tsx';
+import styles from './sheet_body.module.css';
+import { AppLoadingColorType, AppSize } from './sizes.ts';
+import { AppTextType } from './typography.ts';
+import { useUiTexts } from './ui_texts.tsx';
+import { useMounted, useOwnerBusy } from './use_mounted.ts';
+
+export interface SheetBodyProps {
+  contentBuilder: () => ReactNode;
+  title?: string;
+  showButtons?: boolean;
+  isBusy?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  closeOnConfirm?: boolean;
+  isConfirmEnabled?: boolean;
+  onConfirm?: () => unknown;
+  onCancel?: () => void;
+  buttonAxis?: 'horizontal' | 'vertical';
+  confirmIcon?: string;
+}
+
+/**
+ * The shared body of bottom sheets: a white panel with rounded top corners, an optional title, the
+ * content and optionally the confirm/cancel row, which turns into a spinner while confirm runs. A
+ * confirm that throws leaves the busy state and keeps the sheet open.
+ */
+export function SheetBody({
+  contentBuilder,
+  title,
+  showButtons = false,
+  isBusy: ownerBusy = false,
+  cancelText,
+  confirmText,
+  closeOnConfirm = true,
+  isConfirmEnabled = true,
+  onConfirm,
+  onCancel,
+  buttonAxis = 'horizontal',
+  confirmIcon,
+}: SheetBodyProps) {
+  const [isBusy, setBusy] = useOwnerBusy(ownerBusy);
+  const mounted = useMounted();
+  const { keyboardHeight } = useVirtualKeyboard();
+
+  const confirm = async () => {
+    setBusy(true);
+    try {
+      await onConfirm?.();
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <div
+      className={styles.panel}
+      style={{ paddingBottom: `${24 + keyboardHeight}px` }}
+      data-testid="sheet-body"
+    >
+      <div className={styles.column}>
+        {title !== undefined && (
+          <>
+            <AppText text={title} type={AppTextType.titleMd} color="#000000" textAlign="center" as="h2" />
+            <AppGap size={AppSize.px32} />
+          </>
+        )}
+        <div className={styles.content}>{contentBuilder()}</div>
+        <AppGap size={AppSize.px20} />
+      </div>
+      {showButtons &&
+        (isBusy ? (
+          <AppLoadingIndicator colorType={AppLoadingColorType.primary} />
+        ) : (
+          <DialogButtonsWidget
+            cancelText={cancelText}
+            confirmText={confirmText}
+            isLoading={isBusy}
+            isDestructive={false}
+            isEnabled={isConfirmEnabled}
+            axis={buttonAxis}
+            onConfirm={confirm}
+            onCancel={onCancel}
+            closeOnConfirm={closeOnConfirm}
+            confirmIcon={confirmIcon}
+          />
+        ))}
+    </div>
+  );
+}
+
+export interface UrlInputFieldProps {
+  /** The editor record the field starts from: its link text. */
+  entry: { url: string };
+  onChanged?: (text: string) => void;
+}
+
+/** The link entry of the social-link editor; an empty link starts as "https://". */
+export function UrlInputField({ entry, onChanged }: UrlInputFieldProps) {
+  const texts = useUiTexts();
+  const [initial] = useState(() => (entry.url === '' ? 'https://' : entry.url));
+  return (
+    <div className={styles.urlField}>
+      <input
+        className={styles.urlInput}
+        type="url"
+        inputMode="url"
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        defaultValue={initial}
+        placeholder={texts.urlHint}
+        aria-label={texts.urlHint}
+        onChange={(event) => onChanged?.(event.target.value)}
+      />
+      <button type="button" className={styles.urlAction} onClick={() => {}}>
+        {texts.urlAction}
+      </button>
+    </div>
+  );
+}
