@@ -65,12 +65,14 @@ export function showValue(value: unknown): string {
   return String(value);
 }
 
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
-  }
-  return value;
+/** A frozen deep copy of JSON data (objects and arrays; anything else is kept as it is). */
+function frozenCopy<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return Object.freeze(value.map(frozenCopy)) as T;
+  if (Object.isFrozen(value) || !isJsonObject(value)) return value;
+  const out: JsonObject = {};
+  for (const key of Object.keys(value)) out[key] = frozenCopy(value[key]);
+  return Object.freeze(out) as T;
 }
 
 function plain<T>(
@@ -122,13 +124,13 @@ export const kinds = {
     expects: 'a JSON object',
     read(json: unknown, where: string) {
       if (!isJsonObject(json)) throw wrongType(where, 'a JSON object', json);
-      return deepFreeze(structuredClone(json));
+      return frozenCopy(json);
     },
     write: (v: Readonly<JsonObject>) => v,
     equals: deepEquals,
     hash: hashValue,
     show: showValue,
-    hold: (v: Readonly<JsonObject>) => deepFreeze(structuredClone(v)),
+    hold: (v: Readonly<JsonObject>) => frozenCopy(v),
   } as Kind<Readonly<JsonObject>>,
   enumeration<V extends EnumValue>(table: EnumTable<string, string>, fallback?: V): Kind<V> {
     return {
@@ -410,6 +412,8 @@ export type RecordClass<F extends Fields, J extends JsonMode> = {
 interface Column {
   name: string;
   s: FieldSettings<any>;
+  /** "Record.key", for error texts. */
+  where: string;
 }
 
 interface Meta {
@@ -420,7 +424,6 @@ interface Meta {
 }
 
 const META = Symbol('record');
-const TRUSTED = Symbol('trusted');
 
 function metaOf(value: object): Meta {
   return (value.constructor as unknown as { [META]: Meta })[META];
@@ -433,14 +436,12 @@ function hold(column: Column, value: unknown): unknown {
 
 /** Common behaviour of every record; the generated class supplies the table. */
 abstract class RecordBase {
-  constructor(init: Record<string, unknown> | undefined, trusted?: symbol) {
+  constructor(init?: Record<string, unknown>) {
     const meta = metaOf(this);
     const self = this as unknown as Record<string, unknown>;
     for (const column of meta.columns) {
       const given = init?.[column.name];
-      if (trusted === TRUSTED) {
-        self[column.name] = given;
-      } else if (given === undefined || given === null) {
+      if (given === undefined || given === null) {
         if (column.s.mode === 'required') {
           throw new TypeError(`${meta.typeName}: the field ${column.name} is required`);
         }
@@ -455,17 +456,16 @@ abstract class RecordBase {
   copyWith(changes?: Record<string, unknown>): this {
     const meta = metaOf(this);
     const self = this as unknown as Record<string, unknown>;
-    const values: Record<string, unknown> = {};
+    const copy = Object.create(Object.getPrototypeOf(this)) as Record<string, unknown>;
     for (const column of meta.columns) {
       const given = changes?.[column.name];
-      if (given === undefined) values[column.name] = self[column.name];
+      if (given === undefined) copy[column.name] = self[column.name];
       else if (given === null) {
         const clears = meta.copy === 'replace' && column.s.mode === 'optional';
-        values[column.name] = clears ? null : self[column.name];
-      } else values[column.name] = hold(column, given);
+        copy[column.name] = clears ? null : self[column.name];
+      } else copy[column.name] = hold(column, given);
     }
-    const ctor = this.constructor as new (init: unknown, trusted: symbol) => this;
-    return new ctor(values, TRUSTED);
+    return Object.freeze(copy) as this;
   }
 
   equals(other: unknown): boolean {
@@ -522,32 +522,29 @@ abstract class RecordBase {
   }
 }
 
-function readJson(type: { [META]: Meta; new (init: unknown, trusted: symbol): unknown }, json: unknown) {
+// Records made by the reader and by copyWith skip the constructor: their values are already checked.
+function readJson(type: { [META]: Meta; prototype: object }, json: unknown) {
   const meta = type[META];
   if (!isJsonObject(json)) throw wrongType(meta.typeName, 'a JSON object', json);
-  const values: Record<string, unknown> = {};
+  const out = Object.create(type.prototype) as Record<string, unknown>;
   for (const column of meta.columns) {
     const { key, mode, defaultValue, reader, kind } = column.s;
     const raw = key === null ? undefined : json[key];
     let value: unknown = null;
-    if (raw !== undefined && raw !== null) {
-      const where = `${meta.typeName}.${key}`;
-      value = reader ? reader(raw) : kind.read(raw, where);
-    }
+    if (raw !== undefined && raw !== null) value = reader ? reader(raw) : kind.read(raw, column.where);
     if (value === null || value === undefined) {
-      if (mode === 'required') {
-        throw new TypeError(`${meta.typeName}: the required key "${key}" is missing`);
-      }
+      if (mode === 'required') throw new TypeError(`${meta.typeName}: the required key "${key}" is missing`);
       value = defaultValue;
     }
-    values[column.name] = value;
+    out[column.name] = value;
   }
-  return new type(values, TRUSTED);
+  return Object.freeze(out);
 }
 
 /**
  * Declares a record type from its field table. Extend the result to name the type and add methods or
- * getters (no instance fields: records are frozen).
+ * getters (no instance fields or constructors: records are frozen, and the reader and `copyWith`
+ * make them without calling a constructor).
  */
 export function record<const F extends Fields, J extends JsonMode = 'readWrite'>(
   typeName: string,
@@ -557,7 +554,11 @@ export function record<const F extends Fields, J extends JsonMode = 'readWrite'>
   const meta: Meta = {
     typeName,
     typeHash: hashString(typeName),
-    columns: Object.entries(fields).map(([name, f]) => ({ name, s: f.s })),
+    columns: Object.entries(fields).map(([name, f]) => ({
+      name,
+      s: f.s,
+      where: `${typeName}.${f.s.key ?? name}`,
+    })),
     copy: options.copy ?? 'replace',
   };
   const json = options.json ?? 'readWrite';

@@ -1,0 +1,47 @@
+/**
+ * Base of the app's typed exceptions. The printable form is the type's name, ": " and the message;
+ * each subclass names itself with text so the name survives minification.
+ */
+export abstract class AppException extends Error {
+  abstract override readonly name: string;
+
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+}
+
+/**
+ * A failed character report. Callers tell the kinds apart by type; every kind prints as
+ * "CharacterRepositoryException: " and its message.
+ */
+export class CharacterRepositoryException extends AppException {
+  override readonly name = 'CharacterRepositoryException';
+}
+
+/** The server answered 404. */
+export class CharacterNotFoundException extends CharacterRepositoryException {
+  constructor() {
+    super('Character not found');
+  }
+}
+
+/** The server answered 401. */
+export class CharacterUnauthorizedException extends CharacterRepositoryException {
+  constructor() {
+    super('Unauthorized to report character');
+  }
+}
+
+/** No answer, or another error status. */
+export class CharacterNetworkException extends CharacterRepositoryException {
+  constructor() {
+    super('Failed to report character: Network or server error occurred.');
+  }
+}
+
+/** Anything else. */
+export class CharacterUnexpectedException extends CharacterRepositoryException {
+  constructor() {
+    super('An unexpected error occurred while reporting character.');
+  }
+}
