@@ -2,12 +2,12 @@ import type { ChatMessage } from './chat_message.ts';
 import { DateTime } from './date_time.ts';
 import { MessageContentType, MessageReportReason, MessageSender, MessageSenderType } from './enums.ts';
 import { readJsonInt } from './json_readers.ts';
-import { field, record } from './record.ts';
+import { describeJson, field, record } from './record.ts';
 
 /** Stored messages carry whole epoch seconds only; anything else fails the read. */
 function readStoredSeconds(json: unknown): DateTime {
   if (typeof json !== 'number' || !Number.isInteger(json)) {
-    throw new TypeError(`Message.created_at: expected whole epoch seconds, got ${JSON.stringify(json)}`);
+    throw new TypeError(`Message.created_at: expected whole epoch seconds, got ${describeJson(json)}`);
   }
   return DateTime.fromMillisecondsSinceEpoch(json * 1000);
 }

@@ -1,8 +1,6 @@
 import { Scene } from './character.ts';
 import { combine, finish, hashString, hashValue } from './hash.ts';
-import { isJsonObject, type RecordType, readRecordOf, showValue } from './record.ts';
-
-interface PageItemType<T> extends RecordType<T> {}
+import { describeJson, isJsonObject, type RecordType, readRecordOf, showValue } from './record.ts';
 
 export interface PaginationInit<T> {
   data: readonly T[];
@@ -12,7 +10,7 @@ export interface PaginationInit<T> {
 }
 
 function missing(key: string, expects: string, json: unknown): TypeError {
-  const got = json === undefined ? 'nothing' : JSON.stringify(json);
+  const got = json === undefined ? 'nothing' : describeJson(json);
   return new TypeError(`Pagination.${key}: expected ${expects}, got ${got}`);
 }
 
@@ -39,9 +37,9 @@ export class Pagination<T> {
   }
 
   /** Reads a page whose items are read by the given record type's reader. */
-  static fromJson<T>(json: unknown, item: PageItemType<T>): Pagination<T> {
+  static fromJson<T>(json: unknown, item: RecordType<T>): Pagination<T> {
     if (!isJsonObject(json))
-      throw new TypeError(`Pagination: expected a JSON object, got ${showValue(json)}`);
+      throw new TypeError(`Pagination: expected a JSON object, got ${describeJson(json)}`);
     const data = json.data;
     if (!Array.isArray(data)) throw missing('data', 'a JSON array', data);
     const currentPage = json.current_page;

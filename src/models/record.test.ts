@@ -159,6 +159,15 @@ describe('writing', () => {
     expect(String(s)).not.toContain('tok-123');
     expect(s.toJson().secret).toBe('tok-123');
   });
+
+  it('names the field but not the value when a read fails', () => {
+    expect(() => Sample.fromJson({ id: 'a', secret: 987654 })).toThrow(
+      /^Sample\.secret: expected a JSON string$/,
+    );
+    expect(() => Sample.fromJson({ id: 'a', count: 'tok-123' })).toThrow(
+      'Sample.count: expected a JSON number, got a text of 7 characters',
+    );
+  });
 });
 
 describe('copy, equality and hash', () => {

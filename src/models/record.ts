@@ -21,11 +21,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The JSON type of a value, with the value itself only for numbers and flags (text may be a secret). */
 export function describeJson(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object') return 'an object';
-  return `${typeof value} ${JSON.stringify(value)}`;
+  if (typeof value === 'string') return `a text of ${value.length} characters`;
+  if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${value}`;
+  return typeof value;
 }
 
 /** How a value of one kind is read, written, compared, hashed and printed. */
@@ -522,6 +525,15 @@ abstract class RecordBase {
   }
 }
 
+/** A secret's read error names the field and what was expected, never the value. */
+function readSecret(column: Column, raw: unknown): unknown {
+  try {
+    return column.s.reader ? column.s.reader(raw) : column.s.kind.read(raw, column.where);
+  } catch {
+    throw new TypeError(`${column.where}: expected ${column.s.kind.expects}`);
+  }
+}
+
 // Records made by the reader and by copyWith skip the constructor: their values are already checked.
 function readJson(type: { [META]: Meta; prototype: object }, json: unknown) {
   const meta = type[META];
@@ -531,7 +543,9 @@ function readJson(type: { [META]: Meta; prototype: object }, json: unknown) {
     const { key, mode, defaultValue, reader, kind } = column.s;
     const raw = key === null ? undefined : json[key];
     let value: unknown = null;
-    if (raw !== undefined && raw !== null) value = reader ? reader(raw) : kind.read(raw, column.where);
+    if (raw !== undefined && raw !== null) {
+      value = column.s.secret ? readSecret(column, raw) : reader ? reader(raw) : kind.read(raw, column.where);
+    }
     if (value === null || value === undefined) {
       if (mode === 'required') throw new TypeError(`${meta.typeName}: the required key "${key}" is missing`);
       value = defaultValue;
