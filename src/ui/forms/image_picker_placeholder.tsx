@@ -1,0 +1,35 @@
+import { AppGap } from '../app_gap.tsx';
+import { AppText } from '../app_text.tsx';
+import { type ColorLike, toColor } from '../color.ts';
+import { SymbolIcon } from '../lists/symbol_icon.tsx';
+import { AppSize } from '../sizes.ts';
+import { AppTextType } from '../typography.ts';
+import styles from './forms.module.css';
+
+export interface ImagePickerPlaceholderStyle {
+  color: ColorLike;
+  title: string;
+}
+
+/** The box shown where a picture is still to be chosen. */
+export function ImagePickerPlaceholder({ style }: { style: ImagePickerPlaceholderStyle }) {
+  const color = toColor(style.color);
+  return (
+    <div
+      className={styles.placeholder}
+      data-testid="image-picker-placeholder"
+      style={{ backgroundColor: color.withOpacity(0.3).toCss(), borderColor: color.toCss() }}
+    >
+      <SymbolIcon name="addPhoto" size={48} color={color.toCss()} />
+      <AppGap size={AppSize.px8} />
+      <AppText
+        text={style.title}
+        type={AppTextType.titleMd}
+        color={color.withOpacity(0.8)}
+        textAlign="center"
+      />
+      <AppGap size={AppSize.px8} />
+      <AppText text="Tap to select" type={AppTextType.bodySm} color={color} textAlign="center" />
+    </div>
+  );
+}
