@@ -52,7 +52,7 @@ describe('AppTextField', () => {
     const eye = () => screen.getByRole('button');
     expect(field().type).toBe('password');
     expect(field().getAttribute('autocorrect')).toBe('off');
-    const symbol = () => eye().querySelector('[data-symbol]')!.getAttribute('data-symbol');
+    const symbol = () => eye().querySelector('[data-glyph]')!.getAttribute('data-glyph');
     const masked = symbol();
     fireEvent.click(eye());
     expect(field().type).toBe('text');

@@ -12,7 +12,7 @@ import {
 import { AppText } from '../app_text.tsx';
 import { type ColorLike, cssColor } from '../color.ts';
 import { type EdgeInsets, resolveInsets } from '../lists/edge_insets.ts';
-import { SymbolIcon } from '../lists/symbol_icon.tsx';
+import { MaterialIcon } from '../material_icon.tsx';
 import { AppTextType } from '../typography.ts';
 import styles from './app_text_field.module.css';
 import { useFieldTexts } from './field_texts.tsx';
@@ -217,11 +217,7 @@ export function AppTextField(props: AppTextFieldProps) {
             data-masked={obscureText}
             onClick={() => setObscureText((value) => !value)}
           >
-            <SymbolIcon
-              name={obscureText ? 'visibilityOff' : 'visibility'}
-              size={16}
-              color="rgba(0, 0, 0, 0.45)"
-            />
+            <MaterialIcon glyph={obscureText ? 0xe3ae : 0xe3b0} size={16} color="rgba(0, 0, 0, 0.45)" />
           </button>
         )}
         {props.showActionButton && (

@@ -1,7 +1,7 @@
 import { AppGap } from '../app_gap.tsx';
 import { AppText } from '../app_text.tsx';
 import { type ColorLike, toColor } from '../color.ts';
-import { SymbolIcon } from '../lists/symbol_icon.tsx';
+import { MaterialIcon } from '../material_icon.tsx';
 import { AppSize } from '../sizes.ts';
 import { AppTextType } from '../typography.ts';
 import styles from './forms.module.css';
@@ -20,7 +20,7 @@ export function ImagePickerPlaceholder({ style }: { style: ImagePickerPlaceholde
       data-testid="image-picker-placeholder"
       style={{ backgroundColor: color.withOpacity(0.3).toCss(), borderColor: color.toCss() }}
     >
-      <SymbolIcon name="addPhoto" size={48} color={color.toCss()} />
+      <MaterialIcon glyph={0xe332} size={48} color={color.toCss()} />
       <AppGap size={AppSize.px8} />
       <AppText
         text={style.title}

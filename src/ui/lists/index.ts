@@ -7,5 +7,4 @@ export * from './paged_list_footer_state.ts';
 export * from './paged_list_texts.tsx';
 export * from './paged_list_view.tsx';
 export * from './pull_indicator.tsx';
-export * from './symbol_icon.tsx';
 export * from './token_color.ts';

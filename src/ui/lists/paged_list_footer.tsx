@@ -1,11 +1,11 @@
 import { AppLoadingIndicator } from '../app_loading_indicator.tsx';
 import { AppText } from '../app_text.tsx';
+import { MaterialIcon } from '../material_icon.tsx';
 import { AppLoadingColorType, type InfiniteScrollContentType } from '../sizes.ts';
 import { AppTextType } from '../typography.ts';
 import styles from './paged_list.module.css';
 import { pagedListFooterCase } from './paged_list_footer_state.ts';
 import { usePagedListTexts } from './paged_list_texts.tsx';
-import { SymbolIcon } from './symbol_icon.tsx';
 import { tokenColor } from './token_color.ts';
 
 export interface PagedListFooterProps {
@@ -27,7 +27,7 @@ export function PagedListFooter(props: PagedListFooterProps) {
     case 'end':
       return (
         <div className={styles.endRow} data-footer="end">
-          <SymbolIcon name="endOfList" size={14} color={tokenColor('grey400')} />
+          <MaterialIcon glyph={0xe15a} size={14} color={tokenColor('grey400')} />
           <AppText text={kind.end} type={AppTextType.bodySm} color={tokenColor('grey400')} />
         </div>
       );
@@ -46,7 +46,7 @@ export function PagedListFooter(props: PagedListFooterProps) {
     case 'error':
       return (
         <div className={styles.footerColumn} data-footer="error">
-          <SymbolIcon name="error" size={24} color={tokenColor('error')} />
+          <MaterialIcon glyph={0xe238} size={24} color={tokenColor('error')} />
           <AppText
             text={props.errorMessage ?? kind.error}
             type={AppTextType.bodyMd}
@@ -87,7 +87,7 @@ function FooterButton({
       className={[styles.footerButton, isError ? styles.footerButtonError : '', className ?? ''].join(' ')}
       onClick={onTap}
     >
-      <SymbolIcon name={isError ? 'refresh' : 'loadMore'} size={14} color={ink} />
+      <MaterialIcon glyph={isError ? 0xe514 : 0xe353} size={14} color={ink} />
       <AppText text={label} type={AppTextType.bodySm} fontWeight={500} color={ink} />
     </button>
   );

@@ -1,9 +1,9 @@
 import { AppText } from '../app_text.tsx';
+import { MaterialIcon } from '../material_icon.tsx';
 import { AppTextType } from '../typography.ts';
 import styles from './paged_list.module.css';
 import { pullIndicatorHeight, pullProgress } from './paged_list_controller.ts';
 import { usePagedListTexts } from './paged_list_texts.tsx';
-import { SymbolIcon } from './symbol_icon.tsx';
 import { tokenColor } from './token_color.ts';
 
 /** Shown below the last item while the list is dragged past its end: a filling ring, then an arrow. */
@@ -20,7 +20,9 @@ export function PullIndicator({ pullDistance, isPullArmed }: { pullDistance: num
     >
       {isPullArmed ? (
         <>
-          <SymbolIcon name="refresh" size={16} color={tokenColor('primary')} className={styles.turnOnce} />
+          <span className={styles.turnOnce}>
+            <MaterialIcon glyph={0xe514} size={16} color={tokenColor('primary')} />
+          </span>
           <AppText
             text={texts.releaseHint}
             type={AppTextType.bodySm}
