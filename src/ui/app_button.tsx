@@ -80,7 +80,7 @@ export function AppButton({
     minHeight: `${height}px`,
     maxWidth: width !== undefined ? `${width}px` : undefined,
     width: fullWidth ? '100%' : undefined,
-    background: fill,
+    backgroundColor: fill,
     border,
     borderRadius: `${borderRadius}px`,
     padding: insetsCss(padding),
