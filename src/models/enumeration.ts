@@ -36,6 +36,8 @@ export interface EnumTable<E extends string, N extends string> {
   /** The value whose wire text equals `wire` exactly; an argument error otherwise. */
   fromWire(wire: unknown): EnumValue<E, N>;
   tryFromWire(wire: unknown): EnumValue<E, N> | null;
+  /** The value with that name (the stored form of some values); an argument error otherwise. */
+  fromName(name: string): EnumValue<E, N>;
 }
 
 export type Enumeration<E extends string, T extends Record<string, string>> = EnumTable<
@@ -74,6 +76,11 @@ export function enumeration<const E extends string, const T extends Record<strin
       }
       return value;
     },
+  };
+  result.fromName = (name: string) => {
+    const value = values.find((v) => v.name === name);
+    if (value === undefined) throw new ArgumentError('No enum value with that name');
+    return value;
   };
   for (const value of values) result[value.name] = value;
   return Object.freeze(result) as Enumeration<E, T>;

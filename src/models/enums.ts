@@ -93,3 +93,7 @@ export const SocialPlatformsSheetMode = enumeration('SocialPlatformsSheetMode', 
   select: 'select',
 });
 export type SocialPlatformsSheetMode = EnumOf<typeof SocialPlatformsSheetMode>;
+
+/** The sign-in provider: sent by its wire text, stored by its name ("google"). */
+export const OAuthProvider = enumeration('OAuthProvider', { apple: 'APPLE', google: 'GOOGLE', line: 'LINE' });
+export type OAuthProvider = EnumOf<typeof OAuthProvider>;

@@ -45,3 +45,26 @@ export class CharacterUnexpectedException extends CharacterRepositoryException {
     super('An unexpected error occurred while reporting character.');
   }
 }
+
+/** Base of the sign-in failures; callers test for membership of this family. */
+export abstract class AuthException extends AppException {}
+
+/** The back end rejected the token (bad format, invalid, expired, forbidden). */
+export class InvalidTokenException extends AuthException {
+  override readonly name = 'InvalidTokenException';
+}
+
+/** Rate limit, server error, time-out, network or other HTTP failure; a cancelled or failed provider sign-in. */
+export class TokenExchangeException extends AuthException {
+  override readonly name = 'TokenExchangeException';
+}
+
+/** Storing the new session failed. */
+export class TokenStorageException extends AuthException {
+  override readonly name = 'TokenStorageException';
+}
+
+/** Any other sign-in failure, wrapped with a prefix. */
+export class AuthenticationException extends AuthException {
+  override readonly name = 'AuthenticationException';
+}
