@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { AppText } from '../app_text.tsx';
 import { type ColorLike, cssColor } from '../color.ts';
-import { type EdgeInsets, resolveInsets } from '../lists/edge_insets.ts';
+import { type Padding, resolveInsets } from '../lists/padding.ts';
 import { MaterialIcon } from '../material_icon.tsx';
 import { AppTextType } from '../typography.ts';
 import styles from './app_text_field.module.css';
@@ -52,7 +52,7 @@ export interface AppTextFieldProps {
   actionLabel?: string;
   onAction?: (controller: TextEditingController, text: string) => void;
   onSubmitted?: (text: string) => void;
-  contentPadding?: EdgeInsets;
+  contentPadding?: Padding;
   fillColor?: ColorLike;
   inputFormatters?: readonly TextInputFormatter[];
   enabled?: boolean;

@@ -1,4 +1,4 @@
-export * from './edge_insets.ts';
+export * from './padding.ts';
 export * from './paged_grid_rule.ts';
 export * from './paged_grid_view.tsx';
 export * from './paged_list_controller.ts';

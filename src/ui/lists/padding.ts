@@ -1,7 +1,9 @@
-/** Padding on each side, in px; a single number pads all four. */
-export type EdgeInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
+import type { EdgeInsets } from '../app_button.tsx';
 
-export function resolveInsets(insets: EdgeInsets | undefined, fallback = 0) {
+/** Padding on each side, in px; a single number pads all four. */
+export type Padding = number | EdgeInsets;
+
+export function resolveInsets(insets: Padding | undefined, fallback = 0) {
   if (insets === undefined) return { top: fallback, right: fallback, bottom: fallback, left: fallback };
   if (typeof insets === 'number') return { top: insets, right: insets, bottom: insets, left: insets };
   return {

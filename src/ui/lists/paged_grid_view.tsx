@@ -1,13 +1,13 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppLoadingIndicator } from '../app_loading_indicator.tsx';
 import { AppLoadingColorType } from '../sizes.ts';
-import { type EdgeInsets, resolveInsets } from './edge_insets.ts';
+import { type Padding, resolveInsets } from './padding.ts';
 import { remainingBelow, shouldGridLoadMore } from './paged_grid_rule.ts';
 import styles from './paged_list.module.css';
 import { listenScrollEnd } from './pull_gesture.ts';
 
 export interface PagedGridViewProps {
-  padding?: EdgeInsets;
+  padding?: Padding;
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   onLoadMore: () => void;

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { InfiniteScrollContentType } from '../sizes.ts';
-import { type EdgeInsets, resolveInsets } from './edge_insets.ts';
+import { type Padding, resolveInsets } from './padding.ts';
 import styles from './paged_list.module.css';
 import {
   cacheExtentFor,
@@ -28,7 +28,7 @@ const rowGap = 16;
 
 export interface PagedListViewProps {
   /** Around the list; 16 on all sides when absent. */
-  padding?: EdgeInsets;
+  padding?: Padding;
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   onLoadMore: () => void;
