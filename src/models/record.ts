@@ -239,7 +239,6 @@ interface FieldSettings<T> {
   defaultValue: T | null;
   reader?: (json: unknown) => T | null;
   writer?: (value: T) => unknown;
-  written: boolean;
   fixed: boolean;
   secret: boolean;
 }
@@ -293,11 +292,6 @@ export class Field<T, M extends Mode> {
     return this.with({ writer });
   }
 
-  /** Read but never written. */
-  notWritten(): Field<T, M> {
-    return this.with({ written: false });
-  }
-
   /** The printable form hides the value (tokens). */
   secret(): Field<T, M> {
     return this.with({ secret: true });
@@ -310,7 +304,6 @@ function make<T>(kind: Kind<T>, key: string | null | undefined, defaultValue: T)
     key: key ?? null,
     mode: 'default',
     defaultValue,
-    written: true,
     fixed: false,
     secret: false,
   });
@@ -322,7 +315,6 @@ function makeRequired<T>(kind: Kind<T>, key: string | null | undefined): Field<T
     key: key ?? null,
     mode: 'required',
     defaultValue: null,
-    written: true,
     fixed: false,
     secret: false,
   });
@@ -511,8 +503,8 @@ abstract class RecordBase {
     const out: JsonObject = {};
     const self = this as unknown as Record<string, unknown>;
     for (const column of metaOf(this).columns) {
-      const { key, written, fixed, defaultValue, writer, kind } = column.s;
-      if (key === null || !written) continue;
+      const { key, fixed, defaultValue, writer, kind } = column.s;
+      if (key === null) continue;
       const value = fixed ? defaultValue : self[column.name];
       if (value === null) continue;
       out[key] = writer ? writer(value) : kind.write(value);
