@@ -25,8 +25,11 @@ class MemoryStore implements LocaleStore {
   readonly writes: Array<[string, string]> = [];
   readError: Error | undefined;
   writeError: Error | undefined;
+  /** When set, reads wait for it. */
+  readGate: Promise<void> | undefined;
 
   async read(key: string): Promise<string | null> {
+    await this.readGate;
     if (this.readError) throw this.readError;
     return this.values.get(key) ?? null;
   }
@@ -122,6 +125,17 @@ describe('restoring the app locale', () => {
     expect([locale.languageCode, locale.countryCode ?? null]).toEqual([language, country]);
     expect(platform.calls[0]).toMatchObject({ arguments: { platformIdentifier } });
     expect(container.read(appLocalizationsProvider).localeName).toBe(catalogue);
+  });
+
+  it('a choice made while the stored copy loads is not overwritten by it', async () => {
+    store.values.set('locale', 'th_TH');
+    let open!: () => void;
+    store.readGate = new Promise((resolve) => (open = resolve));
+    container.listen(appLocaleProvider, () => {});
+    await container.read(appLocaleProvider.notifier).setLocale(new Locale('ja', 'JP'));
+    open();
+    await expect(container.read(appLocaleProvider.future)).resolves.toEqual(new Locale('ja', 'JP'));
+    expect(container.read(appLocaleProvider).value).toEqual(new Locale('ja', 'JP'));
   });
 
   it('a failing secure store leaves the error state, and the texts fall back to en_US', async () => {

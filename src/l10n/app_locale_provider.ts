@@ -78,6 +78,7 @@ function stackOf(error: unknown): string | undefined {
 export class AppLocaleProvider extends AsyncNotifier<Locale> {
   private readonly _debouncer = new Debouncer();
   private readonly _refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  private _chosen: Locale | undefined;
 
   override async build(): Promise<Locale> {
     this.ref.onDispose(() => {
@@ -85,13 +86,17 @@ export class AppLocaleProvider extends AsyncNotifier<Locale> {
       for (const timer of this._refreshTimers) clearTimeout(timer);
       this._refreshTimers.clear();
     });
-    const locale = (await readStoredLocale(this.ref.read(localeStoreProvider))) ?? defaultLocale;
+    const stored = await readStoredLocale(this.ref.read(localeStoreProvider));
+    // A choice made while the stored copy was being read is newer; it was applied when it was made.
+    if (this._chosen !== undefined) return this._chosen;
+    const locale = stored ?? defaultLocale;
     this._applyPlatformLocale(locale);
     return locale;
   }
 
   /** Applies `locale` now; the persistence follows, debounced. */
   async setLocale(locale: Locale): Promise<void> {
+    this._chosen = locale;
     this.state = AsyncValue.data(locale);
     log.info('App locale updated', { locale: locale.toString() });
     this._applyPlatformLocale(locale);
