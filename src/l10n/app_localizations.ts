@@ -37,7 +37,7 @@ export function pluralText(localeName: string, count: number, forms: PluralForms
  *
  * Texts that the core reads, by role:
  * - update sheet button: `continueLabel`;
- * - sign-in: `continueWithLine`, `continueWithGoogle`; notice pieces `byContinuingYouAgreeToOur`,
+ * - sign-in: `continueWithLine`, `continueWithGoogle`; notice texts `byContinuingYouAgreeToOur`,
  *   `termsOfService`, `and`, `privacyPolicy`; login failure `loginFailed`;
  * - continue prompt: `continueConversationPrompt(name)`;
  * - message report reasons, in their declaration order: `inappropriateContent`,
