@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect } from 'react';
+import { createContext, type ReactNode, use, useEffect, useLayoutEffect } from 'react';
 import { AppText } from './app_text.tsx';
 import { Color, type ColorLike, cssColor, toColor } from './color.ts';
 import styles from './page_frame.module.css';
@@ -36,15 +36,18 @@ export interface StatusBarStyleRegionProps {
   color?: ColorLike;
 }
 
+const RegionDepth = createContext(0);
+
 /** Styles the system bars for its area while mounted; the child is shown unchanged. */
 export function StatusBarStyleRegion({ children, color }: StatusBarStyleRegionProps) {
+  const depth = use(RegionDepth) + 1;
   // Keyed by the colour's value: a new colour object of the same value changes nothing.
   const value = toColor(color ?? pageBackground).value;
   useLayoutEffect(() => {
-    const id = pushSystemBarRegion(regionSystemBarStyle(new Color(value)));
+    const id = pushSystemBarRegion(regionSystemBarStyle(new Color(value)), depth);
     return () => popSystemBarRegion(id);
-  }, [value]);
-  return <>{children}</>;
+  }, [value, depth]);
+  return <RegionDepth value={depth}>{children}</RegionDepth>;
 }
 
 /** The same region under the start-up code's name, whose colour field is `backgroundColor`. */

@@ -4,6 +4,7 @@ import { AppGap } from './app_gap.tsx';
 import { AppLoadingIndicator } from './app_loading_indicator.tsx';
 import { AppText } from './app_text.tsx';
 import { DialogButtonsWidget } from './dialogs.tsx';
+import { useCloseOwnLayer } from './modal_layer.ts';
 import styles from './sheet_body.module.css';
 import { AppLoadingColorType, AppSize } from './sizes.ts';
 import { AppTextType } from './typography.ts';
@@ -48,6 +49,10 @@ export function SheetBody({
   const mounted = useMounted();
   const { keyboardHeight } = useVirtualKeyboard();
 
+  const closeOwnLayer = useCloseOwnLayer();
+
+  // The row turns into a spinner while confirm runs, so the row cannot close the sheet itself
+  // afterwards: the body closes its own layer (once) when the action succeeds.
   const confirm = async () => {
     setBusy(true);
     try {
@@ -55,6 +60,7 @@ export function SheetBody({
     } finally {
       if (mounted.current) setBusy(false);
     }
+    if (closeOnConfirm && mounted.current) closeOwnLayer();
   };
 
   return (

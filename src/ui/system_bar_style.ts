@@ -35,23 +35,32 @@ export function applySystemBarStyle(background: ColorLike): void {
 export const pageBackground = new Color(0xffffffff);
 
 /**
- * Regions nest: the innermost mounted one wins, and when it goes the one below it is applied again.
+ * Regions nest: the innermost mounted one wins (children mount before their parents, so depth, not
+ * order, decides), and when it goes the next one is applied again.
  */
-const regions: { id: number; style: SystemBarStyle }[] = [];
+const regions: { id: number; depth: number; style: SystemBarStyle }[] = [];
 let nextRegion = 1;
 
-export function pushSystemBarRegion(style: SystemBarStyle): number {
+function winner(): { id: number; style: SystemBarStyle } | undefined {
+  let best: (typeof regions)[number] | undefined;
+  for (const region of regions) if (!best || region.depth >= best.depth) best = region;
+  return best;
+}
+
+export function pushSystemBarRegion(style: SystemBarStyle, depth = 0): number {
   const id = nextRegion++;
-  regions.push({ id, style });
-  systemBars().setStyle(style);
+  const before = winner();
+  regions.push({ id, depth, style });
+  const after = winner();
+  if (after && after.id !== before?.id) systemBars().setStyle(after.style);
   return id;
 }
 
 export function popSystemBarRegion(id: number): void {
   const index = regions.findIndex((r) => r.id === id);
   if (index < 0) return;
-  const wasTop = index === regions.length - 1;
+  const before = winner();
   regions.splice(index, 1);
-  const top = regions.at(-1);
-  if (wasTop && top) systemBars().setStyle(top.style);
+  const after = winner();
+  if (after && before?.id === id) systemBars().setStyle(after.style);
 }

@@ -1,0 +1,49 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserUrlLauncher } from '../platform/browser/url_launcher.ts';
+import { installUrlLauncher, MemoryUrlLauncher } from '../platform/url_launcher.ts';
+import { openExternalUrl } from './link_opener.ts';
+
+afterEach(() => {
+  installUrlLauncher(new MemoryUrlLauncher());
+  vi.restoreAllMocks();
+});
+
+describe('openExternalUrl', () => {
+  it.each([
+    ['https://example.com/terms', true],
+    ['http://example.com', true],
+    ['mailto:help@example.com', true],
+    ['tel:+81312345678', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan#Intent;end', false],
+    ['ftp://example.com', false],
+  ])('%s launches: %s', async (url, launched) => {
+    const launcher = new MemoryUrlLauncher();
+    installUrlLauncher(launcher);
+    await openExternalUrl(url);
+    expect(launcher.launched.length).toBe(launched ? 1 : 0);
+  });
+
+  it('passes the launch mode', async () => {
+    const launcher = new MemoryUrlLauncher();
+    installUrlLauncher(launcher);
+    await openExternalUrl('https://example.com', { externalApplication: true });
+    await openExternalUrl('https://example.com');
+    expect(launcher.launched.map((l) => l.mode)).toEqual(['externalApplication', 'platformDefault']);
+  });
+
+  it('throws for a text that is no address, for the tap handler to report', async () => {
+    await expect(openExternalUrl('not a link')).rejects.toThrow();
+  });
+
+  it('the browser launcher opens a separate context with no opener and no referrer', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    installUrlLauncher(new BrowserUrlLauncher());
+    await openExternalUrl('https://example.com/privacy');
+    await openExternalUrl('javascript:alert(1)');
+    expect(open.mock.calls).toEqual([['https://example.com/privacy', '_blank', 'noopener,noreferrer']]);
+  });
+});
