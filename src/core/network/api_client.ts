@@ -211,6 +211,8 @@ export class ApiClient {
     readonly acceptLanguage: string,
     readonly interceptors: readonly Interceptor[],
     private readonly jsonDecoder: BackgroundJsonDecoder,
+    /** Default headers beyond the standard three (a client without interceptors may carry its bearer here). */
+    private readonly extraHeaders: Readonly<Record<string, string>> = {},
   ) {}
 
   get httpClient(): AxiosInstance {
@@ -233,6 +235,7 @@ export class ApiClient {
         accept: 'application/json',
         'content-type': 'application/json',
         'Accept-Language': this.acceptLanguage,
+        ...this.extraHeaders,
       },
       // Bodies arrive as text and are decoded by the step below, long ones off the UI thread.
       responseType: 'text',

@@ -1,4 +1,6 @@
 import { DateTime } from '../../models/date_time.ts';
+import { OAuthProvider } from '../../models/enums.ts';
+import { ArgumentError } from '../network/api_http.ts';
 import { provider } from '../state/index.ts';
 import { type SecureStorageService, secureStorageServiceProvider } from './secure_storage_service.ts';
 
@@ -65,6 +67,19 @@ export class TokenStore {
     const expiresAt = await this.readExpiresAt();
     if (expiresAt === null) return true;
     return Date.now() + sevenDaysMs > expiresAt.millisecondsSinceEpoch;
+  }
+
+  /** Stored by the value's name ("google", "line", "apple"). */
+  writeOAuthProvider(provider: OAuthProvider): Promise<void> {
+    return this.storage.write(oauthProviderKey, provider.name);
+  }
+
+  async readOAuthProvider(): Promise<OAuthProvider | null> {
+    const name = await this.storage.read(oauthProviderKey);
+    if (name === null) return null;
+    const found = OAuthProvider.values.find((value) => value.name === name);
+    if (!found) throw new ArgumentError('No enum value with that name');
+    return found;
   }
 
   async clearTokens(): Promise<void> {

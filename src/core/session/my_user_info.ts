@@ -1,0 +1,117 @@
+import { Locale, type LocaleLike, normalizeCountryCode, normalizeLanguageCode } from '../../l10n/locale.ts';
+import type { User } from '../../models/user.ts';
+import { appLogger } from '../logging/app_logger.ts';
+import { log } from '../logging/log.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../state/index.ts';
+import { tokenStoreProvider } from '../storage/token_store.ts';
+import { profileRepositoryProvider } from './profile_repository.ts';
+import { pushMessagingProvider } from './session_platform.ts';
+import { appLocaleReader } from './user_locale.ts';
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * What the app locale must become for the user's stored locale: a locale to set, null to leave it, or
+ * 'invalid' for a text without a language ("_US").
+ */
+export function localeToAlign(userLocale: string, appLocale: LocaleLike | null): Locale | null | 'invalid' {
+  if (userLocale === '') return null;
+  const parts = userLocale.split('_');
+  const language = parts[0];
+  const country = parts.length > 1 && parts[1] !== '' ? parts[1] : undefined;
+  if (language === '') return 'invalid';
+  if (!appLocale || normalizeLanguageCode(appLocale.languageCode) !== normalizeLanguageCode(language)) {
+    return new Locale(language, country);
+  }
+  if (
+    country !== undefined &&
+    normalizeCountryCode(appLocale.countryCode ?? '') !== normalizeCountryCode(country)
+  ) {
+    return new Locale(language, country);
+  }
+  return null;
+}
+
+/** The signed-in user's record, with the operations that load it and register the push token. */
+export class MyUserInfo extends AsyncNotifier<User> {
+  override async build(): Promise<User> {
+    try {
+      const token = await this.ref.read(tokenStoreProvider).readAccessToken();
+      if (!token) throw new Error('No authentication token available');
+      const user = await this.getMyInfo();
+      await this.alignLocale(user.locale);
+      appLogger()?.setIdentity(user.toJson());
+      return user;
+    } catch (error) {
+      log.error('Error fetching user info in MyUserInfo provider', {}, error, stackOf(error));
+      throw error;
+    }
+  }
+
+  private async alignLocale(userLocale: string): Promise<void> {
+    const locales = appLocaleReader(this.ref.container);
+    const target = localeToAlign(userLocale, userLocale === '' ? null : await locales.current());
+    if (target === 'invalid') {
+      log.info('User locale string ' + userLocale + ' is not a valid format, not updating app locale.');
+      return;
+    }
+    if (target) await locales.set(target);
+  }
+
+  async getMyInfo(): Promise<User> {
+    try {
+      const user = await this.ref.read(profileRepositoryProvider).getMe();
+      log.info('User data fetched from API', {
+        userId: user.id,
+        name: user.name,
+        locale: user.locale,
+        isTosAgreed: String(user.isTosAgreed),
+        isPrivacyPolicyAgreed: String(user.isPrivacyPolicyAgreed),
+        isOver18Confirmed: String(user.isOver18Confirmed),
+        totalConversations: String(user.totalConversations),
+      });
+      return user;
+    } catch (error) {
+      log.error('Error in getMyInfo method of MyUserInfo provider', {}, error, stackOf(error));
+      throw error;
+    }
+  }
+
+  /** Re-loads the user in place (no loading phase); failures keep the earlier value. */
+  async refresh(): Promise<void> {
+    try {
+      const token = await this.ref.read(tokenStoreProvider).readAccessToken();
+      if (!token) {
+        log.info('No token available, skipping user info refresh');
+        return;
+      }
+      this.state = AsyncValue.data(await this.getMyInfo());
+      log.info('User info refreshed successfully');
+    } catch (error) {
+      log.error('Error refreshing user info', {}, error, stackOf(error));
+    }
+  }
+
+  async updatePushToken(): Promise<void> {
+    try {
+      const token = await this.ref.read(pushMessagingProvider).getToken();
+      if (token) await this.ref.read(profileRepositoryProvider).updatePushToken(token);
+    } catch (error) {
+      log.error('Error updating push token in MyUserInfo provider', {}, error, stackOf(error));
+    }
+  }
+
+  async removePushToken(): Promise<void> {
+    try {
+      await this.ref.read(profileRepositoryProvider).updatePushToken('');
+    } catch (error) {
+      log.error('Error removing push token in MyUserInfo provider', {}, error, stackOf(error));
+    }
+  }
+}
+
+export const myUserInfoProvider = asyncNotifierProvider(() => new MyUserInfo(), {
+  name: 'myUserInfoProvider',
+});
