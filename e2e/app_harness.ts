@@ -19,7 +19,11 @@ export interface AppHarness {
 
 /** A fresh back end serving one build, and a phone-sized browser page on it. */
 export async function startApp(options: { dist?: string; locale?: string } = {}): Promise<AppHarness> {
-  const backend = await startBackend({ port: 0, staticDir: options.dist ?? 'dist', logSourceToken: E2E_LOG_TOKEN });
+  const backend = await startBackend({
+    port: 0,
+    staticDir: options.dist ?? 'dist',
+    logSourceToken: E2E_LOG_TOKEN,
+  });
   const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -68,7 +68,9 @@ describe('start-up', () => {
         ),
       )
       .toBe(true);
-    const record = backend.control.logRecords.find((r) => JSON.stringify(r).includes('Deliberate failure')) as {
+    const record = backend.control.logRecords.find((r) =>
+      JSON.stringify(r).includes('Deliberate failure'),
+    ) as {
       message: string;
       labels: Record<string, string>;
     };

@@ -17,4 +17,3 @@ export function devPageFor(pathname: string): ReactNode | undefined {
   const page = devPages[pathname];
   return page ? <Suspense fallback={null}>{page()}</Suspense> : undefined;
 }
-

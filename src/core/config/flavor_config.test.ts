@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildAppSettings, configureAppSettings, resetShareLinkBaseForTest, shareLinkBase } from './app_settings.ts';
+import {
+  buildAppSettings,
+  configureAppSettings,
+  resetShareLinkBaseForTest,
+  shareLinkBase,
+} from './app_settings.ts';
 import {
   FlavorConfig,
   FlavorType,
