@@ -1,0 +1,123 @@
+/**
+ * What the shared socket keeps per conversation: the live message and typing streams, the messages
+ * received (and the first history page), the listener lists and the registry of conversations in use.
+ */
+import { log } from '../core/logging/log.ts';
+import type { Subscribable } from '../core/state/index.ts';
+import type { ChatMessage } from '../models/chat_message.ts';
+import { BroadcastController } from './broadcast.ts';
+import { compareByCreatedAtMissingLast } from './message_order.ts';
+
+export type NewMessageListener = (conversationId: string, message: ChatMessage) => void;
+export type LikabilityListener = (conversationId: string, characterId: string, likability: number) => void;
+export type MessageSentListener = (conversationId: string, cancellationId: string) => void;
+export type CancellationListener = (cancelled: boolean, cancellationId: string) => void;
+
+function removeFirst<T>(list: T[], item: T): void {
+  const index = list.indexOf(item);
+  if (index !== -1) list.splice(index, 1);
+}
+
+export class ConversationChannels {
+  readonly messageControllers = new Map<string, BroadcastController<ChatMessage>>();
+  readonly typingControllers = new Map<string, BroadcastController<boolean>>();
+  readonly storedMessages = new Map<string, ChatMessage[]>();
+  readonly newMessageListeners: NewMessageListener[] = [];
+  /** Kept and removable; no frame of the protocol calls them. */
+  readonly likabilityListeners: LikabilityListener[] = [];
+  readonly messageSentListeners: MessageSentListener[] = [];
+  readonly cancellationListeners: CancellationListener[] = [];
+  readonly activeConversations = new Set<string>();
+  readonly conversationCharacters = new Map<string, string>();
+
+  /** Live messages of a conversation; marks it in use. */
+  messageStream(conversationId: string): Subscribable<ChatMessage> {
+    let controller = this.messageControllers.get(conversationId);
+    if (controller === undefined) {
+      controller = new BroadcastController<ChatMessage>(`messages of ${conversationId}`);
+      this.messageControllers.set(conversationId, controller);
+    }
+    this.activeConversations.add(conversationId);
+    return controller.stream;
+  }
+
+  /** The character's typing state in a conversation; does not register it. */
+  typingStream(conversationId: string): Subscribable<boolean> {
+    let controller = this.typingControllers.get(conversationId);
+    if (controller === undefined) {
+      controller = new BroadcastController<boolean>(`typing of ${conversationId}`);
+      this.typingControllers.set(conversationId, controller);
+    }
+    return controller.stream;
+  }
+
+  /** A sorted copy of the stored messages: oldest first, those without a creation time last. */
+  getConversationMessages(conversationId: string): ChatMessage[] {
+    const stored = this.storedMessages.get(conversationId) ?? [];
+    return [...stored].sort(compareByCreatedAtMissingLast);
+  }
+
+  registerConversation(conversationId: string, characterId: string): void {
+    this.activeConversations.add(conversationId);
+    this.conversationCharacters.set(conversationId, characterId);
+    log.info('Conversation registered with shared WebSocket', {
+      conversationId,
+      characterId,
+      totalActive: this.activeConversations.size,
+      conversationCharacterMapSize: this.conversationCharacters.size,
+      allMappings: `{${[...this.conversationCharacters].map(([k, v]) => `${k}: ${v}`).join(', ')}}`,
+    });
+  }
+
+  unregisterConversation(conversationId: string): void {
+    this.activeConversations.delete(conversationId);
+    this.conversationCharacters.delete(conversationId);
+    log.info('Conversation unregistered from shared WebSocket', {
+      conversationId,
+      totalActive: this.activeConversations.size,
+    });
+  }
+
+  addNewMessageListener(listener: NewMessageListener): void {
+    this.newMessageListeners.push(listener);
+  }
+  removeNewMessageListener(listener: NewMessageListener): void {
+    removeFirst(this.newMessageListeners, listener);
+  }
+  addLikabilityListener(listener: LikabilityListener): void {
+    this.likabilityListeners.push(listener);
+  }
+  removeLikabilityListener(listener: LikabilityListener): void {
+    removeFirst(this.likabilityListeners, listener);
+  }
+  addMessageSentListener(listener: MessageSentListener): void {
+    this.messageSentListeners.push(listener);
+  }
+  removeMessageSentListener(listener: MessageSentListener): void {
+    removeFirst(this.messageSentListeners, listener);
+  }
+  addCancellationListener(listener: CancellationListener): void {
+    this.cancellationListeners.push(listener);
+  }
+  removeCancellationListener(listener: CancellationListener): void {
+    removeFirst(this.cancellationListeners, listener);
+  }
+
+  _storeConversationMessage(conversationId: string, message: ChatMessage): void {
+    let list = this.storedMessages.get(conversationId);
+    if (list === undefined) {
+      list = [];
+      this.storedMessages.set(conversationId, list);
+    }
+    list.push(message);
+  }
+
+  _onCharacterMessageReceived(conversationId: string, message: ChatMessage): void {
+    log.info('Message received - likability managed by relationship provider', {
+      conversationId,
+      messageId: message.id,
+      hasLikabilityAdjustment: message.likabilityAdjustment !== null,
+      likabilityAdjustment: message.likabilityAdjustment,
+    });
+  }
+}

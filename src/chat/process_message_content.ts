@@ -1,0 +1,144 @@
+/**
+ * Chat text post-processing: every way of marking narration (star-parenthesis, full-width forms,
+ * plain parentheses, bold, single-star emphasis) becomes one action block "\n*(text)*\n"; line ends
+ * are normalised and runs of blank lines collapsed. Runs on every incoming, stored and outgoing text.
+ */
+import { log } from '../core/logging/log.ts';
+import type { ChatMessage } from '../models/chat_message.ts';
+import { newlineCount, trimText } from './chat_text.ts';
+
+const MARKER = '<<<ACTION_PLACEHOLDER>>>';
+
+const R1 = /\*\(\*([^*]*?)\*\)\*/g;
+const R2 = /\*\(([^)]*)\)\*/g;
+const R3 = /＊（([^）]*)）＊/g;
+const R4 = /\(([^)]+)\)/g;
+const R5 = /\*\*([^*]+)\*\*/g;
+const R6 = /＊＊([^＊]+)＊＊/g;
+const R7 = /\*(?!\(|\*|（|＊)([^*]+?)(?<!\)|）)\*/g;
+const R8 = /＊(?!（|＊|\(|\*)([^＊]+?)(?<!）|\))＊/g;
+const R9 = /\n{3,}/g;
+const R10 = /<<<ACTION_PLACEHOLDER>>>\d*<<<ACTION_PLACEHOLDER>>>/g;
+
+const addressPatterns = [
+  /\b(No\.|St\.|Ave\.|Rd\.|Blvd\.|Lane|Drive|Street|Avenue|Road|Boulevard)\b/i,
+  /\b\d+F\b/,
+  /\b(Dist\.|District|City|County|Province|State)\b/i,
+  /\b\d{5,6}\b/,
+  /\b(Taiwan|China|Japan|Korea|USA|Canada|UK)\b/i,
+  /\b\d{3}-\d{3}-\d{4}\b/,
+  /\b(Zhongxing|Zhonghe|Taipei|New Taipei)\b/i,
+];
+
+/** Parentheses around an address, a floor, a postal code or a telephone number are not narration. */
+export function _looksLikeAddress(text: string): boolean {
+  return addressPatterns.some((pattern) => pattern.test(text));
+}
+
+function token(index: number): string {
+  return `${MARKER}${index}${MARKER}`;
+}
+
+function block(inner: string): string {
+  return `\n*(${trimText(inner.replace(/\n/g, ' '))})*\n`;
+}
+
+function collapseBlankLines(text: string): string {
+  return text.replace(R9, '\n\n');
+}
+
+/** One run over the text: forms become tokens, then the tokens become their blocks. */
+function _processActionMarkup(text: string): string {
+  const actions: string[] = [];
+  const keep = (inner: string) => inner === '';
+  const nested = (inner: string) => inner === '' || inner.includes(MARKER);
+  const handler =
+    (stays: (inner: string) => boolean) =>
+    (match: string, group: string | undefined): string => {
+      const inner = trimText(group ?? '');
+      if (stays(inner)) return match;
+      actions.push(block(inner));
+      return token(actions.length - 1);
+    };
+  try {
+    let out = text.replace(R1, handler(keep)).replace(R2, handler(keep)).replace(R3, handler(keep));
+
+    // Last match first, so the earlier positions stay valid while spans are replaced.
+    const plain = [...out.matchAll(R4)];
+    for (let i = plain.length - 1; i >= 0; i--) {
+      const match = plain[i];
+      const inner = trimText(match[1] ?? '');
+      if (inner === '' || inner.includes(MARKER) || _looksLikeAddress(inner)) continue;
+      actions.push(block(inner));
+      const start = match.index ?? 0;
+      out = out.slice(0, start) + token(actions.length - 1) + out.slice(start + match[0].length);
+    }
+
+    out = out
+      .replace(R5, handler(nested))
+      .replace(R6, handler(nested))
+      .replace(R7, handler(nested))
+      .replace(R8, handler(nested));
+
+    for (let i = 0; i < actions.length; i++) {
+      const t = token(i);
+      if (out.includes(t)) out = out.split(t).join(actions[i]);
+    }
+    return collapseBlankLines(out).replace(R10, '');
+  } catch {
+    return collapseBlankLines(text);
+  }
+}
+
+/** The canonical form of a chat text; never throws. */
+export function processMessageContent(text: string): string {
+  try {
+    log.info('Processing message content', {
+      originalLength: text.length,
+      originalNewlineCount: newlineCount(text),
+      startsWithNewline: text.startsWith('\n'),
+      endsWithNewline: text.endsWith('\n'),
+    });
+    let out = text.replace(/\r\n/g, '\n').replace(/\r/g, '\n');
+    out = collapseBlankLines(out);
+    out = _processActionMarkup(out);
+    out = trimText(out);
+    log.info('Message content processed', {
+      processedLength: out.length,
+      processedNewlineCount: newlineCount(out),
+      contentChanged: out !== text,
+    });
+    return out;
+  } catch (error) {
+    log.error(
+      'Error processing message content',
+      { originalContentLength: text.length },
+      error,
+      error instanceof Error ? error.stack : undefined,
+    );
+    return trimText(collapseBlankLines(text));
+  }
+}
+
+/** The message itself when its content is already canonical, otherwise a copy with the new content. */
+export function processContent(message: ChatMessage): ChatMessage {
+  try {
+    const processed = processMessageContent(message.content);
+    if (processed === message.content) return message;
+    log.info('ChatMessage content updated during processing', {
+      messageId: message.id,
+      originalLength: message.content.length,
+      processedLength: processed.length,
+      sender: String(message.sender),
+    });
+    return message.copyWith({ content: processed });
+  } catch (error) {
+    log.error(
+      'Error processing ChatMessage',
+      { messageId: message.id, messageContentLength: message.content.length },
+      error,
+      error instanceof Error ? error.stack : undefined,
+    );
+    return message;
+  }
+}

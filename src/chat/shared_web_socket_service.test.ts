@@ -1,0 +1,289 @@
+import { inspect } from 'node:util';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type CapturedRecord, captureLogs } from '../core/logging/testing.ts';
+import { WebSocketConnectionException } from './chat_errors.ts';
+import { ConnectionStatus } from './connection_status.ts';
+import {
+  buildWebSocketUrl,
+  connectionWaitMs,
+  idleCheckIntervalMs,
+  pongTimeoutMs,
+} from './shared_web_socket_service.ts';
+import { freshService, messageFrameText, openAndAuthenticate } from './testing.ts';
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.stop();
+  vi.useRealTimers();
+});
+
+const messages = (level?: CapturedRecord['level']) => logs.messages(level);
+
+describe('address', () => {
+  it.each([
+    ['wss://chat.example.com', 'production', 'wss://chat.example.com/production'],
+    ['wss://chat.example.com/', 'production', 'wss://chat.example.com/production'],
+    ['wss://chat.example.com', 'development', 'wss://chat.example.com/development'],
+    ['ws://127.0.0.1:8787/', 'unknown', 'ws://127.0.0.1:8787/unknown'],
+  ])('%s with %s gives %s', (base, flavor, expected) => {
+    expect(buildWebSocketUrl(base, flavor)).toBe(expected);
+  });
+});
+
+describe('connection status', () => {
+  it('is connected when the socket opens, not when it is created', async () => {
+    const { service, transport } = freshService();
+    const seen: string[] = [];
+    service.statusStream.subscribe((s) => seen.push(s.name));
+    await service.connect();
+    expect(service.status).toBe(ConnectionStatus.connecting);
+    await service.connect(); // a second call while connecting does nothing
+    expect(transport.openAttempts).toBe(1);
+    transport.last.acceptOpen();
+    expect(service.status).toBe(ConnectionStatus.connected);
+    expect(seen).toEqual(['connecting', 'connected']);
+    expect(messages()).toContain('Shared WebSocket connected successfully');
+  });
+
+  it('sends the authentication given before the handshake once the socket opens', async () => {
+    const { service, transport } = freshService();
+    await service.connect();
+    service.authenticate('secret-token', 'user_1');
+    expect(transport.last.sent).toEqual([]);
+    transport.last.acceptOpen();
+    expect(transport.last.sentJson()).toEqual([
+      { action: 'authentication', userId: 'user_1', token: 'secret-token' },
+    ]);
+  });
+});
+
+describe('reconnection back-off', () => {
+  // Each failing attempt waits 1, 2, 4, 8, 16 s; the sixth failure gives up.
+  it.each([
+    ['the client refuses to open', 'refuse'],
+    ['the handshake fails', 'handshake'],
+  ])('counts every failed attempt when %s', async (_name, kind) => {
+    const { service, transport } = freshService();
+    const fail = () => {
+      if (kind === 'handshake') transport.last.fail('Unexpected server response: 503');
+    };
+    if (kind === 'refuse') transport.refuseOpens = 100;
+    await service.connect();
+    fail();
+    for (const delay of [1, 2, 4, 8, 16]) {
+      expect(service.status).toBe(ConnectionStatus.reconnecting);
+      const attempts = transport.openAttempts;
+      vi.advanceTimersByTime(delay * 1000 - 1);
+      expect(transport.openAttempts).toBe(attempts);
+      vi.advanceTimersByTime(1);
+      expect(transport.openAttempts).toBe(attempts + 1);
+      fail();
+    }
+    expect(messages('error')).toContain('Max reconnection attempts reached. Stopping.');
+    expect(service.status).toBe(ConnectionStatus.error);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(messages('info').filter((m) => m.startsWith('Attempting to reconnect'))).toEqual([
+      'Attempting to reconnect shared WebSocket in 1 seconds...',
+      'Attempting to reconnect shared WebSocket in 2 seconds...',
+      'Attempting to reconnect shared WebSocket in 4 seconds...',
+      'Attempting to reconnect shared WebSocket in 8 seconds...',
+      'Attempting to reconnect shared WebSocket in 16 seconds...',
+    ]);
+  });
+
+  it('retries after 1 s once a socket had opened, and an error followed by the end schedules one retry', async () => {
+    const { service, transport } = freshService();
+    await service.connect();
+    transport.last.fail('refused');
+    vi.advanceTimersByTime(1000);
+    transport.last.fail('refused');
+    expect(service.reconnectAttempts).toBe(2);
+    vi.advanceTimersByTime(2000);
+    transport.last.acceptOpen();
+    expect(service.reconnectAttempts).toBe(0);
+
+    transport.last.fail('connection reset'); // error, then the end of the stream
+    expect(messages('info')).toContain(
+      'Shared WebSocket stream disconnected after an error. Reconnect already in progress.',
+    );
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect(transport.channels).toHaveLength(4);
+  });
+
+  it('reconnects after a clean close by the server, and the new socket authenticates itself', async () => {
+    const { service, transport } = freshService();
+    await openAndAuthenticate(service, transport);
+    transport.last.serverClose();
+    expect(service.status).toBe(ConnectionStatus.reconnecting);
+    vi.advanceTimersByTime(1000);
+    transport.last.acceptOpen();
+    expect(transport.last.sentJson()[0]).toEqual({
+      action: 'authentication',
+      userId: 'user_1',
+      token: 'secret-token',
+    });
+    expect(service.status).toBe(ConnectionStatus.connected);
+  });
+});
+
+describe('heartbeat', () => {
+  it('sends a ping every 30 s and reconnects when no pong comes back in time', async () => {
+    const { service, transport } = freshService();
+    const first = await openAndAuthenticate(service, transport);
+    vi.advanceTimersByTime(30_000);
+    expect(first.sentJson().at(-1)).toMatchObject({ action: 'ping' });
+    first.receive(JSON.stringify({ type: 'pong', data: { timestamp: 'x' } }));
+    vi.advanceTimersByTime(30_000 + pongTimeoutMs - 1);
+    expect(transport.channels).toHaveLength(1);
+
+    vi.advanceTimersByTime(1); // the second ping went unanswered
+    expect(messages('error')).toContain('Heartbeat not answered, treating the connection as lost');
+    expect(first.closedWith).toBeDefined();
+    expect(service.status).toBe(ConnectionStatus.reconnecting);
+    vi.advanceTimersByTime(1000);
+    expect(transport.channels).toHaveLength(2);
+  });
+});
+
+describe('idle check', () => {
+  // A handshake that hangs leaves the last activity at the moment of connect.
+  it.each([
+    [0, false],
+    [1, true],
+  ])('with 5 minutes and %d ms since the last activity, logs the timeout: %s', async (extraMs, logged) => {
+    const { service } = freshService();
+    const start = Date.now();
+    vi.setSystemTime(start - (4 * 60_000 + extraMs));
+    await service.connect();
+    vi.setSystemTime(start);
+    vi.advanceTimersByTime(idleCheckIntervalMs);
+    expect(messages('info').includes('WebSocket idle timeout detected, checking connection')).toBe(logged);
+  });
+
+  it('renews a connection idle for 6 minutes without end-of-stream handling of the old socket', async () => {
+    const { service, transport } = freshService();
+    const first = await openAndAuthenticate(service, transport);
+    const seen: string[] = [];
+    service.statusStream.subscribe((s) => seen.push(s.name));
+    vi.setSystemTime(Date.now() + 6 * 60_000);
+    const ensured = service.ensureConnection();
+    await Promise.resolve();
+    transport.last.acceptOpen();
+    await ensured;
+    first.finishClose();
+    expect(first.closedWith).toBeDefined();
+    expect(seen).toEqual(['disconnected', 'connecting', 'connected']);
+    expect(messages('info')).toContain('WebSocket connection idle for too long, forcing reconnection');
+    expect(messages('info')).not.toContain('Shared WebSocket stream disconnected. Attempting to reconnect.');
+  });
+});
+
+describe('sendMessage', () => {
+  it('sends the processed text with a fresh version-4 id each time', async () => {
+    const { service, transport } = freshService();
+    const channel = await openAndAuthenticate(service, transport);
+    await service.sendMessage('conv_1', 'Hello (waves)');
+    await service.sendMessage('conv_1', 'again');
+    const [a, b] = channel.sentJson().slice(1);
+    expect(a).toMatchObject({
+      action: 'message',
+      payload: { conversationId: 'conv_1', content: 'Hello \n*(waves)*', sender: 'user_1' },
+    });
+    expect(Object.keys(a.payload)).toEqual(['id', 'conversationId', 'content', 'sender', 'timestamp']);
+    expect(a.payload.timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    for (const frame of [a, b]) {
+      expect(frame.payload.id).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
+    }
+    expect(a.payload.id).not.toBe(b.payload.id);
+  });
+
+  it('connects first when the service had given up, and sends once the socket opens', async () => {
+    const { service, transport } = freshService();
+    transport.refuseOpens = 6;
+    await service.connect();
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(service.status).toBe(ConnectionStatus.error);
+    service.authenticate('secret-token', 'user_1');
+
+    const sent = service.sendMessage('conv_1', 'hi');
+    await Promise.resolve();
+    transport.last.acceptOpen();
+    await sent;
+    expect(transport.last.sentJson().map((f) => f.action)).toEqual(['authentication', 'message']);
+  });
+
+  it('fails, sending nothing, when the socket does not open within the bounded wait', async () => {
+    const { service, transport } = freshService();
+    const sent = service.sendMessage('conv_1', 'hi');
+    const outcome = sent.catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(connectionWaitMs);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(WebSocketConnectionException);
+    expect((error as Error).message).toBe(
+      'Cannot send message: Failed to establish connection - WebSocketConnectionException: Unable to connect to send message',
+    );
+    expect(transport.last.sent).toEqual([]);
+    expect(messages('error')).toEqual([
+      'Failed to establish connection before sending message',
+      'Failed to ensure connection before sending message',
+    ]);
+  });
+});
+
+describe('typing', () => {
+  it('sends only while connected', async () => {
+    const { service, transport } = freshService();
+    await service.connect();
+    service.sendTypingStatus('conv_1', true);
+    transport.last.acceptOpen();
+    service.sendTypingStatus('conv_1', false);
+    expect(transport.last.sentJson()).toEqual([
+      { action: 'typing', payload: { conversationId: 'conv_1', isTyping: false, userId: null } },
+    ]);
+  });
+});
+
+describe('sign-out', () => {
+  it('closes the socket, stops its timers, forgets stored messages, and a new user starts afresh', async () => {
+    const { service, transport } = freshService();
+    const first = await openAndAuthenticate(service, transport);
+    first.receive(messageFrameText({ id: 'm1', conversation_id: 'conv_1', content: 'hi' }));
+    expect(service.getConversationMessages('conv_1')).toHaveLength(1);
+
+    service.closeForSignOut();
+    expect(first.closedWith).toBeDefined();
+    expect(service.status).toBe(ConnectionStatus.disconnected);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(service.getConversationMessages('conv_1')).toEqual([]);
+    first.finishClose();
+    expect(vi.getTimerCount()).toBe(0); // no reconnection for the closed socket
+
+    await openAndAuthenticate(service, transport, 'other-token', 'user_2');
+    expect(transport.last.sentJson()).toEqual([
+      { action: 'authentication', userId: 'user_2', token: 'other-token' },
+    ]);
+  });
+});
+
+describe('the token', () => {
+  it('appears in no address, log record or printable form', async () => {
+    const { service, transport } = freshService();
+    await openAndAuthenticate(service, transport, 'tok-123456');
+    await service.sendMessage('conv_1', 'hi');
+    transport.last.fail('boom');
+    expect(transport.channels.every((c) => !c.url.includes('tok-123456'))).toBe(true);
+    expect(JSON.stringify(logs.records.map((r) => [r.message, r.properties, String(r.error)]))).not.toContain(
+      'tok-123456',
+    );
+    expect(String(service)).not.toContain('tok-123456');
+    // The service's own fields; what the test transport recorded as sent is the server's side.
+    expect(inspect(service, { depth: 0 })).not.toContain('tok-123456');
+  });
+});

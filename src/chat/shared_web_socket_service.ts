@@ -1,0 +1,437 @@
+/**
+ * The one socket of the live chat, shared by every conversation and kept for the life of the process:
+ * authentication in-band, heartbeat with an answer check, idle check, reconnection with back-off, and
+ * the send path of user messages. Frames that arrive go to the dispatcher.
+ */
+import { appSettings } from '../core/config/app_settings.ts';
+import { currentFlavor } from '../core/config/flavor_config.ts';
+import { log } from '../core/logging/log.ts';
+import type { Subscribable } from '../core/state/index.ts';
+import { DateTime } from '../models/date_time.ts';
+import {
+  type WebSocketChannel,
+  WebSocketChannelException,
+  type WebSocketTransport,
+  webSocketTransport,
+} from '../platform/web_socket.ts';
+import { BroadcastController } from './broadcast.ts';
+import { describeError, stackOf, WebSocketConnectionException } from './chat_errors.ts';
+import { cut, newlineCount, randomUuidV4 } from './chat_text.ts';
+import { ConnectionStatus } from './connection_status.ts';
+import { ConversationChannels } from './conversation_channels.ts';
+import { type DispatchTarget, dispatchFrame } from './frame_dispatcher.ts';
+import { processMessageContent } from './process_message_content.ts';
+import {
+  authenticationFrame,
+  heartbeatFrame,
+  localTimestamp,
+  messageFrame,
+  typingFrame,
+} from './web_socket_frames.ts';
+
+export const heartbeatIntervalMs = 30_000;
+export const idleCheckIntervalMs = 60_000;
+export const idleTimeoutMs = 5 * 60_000;
+export const maxReconnectAttempts = 5;
+/** A heartbeat without a "pong" within this time means the connection is dead. */
+export const pongTimeoutMs = 10_000;
+/** How long a send waits for the socket to open before it fails. */
+export const connectionWaitMs = 10_000;
+
+/** "wss://host" + "/" + flavour name; a trailing "/" of the base is dropped. Never holds the token. */
+export function buildWebSocketUrl(baseUrl: string, flavor: string): string {
+  const base = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
+  return `${base}/${flavor}`;
+}
+
+/** The events of one socket; switched off when the socket is replaced or dropped. */
+interface Subscription {
+  active: boolean;
+}
+
+interface ServiceOptions {
+  transport?: () => WebSocketTransport;
+  url?: () => string;
+}
+
+export class SharedWebSocketService extends ConversationChannels implements DispatchTarget {
+  private static _instance: SharedWebSocketService | undefined;
+
+  /** The process-wide service, created on first use. */
+  static get instance(): SharedWebSocketService {
+    SharedWebSocketService._instance ??= new SharedWebSocketService();
+    return SharedWebSocketService._instance;
+  }
+
+  /** Tests only: drop the process-wide service (its socket and timers first). */
+  static resetForTest(options: ServiceOptions = {}): SharedWebSocketService {
+    SharedWebSocketService._instance?._shutDown();
+    SharedWebSocketService._instance = new SharedWebSocketService(options);
+    return SharedWebSocketService._instance;
+  }
+
+  // Private so it never shows in a printable or inspected form.
+  #token: string | undefined;
+  private _userId: string | undefined;
+  private _status: ConnectionStatus = ConnectionStatus.disconnected;
+  private readonly statusController = new BroadcastController<ConnectionStatus>('connection status');
+  private readonly errorController = new BroadcastController<unknown>('connection errors');
+  private channel: WebSocketChannel | undefined;
+  private subscription: Subscription | undefined;
+  private heartbeatTimer: ReturnType<typeof setInterval> | undefined;
+  private idleCheckTimer: ReturnType<typeof setInterval> | undefined;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private pongTimer: ReturnType<typeof setTimeout> | undefined;
+  private openWaiters = new Set<(open: boolean) => void>();
+  reconnectAttempts = 0;
+  private lastActivityMs: number | undefined;
+  private readonly transport: () => WebSocketTransport;
+  private readonly url: () => string;
+
+  private constructor(options: ServiceOptions = {}) {
+    super();
+    this.transport = options.transport ?? webSocketTransport;
+    this.url = options.url ?? (() => buildWebSocketUrl(appSettings.webSocketBaseUrl, currentFlavor()));
+  }
+
+  get token(): string | undefined {
+    return this.#token;
+  }
+  get userId(): string | undefined {
+    return this._userId;
+  }
+  get status(): ConnectionStatus {
+    return this._status;
+  }
+  get statusStream(): Subscribable<ConnectionStatus> {
+    return this.statusController.stream;
+  }
+  get errorStream(): Subscribable<unknown> {
+    return this.errorController.stream;
+  }
+  get lastActivity(): DateTime | undefined {
+    return this.lastActivityMs === undefined
+      ? undefined
+      : DateTime.fromMillisecondsSinceEpoch(this.lastActivityMs);
+  }
+
+  override toString(): string {
+    return `SharedWebSocketService(status: ${this._status}, userId: ${this._userId ?? 'null'})`;
+  }
+
+  _markActivity(): void {
+    this.lastActivityMs = Date.now();
+  }
+
+  _setStatus(status: ConnectionStatus): void {
+    if (status === this._status) return;
+    this._status = status;
+    this.statusController.add(status);
+  }
+
+  _emitError(error: unknown): void {
+    this.errorController.add(error);
+  }
+
+  _onPong(): void {
+    if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
+    this.pongTimer = undefined;
+  }
+
+  _handleMessage(data: unknown): void {
+    dispatchFrame(this, data);
+  }
+
+  /** Opens a socket unless one is open or opening. Returns once the socket exists, not once it is open. */
+  async connect(): Promise<void> {
+    if (this._status === ConnectionStatus.connected || this._status === ConnectionStatus.connecting) return;
+    this._setStatus(ConnectionStatus.connecting);
+    this._dropChannel();
+    try {
+      const url = this.url();
+      const subscription: Subscription = { active: true };
+      const channel = this.transport().open(url, {
+        onOpen: () => subscription.active && this._onOpen(url),
+        onMessage: (data) => subscription.active && this._handleMessage(data),
+        onError: (error) => subscription.active && this._onStreamError(error, error.stack),
+        onClose: () => subscription.active && this._onStreamDone(),
+      });
+      this.subscription = subscription;
+      this.channel = channel;
+      this.lastActivityMs = Date.now();
+      // A new socket speaks for the signed-in user from its first frame (kept until the handshake ends).
+      if (this.#token !== undefined && this._userId !== undefined) {
+        channel.send(authenticationFrame(this._userId, this.#token));
+      }
+      this._startHeartbeat();
+      this._startIdleCheck();
+    } catch (error) {
+      this._onStreamError(error, stackOf(error));
+    }
+  }
+
+  private _onOpen(url: string): void {
+    this._setStatus(ConnectionStatus.connected);
+    this.reconnectAttempts = 0;
+    this._markActivity();
+    log.info('Shared WebSocket connected successfully', {
+      wsUrl: url,
+      activeConversations: this.activeConversations.size,
+    });
+    this._settleWaiters(true);
+  }
+
+  authenticate(token: string, userId: string): void {
+    this.#token = token;
+    this._userId = userId;
+    // A socket that is already closing is replaced, and the new one authenticates itself.
+    const state = this.channel?.readyState;
+    if (state === 'open' || state === 'connecting') this.channel?.send(authenticationFrame(userId, token));
+    this._markActivity();
+    log.info('Shared WebSocket authenticated', { userId });
+  }
+
+  /** Connects when not connected (waiting, within a bound, for the socket to open); renews an idle one. */
+  async ensureConnection(): Promise<void> {
+    if (this._status !== ConnectionStatus.connected) {
+      log.info('Ensuring WebSocket connection - currently not connected', {
+        currentStatus: String(this._status),
+      });
+      await this.connect();
+    } else if (this.lastActivityMs !== undefined && Date.now() - this.lastActivityMs > idleTimeoutMs) {
+      log.info('WebSocket connection idle for too long, forcing reconnection', {
+        timeSinceLastActivity: String(Math.floor((Date.now() - this.lastActivityMs) / 60_000)),
+        idleTimeoutMinutes: '5',
+      });
+      await this.forceReconnect();
+    } else {
+      return;
+    }
+    await this._waitForOpen(connectionWaitMs);
+  }
+
+  async forceReconnect(): Promise<void> {
+    this._cancelTimers();
+    this._dropChannel();
+    this._setStatus(ConnectionStatus.disconnected);
+    await this.connect();
+  }
+
+  async sendMessage(conversationId: string, content: string): Promise<void> {
+    try {
+      await this.ensureConnection();
+      if (this._status !== ConnectionStatus.connected) {
+        log.error('Failed to establish connection before sending message', {
+          finalStatus: String(this._status),
+          conversationId,
+        });
+        throw new WebSocketConnectionException('Unable to connect to send message');
+      }
+      log.info('Connection verified before sending message', { conversationId });
+    } catch (error) {
+      log.error(
+        'Failed to ensure connection before sending message',
+        { conversationId },
+        error,
+        stackOf(error),
+      );
+      throw new WebSocketConnectionException(
+        `Cannot send message: Failed to establish connection - ${describeError(error)}`,
+        stackOf(error),
+      );
+    }
+
+    const processed = processMessageContent(content);
+    log.info('User message content processed before sending', {
+      conversationId,
+      originalContent: cut(content),
+      processedContent: cut(processed),
+      originalLength: content.length,
+      processedLength: processed.length,
+      originalNewlineCount: newlineCount(content),
+      processedNewlineCount: newlineCount(processed),
+      cancellationId: undefined,
+    });
+    const frame = messageFrame({
+      id: randomUuidV4(),
+      conversationId,
+      content: processed,
+      sender: this._userId ?? null,
+      timestamp: localTimestamp(),
+    });
+    try {
+      this.channel?.send(frame);
+    } catch (error) {
+      // A socket that died between the check and the send: the message did not go out.
+      log.error('Failed to send message via shared WebSocket', { conversationId }, error, stackOf(error));
+      throw new WebSocketConnectionException(`Cannot send message: ${describeError(error)}`, stackOf(error));
+    }
+    this._markActivity();
+    log.info('Message sent via shared WebSocket', {
+      conversationId,
+      content: processed,
+      cancellationId: undefined,
+    });
+  }
+
+  sendTypingStatus(conversationId: string, isTyping: boolean): void {
+    if (this._status !== ConnectionStatus.connected) return;
+    this.channel?.send(typingFrame(conversationId, isTyping, this._userId ?? null));
+    this._markActivity();
+  }
+
+  /**
+   * Sign-out: the socket is closed, timers stop, the stored messages and the credentials are
+   * forgotten, so the next user starts on a socket of their own.
+   */
+  closeForSignOut(): void {
+    this._cancelTimers();
+    this._dropChannel();
+    this.#token = undefined;
+    this._userId = undefined;
+    this.reconnectAttempts = 0;
+    this.lastActivityMs = undefined;
+    this.storedMessages.clear();
+    this._setStatus(ConnectionStatus.disconnected);
+    this._settleWaiters(false);
+    log.info('Shared WebSocket closed after sign-out');
+  }
+
+  private _startHeartbeat(): void {
+    if (this.heartbeatTimer !== undefined) clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = setInterval(() => {
+      if (this._status !== ConnectionStatus.connected) return;
+      try {
+        this._sendHeartbeat();
+      } catch {
+        // Logged by the send; the answer check and the health check act on a dead socket.
+      }
+    }, heartbeatIntervalMs);
+  }
+
+  /** Sends a "ping" and expects a "pong" within the bound; throws when the send fails. */
+  _sendHeartbeat(): void {
+    if (this._status !== ConnectionStatus.connected || this.channel === undefined) return;
+    try {
+      this.channel.send(heartbeatFrame(localTimestamp()));
+    } catch (error) {
+      log.error('Failed to send heartbeat', {}, error, stackOf(error));
+      throw error;
+    }
+    this._markActivity();
+    this.pongTimer ??= setTimeout(() => {
+      this.pongTimer = undefined;
+      log.error('Heartbeat not answered, treating the connection as lost', {
+        timeoutSeconds: String(pongTimeoutMs / 1000),
+      });
+      this._dropChannel();
+      this._onStreamDone();
+    }, pongTimeoutMs);
+  }
+
+  private _startIdleCheck(): void {
+    if (this.idleCheckTimer !== undefined) clearInterval(this.idleCheckTimer);
+    this.idleCheckTimer = setInterval(() => {
+      if (this.lastActivityMs === undefined) return;
+      const idle = Date.now() - this.lastActivityMs;
+      if (idle <= idleTimeoutMs) return;
+      log.info('WebSocket idle timeout detected, checking connection', {
+        timeSinceLastActivity: String(Math.floor(idle / 60_000)),
+        idleTimeoutMinutes: '5',
+      });
+      this._checkConnectionHealth();
+    }, idleCheckIntervalMs);
+  }
+
+  private _checkConnectionHealth(): void {
+    if (this._status !== ConnectionStatus.connected) return;
+    try {
+      this._sendHeartbeat();
+    } catch (error) {
+      log.error('Connection health check failed, attempting reconnection', {}, error, stackOf(error));
+      this._dropChannel();
+      this._onStreamDone();
+    }
+  }
+
+  _onStreamError(error: unknown, stackTrace?: string): void {
+    log.error('Shared WebSocket stream error', {}, error, stackTrace);
+    this._setStatus(ConnectionStatus.error);
+    this._cancelTimers();
+    const message =
+      error instanceof WebSocketChannelException
+        ? `WebSocket error occurred: ${error.message}`
+        : `An unexpected WebSocket error occurred: ${describeError(error)}`;
+    this._emitError(new WebSocketConnectionException(message, stackTrace));
+    this._scheduleReconnect();
+  }
+
+  _onStreamDone(): void {
+    if (this._status === ConnectionStatus.reconnecting || this._status === ConnectionStatus.error) {
+      log.info('Shared WebSocket stream disconnected after an error. Reconnect already in progress.');
+      return;
+    }
+    log.info('Shared WebSocket stream disconnected. Attempting to reconnect.');
+    this._setStatus(ConnectionStatus.disconnected);
+    this._cancelTimers();
+    this._scheduleReconnect();
+  }
+
+  private _scheduleReconnect(): void {
+    if (this.reconnectAttempts >= maxReconnectAttempts) {
+      log.error('Max reconnection attempts reached. Stopping.');
+      this._setStatus(ConnectionStatus.error);
+      this._settleWaiters(false);
+      return;
+    }
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    const delay = 1 << this.reconnectAttempts;
+    this.reconnectAttempts += 1;
+    this._setStatus(ConnectionStatus.reconnecting);
+    log.info(`Attempting to reconnect shared WebSocket in ${delay} seconds...`);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      void this.connect();
+    }, delay * 1000);
+  }
+
+  private _cancelTimers(): void {
+    if (this.heartbeatTimer !== undefined) clearInterval(this.heartbeatTimer);
+    if (this.idleCheckTimer !== undefined) clearInterval(this.idleCheckTimer);
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
+    this.heartbeatTimer = this.idleCheckTimer = this.reconnectTimer = this.pongTimer = undefined;
+  }
+
+  /** Stops listening to the present socket (no end-of-stream handling follows) and closes it. */
+  private _dropChannel(): void {
+    if (this.subscription) this.subscription.active = false;
+    this.subscription = undefined;
+    this.channel?.close();
+    this.channel = undefined;
+  }
+
+  /** Resolves true once connected, false when reconnection gives up, the session ends or time runs out. */
+  private _waitForOpen(timeoutMs: number): Promise<boolean> {
+    if (this._status === ConnectionStatus.connected) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => done(false), timeoutMs);
+      const done = (open: boolean) => {
+        clearTimeout(timer);
+        this.openWaiters.delete(done);
+        resolve(open);
+      };
+      this.openWaiters.add(done);
+    });
+  }
+
+  private _settleWaiters(open: boolean): void {
+    for (const waiter of [...this.openWaiters]) waiter(open);
+  }
+
+  private _shutDown(): void {
+    this._cancelTimers();
+    this._dropChannel();
+    this._settleWaiters(false);
+  }
+}

@@ -1,0 +1,32 @@
+/** Test helpers: a fresh process-wide service on the in-memory transport. */
+import { InMemoryWebSocketTransport } from '../platform/web_socket.ts';
+import { SharedWebSocketService } from './shared_web_socket_service.ts';
+
+export const testSocketUrl = 'wss://chat.test/production';
+
+export function freshService(): { service: SharedWebSocketService; transport: InMemoryWebSocketTransport } {
+  const transport = new InMemoryWebSocketTransport();
+  const service = SharedWebSocketService.resetForTest({
+    transport: () => transport,
+    url: () => testSocketUrl,
+  });
+  return { service, transport };
+}
+
+/** Connects, completes the handshake and authenticates; returns the open channel. */
+export async function openAndAuthenticate(
+  service: SharedWebSocketService,
+  transport: InMemoryWebSocketTransport,
+  token = 'secret-token',
+  userId = 'user_1',
+) {
+  await service.connect();
+  service.authenticate(token, userId);
+  transport.last.acceptOpen();
+  return transport.last;
+}
+
+/** A "message" frame as the server sends it. */
+export function messageFrameText(data: Record<string, unknown>): string {
+  return JSON.stringify({ type: 'message', data });
+}
