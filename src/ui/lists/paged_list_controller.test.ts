@@ -136,6 +136,16 @@ describe('pull past the end', () => {
     expect(controller.pullState.pullDistance).toBe(0);
   });
 
+  it('an armed pull released while the gate is closed springs back instead of staying armed', () => {
+    const { controller, onLoadMore } = setup();
+    controller.trigger('auto');
+    vi.advanceTimersByTime(300);
+    drag(controller, [60, 120]);
+    controller.onScrollEnd();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(controller.pullState).toEqual({ pullDistance: 0, isPullArmed: false });
+  });
+
   it('scrolling back inside the content disarms', () => {
     const { controller, onLoadMore } = setup();
     drag(controller, [50, 110, 0]);

@@ -107,11 +107,12 @@ export class PagedListController {
     }
   }
 
-  /** The drag was released: an armed pull loads, anything else springs back. */
+  /** The drag was released: an armed pull loads, and the list springs back either way. */
   onScrollEnd(): void {
     if (this.inputs.hasReachedEnd || this.inputs.isLoading) return;
     if (this.pull.isPullArmed && this.pull.pullDistance >= this.pullThreshold) this.trigger('pull');
-    else this.setPull(idle);
+    // A pull whose load the gate dropped (too soon after the last one) must not stay stuck armed.
+    this.setPull(idle);
   }
 
   /** The view is (again) on screen; a StrictMode remount reuses the same controller. */
