@@ -129,11 +129,15 @@ write(
 );
 write(
   'images/icon/profile.svg',
-  tab(`<circle cx="16" cy="11.5" r="5.5" ${stroke}/><path d="M6 27c1.2-5.2 5-8 10-8s8.8 2.8 10 8" ${stroke}/>`),
+  tab(
+    `<circle cx="16" cy="11.5" r="5.5" ${stroke}/><path d="M6 27c1.2-5.2 5-8 10-8s8.8 2.8 10 8" ${stroke}/>`,
+  ),
 );
 write(
   'images/icon/profile_active.svg',
-  tab('<circle cx="16" cy="11.5" r="6.5" fill="#000"/><path fill="#000" d="M4.8 28c1-6 5.4-10 11.2-10s10.2 4 11.2 10z"/>'),
+  tab(
+    '<circle cx="16" cy="11.5" r="6.5" fill="#000"/><path fill="#000" d="M4.8 28c1-6 5.4-10 11.2-10s10.2 4 11.2 10z"/>',
+  ),
 );
 
 // Tutorial pictures: a phone with a conversation, and character cards.
@@ -190,7 +194,10 @@ function illustration3(): Buffer {
 function illustration4(): Buffer {
   // Something went wrong: a cloud with a warning mark.
   const c = backdrop(new Canvas(S, S), hex('#FDECEC'));
-  c.paint(union(circle(96, 120, 34), circle(138, 108, 42), circle(170, 132, 28), roundedBox(62, 120, 136, 40, 20)), white);
+  c.paint(
+    union(circle(96, 120, 34), circle(138, 108, 42), circle(170, 132, 28), roundedBox(62, 120, 136, 40, 20)),
+    white,
+  );
   c.paint(segment(124, 94, 124, 130, 12), hex('#FF504B')).paint(circle(124, 150, 7), hex('#FF504B'));
   return c.png();
 }
