@@ -147,8 +147,11 @@ export class AuthNotifier extends AsyncNotifier<AuthState> {
     }
   }
 
-  /** Exchanges the stored token for a new one; true when a new token is stored. */
-  async refreshToken(): Promise<boolean> {
+  /**
+   * Exchanges the stored token for a new one; true when a new token is stored. `onTokenStored` runs once
+   * the new token and its expiry are in the store, before the auth-token state reloads the user.
+   */
+  async refreshToken(onTokenStored?: () => void): Promise<boolean> {
     const container = this.ref.container;
     const tokens = container.read(tokenStoreProvider);
     try {
@@ -161,11 +164,9 @@ export class AuthNotifier extends AsyncNotifier<AuthState> {
       const response = await container.read(authRepositoryProvider).refreshToken(token);
       const expiresIn = Math.trunc(response.expiresIn);
       const expiresAt = DateTime.fromMillisecondsSinceEpoch(Date.now() + expiresIn * 1000);
-      await Promise.all([
-        tokens.writeAccessToken(response.token),
-        tokens.writeExpiresAt(expiresAt),
-        container.read(authTokenProvider.notifier).setToken(response.token),
-      ]);
+      await Promise.all([tokens.writeAccessToken(response.token), tokens.writeExpiresAt(expiresAt)]);
+      onTokenStored?.();
+      await container.read(authTokenProvider.notifier).setToken(response.token);
       const current = valueOrNull(this.state) ?? signedOutAuthState;
       this.state = AsyncValue.data(
         new AuthState({

@@ -33,8 +33,8 @@ export class TokenRefreshInterceptor implements Interceptor {
     private readonly decoder: BackgroundJsonDecoder,
   ) {}
 
-  private refresh(): Promise<boolean> {
-    return this.container.read(authProvider.notifier).refreshToken();
+  private refresh(tokenStored: () => void): Promise<boolean> {
+    return this.container.read(authProvider.notifier).refreshToken(tokenStored);
   }
 
   /** Puts the stored token on the request, marked so the bearer hook keeps it. */
@@ -54,6 +54,7 @@ export class TokenRefreshInterceptor implements Interceptor {
       return config;
     }
     try {
+      const seen = sessionRecovery.storedRefreshes;
       const running = sessionRecovery.refreshing;
       if (running) {
         if (await running.catch(() => false)) await this.applyStoredToken(config);
@@ -73,7 +74,12 @@ export class TokenRefreshInterceptor implements Interceptor {
         return config;
       }
       if (!expiring) return config;
-      const { result, started } = sessionRecovery.shareRefresh(() => this.refresh());
+      // A refresh ended while the expiry was being read: its token is the one to send.
+      if (sessionRecovery.storedRefreshes !== seen && !sessionRecovery.isRefreshing) {
+        await this.applyStoredToken(config);
+        return config;
+      }
+      const { result, started } = sessionRecovery.shareRefresh((stored) => this.refresh(stored));
       if (started) log.info('Token is expired or expiring soon, attempting refresh...');
       try {
         if (await result) {
@@ -116,9 +122,11 @@ export class TokenRefreshInterceptor implements Interceptor {
       const stored = await tokens.readAccessToken();
       // Refreshed since this request left: retry with the new token rather than refresh again.
       const alreadyRefreshed = !sessionRecovery.isRefreshing && !!stored && !!sentWith && stored !== sentWith;
-      const refreshed = alreadyRefreshed || (await sessionRecovery.shareRefresh(() => this.refresh()).result);
+      const refreshed =
+        alreadyRefreshed || (await sessionRecovery.shareRefresh((s) => this.refresh(s)).result);
       const token = refreshed ? await tokens.readAccessToken() : null;
-      if (token) {
+      // A refreshed token that was itself refused is not sent again.
+      if (token && token !== sentWith) {
         config.headers.set('Authorization', `Bearer ${token}`);
         log.info('Retrying request with refreshed token', { url });
         try {

@@ -1,0 +1,153 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningBackend, startTestBackend } from '../../../backend/testing.ts';
+import { captureLogs } from '../logging/testing.ts';
+import { ApiError } from '../network/api_http.ts';
+import { httpClientProvider } from '../network/api_providers.ts';
+import { authTokenProvider } from './auth_token_notifier.ts';
+import { sessionRecovery, startTokenGracePeriod } from './session_recovery.ts';
+import { createSessionHarness, FakeRouter } from './testing.ts';
+
+const day = 24 * 60 * 60 * 1000;
+let backend: RunningBackend;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+let current: { container: { dispose(): void } } | undefined;
+beforeEach(() => {
+  backend.control.reset();
+  logs = captureLogs();
+});
+// Let the background work of a test (the user reload after a new token) end before the next one.
+afterEach(async () => {
+  await settle(100);
+  current?.container.dispose();
+  current = undefined;
+  logs.stop();
+});
+
+const refreshCalls = () =>
+  backend.control.findRequests({ method: 'POST', path: '/api/v2/auth/refresh' }).length;
+
+/** A signed-in harness for the seed user, with the stored expiry `expiresInMs` from now (none when null). */
+async function signedIn(expiresInMs: number | null, router?: FakeRouter) {
+  const { token } = backend.control.issueToken('onboarded', 3600);
+  const stored: Record<string, string> = { access_token: token, oauth_provider: 'google' };
+  if (expiresInMs !== null) stored.token_expires_at = String(Date.now() + expiresInMs);
+  const harness = createSessionHarness({ baseUrl: backend.url, stored, router });
+  // As at start-up: the auth-token state holds the stored token before any request is made.
+  await harness.container.read(authTokenProvider.future);
+  current = harness;
+  return { ...harness, token, http: () => harness.container.read(httpClientProvider) };
+}
+
+async function settle(ms = 20): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+describe('proactive refresh', () => {
+  it.each([
+    ['6 days 23 hours ahead', 7 * day - 3_600_000, 1],
+    ['7 days 1 minute ahead', 7 * day + 60_000, 0],
+    ['no stored expiry', null, 1],
+  ])('a stored expiry %s → %i refresh', async (_name, expiresInMs, expected) => {
+    const { http, storage, token } = await signedIn(expiresInMs);
+    await http().get('/api/v2/users');
+    await settle();
+    expect(refreshCalls()).toBe(expected);
+    expect(storage.values.get('access_token') !== token).toBe(expected === 1);
+  });
+
+  it('is never started by the auth calls themselves', async () => {
+    const { http, token } = await signedIn(-day);
+    await http().post('/api/v2/auth/refresh', { token });
+    expect(refreshCalls()).toBe(1);
+  });
+
+  it('the request that triggered it leaves with the new token', async () => {
+    const { http } = await signedIn(-day);
+    backend.control.expireTokens('onboarded');
+    await expect(http().get('/api/v2/users')).resolves.toMatchObject({ id: expect.any(String) });
+    await settle();
+    expect(refreshCalls()).toBe(1);
+    expect(logs.messages()).not.toContain('Received 401 error, attempting token refresh...');
+  });
+});
+
+describe('refresh after a 401', () => {
+  it('refreshes once, retries the request and publishes the new token', async () => {
+    const { http, container, storage, token } = await signedIn(30 * day);
+    backend.control.expireTokens('onboarded');
+    const user = await http().get('/api/v2/users');
+    expect(user).toMatchObject({ id: expect.any(String) });
+    expect(refreshCalls()).toBe(1);
+    const fresh = storage.values.get('access_token');
+    expect(fresh).not.toBe(token);
+    expect(await container.read(authTokenProvider.future)).toBe(fresh);
+    expect(logs.messages()).toContain('Retrying request with refreshed token');
+  });
+
+  it('a refresh refused with 401 removes the token, fails the request and signs the user out', async () => {
+    const router = new FakeRouter(['/', '/home']);
+    const { http, storage } = await signedIn(30 * day, router);
+    backend.control.expireTokens('onboarded');
+    backend.control.setRefuseRefresh(true, { status: 401 });
+    const error = await http()
+      .get('/api/v2/users')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).status).toBe(401);
+    expect(logs.messages('error')).toContain('Token refresh failed: token is invalid or expired');
+    await settle();
+    expect(router.location).toBe('/sign-in');
+    expect(Object.keys(storage.snapshot()).sort()).toEqual([]);
+    expect(logs.messages()).toContain('Unauthorized user signed out successfully');
+  });
+
+  it('a 401 within 2 s of a resume is not refreshed but still reaches the clean-up', async () => {
+    const router = new FakeRouter(['/', '/home']);
+    const { http } = await signedIn(30 * day, router);
+    backend.control.expireTokens('onboarded');
+    startTokenGracePeriod();
+    await expect(http().get('/api/v2/users')).rejects.toMatchObject({ status: 401 });
+    expect(refreshCalls()).toBe(0);
+    expect(logs.messages()).toContain('Received 401 during app resume grace period, allowing through');
+    await settle();
+    expect(router.location).toBe('/sign-in');
+    sessionRecovery.appResumedAt = null;
+  });
+
+  it('a 401 while the router shows the sign-in page starts no clean-up', async () => {
+    const router = new FakeRouter(['/sign-in']);
+    const { http, storage } = await signedIn(30 * day, router);
+    backend.control.setUnauthorized(true);
+    await expect(http().get('/api/v2/users')).rejects.toMatchObject({ status: 401 });
+    await settle();
+    expect(router.calls).toEqual([]);
+    expect(logs.messages()).not.toContain(
+      'Unauthorized access detected after token refresh failed, starting cleanup',
+    );
+    expect(storage.values.has('access_token')).toBe(true);
+  });
+});
+
+describe('concurrent requests with an expired token', () => {
+  it.each([
+    ['the stored expiry has passed (refreshed before sending)', -day],
+    ['only the server knows it expired (refreshed after the 401s)', 30 * day],
+  ])('50 requests share one refresh and all succeed: %s', async (_name, expiresInMs) => {
+    const router = new FakeRouter(['/', '/home']);
+    const { http } = await signedIn(expiresInMs, router);
+    backend.control.expireTokens('onboarded');
+    const client = http();
+    const results = await Promise.allSettled(Array.from({ length: 50 }, () => client.get('/api/v2/users')));
+    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(50);
+    expect(refreshCalls()).toBe(1);
+    expect(sessionRecovery.refreshCount).toBe(1);
+    await settle();
+    expect(router.location).toBe('/home');
+    expect(logs.messages('error')).toEqual([]);
+  });
+});
