@@ -1,0 +1,720 @@
+import { log } from '../core/logging/log.ts';
+import type { HistoryPort } from '../platform/history.ts';
+import {
+  type BranchDefinition,
+  normalizeLocation,
+  parseLocation,
+  type RouteMatch,
+  type RouteTable,
+  type ShellDefinition,
+} from './route_table.ts';
+
+/** What the redirect is asked about: where a navigation is headed and the extra value it carries. */
+export interface NavigationTarget {
+  readonly location: string;
+  readonly path: string;
+  readonly extra: unknown;
+  /** The route the location matches, or null for a location that matches none. */
+  readonly match: RouteMatch | null;
+}
+
+/** Answers a location to go to instead, or nothing to let the navigation through. */
+export type Redirect = (target: NavigationTarget) => string | null | undefined;
+
+/** A page of the root stack as its observers see it; the shell has no name. */
+export interface ObservedRoute {
+  readonly key: number;
+  readonly name: string | null;
+  readonly location: string;
+}
+
+export interface RouteObserver {
+  didPush?(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
+  didPop?(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
+  didReplace?(newRoute: ObservedRoute | null, oldRoute: ObservedRoute | null): void;
+  didRemove?(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
+}
+
+/** A page of the root stack. `match` is null for the page shown for a location that matches no route. */
+export interface PageEntry {
+  readonly kind: 'page';
+  readonly key: number;
+  readonly location: string;
+  readonly match: RouteMatch | null;
+  readonly error?: string;
+}
+
+export interface BranchState {
+  /** The branch's page; null until the branch is first shown (or for a nested shell). */
+  readonly match: RouteMatch | null;
+  /** Changes when the branch is reset, so its views start over. */
+  readonly generation: number;
+  readonly shell?: ShellState;
+}
+
+export interface ShellState {
+  readonly currentIndex: number;
+  readonly branches: readonly BranchState[];
+}
+
+export interface ShellEntry {
+  readonly kind: 'shell';
+  readonly key: number;
+  readonly shell: ShellState;
+}
+
+export type StackEntry = PageEntry | ShellEntry;
+
+export interface NavigatorState {
+  readonly stack: readonly StackEntry[];
+  /** The location of the top of the stack (what the address bar shows). */
+  readonly location: string;
+}
+
+export interface NavigateOptions {
+  extra?: unknown;
+}
+
+export interface NamedNavigateOptions extends NavigateOptions {
+  pathParameters?: Record<string, string>;
+  queryParameters?: Record<string, string>;
+}
+
+export interface StackNavigatorOptions {
+  table: RouteTable;
+  history: HistoryPort;
+  redirect?: Redirect;
+  observers?: readonly RouteObserver[];
+  /** Redirects followed in a row before the navigation ends on the error page. */
+  redirectLimit?: number;
+  /** Where a location goes whose page needs an extra value it does not have and nothing is below. */
+  fallbackLocation?: string;
+}
+
+interface Snapshot {
+  stack: readonly StackEntry[];
+  parentId: string | null;
+}
+
+type Resolved =
+  | { kind: 'match'; match: RouteMatch }
+  | { kind: 'error'; location: string; error: string }
+  | { kind: 'missingExtra'; match: RouteMatch };
+
+/** What can be shown: a matched page or the error page. */
+type Placeable = Exclude<Resolved, { kind: 'missingExtra' }>;
+
+const stateKey = 'vyrleNavigation';
+const maxSnapshots = 200;
+
+function entryIdOf(state: unknown): string | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const inner = (state as Record<string, unknown>)[stateKey];
+  if (typeof inner !== 'object' || inner === null) return null;
+  const id = (inner as Record<string, unknown>).id;
+  return typeof id === 'string' ? id : null;
+}
+
+export function shellLocation(
+  shellState: ShellState,
+  definition: ShellDefinition,
+  table: RouteTable,
+): string {
+  const branch = shellState.branches[shellState.currentIndex];
+  const branchDefinition = definition.branches[shellState.currentIndex];
+  if (branch.shell && branchDefinition.kind === 'shell') {
+    return shellLocation(branch.shell, branchDefinition, table);
+  }
+  return branch.match?.location ?? table.initialLocation(branchDefinition);
+}
+
+function emptyShell(definition: ShellDefinition): ShellState {
+  return {
+    currentIndex: 0,
+    branches: definition.branches.map((branch) => ({
+      match: null,
+      generation: 0,
+      ...(branch.kind === 'shell' ? { shell: emptyShell(branch) } : {}),
+    })),
+  };
+}
+
+/** The shell with the branch along `path` selected and showing `match`; `reset` starts that branch over. */
+function selectBranch(
+  definition: ShellDefinition,
+  current: ShellState | null,
+  path: readonly number[],
+  match: RouteMatch,
+  reset: boolean,
+): ShellState {
+  const state = current ?? emptyShell(definition);
+  const index = path[0];
+  const branch = state.branches[index];
+  const branchDefinition: BranchDefinition = definition.branches[index];
+  const generation = reset ? branch.generation + 1 : branch.generation;
+  let next: BranchState;
+  if (path.length > 1 && branchDefinition.kind === 'shell') {
+    const inner = selectBranch(
+      branchDefinition,
+      reset ? null : (branch.shell ?? null),
+      path.slice(1),
+      match,
+      false,
+    );
+    next = { match: null, generation, shell: inner };
+  } else {
+    next = { match, generation };
+  }
+  return { currentIndex: index, branches: state.branches.map((b, i) => (i === index ? next : b)) };
+}
+
+/** The restored shell takes the branch selection of the history entry and keeps every branch alive. */
+function mergeShell(current: ShellState, restored: ShellState): ShellState {
+  const index = restored.currentIndex;
+  return {
+    currentIndex: index,
+    branches: current.branches.map((branch, i) => {
+      if (i !== index) return branch;
+      const from = restored.branches[i];
+      if (branch.shell && from.shell) return { ...branch, shell: mergeShell(branch.shell, from.shell) };
+      return { ...branch, match: from.match ?? branch.match };
+    }),
+  };
+}
+
+function sameKeys(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
+  return a.length === b.length && a.every((entry, i) => entry.key === b[i].key);
+}
+
+/**
+ * A stack navigator for a phone app over a route table: go, push (with the popped value), replace and
+ * pop; one redirect before every navigation, also on browser back and the first location; a shell whose
+ * branches stay alive. The address bar follows the top of the stack through the history port, and the
+ * stacks behind the history entries of this run are kept so that back and forward restore them whole.
+ */
+export class StackNavigator {
+  readonly table: RouteTable;
+  private readonly history: HistoryPort;
+  private readonly observers: readonly RouteObserver[];
+  private readonly redirectLimit: number;
+  private readonly fallbackLocation: string;
+  private redirectFn: Redirect;
+  private current: NavigatorState = { stack: [], location: '/' };
+  private readonly listeners = new Set<() => void>();
+  private readonly completers = new Map<number, (value: unknown) => void>();
+  private readonly snapshots = new Map<string, Snapshot>();
+  private readonly sessionId = Date.now().toString(36) + Math.random().toString(36).slice(2, 8);
+  private nextKey = 1;
+  private nextEntry = 1;
+  private currentEntryId: string | null = null;
+  private pendingBack = false;
+  private pendingBackTimer: ReturnType<typeof setTimeout> | undefined;
+  private queuedWrites: (() => void)[] = [];
+  private readonly unlisten: () => void;
+  private disposed = false;
+
+  constructor(options: StackNavigatorOptions) {
+    this.table = options.table;
+    this.history = options.history;
+    this.observers = options.observers ?? [];
+    this.redirectFn = options.redirect ?? (() => null);
+    this.redirectLimit = options.redirectLimit ?? 5;
+    this.fallbackLocation = options.fallbackLocation ?? '/';
+    this.unlisten = this.history.listen((location, state) => this.onHistoryMove(location, state));
+    this.start();
+  }
+
+  // ---- reading
+
+  get state(): NavigatorState {
+    return this.current;
+  }
+
+  get location(): string {
+    return this.current.location;
+  }
+
+  /** The match of the page on top (the shell's current branch page when the shell is on top). */
+  get topMatch(): RouteMatch | null {
+    const top = this.current.stack[this.current.stack.length - 1];
+    if (!top) return null;
+    if (top.kind === 'page') return top.match;
+    return this.table.match(this.current.location);
+  }
+
+  canPop(): boolean {
+    return this.current.stack.length > 1;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): NavigatorState => this.current;
+
+  /** The location of a named route (throws for an unknown name or a missing path parameter). */
+  namedLocation(name: string, options: NamedNavigateOptions = {}): string {
+    return this.table.namedLocation(name, options);
+  }
+
+  // ---- navigating
+
+  go(location: string, options: NavigateOptions = {}): void {
+    this.navigate('go', location, options.extra);
+  }
+
+  goNamed(name: string, options: NamedNavigateOptions = {}): void {
+    this.go(this.namedLocation(name, options), options);
+  }
+
+  /** Resolves with the value the pushed page is popped with, or nothing when it leaves otherwise. */
+  push<T = unknown>(location: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.navigate('push', location, options.extra) as Promise<T | undefined>;
+  }
+
+  pushNamed<T = unknown>(name: string, options: NamedNavigateOptions = {}): Promise<T | undefined> {
+    return this.push<T>(this.namedLocation(name, options), options);
+  }
+
+  /** Replaces the top page. */
+  replace(location: string, options: NavigateOptions = {}): void {
+    this.navigate('replace', location, options.extra);
+  }
+
+  replaceNamed(name: string, options: NamedNavigateOptions = {}): void {
+    this.replace(this.namedLocation(name, options), options);
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) {
+      log.warning('StackNavigator - nothing to pop', { location: this.current.location });
+      return;
+    }
+    const stack = this.current.stack;
+    const top = stack[stack.length - 1];
+    const next = stack.slice(0, -1);
+    this.settle(top.key, result);
+    const snapshot = this.currentEntryId ? this.snapshots.get(this.currentEntryId) : undefined;
+    const parent = snapshot?.parentId ? this.snapshots.get(snapshot.parentId) : undefined;
+    if (parent && !this.pendingBack && sameKeys(parent.stack, next)) {
+      // The entry below is the one this page was pushed from: step back so forward history stays true.
+      this.commit(next, 'none', { kind: 'pop' });
+      this.startBack();
+    } else {
+      this.commit(next, 'replace', { kind: 'pop' });
+    }
+  }
+
+  /** Switches the shell at `shellPath` to a branch; `initialLocation` starts that branch over. */
+  goBranch(index: number, options: { initialLocation?: boolean; shellPath?: readonly number[] } = {}): void {
+    const shellPath = options.shellPath ?? [];
+    const definition = this.table.shellAt(shellPath);
+    const branch = definition.branches[index];
+    if (!branch) return;
+    let location = this.table.initialLocation(branch);
+    if (!options.initialLocation) {
+      const state = this.shellStateAt(shellPath);
+      const branchState = state?.branches[index];
+      if (branchState?.shell && branch.kind === 'shell') {
+        location = shellLocation(branchState.shell, branch, this.table);
+      } else if (branchState?.match) {
+        location = branchState.match.location;
+      }
+    }
+    this.navigate('go', location, undefined, options.initialLocation ? [...shellPath, index] : undefined);
+  }
+
+  /** Runs the redirect again for the current location (the sign-in state changed). */
+  refresh(): void {
+    if (this.disposed) return;
+    const top = this.current.stack[this.current.stack.length - 1];
+    const extra = top?.kind === 'page' ? top.match?.extra : undefined;
+    const location = this.current.location;
+    const target = this.runRedirect(location, extra, this.table.match(location, extra));
+    if (target !== null && target !== location) this.go(target);
+  }
+
+  setRedirect(redirect: Redirect): void {
+    this.redirectFn = redirect;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unlisten();
+    clearTimeout(this.pendingBackTimer);
+    for (const key of [...this.completers.keys()]) this.settle(key, undefined);
+    this.listeners.clear();
+  }
+
+  // ---- inner working
+
+  private start(): void {
+    const initial = this.history.location;
+    const resolved = this.resolve(initial, undefined);
+    let placed: Placeable;
+    if (resolved.kind === 'missingExtra') {
+      this.warnMissingExtra(resolved.match);
+      placed = this.resolveFallback();
+    } else {
+      placed = resolved;
+    }
+    const stack = this.stackForGo(placed, []);
+    this.commit(stack, 'replace', { kind: 'diff' }, []);
+  }
+
+  private navigate(
+    op: 'go' | 'push' | 'replace',
+    location: string,
+    extra: unknown,
+    resetPath?: readonly number[],
+  ): Promise<unknown> | undefined {
+    if (this.disposed) return op === 'push' ? Promise.resolve(undefined) : undefined;
+    const resolved = this.resolve(location, extra);
+    if (resolved.kind === 'missingExtra') {
+      // A page that cannot be built without its extra: stay where we are.
+      this.warnMissingExtra(resolved.match);
+      return op === 'push' ? Promise.resolve(undefined) : undefined;
+    }
+    const stack = this.current.stack;
+    const toShell = resolved.kind === 'match' && resolved.match.branchPath.length > 0;
+    if (op === 'go' || toShell) {
+      const next = this.stackForGo(resolved, stack, resetPath);
+      const top = next[next.length - 1];
+      const unchanged = sameKeys(next, stack) && this.locationOf(top) === this.current.location;
+      this.commit(next, unchanged ? 'replace' : 'push', { kind: 'diff' });
+      return op === 'push' ? Promise.resolve(undefined) : undefined;
+    }
+    const page = this.newPage(resolved);
+    if (op === 'replace') {
+      const old = stack[stack.length - 1];
+      if (old) this.settle(old.key, undefined);
+      this.commit([...stack.slice(0, -1), page], 'replace', { kind: 'replace' });
+      return undefined;
+    }
+    const result = new Promise<unknown>((resolve) => this.completers.set(page.key, resolve));
+    this.commit([...stack, page], 'push', { kind: 'diff' });
+    return result;
+  }
+
+  /** Matches the location after the redirects; an unmatched location ends on the error page. */
+  private resolve(location: string, extra: unknown): Resolved {
+    let target = normalizeLocation(location);
+    let carried = extra;
+    for (let hops = 0; ; hops += 1) {
+      const redirected = this.runRedirect(target, carried, this.table.match(target, carried));
+      if (redirected === null || redirected === target) break;
+      if (hops >= this.redirectLimit) {
+        return { kind: 'error', location: target, error: `Too many redirects ending at ${redirected}` };
+      }
+      target = redirected;
+      carried = undefined;
+    }
+    const match = this.table.match(target, carried);
+    if (!match) return { kind: 'error', location: target, error: `No route matches ${target}` };
+    if (match.route.acceptsExtra && !match.route.acceptsExtra(carried))
+      return { kind: 'missingExtra', match };
+    return { kind: 'match', match };
+  }
+
+  private resolveFallback(): Placeable {
+    const resolved = this.resolve(this.fallbackLocation, undefined);
+    if (resolved.kind !== 'missingExtra') return resolved;
+    return {
+      kind: 'error',
+      location: resolved.match.location,
+      error: 'The fallback page needs an extra value',
+    };
+  }
+
+  private runRedirect(location: string, extra: unknown, match: RouteMatch | null): string | null {
+    try {
+      const answer = this.redirectFn({ location, path: parseLocation(location).path, extra, match });
+      return answer == null ? null : normalizeLocation(answer);
+    } catch (error) {
+      log.error('StackNavigator - the redirect failed', { location }, error);
+      return null;
+    }
+  }
+
+  private warnMissingExtra(match: RouteMatch): void {
+    log.warning('StackNavigator - the page needs an extra value it was not given', {
+      route: match.name,
+      location: match.location,
+    });
+  }
+
+  private newPage(resolved: Placeable, key = this.nextKey++): PageEntry {
+    if (resolved.kind === 'error') {
+      return { kind: 'page', key, location: resolved.location, match: null, error: resolved.error };
+    }
+    return { kind: 'page', key, location: resolved.match.location, match: resolved.match };
+  }
+
+  private stackForGo(
+    resolved: Placeable,
+    stack: readonly StackEntry[],
+    resetPath?: readonly number[],
+  ): StackEntry[] {
+    if (resolved.kind === 'match' && resolved.match.branchPath.length > 0) {
+      const definition = this.table.shell!;
+      const existing = stack[0]?.kind === 'shell' ? stack[0] : null;
+      const match = resolved.match;
+      let shellState: ShellState;
+      if (resetPath && resetPath.length > 0) {
+        const base = existing?.shell ?? null;
+        shellState = selectBranch(definition, base, match.branchPath, match, false);
+        shellState = this.resetBranch(definition, shellState, resetPath, match);
+      } else {
+        shellState = selectBranch(definition, existing?.shell ?? null, match.branchPath, match, false);
+      }
+      return [{ kind: 'shell', key: existing?.key ?? this.nextKey++, shell: shellState }];
+    }
+    const bottom = stack.length === 1 ? stack[0] : undefined;
+    const location = resolved.kind === 'match' ? resolved.match.location : resolved.location;
+    const reuse = bottom?.kind === 'page' && bottom.location === location ? bottom.key : undefined;
+    return [this.newPage(resolved, reuse)];
+  }
+
+  /** Starts the branch along `resetPath` over: a new generation and, for a nested shell, its first page. */
+  private resetBranch(
+    definition: ShellDefinition,
+    state: ShellState,
+    resetPath: readonly number[],
+    match: RouteMatch,
+  ): ShellState {
+    const index = resetPath[0];
+    const branch = state.branches[index];
+    const branchDefinition = definition.branches[index];
+    let next: BranchState;
+    if (resetPath.length > 1 && branch.shell && branchDefinition.kind === 'shell') {
+      next = {
+        ...branch,
+        shell: this.resetBranch(branchDefinition, branch.shell, resetPath.slice(1), match),
+      };
+    } else if (branchDefinition.kind === 'shell') {
+      const inner = selectBranch(
+        branchDefinition,
+        null,
+        match.branchPath.slice(resetPath.length),
+        match,
+        false,
+      );
+      next = { match: null, generation: branch.generation + 1, shell: inner };
+    } else {
+      next = { match, generation: branch.generation + 1 };
+    }
+    return { ...state, branches: state.branches.map((b, i) => (i === index ? next : b)) };
+  }
+
+  private shellStateAt(shellPath: readonly number[]): ShellState | null {
+    const bottom = this.current.stack[0];
+    if (bottom?.kind !== 'shell') return null;
+    let state: ShellState | undefined = bottom.shell;
+    for (const index of shellPath) state = state?.branches[index]?.shell;
+    return state ?? null;
+  }
+
+  private locationOf(entry: StackEntry | undefined): string {
+    if (!entry) return '/';
+    if (entry.kind === 'page') return entry.location;
+    return shellLocation(entry.shell, this.table.shell!, this.table);
+  }
+
+  private observed(entry: StackEntry | undefined): ObservedRoute | null {
+    if (!entry) return null;
+    return {
+      key: entry.key,
+      name: entry.kind === 'page' ? (entry.match?.name ?? null) : null,
+      location: this.locationOf(entry),
+    };
+  }
+
+  private settle(key: number, value: unknown): void {
+    const complete = this.completers.get(key);
+    if (!complete) return;
+    this.completers.delete(key);
+    complete(value);
+  }
+
+  private commit(
+    next: readonly StackEntry[],
+    historyWrite: 'push' | 'replace' | 'none',
+    events: { kind: 'diff' | 'pop' | 'replace' },
+    previous: readonly StackEntry[] = this.current.stack,
+  ): void {
+    const location = this.locationOf(next[next.length - 1]);
+    this.current = { stack: next, location };
+    const alive = new Set(next.map((e) => e.key));
+    for (const entry of previous) if (!alive.has(entry.key)) this.settle(entry.key, undefined);
+    if (historyWrite !== 'none') this.writeHistory(historyWrite, next, location);
+    for (const listener of [...this.listeners]) listener();
+    this.emit(previous, next, events.kind);
+  }
+
+  private newEntryId(): string {
+    return `${this.sessionId}.${this.nextEntry++}`;
+  }
+
+  private remember(id: string, snapshot: Snapshot): void {
+    this.snapshots.set(id, snapshot);
+    if (this.snapshots.size > maxSnapshots) {
+      const oldest = this.snapshots.keys().next().value;
+      if (oldest !== undefined) this.snapshots.delete(oldest);
+    }
+  }
+
+  private writeHistory(kind: 'push' | 'replace', stack: readonly StackEntry[], location: string): void {
+    const write = () => {
+      if (kind === 'push') {
+        const id = this.newEntryId();
+        this.remember(id, { stack, parentId: this.currentEntryId });
+        this.currentEntryId = id;
+        this.history.push(location, { [stateKey]: { id } });
+      } else {
+        const id = this.currentEntryId ?? this.newEntryId();
+        const parentId = this.snapshots.get(id)?.parentId ?? null;
+        this.remember(id, { stack, parentId });
+        this.currentEntryId = id;
+        this.history.replace(location, { [stateKey]: { id } });
+      }
+    };
+    if (this.pendingBack) this.queuedWrites.push(write);
+    else write();
+  }
+
+  private startBack(): void {
+    this.pendingBack = true;
+    this.history.back();
+    // The browser reports the move shortly; should it not, the writes queued meanwhile still happen.
+    this.pendingBackTimer = setTimeout(() => this.finishBack(null), 1000);
+  }
+
+  private finishBack(arrivedId: string | null): void {
+    if (!this.pendingBack) return;
+    clearTimeout(this.pendingBackTimer);
+    this.pendingBack = false;
+    if (arrivedId !== null) this.currentEntryId = arrivedId;
+    const writes = this.queuedWrites;
+    this.queuedWrites = [];
+    for (const write of writes) write();
+    if (writes.length === 0 && arrivedId !== null) {
+      // Keep the entry we arrived at in step with the stack (it may have changed meanwhile).
+      const snapshot = this.snapshots.get(arrivedId);
+      if (!snapshot || !sameKeys(snapshot.stack, this.current.stack)) {
+        this.writeHistory('replace', this.current.stack, this.current.location);
+      } else {
+        this.remember(arrivedId, { stack: this.current.stack, parentId: snapshot.parentId });
+      }
+    }
+  }
+
+  /** Back or forward in the browser: restore the stack of that entry, after the redirect. */
+  private onHistoryMove(location: string, state: unknown): void {
+    if (this.disposed) return;
+    const id = entryIdOf(state);
+    if (this.pendingBack) {
+      this.finishBack(id);
+      return;
+    }
+    const snapshot = id ? this.snapshots.get(id) : undefined;
+    let candidate: StackEntry[];
+    if (snapshot) {
+      candidate = snapshot.stack.map((entry) => {
+        const live = this.current.stack.find((e) => e.key === entry.key);
+        if (entry.kind === 'shell' && live?.kind === 'shell') {
+          return { ...live, shell: mergeShell(live.shell, entry.shell) };
+        }
+        return live ?? entry;
+      });
+    } else {
+      candidate = [];
+    }
+    const top = candidate[candidate.length - 1];
+    const topExtra = top?.kind === 'page' ? top.match?.extra : undefined;
+    const candidateLocation = top ? this.locationOf(top) : normalizeLocation(location);
+    const redirected = this.runRedirect(
+      candidateLocation,
+      topExtra,
+      this.table.match(candidateLocation, topExtra),
+    );
+    this.currentEntryId = snapshot ? id : null;
+    if (snapshot && (redirected === null || redirected === candidateLocation)) {
+      this.commit(candidate, 'none', { kind: 'diff' });
+      return;
+    }
+    // An entry of an earlier run, or one the redirect turns away: build the stack from the location.
+    const resolved = this.resolve(candidateLocation, snapshot ? topExtra : undefined);
+    let placed: Placeable;
+    if (resolved.kind === 'missingExtra') {
+      this.warnMissingExtra(resolved.match);
+      if (candidate.length > 1) {
+        this.commit(candidate.slice(0, -1), 'replace', { kind: 'diff' });
+        return;
+      }
+      placed = this.resolveFallback();
+    } else {
+      placed = resolved;
+    }
+    this.commit(this.stackForGo(placed, this.current.stack), 'replace', { kind: 'diff' });
+  }
+
+  private emit(
+    previous: readonly StackEntry[],
+    next: readonly StackEntry[],
+    kind: 'diff' | 'pop' | 'replace',
+  ): void {
+    const calls: [keyof RouteObserver, ObservedRoute | null, ObservedRoute | null][] = [];
+    if (kind === 'pop') {
+      calls.push([
+        'didPop',
+        this.observed(previous[previous.length - 1]),
+        this.observed(next[next.length - 1]),
+      ]);
+    } else if (kind === 'replace') {
+      calls.push([
+        'didReplace',
+        this.observed(next[next.length - 1]),
+        this.observed(previous[previous.length - 1]),
+      ]);
+    } else {
+      let common = 0;
+      while (common < previous.length && common < next.length && previous[common].key === next[common].key) {
+        common += 1;
+      }
+      const removed = previous.slice(common);
+      const added = next.slice(common);
+      if (added.length === 0) {
+        for (let i = removed.length - 1; i >= 0; i -= 1) {
+          const below = i > 0 ? removed[i - 1] : next[next.length - 1];
+          calls.push(['didPop', this.observed(removed[i]), this.observed(below)]);
+        }
+      } else {
+        added.forEach((entry, i) => {
+          const below = i > 0 ? added[i - 1] : (previous[previous.length - 1] ?? next[common - 1]);
+          calls.push(['didPush', this.observed(entry), this.observed(below)]);
+        });
+        for (let i = removed.length - 1; i >= 0; i -= 1) {
+          calls.push([
+            'didRemove',
+            this.observed(removed[i]),
+            this.observed(removed[i - 1] ?? previous[common - 1]),
+          ]);
+        }
+      }
+    }
+    for (const [method, route, other] of calls) {
+      for (const observer of this.observers) {
+        const callback = observer[method] as
+          | ((a: ObservedRoute | null, b: ObservedRoute | null) => void)
+          | undefined;
+        if (!callback) continue;
+        try {
+          callback.call(observer, route, other);
+        } catch (error) {
+          log.error('StackNavigator - a route observer failed', { callback: method }, error);
+        }
+      }
+    }
+  }
+}
