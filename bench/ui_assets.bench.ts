@@ -83,7 +83,7 @@ async function observeFirstScreen(): Promise<FirstScreen> {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const parent = node.parentElement;
-        if (!parent || !parent.checkVisibility?.()) continue;
+        if (!parent?.checkVisibility?.()) continue;
         const weight = Number(getComputedStyle(parent).fontWeight);
         for (const char of node.textContent ?? '') if (char.trim()) seen.push({ char, weight });
       }

@@ -55,6 +55,17 @@ function SheetLayer({ entry }: { entry: ModalEntry }) {
   const dismiss = () => {
     if (entry.dismissible) modalStack.close(entry.id);
   };
+  useEffect(() => {
+    if (entry.closed) return;
+    // Escape closes the sheet only while it is the top layer (a dialog above it takes Escape itself).
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && entry.dismissible && modalStack.top()?.id === entry.id) {
+        modalStack.close(entry.id);
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [entry.closed, entry.dismissible, entry.id]);
   return (
     <Sheet
       isOpen={!entry.closed}
@@ -71,9 +82,6 @@ function SheetLayer({ entry }: { entry: ModalEntry }) {
             aria-modal="true"
             aria-label={entry.label || undefined}
             data-testid="modal-sheet"
-            onKeyDown={(event) => {
-              if (event.key === 'Escape') dismiss();
-            }}
           >
             <ModalLayerContext value={entry.id}>{entry.render()}</ModalLayerContext>
           </div>
