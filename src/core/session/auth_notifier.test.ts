@@ -110,7 +110,7 @@ describe('sign-in', () => {
       'a provider token the back end did not issue',
       'google',
       'forged',
-      Error,
+      InvalidTokenException,
       'OAuth token is invalid or expired: The provider token is invalid or expired',
     ],
   ])('%s ends in an error state and stores nothing', async (_name, provider, next, type, message) => {
