@@ -19,17 +19,19 @@ export function regionalSheetOrder(locale: string): Region[] {
   return own ? [own, ...all.filter((r) => r !== own)] : all;
 }
 
-const loaded = new Set<Region>();
+const loading = new Map<Region, Promise<unknown>>();
 
-/** Registers the CJK faces (the sheets are bundled; nothing is fetched from elsewhere). */
+/**
+ * Registers the CJK faces (the sheets are bundled; nothing is fetched from elsewhere). Resolves once
+ * every sheet is in, also when another caller started loading them.
+ */
 export async function loadRegionalFonts(locale: string): Promise<void> {
   for (const region of regionalSheetOrder(locale)) {
-    if (loaded.has(region)) continue;
-    loaded.add(region);
-    try {
-      await regionalSheets[region]();
-    } catch {
-      loaded.delete(region);
+    let sheet = loading.get(region);
+    if (!sheet) {
+      sheet = regionalSheets[region]().catch(() => loading.delete(region));
+      loading.set(region, sheet);
     }
+    await sheet;
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { regionalSheetOrder } from './fonts.ts';
 import { AppTextStyles, fallbackKeyForLocale, fontFallbacksFor, fontFamilyStackFor } from './typography.ts';
 
 describe('font fallbacks follow the app locale', () => {
@@ -28,8 +29,17 @@ describe('font fallbacks follow the app locale', () => {
     expect(fontFamilyStackFor('ja_JP').startsWith('"Noto Sans", "Noto Sans JP", "Noto Sans CJK"')).toBe(true);
     expect(fontFamilyStackFor('ko_KR').startsWith('"Noto Sans", "Noto Sans KR"')).toBe(true);
     expect(fontFamilyStackFor('en_US').startsWith('"Noto Sans", "Noto Sans CJK", "Noto Sans SC"')).toBe(true);
-    // Thai has no regional list; the bundled Thai face still closes every list.
+    // The bundled families a list leaves out follow it (Thai has no list of its own).
     expect(fontFamilyStackFor('th_TH')).toMatch(/"Noto Sans Thai", sans-serif$/);
+    expect(fontFamilyStackFor('ja_JP')).toMatch(
+      /"Noto Sans JP", "Noto Sans SC", "Noto Sans TC", "Noto Sans KR", "Noto Sans Thai", sans-serif$/,
+    );
+  });
+
+  it('loads the app locale regional faces first', () => {
+    expect(regionalSheetOrder('ja_JP')).toEqual(['jp', 'sc', 'tc', 'kr']);
+    expect(regionalSheetOrder('zh_TW')[0]).toBe('tc');
+    expect(regionalSheetOrder('th_TH')).toEqual(['sc', 'tc', 'jp', 'kr']);
   });
 
   it('keeps the regional lists as given, with their own family again at the end', () => {

@@ -104,12 +104,17 @@ export function fontFallbacksFor(locale: string): readonly string[] {
   return (fontFallbacksByLocale.find(([k]) => k === key) ?? fontFallbacksByLocale[0])[1];
 }
 
+/** The bundled families, in the order the "en" list names them, then Thai. */
+const bundledFamilies = ['Noto Sans SC', 'Noto Sans TC', 'Noto Sans JP', 'Noto Sans KR', 'Noto Sans Thai'];
+
 /**
- * CSS font-family list for the app's locale. Thai has no entry in the regional table, so the bundled
- * Thai face closes every list (its unicode-range keeps it to Thai text).
+ * CSS font-family list for the app's locale: Noto Sans, the locale's list as it stands, then the
+ * bundled families that list leaves out. A phone's system fonts would cover those scripts; a browser
+ * may have none, so the app's own faces stand in (their unicode-ranges keep each to its script).
  */
 export function fontFamilyStackFor(locale: string): string {
-  const names = [baseFontFamily, ...fontFallbacksFor(locale), 'Noto Sans Thai'];
+  const listed = [baseFontFamily, ...fontFallbacksFor(locale)];
+  const names = [...listed, ...bundledFamilies.filter((f) => !listed.includes(f))];
   return [...names.map((n) => `"${n}"`), 'sans-serif'].join(', ');
 }
 

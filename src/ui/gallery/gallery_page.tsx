@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppBackButton, HomeAppBar, TitleAppBar } from '../app_bars.tsx';
 import { AppButton } from '../app_button.tsx';
 import { AppGap } from '../app_gap.tsx';
@@ -16,6 +16,7 @@ import {
   paletteColorNames,
 } from '../design_tokens.ts';
 import { ConfirmDialog, DialogSurface, OptionPickerSheet, showConfirmDialog } from '../dialogs.tsx';
+import { loadRegionalFonts } from '../fonts.ts';
 import { LinkSpan } from '../link_span.tsx';
 import { MaterialIcon } from '../material_icon.tsx';
 import { materialGlyphs } from '../material_symbols.ts';
@@ -613,9 +614,20 @@ const appShadowSoft = new AppShadows().shadowSoft;
 
 /** Every shared component in its states, for browser tests and screenshots (development builds only). */
 export function GalleryPage() {
+  // Screenshots wait for this: every font sheet in and every face the page uses fetched.
+  const [fontsReady, setFontsReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    loadRegionalFonts('en_US')
+      .then(() => document.fonts?.ready)
+      .then(() => live && setFontsReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <RandomSourceScope random={() => 0}>
-      <div className={styles.page} data-testid="gallery-page">
+      <div className={styles.page} data-testid="gallery-page" data-fonts-ready={fontsReady || undefined}>
         <AppText text="Design system" type={AppTextType.titleXl} as="h1" />
         <Section id="palette" title="Palette">
           <Palette />
