@@ -63,10 +63,11 @@ export class GridViewDemoModel {
     }, demoLoadDelayMs);
   }
 
+  /** The page went: a pending page is dropped, so a page shown again can load it anew. */
   dispose(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
-    this.listeners.clear();
+    if (this._state.isLoading) this.set({ ...this._state, isLoading: false });
   }
 
   private set(next: GridDemoState): void {

@@ -179,7 +179,8 @@ export function PagedListView(props: PagedListViewProps) {
         increaseViewportBy={cacheExtentFor(screenHeight)}
         endReached={() => controller.autoFetch()}
         atBottomStateChange={(atBottom) => {
-          if (atBottom) controller.autoFetch();
+          // With no items there is no last item to reach: the footer alone is the end.
+          if (atBottom && itemCount === 0) controller.autoFetch();
         }}
         itemContent={(index) => (
           <div
