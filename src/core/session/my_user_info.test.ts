@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningBackend, startTestBackend } from '../../../backend/testing.ts';
+import { appLocaleProvider } from '../../l10n/app_locale_provider.ts';
 import { Locale } from '../../l10n/locale.ts';
-import { localeToAlign } from './my_user_info.ts';
+import { captureLogs } from '../logging/testing.ts';
+import { authTokenProvider } from './auth_token_notifier.ts';
+import { localeToAlign, myUserInfoProvider } from './my_user_info.ts';
+import { createSessionHarness } from './testing.ts';
 
 describe('localeToAlign', () => {
   it.each([
@@ -16,5 +21,74 @@ describe('localeToAlign', () => {
   ])('user %s with app locale %s → %s', (user, app, expected) => {
     const result = localeToAlign(user, app);
     expect(result === null || result === 'invalid' ? result : result.toString()).toBe(expected);
+  });
+});
+
+describe('MyUserInfo against the local back end', () => {
+  let backend: RunningBackend;
+  let logs: ReturnType<typeof captureLogs>;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    backend.control.reset();
+    logs = captureLogs();
+  });
+  afterEach(() => logs.stop());
+
+  async function signedInAs(subject: string | null) {
+    const stored: Record<string, string> = {};
+    if (subject) {
+      stored.access_token = backend.control.issueToken(subject).token;
+      stored.token_expires_at = String(Date.now() + 30 * 24 * 3600 * 1000);
+    }
+    const h = createSessionHarness({ baseUrl: backend.url, stored });
+    await h.container.read(authTokenProvider.future);
+    return h;
+  }
+
+  it('fails without a token', async () => {
+    const { container } = await signedInAs(null);
+    await expect(container.read(myUserInfoProvider.future)).rejects.toThrow(
+      'No authentication token available',
+    );
+    expect(logs.messages('error')).toEqual(['Error fetching user info in MyUserInfo provider']);
+    expect(backend.control.findRequests({ path: '/api/v2/users' })).toEqual([]);
+  });
+
+  it("loads the user, logs its flags as text and takes the user's locale", async () => {
+    const { container } = await signedInAs('age-unconfirmed');
+    const user = await container.read(myUserInfoProvider.future);
+    expect(user.locale).toBe('ja_JP');
+    const fetched = logs.records.find((r) => r.message === 'User data fetched from API');
+    expect(fetched?.properties).toMatchObject({
+      isTosAgreed: 'true',
+      isOver18Confirmed: 'false',
+      totalConversations: '0',
+    });
+    expect(String(await container.read(appLocaleProvider.future))).toBe('ja_JP');
+  });
+
+  it('registers the push token only when the messaging service has one', async () => {
+    const { container, push } = await signedInAs('onboarded');
+    const notifier = container.read(myUserInfoProvider.notifier);
+    await notifier.updatePushToken();
+    expect(backend.control.findRequests({ path: '/api/v2/users/push-token' })).toEqual([]);
+    push.token = 'device-token';
+    await notifier.updatePushToken();
+    expect(backend.control.findRequests({ path: '/api/v2/users/push-token' }).map((r) => r.body)).toEqual([
+      { push_token: 'device-token' },
+    ]);
+    expect(JSON.stringify(logs.records)).not.toContain('device-token');
+  });
+
+  it('a failed refresh keeps the earlier user and raises nothing', async () => {
+    const { container } = await signedInAs('onboarded');
+    const user = await container.read(myUserInfoProvider.future);
+    backend.control.addFault({ path: '/api/v2/users', method: 'GET', status: 500, count: 1 });
+    await container.read(myUserInfoProvider.notifier).refresh();
+    expect(container.read(myUserInfoProvider).value).toBe(user);
+    expect(logs.messages('error')).toContain('Error refreshing user info');
   });
 });
