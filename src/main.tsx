@@ -8,12 +8,18 @@ import { appSettings, buildAppSettings, configureAppSettings, readEnv } from './
 import { FlavorConfig, parseFlavor } from './core/config/flavor_config.ts';
 import { AppLogger } from './core/logging/app_logger.ts';
 import { RemoteLogShipper } from './core/logging/remote_log_shipper.ts';
-import { ProviderContainer } from './core/state/index.ts';
+import { buildProviderOverrides } from './core/session/app_overrides.ts';
+import { _initUserDataFromStoredToken } from './core/session/init_user_data.ts';
+import { platformLocalePortProvider } from './l10n/app_locale_provider.ts';
+import { initializePlatformLocale, PlatformLocaleUtil } from './l10n/platform_locale_util.ts';
 import { BrowserDevicePort } from './platform/browser/device.ts';
+import { BrowserPlatformLocale } from './platform/browser/platform_locale.ts';
 import { BrowserPreferences } from './platform/browser/preferences.ts';
+import { createBrowserSessionPlatform } from './platform/browser/session_platform_browser.ts';
 import { MemoryDevLogChannel } from './platform/dev_log.ts';
 import { FetchLogTransport } from './platform/log_transport.ts';
 import { LocalVendorSdk } from './platform/vendor_sdk.ts';
+import { installBrowserUiPlatform } from './ui/index.ts';
 
 /** The guarded zone: whatever nobody else handled is logged, never shown, and the app keeps running. */
 function installGuardedZone(): void {
@@ -34,14 +40,16 @@ async function main(): Promise<void> {
   installFirstErrorHooks();
   FlavorConfig.instance.flavor = parseFlavor(__FLAVOR__);
 
+  installBrowserUiPlatform();
   const device = new BrowserDevicePort();
+  const platformLocale = new BrowserPlatformLocale();
   device.enableEdgeToEdge().catch(() => undefined);
   const devLog = new MemoryDevLogChannel();
   const bootstrap = AppBootstrap.run({
     device,
     vendorSdk,
     lineChannelId: appSettings.lineChannelId,
-    refreshPlatformLocale: async () => undefined,
+    refreshPlatformLocale: () => initializePlatformLocale(new PlatformLocaleUtil(platformLocale)),
     createLogger: () =>
       new AppLogger(
         new RemoteLogShipper(
@@ -52,11 +60,15 @@ async function main(): Promise<void> {
         ),
         console,
       ),
-    buildProviderOverrides: async () =>
-      new ProviderContainer({
-        overrides: [preferencesPortProvider.overrideWithValue(new BrowserPreferences())],
+    buildProviderOverrides: () =>
+      buildProviderOverrides({
+        platform: createBrowserSessionPlatform(appSettings),
+        overrides: [
+          preferencesPortProvider.overrideWithValue(new BrowserPreferences()),
+          platformLocalePortProvider.overrideWithValue(platformLocale),
+        ],
       }),
-    initUserDataFromStoredToken: async () => undefined,
+    initUserDataFromStoredToken: _initUserDataFromStoredToken,
   });
 
   const root = createRoot(document.getElementById('root')!, {
