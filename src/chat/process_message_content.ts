@@ -120,11 +120,19 @@ export function processMessageContent(text: string): string {
   }
 }
 
+// Messages (immutable records) whose content processing has been seen to leave unchanged. Lists are
+// handed back in whole on every likability sync, so each message would otherwise be processed anew.
+const canonical = new WeakSet<ChatMessage>();
+
 /** The message itself when its content is already canonical, otherwise a copy with the new content. */
 export function processContent(message: ChatMessage): ChatMessage {
+  if (canonical.has(message)) return message;
   try {
     const processed = processMessageContent(message.content);
-    if (processed === message.content) return message;
+    if (processed === message.content) {
+      canonical.add(message);
+      return message;
+    }
     log.info('ChatMessage content updated during processing', {
       messageId: message.id,
       originalLength: message.content.length,
