@@ -231,9 +231,15 @@ describe('sendMessage', () => {
     );
     expect(transport.last.sent).toEqual([]);
     expect(messages('error')).toEqual([
+      'Shared WebSocket stream error',
       'Failed to establish connection before sending message',
       'Failed to ensure connection before sending message',
     ]);
+    // The handshake that hung counts as a failed attempt: the socket is dropped and tried again.
+    expect(transport.last.closedWith).toBeDefined();
+    expect(service.status).toBe(ConnectionStatus.reconnecting);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(transport.channels).toHaveLength(2);
   });
 });
 

@@ -207,7 +207,13 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
     } else {
       return;
     }
-    await this._waitForOpen(connectionWaitMs);
+    const open = await this._waitForOpen(connectionWaitMs);
+    if (!open && this._status === ConnectionStatus.connecting) {
+      // A handshake that never ends would hold the status at connecting, and every later connect
+      // would wait on it: it counts as a failed attempt.
+      this._dropChannel();
+      this._onStreamError(new WebSocketChannelException('Opening the WebSocket timed out'));
+    }
   }
 
   async forceReconnect(): Promise<void> {
