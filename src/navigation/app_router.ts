@@ -1,10 +1,86 @@
-import { provider } from '../core/state/index.ts';
+import { log } from '../core/logging/log.ts';
+import { authTokenProvider } from '../core/session/auth_token_notifier.ts';
+import { AsyncValue, type ProviderContainer, provider } from '../core/state/index.ts';
+import { type HistoryPort, historyPort } from '../platform/history.ts';
+import { installUiNavigator } from '../ui/ui_navigator.ts';
+import { _appRedirect } from './app_redirect.ts';
+import { appRouteTable } from './routes.ts';
+import { type RouteObserver, StackNavigator, type StackNavigatorOptions } from './stack_navigator.ts';
+import { TagSelectionCleanupObserver } from './tag_selection_cleanup_observer.ts';
+import { userRefreshObserverProvider } from './user_refresh_observer.ts';
 
-/** The app's router; the full navigator replaces this single placeholder route. */
-export interface AppRouter {
-  readonly location: string;
+/** The app's navigator: the stack navigator over the route table, with the sign-in redirect. */
+export class AppRouter extends StackNavigator {
+  /** Pops when there is something to pop, otherwise goes to the explore tab. */
+  popOrGoToExplore(): void {
+    if (this.canPop()) this.pop();
+    else this.goNamed('explore');
+  }
 }
 
-export const appRouterProvider = provider<AppRouter>(() => ({ location: '/' }), {
-  name: 'appRouterProvider',
+/** The app's one navigator, for code that runs without a view (notifications, deep links). */
+export const rootNavigatorKey: { current: AppRouter | null } = { current: null };
+
+/** Where the navigator keeps its history: the browser's in the app, memory in tests. */
+export const historyPortProvider = provider<HistoryPort>(() => historyPort(), {
+  name: 'historyPortProvider',
 });
+
+function readTokenState(container: ProviderContainer): AsyncValue<string> {
+  try {
+    return container.read(authTokenProvider);
+  } catch (error) {
+    log.error('AppRouter - the token state could not be read', {}, error);
+    return AsyncValue.data('');
+  }
+}
+
+/**
+ * The route observers, in the order they are told of each navigation. The toast layer needs none;
+ * the deep-link and notification observers take their places before the user refresh.
+ */
+function routeObservers(container: ProviderContainer): RouteObserver[] {
+  return [container.read(userRefreshObserverProvider), new TagSelectionCleanupObserver(container)];
+}
+
+export function createAppRouter(
+  container: ProviderContainer,
+  options: Partial<StackNavigatorOptions> = {},
+): AppRouter {
+  return new AppRouter({
+    table: appRouteTable,
+    history: options.history ?? container.read(historyPortProvider),
+    observers: options.observers ?? routeObservers(container),
+    redirect: (target) => _appRedirect(readTokenState(container), target),
+    ...options,
+  });
+}
+
+/**
+ * One navigator per process. A change of the token (sign-in, refresh, sign-out) runs the redirect
+ * again for the current location, so the user keeps their place and their pages.
+ */
+export const appRouterProvider = provider<AppRouter>(
+  (ref) => {
+    const router = createAppRouter(ref.container);
+    ref.listen(authTokenProvider, () => router.refresh());
+    rootNavigatorKey.current = router;
+    installUiNavigator(router);
+    ref.onDispose(() => {
+      router.dispose();
+      if (rootNavigatorKey.current === router) rootNavigatorKey.current = null;
+      installUiNavigator(undefined);
+    });
+    return router;
+  },
+  { name: 'appRouterProvider' },
+);
+
+/** The location the user sees. */
+export function currentLocation(router: { readonly location: string }): string {
+  return router.location;
+}
+
+export function isAtLocation(router: { readonly location: string }, path: string): boolean {
+  return router.location === path;
+}

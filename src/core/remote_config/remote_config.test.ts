@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { InMemorySecureStorage } from '../../platform/secure_storage.ts';
+import { SecureStorageService } from '../storage/secure_storage_service.ts';
+import { RemoteConfig } from './remote_config.ts';
+import { readRemoteConfig, remoteConfigKey, writeRemoteConfig } from './remote_config_notifier.ts';
+
+describe('RemoteConfig', () => {
+  it('reads missing and null keys as defaults and writes all twelve keys in order', () => {
+    const config = RemoteConfig.fromJson({
+      android_latest_version: '1.2.0',
+      title: null,
+      should_force_update: true,
+    });
+    expect(Object.keys(config.toJson())).toEqual([
+      'android_latest_version',
+      'ios_latest_version',
+      'android_force_update_version',
+      'ios_force_update_version',
+      'image_url',
+      'title',
+      'description',
+      'tag_text',
+      'button_text',
+      'should_force_update',
+      'official_web_url',
+      'official_web_banner_url',
+    ]);
+    expect(config.title).toBe('');
+    expect(String(config)).toMatch(
+      /^RemoteConfig\(androidLatestVersion: 1\.2\.0, iosLatestVersion: , .*shouldForceUpdate: true, /,
+    );
+  });
+
+  it('a value of another type fails the whole read', () => {
+    expect(() => RemoteConfig.fromJson({ android_latest_version: 120 })).toThrow();
+  });
+
+  it.each<[string | undefined, RemoteConfig | null]>([
+    [undefined, null],
+    ['[1,2]', new RemoteConfig({})],
+    ['not json', new RemoteConfig({})],
+    ['{"title":"Hi"}', new RemoteConfig({ title: 'Hi' } as never)],
+  ])('a cached %s reads as %s', async (stored, expected) => {
+    const storage = new SecureStorageService(
+      new InMemorySecureStorage(stored === undefined ? {} : { [remoteConfigKey]: stored }),
+    );
+    const read = await readRemoteConfig(storage);
+    expect(read === null ? null : read.equals(expected)).toBe(expected === null ? null : true);
+  });
+
+  it('the cache round-trips', async () => {
+    const storage = new SecureStorageService(new InMemorySecureStorage());
+    const config = new RemoteConfig({ androidForceUpdateVersion: '1.0.0', shouldForceUpdate: true } as never);
+    await writeRemoteConfig(storage, config);
+    expect((await readRemoteConfig(storage))?.equals(config)).toBe(true);
+  });
+});
