@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { installGyroscope, MissingGyroscope, ScriptedGyroscope } from '../../platform/gyroscope.ts';
 import { TiltImageCard } from './tilt_image_card.tsx';
@@ -18,11 +19,11 @@ it('leans toward the scripted reading frame by frame without re-rendering, and l
   const gyroscope = new ScriptedGyroscope([{ atMs: 100, x: -2, y: 0, z: 0 }]);
   installGyroscope(gyroscope);
   let renders = 0;
-  function Counted() {
-    renders += 1;
-    return <TiltImageCard imageUrl="" width={200} height={200} />;
-  }
-  const { unmount } = render(<Counted />);
+  const { unmount } = render(
+    <Profiler id="card" onRender={() => void (renders += 1)}>
+      <TiltImageCard imageUrl="" width={200} height={200} />
+    </Profiler>,
+  );
   expect(gyroscope.samplingPeriods).toEqual([100]);
   const card = screen.getByTestId('tilt-card');
   frames(60);
