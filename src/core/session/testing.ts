@@ -4,6 +4,7 @@ import { type AppRouter, appRouterProvider } from '../../navigation/app_router.t
 import { InMemoryConnectivity } from '../../platform/connectivity.ts';
 import { FakeCloudAuthentication, FakeGoogleSignIn } from '../../platform/google_sign_in.ts';
 import { FakeLineSignIn } from '../../platform/line_sign_in.ts';
+import type { LocalIdentitySubject } from '../../platform/local_identity.ts';
 import { MemoryPlatformLocale } from '../../platform/platform_locale.ts';
 import { InMemoryPushMessaging } from '../../platform/push_messaging.ts';
 import { InMemorySecureStorage } from '../../platform/secure_storage.ts';
@@ -58,6 +59,7 @@ export function createSessionHarness(
     baseUrl?: string;
     stored?: Record<string, string>;
     router?: FakeRouter;
+    localIdentitySubject?: LocalIdentitySubject;
     overrides?: Override[];
   } = {},
 ): SessionHarness {
@@ -82,6 +84,8 @@ export function createSessionHarness(
         lineSignIn: line,
         cloudAuthentication: cloud,
         pushMessaging: push,
+        localIdentitySubject: options.localIdentitySubject ?? null,
+        localIdentitySubject: options.localIdentitySubject ?? null,
       }),
       appRouterProvider.overrideWithValue(router as unknown as AppRouter),
       platformLocalePortProvider.overrideWithValue(new MemoryPlatformLocale()),

@@ -1,0 +1,112 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { call, type RunningBackend, startTestBackend } from '../../../backend/testing.ts';
+import { captureLogs } from '../../core/logging/testing.ts';
+import { authProvider } from '../../core/session/auth_notifier.ts';
+import { createSessionHarness, FakeRouter, type SessionHarness } from '../../core/session/testing.ts';
+import { ProviderScope } from '../../core/state/react.tsx';
+import { LocalIdentitySubject } from '../../platform/local_identity.ts';
+import { legalDocumentUrl, SignInPage } from './sign_in_page.tsx';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../ui/toast.tsx', async (original) => ({
+  ...(await original<typeof import('../../ui/toast.tsx')>()),
+  showErrorToast: (text: string) => toasts.push(text),
+}));
+const uiErrors = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../ui/ui_errors.ts', async (original) => ({
+  ...(await original<typeof import('../../ui/ui_errors.ts')>()),
+  reportUiError: (error: unknown) => uiErrors.push(error),
+}));
+
+let backend: RunningBackend;
+let logs: ReturnType<typeof captureLogs>;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.control.reset();
+  toasts.length = 0;
+  uiErrors.length = 0;
+  logs = captureLogs();
+});
+afterEach(() => {
+  cleanup();
+  logs.stop();
+});
+
+const subject = new LocalIdentitySubject('onboarded');
+
+function mount(): SessionHarness {
+  const h = createSessionHarness({
+    baseUrl: backend.url,
+    router: new FakeRouter(['/sign-in']),
+    localIdentitySubject: subject,
+  });
+  render(
+    <ProviderScope container={h.container}>
+      <SignInPage />
+    </ProviderScope>,
+  );
+  return h;
+}
+
+async function idToken(provider: 'google' | 'line'): Promise<string> {
+  return (await call(backend, 'POST', '/local-idp/token', { body: { provider, subject: 'onboarded' } })).body
+    .id_token;
+}
+
+describe('SignInPage', () => {
+  it('shows both buttons with their labels and the notice with its two links', async () => {
+    mount();
+    expect((await screen.findByTestId('sign-in-line')).textContent).toBe('Login with LINE');
+    expect(screen.getByTestId('sign-in-google').textContent).toBe('Login with Google');
+    const notice = screen.getByTestId('sign-in-notice');
+    expect(notice.textContent).toBe('By continuing, you agree to our Terms of Service and Privacy Policy.');
+    expect(screen.getByText('Terms of Service').closest('a')?.getAttribute('href')).toBe(
+      legalDocumentUrl('terms-of-service'),
+    );
+    expect(screen.getByText('Privacy Policy').closest('a')?.getAttribute('href')).toMatch(
+      /\/help-center\/terms-policy\/privacy-policy$/,
+    );
+  });
+
+  it('replaces the buttons by the placeholder while the exchange runs, then goes to the splash', async () => {
+    const h = mount();
+    h.line.next = { id_token: await idToken('line') };
+    h.push.token = 'device-token';
+    backend.control.addFault({ path: '/api/v2/auth/exchange', delayMs: 150, count: 1 });
+    fireEvent.click(await screen.findByTestId('sign-in-line'));
+    await waitFor(() => expect(screen.getByTestId('sign-in-loading')).toBeTruthy());
+    expect(screen.queryByTestId('sign-in-google')).toBeNull();
+    await waitFor(() => expect(h.router.calls).toEqual(['replace /']));
+    await waitFor(() =>
+      expect(backend.control.findRequests({ path: '/api/v2/users/push-token' }).map((r) => r.body)).toEqual([
+        { push_token: 'device-token' },
+      ]),
+    );
+    expect(toasts).toEqual([]);
+  });
+
+  it('a failed sign-in shows the login-failure toast and the buttons again, and stays on the page', async () => {
+    const h = mount();
+    h.google.next = 'cancel';
+    fireEvent.click(await screen.findByTestId('sign-in-google'));
+    await waitFor(() => expect(toasts).toEqual(['Login failed, please try again']));
+    expect(screen.getByTestId('sign-in-google')).toBeTruthy();
+    expect(h.router.calls).toEqual([]);
+    expect(uiErrors).toHaveLength(1);
+    expect(h.container.read(authProvider).status).toBe('error');
+  });
+
+  it('with the local identity provider the subject can be changed', async () => {
+    const h = mount();
+    fireEvent.change(screen.getByTestId('local-subject-input'), { target: { value: ' chatter ' } });
+    expect(subject.value).toBe('chatter');
+    h.google.next = await idToken('google');
+    fireEvent.click(await screen.findByTestId('sign-in-google'));
+    await waitFor(() => expect(h.router.calls).toEqual(['replace /']));
+  });
+});
