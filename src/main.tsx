@@ -16,9 +16,11 @@ import { BrowserDevicePort } from './platform/browser/device.ts';
 import { BrowserPlatformLocale } from './platform/browser/platform_locale.ts';
 import { BrowserPreferences } from './platform/browser/preferences.ts';
 import { createBrowserSessionPlatform } from './platform/browser/session_platform_browser.ts';
+import { BrowserWebSocketTransport } from './platform/browser/web_socket.ts';
 import { MemoryDevLogChannel } from './platform/dev_log.ts';
 import { FetchLogTransport } from './platform/log_transport.ts';
 import { LocalVendorSdk } from './platform/vendor_sdk.ts';
+import { installWebSocketTransport } from './platform/web_socket.ts';
 import { installBrowserUiPlatform } from './ui/index.ts';
 
 /** The guarded zone: whatever nobody else handled is logged, never shown, and the app keeps running. */
@@ -41,6 +43,7 @@ async function main(): Promise<void> {
   FlavorConfig.instance.flavor = parseFlavor(__FLAVOR__);
 
   installBrowserUiPlatform();
+  installWebSocketTransport(new BrowserWebSocketTransport());
   const device = new BrowserDevicePort();
   const platformLocale = new BrowserPlatformLocale();
   device.enableEdgeToEdge().catch(() => undefined);

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { sharedWebSocketProvider } from '../chat/shared_web_socket_provider.ts';
 import { appThemeProvider } from '../core/app/app_providers.ts';
 import { resolveLocale } from '../core/app/locale_resolution.ts';
 import { currentFlavor, showsEnvironmentBanner } from '../core/config/flavor_config.ts';
@@ -14,6 +15,8 @@ export function App() {
   const theme = useWatch(appThemeProvider);
   const router = useWatch(appRouterProvider);
   const appLocale = useAppLocale();
+  // The shared socket lives for the whole run; watching it connects once a token and a user exist.
+  useWatch(sharedWebSocketProvider);
   const locale = resolveLocale(undefined, appLocale);
   const pendingProcessed = useRef(false);
 
