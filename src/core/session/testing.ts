@@ -85,7 +85,6 @@ export function createSessionHarness(
         cloudAuthentication: cloud,
         pushMessaging: push,
         localIdentitySubject: options.localIdentitySubject ?? null,
-        localIdentitySubject: options.localIdentitySubject ?? null,
       }),
       appRouterProvider.overrideWithValue(router as unknown as AppRouter),
       platformLocalePortProvider.overrideWithValue(new MemoryPlatformLocale()),
