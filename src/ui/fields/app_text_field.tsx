@@ -56,7 +56,6 @@ export interface AppTextFieldProps {
   fillColor?: ColorLike;
   inputFormatters?: readonly TextInputFormatter[];
   enabled?: boolean;
-  readOnly?: boolean;
   /** Accessible name when no visible label names the field. */
   label?: string;
   id?: string;
@@ -154,7 +153,6 @@ export function AppTextField(props: AppTextFieldProps) {
     value: text,
     placeholder: props.hintText,
     disabled: !enabled,
-    readOnly: props.readOnly,
     'aria-label': props.label ?? props.hintText,
     inputMode: inputModes[props.keyboardType ?? (multiline ? 'multiline' : 'text')],
     enterKeyHint: enterKeyHints[props.textInputAction ?? 'done'],
