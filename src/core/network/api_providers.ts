@@ -10,6 +10,7 @@ import { handleUnauthorizedResponse } from '../session/unauthorized_cleanup.ts';
 import { family, provider, valueOrNull } from '../state/index.ts';
 import { ApiClient, AuthHeaderInterceptor, HttpErrorInterceptor } from './api_client.ts';
 import type { ApiHttp } from './api_http.ts';
+import { AppApi } from './app_api.ts';
 
 /** Decodes long JSON bodies; the bootstrap installs the browser's worker. */
 export const backgroundJsonDecoderProvider = provider<BackgroundJsonDecoder>(() => new InPlaceJsonDecoder(), {
@@ -56,4 +57,7 @@ export const userApiProvider = provider((ref) => new UserApi(ref.watch(httpClien
 });
 export const authApiProvider = provider((ref) => new AuthApi(ref.watch(httpClientProvider)), {
   name: 'authApiProvider',
+});
+export const appApiProvider = provider((ref) => new AppApi(ref.watch(httpClientProvider)), {
+  name: 'appApiProvider',
 });

@@ -1,6 +1,8 @@
 import { DateTime } from '../../models/date_time.ts';
 import { OAuthProvider } from '../../models/enums.ts';
 import { ArgumentError } from '../network/api_http.ts';
+import type { RemoteConfig } from '../remote_config/remote_config.ts';
+import { readRemoteConfig, writeRemoteConfig } from '../remote_config/remote_config_notifier.ts';
 import { provider } from '../state/index.ts';
 import { type SecureStorageService, secureStorageServiceProvider } from './secure_storage_service.ts';
 
@@ -80,6 +82,15 @@ export class TokenStore {
     const found = OAuthProvider.values.find((value) => value.name === name);
     if (!found) throw new ArgumentError('No enum value with that name');
     return found;
+  }
+
+  /** The cached system information, or null. */
+  readRemoteConfig(): Promise<RemoteConfig | null> {
+    return readRemoteConfig(this.storage);
+  }
+
+  writeRemoteConfig(config: RemoteConfig): Promise<void> {
+    return writeRemoteConfig(this.storage, config);
   }
 
   async clearTokens(): Promise<void> {
