@@ -6,6 +6,8 @@ import {
   TokenExchangeException,
   TokenStorageException,
 } from '../../models/exceptions.ts';
+import { appRouterProvider } from '../../navigation/app_router.ts';
+import { MemoryHistory } from '../../platform/history.ts';
 import { SecureStorageException } from '../../platform/secure_storage.ts';
 import { AppLogger, appLogger, setAppLogger } from '../logging/app_logger.ts';
 import { captureLogs } from '../logging/testing.ts';
@@ -244,5 +246,22 @@ describe('sign-out', () => {
       setAppLogger(previous);
       logs = captureLogs();
     }
+  });
+
+  it("with the app's navigator it ends on the sign-in page with the pages above it gone", async () => {
+    const history = new MemoryHistory('/');
+    const h = createSessionHarness({ baseUrl: backend.url, history });
+    current = h;
+    h.google.next = await idToken('google', 'chatter');
+    await auth(h).signInWithGoogle();
+    const router = h.container.read(appRouterProvider);
+    router.go('/conversations');
+    void router.push('/characters/create');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await auth(h).signOut();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(router.location).toBe('/sign-in');
+    expect(router.canPop()).toBe(false);
+    expect(logs.messages('error')).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { OAuthProvider } from '../../models/enums.ts';
 import { AuthenticationException } from '../../models/exceptions.ts';
-import { appRouterProvider } from '../../navigation/app_router.ts';
+import { appRouterProvider, isAtLocation } from '../../navigation/app_router.ts';
 import type { GoogleSignInClient } from '../../platform/google_sign_in.ts';
 import { appLogger } from '../logging/app_logger.ts';
 import { log } from '../logging/log.ts';
@@ -15,20 +15,21 @@ import { cloudAuthenticationProvider, lineSignInProvider } from './session_platf
 
 export const signInLocation = '/sign-in';
 
-/** What sign-out needs of the router. */
+/** What the session needs of the router. */
 export interface SessionRouter {
   readonly location: string;
   canPop(): boolean;
   pop(): void;
   go(path: string): void;
+  replace(path: string): void;
 }
 
 export function sessionRouter(container: ProviderContainer): SessionRouter {
-  return container.read(appRouterProvider) as unknown as SessionRouter;
+  return container.read(appRouterProvider);
 }
 
 export function isAtSignIn(router: SessionRouter): boolean {
-  return router.location === signInLocation;
+  return isAtLocation(router, signInLocation);
 }
 
 /** Something of the signed-out user that lives outside the secure store (a socket session, a draft). */

@@ -1,8 +1,9 @@
 /** Test helpers for the session layer: a container on in-memory ports and a recording router. */
 import { platformLocalePortProvider } from '../../l10n/app_locale_provider.ts';
-import { type AppRouter, appRouterProvider } from '../../navigation/app_router.ts';
+import { type AppRouter, appRouterProvider, historyPortProvider } from '../../navigation/app_router.ts';
 import { InMemoryConnectivity } from '../../platform/connectivity.ts';
 import { FakeCloudAuthentication, FakeGoogleSignIn } from '../../platform/google_sign_in.ts';
+import type { MemoryHistory } from '../../platform/history.ts';
 import { FakeLineSignIn } from '../../platform/line_sign_in.ts';
 import type { LocalIdentitySubject } from '../../platform/local_identity.ts';
 import { MemoryPlatformLocale } from '../../platform/platform_locale.ts';
@@ -60,6 +61,8 @@ export function createSessionHarness(
     stored?: Record<string, string>;
     router?: FakeRouter;
     localIdentitySubject?: LocalIdentitySubject;
+    /** The app's own navigator over an in-memory history instead of the recording router. */
+    history?: MemoryHistory;
     overrides?: Override[];
   } = {},
 ): SessionHarness {
@@ -86,7 +89,9 @@ export function createSessionHarness(
         pushMessaging: push,
         localIdentitySubject: options.localIdentitySubject ?? null,
       }),
-      appRouterProvider.overrideWithValue(router as unknown as AppRouter),
+      options.history
+        ? historyPortProvider.overrideWithValue(options.history)
+        : appRouterProvider.overrideWithValue(router as unknown as AppRouter),
       platformLocalePortProvider.overrideWithValue(new MemoryPlatformLocale()),
       ...(options.overrides ?? []),
     ],

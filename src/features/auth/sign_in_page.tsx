@@ -110,7 +110,7 @@ export function onAuthStateChanged(
   if (userIdOf(previous) === userIdOf(next)) return;
   if (next.status === 'loading' || (next.status === 'error' && !next.hasValue) || !userIdOf(next)) return;
   void container.read(myUserInfoProvider.notifier).updatePushToken();
-  (sessionRouter(container) as unknown as { replace(path: string): void }).replace('/');
+  sessionRouter(container).replace('/');
 }
 
 /** The page of "/sign-in": the logo, the LINE and Google buttons and the legal notice. */
