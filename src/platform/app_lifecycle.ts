@@ -1,0 +1,42 @@
+/** Whether the app is in the foreground: `resumed` when it shows again, `paused` when it went away. */
+export type AppLifecycleState = 'resumed' | 'paused';
+
+export type AppLifecycleListener = (state: AppLifecycleState) => void;
+
+export interface AppLifecyclePort {
+  /** Called on every change; returns the function that removes the listener. */
+  listen(listener: AppLifecycleListener): () => void;
+}
+
+/** A lifecycle driven by the test: `set` tells every listener of a change. */
+export class MemoryAppLifecycle implements AppLifecyclePort {
+  private listeners: AppLifecycleListener[] = [];
+  state: AppLifecycleState = 'resumed';
+
+  listen(listener: AppLifecycleListener): () => void {
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  set(state: AppLifecycleState): void {
+    if (state === this.state) return;
+    this.state = state;
+    for (const listener of this.listeners) listener(state);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+}
+
+let current: AppLifecyclePort = new MemoryAppLifecycle();
+
+export function installAppLifecycle(port: AppLifecyclePort): void {
+  current = port;
+}
+
+export function appLifecycle(): AppLifecyclePort {
+  return current;
+}
