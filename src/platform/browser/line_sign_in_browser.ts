@@ -46,8 +46,8 @@ export class BrowserLineSignIn implements LineSignIn {
     return { accessToken: { raw: idToken ? { id_token: idToken } : {} } };
   }
 
+  /** Also after a restart: a LINE session left behind would sign the next user in as this one. */
   async logout(): Promise<void> {
-    if (!this.ready) return;
     const liff = await this.sdk();
     if (liff.isLoggedIn()) liff.logout();
   }
