@@ -13,11 +13,13 @@ import { _initUserDataFromStoredToken } from './core/session/init_user_data.ts';
 import { platformLocalePortProvider } from './l10n/app_locale_provider.ts';
 import { initializePlatformLocale, PlatformLocaleUtil } from './l10n/platform_locale_util.ts';
 import { BrowserDevicePort } from './platform/browser/device.ts';
+import { BrowserGyroscope } from './platform/browser/gyroscope.ts';
 import { BrowserPlatformLocale } from './platform/browser/platform_locale.ts';
 import { BrowserPreferences } from './platform/browser/preferences.ts';
 import { createBrowserSessionPlatform } from './platform/browser/session_platform_browser.ts';
 import { BrowserWebSocketTransport } from './platform/browser/web_socket.ts';
 import { MemoryDevLogChannel } from './platform/dev_log.ts';
+import { installGyroscope } from './platform/gyroscope.ts';
 import { FetchLogTransport } from './platform/log_transport.ts';
 import { LocalVendorSdk } from './platform/vendor_sdk.ts';
 import { installWebSocketTransport } from './platform/web_socket.ts';
@@ -44,6 +46,7 @@ async function main(): Promise<void> {
 
   installBrowserUiPlatform();
   installWebSocketTransport(new BrowserWebSocketTransport());
+  installGyroscope(new BrowserGyroscope());
   const device = new BrowserDevicePort();
   const platformLocale = new BrowserPlatformLocale();
   device.enableEdgeToEdge().catch(() => undefined);

@@ -6,6 +6,7 @@ import { currentFlavor, showsEnvironmentBanner } from '../core/config/flavor_con
 import { useWatch } from '../core/state/react.tsx';
 import { appRouterProvider } from '../navigation/app_router.ts';
 import { RouterView } from '../navigation/router_view.tsx';
+import { SnackBarLayer } from '../ui/forms/index.ts';
 import { AppToastLayer, EnvironmentBanner, ResponsiveLayout, SystemUiStyleRegion } from '../ui/index.ts';
 import { useAppLocale } from './app_locale.ts';
 import { devPageFor } from './dev_pages.tsx';
@@ -36,6 +37,7 @@ export function App() {
   const content = devPageFor(window.location.pathname) ?? <RouterView router={router} locale={locale} />;
   const wrapped = (
     <AppToastLayer>
+      <SnackBarLayer />
       <EnvironmentBanner show={showsEnvironmentBanner()} message={currentFlavor()}>
         {content}
       </EnvironmentBanner>

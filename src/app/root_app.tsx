@@ -3,11 +3,14 @@ import { defaultAppLocale } from '../core/app/locale_resolution.ts';
 import type { ProviderContainer } from '../core/state/index.ts';
 import { ProviderScope, useWatch } from '../core/state/react.tsx';
 import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { resolveSupportedLocale } from '../l10n/catalogue_for_locale.ts';
-import { DesignTokensScope, type UiTexts, UiTextsScope } from '../ui/index.ts';
+import { FieldTextsScope } from '../ui/fields/index.ts';
+import { FormTextsScope } from '../ui/forms/index.ts';
+import { DesignTokensScope, UiTextsScope } from '../ui/index.ts';
+import { PagedListTextsScope } from '../ui/lists/index.ts';
 import { App } from './app.tsx';
 import { useAppLocale } from './app_locale.ts';
+import { componentTextsFor } from './component_texts.ts';
 import { AppErrorBoundary } from './error_boundary.tsx';
 import { StartScreen } from './start_screen.tsx';
 
@@ -16,29 +19,20 @@ export interface RootAppProps {
   bootstrap: Promise<ProviderContainer>;
 }
 
-function uiTextsFor(texts: AppLocalizations): UiTexts {
-  return {
-    cancel: texts.cancel,
-    confirm: texts.confirm,
-    destructiveConfirm: texts.confirmDelete,
-    retry: texts.retry,
-    editorFinish: texts.nextStep,
-    editorSecondary: texts.save,
-    urlHint: texts.linkUrl,
-    urlAction: texts.add,
-    // The catalogue has no word for the back button's accessible name.
-    back: 'Back',
-  };
-}
-
 /** Design tokens and component texts follow the app's locale, not the device's. */
 function LocalizedScopes({ children }: { children: ReactNode }) {
   const locale = resolveSupportedLocale(useAppLocale() ?? defaultAppLocale).toString();
   const texts = useWatch(appLocalizationsProvider);
-  const uiTexts = useMemo(() => uiTextsFor(texts), [texts]);
+  const component = useMemo(() => componentTextsFor(texts), [texts]);
   return (
     <DesignTokensScope locale={locale}>
-      <UiTextsScope texts={uiTexts}>{children}</UiTextsScope>
+      <UiTextsScope texts={component.ui}>
+        <PagedListTextsScope texts={component.lists}>
+          <FieldTextsScope texts={component.fields}>
+            <FormTextsScope texts={component.forms}>{children}</FormTextsScope>
+          </FieldTextsScope>
+        </PagedListTextsScope>
+      </UiTextsScope>
     </DesignTokensScope>
   );
 }
