@@ -4,6 +4,7 @@ import { appThemeProvider } from '../core/app/app_providers.ts';
 import { resolveLocale } from '../core/app/locale_resolution.ts';
 import { currentFlavor, showsEnvironmentBanner } from '../core/config/flavor_config.ts';
 import { useWatch } from '../core/state/react.tsx';
+import { ConnectivityListener } from '../features/auth/connectivity_listener.tsx';
 import { appRouterProvider } from '../navigation/app_router.ts';
 import { RouterView } from '../navigation/router_view.tsx';
 import { SnackBarLayer } from '../ui/forms/index.ts';
@@ -34,7 +35,8 @@ export function App() {
     return () => clearTimeout(timer);
   }, []);
 
-  const content = devPageFor(window.location.pathname) ?? <RouterView router={router} locale={locale} />;
+  const routed = devPageFor(window.location.pathname) ?? <RouterView router={router} locale={locale} />;
+  const content = <ConnectivityListener>{routed}</ConnectivityListener>;
   const wrapped = (
     <AppToastLayer>
       <SnackBarLayer />
