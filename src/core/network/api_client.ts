@@ -8,7 +8,14 @@ import axios, {
 import type { BackgroundJsonDecoder } from '../../platform/json_decoder.ts';
 import { debugPrint, log } from '../logging/log.ts';
 import { printable } from '../logging/printable.ts';
-import { ApiError, type ApiErrorKind, type ApiHttp, type ApiRequestOptions, type Query } from './api_http.ts';
+import {
+  ApiError,
+  type ApiErrorKind,
+  type ApiHttp,
+  type ApiRequestOptions,
+  nonObjectBody,
+  type Query,
+} from './api_http.ts';
 
 /**
  * One stage of the client's pipeline. `onRequest` may change the request; `onError` resolves the
@@ -39,12 +46,12 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 
 function objectOrEmpty(value: unknown, text: string, error?: unknown): Record<string, unknown> {
   if (isJsonObject(value)) return value;
-  if (value === null && error === undefined) return {};
+  if (value === null && error === undefined) return nonObjectBody();
   const reason =
     error ?? new TypeError(`JSON value is not an object: ${Array.isArray(value) ? 'array' : typeof value}`);
   debugPrint(`Error parsing JSON in parseJson: ${printable(reason)}`);
   debugPrint(`JSON: ${text}`);
-  return {};
+  return nonObjectBody();
 }
 
 /** Decodes one JSON body: an object as is, JSON null as an empty map, anything else as an empty map. */

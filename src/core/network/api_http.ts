@@ -21,6 +21,22 @@ export interface ApiHttp {
   delete(path: string, body?: unknown, options?: ApiRequestOptions): Promise<unknown>;
 }
 
+const nonObjectBodies = new WeakSet<object>();
+
+/**
+ * The empty map that stands in for a body that was not a JSON object. Callers that only need "some
+ * answer" see an empty map; a read that expects a record can tell it from a real `{}` and fail clearly.
+ */
+export function nonObjectBody(): Record<string, unknown> {
+  const body = {};
+  nonObjectBodies.add(body);
+  return body;
+}
+
+export function isNonObjectBody(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && nonObjectBodies.has(value);
+}
+
 /** How a transport failure happened; chooses the user's sentence. */
 export type ApiErrorKind =
   | 'connectionTimeout'

@@ -1,3 +1,4 @@
+import { isNonObjectBody } from '../../core/network/api_http.ts';
 import { Pagination } from '../pagination.ts';
 import { describeJson, isJsonObject, type JsonObject, type RecordType, readRecordOf } from '../record.ts';
 
@@ -6,9 +7,9 @@ import { describeJson, isJsonObject, type JsonObject, type RecordType, readRecor
  * value) instead of turning it into a blank record that looks valid.
  */
 export function expectJsonObject(body: unknown, method: string, path: string): JsonObject {
-  if (!isJsonObject(body)) {
+  if (!isJsonObject(body) || isNonObjectBody(body)) {
     throw new TypeError(
-      `${method} ${path}: expected a JSON object in the response, got ${describeJson(body)}`,
+      `${method} ${path}: expected a JSON object in the response, got ${isNonObjectBody(body) ? 'a body that is not a JSON object' : describeJson(body)}`,
     );
   }
   return body;
