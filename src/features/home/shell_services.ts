@@ -1,0 +1,32 @@
+import { log } from '../../core/logging/log.ts';
+import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
+import { type ProviderContainer, provider } from '../../core/state/index.ts';
+
+/**
+ * What the shell asks of the notification services: the message that opened the app, and clearing
+ * the app's notifications from the tray. Without those services there is neither.
+ */
+export interface ShellNotificationServices {
+  initialMessage(): Promise<unknown | null>;
+  clearAllAppNotifications(): Promise<void>;
+}
+
+export const shellNotificationServicesProvider = provider<ShellNotificationServices>(
+  () => ({ initialMessage: async () => null, clearAllAppNotifications: async () => {} }),
+  { name: 'shellNotificationServicesProvider' },
+);
+
+/** Refreshes the current user for the shell; never throws. */
+export async function _refreshCurrentUserOnHomeInit(container: ProviderContainer): Promise<void> {
+  try {
+    await container.read(myUserInfoProvider.notifier).refresh();
+    log.info('HomeShellPage - current user refreshed');
+  } catch (error) {
+    log.error(
+      'HomeShellPage - current user refresh failed',
+      {},
+      error,
+      error instanceof Error ? error.stack : undefined,
+    );
+  }
+}

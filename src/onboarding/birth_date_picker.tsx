@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { useWatch } from '../core/state/react.tsx';
+import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
+import { useCloseOwnLayer } from '../ui/modal_layer.ts';
+import { showDialog } from '../ui/modal_stack.ts';
+import { compareLocalDates, isoDateText, type LocalDate, parseIsoDate } from './age_verification.ts';
+import styles from './onboarding.module.css';
+
+interface BirthDatePickerProps {
+  initialDate: LocalDate;
+  firstDate: LocalDate;
+  lastDate: LocalDate;
+}
+
+function BirthDatePicker({ initialDate, firstDate, lastDate }: BirthDatePickerProps) {
+  const l10n = useWatch(appLocalizationsProvider);
+  const close = useCloseOwnLayer();
+  const [text, setText] = useState(isoDateText(initialDate));
+  const picked = parseIsoDate(text);
+  const valid =
+    picked !== null && compareLocalDates(picked, firstDate) >= 0 && compareLocalDates(picked, lastDate) <= 0;
+  return (
+    <div className={styles.picker} data-testid="birth-date-picker">
+      <p className={styles.small} style={{ color: '#2D2D2D' }}>
+        {l10n.selectDate}
+      </p>
+      <label className={styles.small} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {l10n.enterDate}
+        <input
+          type="date"
+          className={styles.pickerInput}
+          value={text}
+          min={isoDateText(firstDate)}
+          max={isoDateText(lastDate)}
+          data-testid="birth-date-input"
+          onChange={(event) => setText(event.target.value)}
+        />
+      </label>
+      {!valid && (
+        <p className={`${styles.small} ${styles.fieldError}`} role="alert">
+          {l10n.enterValidDate}
+        </p>
+      )}
+      <div className={styles.pickerActions}>
+        <button type="button" className={styles.textButton} onClick={() => close(undefined)}>
+          {l10n.cancel}
+        </button>
+        <button
+          type="button"
+          className={styles.textButton}
+          disabled={!valid}
+          data-testid="birth-date-confirm"
+          onClick={() => close(picked)}
+        >
+          {l10n.ok}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks for a date between `firstDate` and `lastDate`; nothing when cancelled. */
+export function showBirthDatePicker(
+  options: BirthDatePickerProps & { label: string },
+): Promise<LocalDate | undefined> {
+  return showDialog<LocalDate>(() => <BirthDatePicker {...options} />, { label: options.label });
+}
