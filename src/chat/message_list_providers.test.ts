@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../core/logging/testing.ts';
+import { MessageSender } from '../models/enums.ts';
+import {
+  type ChatHarness,
+  chat,
+  chatHarness,
+  pageJson,
+  relationshipJson,
+  ScriptedHttp,
+  storedJson,
+} from './conversation_testing.ts';
+import { latestCharacterMessage, latestCharacterMessageProvider } from './message_list_providers.ts';
+import { messageFrameText } from './testing.ts';
+
+let logs: ReturnType<typeof captureLogs>;
+let h: ChatHarness;
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = captureLogs();
+});
+afterEach(() => {
+  h?.container.dispose();
+  logs.stop();
+  vi.useRealTimers();
+});
+
+describe('latestCharacterMessage', () => {
+  it('finds the newest character message, or prints that there is none', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const first = chat('c1', { sender: MessageSender.character });
+    expect(latestCharacterMessage([first, chat('u1'), chat('u2')])).toBe(first);
+    expect(latestCharacterMessage([chat('u1'), chat('u2')])).toBeNull();
+    expect(latestCharacterMessage([])).toBeNull();
+    expect(debug.mock.calls.map((c) => c[0])).toEqual([
+      '[DEBUG] latestCharacterMessage: Found character message - id: c1, emotion: "", emoji: ""',
+      '[DEBUG] latestCharacterMessage: No character messages found in 2 messages',
+    ]);
+    debug.mockRestore();
+  });
+});
+
+describe('the derived message lists', () => {
+  it('follow the history page and the socket up to the latest character message', async () => {
+    const base = Date.now() - 60_000;
+    const http = new ScriptedHttp((call) =>
+      call.path.endsWith('/relationship')
+        ? relationshipJson()
+        : pageJson([storedJson('m2', { at: base + 1000 }), storedJson('m1', { sender: 'USER', at: base })]),
+    );
+    h = chatHarness(http);
+    const provider = latestCharacterMessageProvider('conv_1');
+    const seen: (string | null)[] = [];
+    h.container.listen(provider, (_p, next) => seen.push(next?.id ?? null), { fireImmediately: true });
+    await vi.advanceTimersByTimeAsync(0);
+    h.transport.last.acceptOpen();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.container.read(provider)?.id).toBe('m2');
+
+    h.transport.last.receive(
+      messageFrameText({
+        id: 'm3',
+        conversation_id: 'conv_1',
+        sender: 'CHARACTER',
+        content: 'Hi',
+        created_at: Math.floor(Date.now() / 1000),
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.container.read(provider)?.id).toBe('m3');
+    expect(seen).toEqual([null, 'm2', 'm3']);
+    // The socket copy and the chat state's copy of m3 are one entry.
+    const combined = logs.records.filter((r) => r.message === 'Combined sorted messages result').at(-1);
+    expect(combined?.properties).toMatchObject({ totalMessages: 3, finalMessageIds: '[m1, m2, m3]' });
+  });
+});
