@@ -10,7 +10,6 @@ import { RouterView } from '../navigation/router_view.tsx';
 import { SnackBarLayer } from '../ui/forms/index.ts';
 import { AppToastLayer, EnvironmentBanner, ResponsiveLayout, SystemUiStyleRegion } from '../ui/index.ts';
 import { useAppLocale } from './app_locale.ts';
-import { devPageFor } from './dev_pages.tsx';
 
 /** The router-driven app: title, locale, theme and the wrappers around the router's content. */
 export function App() {
@@ -35,8 +34,11 @@ export function App() {
     return () => clearTimeout(timer);
   }, []);
 
-  const routed = devPageFor(window.location.pathname) ?? <RouterView router={router} locale={locale} />;
-  const content = <ConnectivityListener>{routed}</ConnectivityListener>;
+  const content = (
+    <ConnectivityListener>
+      <RouterView router={router} locale={locale} />
+    </ConnectivityListener>
+  );
   const wrapped = (
     <AppToastLayer>
       <SnackBarLayer />

@@ -32,6 +32,14 @@ const GridViewDemoPage =
       )
     : null;
 
+// Shows the failed-component view in browser tests.
+const ThrowingPage =
+  import.meta.env.MODE !== 'production'
+    ? () => {
+        throw new Error('Deliberate failure of a test page');
+      }
+    : null;
+
 function developmentPage(Page: ComponentType | null, name: string): ReactNode {
   if (!Page) return <PlaceholderPage routeName={name} />;
   return (
@@ -60,6 +68,7 @@ const pages: Readonly<Record<string, PageBuilder>> = {
   grid_view_demo: (match) => developmentPage(GridViewDemoPage, match.name),
   __gallery: (match) => developmentPage(GalleryPage, match.name),
   '__grid-demo': (match) => developmentPage(GridViewDemoPage, match.name),
+  __throw: (match) => developmentPage(ThrowingPage, match.name),
 };
 
 /** What a location that matches no route shows: it moves on to explore at once. */

@@ -1,21 +1,10 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import type { AppLocale } from '../core/app/locale_resolution.ts';
-import { installAppLifecycle } from '../platform/app_lifecycle.ts';
-import { BrowserAppLifecycle } from '../platform/browser/app_lifecycle_browser.ts';
-import { BrowserHistory } from '../platform/browser/history_browser.ts';
-import { installHistoryPort } from '../platform/history.ts';
 import { pageFor, shellPageFor } from './app_pages.tsx';
 import type { AppRouter } from './app_router.ts';
 import type { ShellDefinition } from './route_table.ts';
 import styles from './router_view.module.css';
 import type { ShellState, StackEntry } from './stack_navigator.ts';
-
-// In the app the navigator writes to the browser's history and the shell follows the page's
-// visibility; tests hand them memory adapters instead.
-if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') {
-  installHistoryPort(new BrowserHistory());
-  installAppLifecycle(new BrowserAppLifecycle());
-}
 
 /** What a shell's page is given: the current branch, the branch switch and the branches to show. */
 export interface NavigationShell {

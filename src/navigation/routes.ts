@@ -36,6 +36,7 @@ function developmentRoutes(): RouteDefinition[] {
   return [
     route({ name: '__gallery', path: '/__gallery' }),
     route({ name: '__grid-demo', path: '/__grid-demo' }),
+    route({ name: '__throw', path: '/__throw' }),
   ];
 }
 
