@@ -21,8 +21,12 @@ const now = DateTime.local(2026, 1, 15, 12, 0, 30);
 const ago = (seconds: number) =>
   DateTime.fromMicrosecondsSinceEpoch(now.microsecondsSinceEpoch - seconds * 1_000_000);
 const ids = (list: readonly ChatMessage[]) => list.map((m) => m.id);
-const stored = (id: string, content: string, secondsAgo: number, sender = MessageSender.character) =>
-  chat(id, { content, createdAt: ago(secondsAgo), sender, status: MessageStatus.pending });
+const stored = (
+  id: string,
+  content: string,
+  secondsAgo: number,
+  sender: MessageSender = MessageSender.character,
+) => chat(id, { content, createdAt: ago(secondsAgo), sender, status: MessageStatus.pending });
 
 describe('mergeApiMessages', () => {
   const history = [stored('s1', 'older', 600), stored('s2', 'hello', 30, MessageSender.user)];
