@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppHarness, startApp } from './app_harness.ts';
+
+let app: AppHarness | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function signInAs(page: Page, baseUrl: string, subject: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page.getByTestId('sign-in-page').waitFor();
+  await page.getByTestId('local-subject-input').fill(subject);
+  await page.getByTestId('sign-in-google').click();
+}
+
+describe('app locale', () => {
+  it('picking a language relabels the visible page at once and saves it once', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signInAs(page, backend.url, 'no-locale');
+    await page.waitForSelector('[data-app-ready="true"][data-location="/select-language"]');
+    const heading = page.getByRole('heading', { level: 1 });
+    await expect.poll(() => heading.textContent()).toBe('Select Language');
+
+    // Two quick changes: the page follows each at once, the back end hears only the last.
+    await page.locator('[data-language="ko_KR"]').click();
+    await page.locator('[data-language="ja_JP"]').click();
+    await expect.poll(() => heading.textContent()).toBe('言語を選択');
+    expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^ja/);
+
+    await expect
+      .poll(() => backend.control.findRequests({ method: 'PUT', path: '/api/v2/users/locale' }).length)
+      .toBe(1);
+    const [update] = backend.control.findRequests({ method: 'PUT', path: '/api/v2/users/locale' });
+    expect(update.body).toEqual({ locale: 'ja_JP' });
+    // Later requests speak the new language.
+    await page.reload();
+    await page.waitForSelector('[data-app-ready="true"]');
+    await expect.poll(() => heading.textContent()).toBe('言語を選択');
+    const after = backend.control.requests.filter((r) => r.path === '/api/v2/users').at(-1);
+    expect(after?.headers['accept-language']).toBe('ja_JP');
+  });
+});
