@@ -16,6 +16,10 @@ export interface AppSettings {
   logSourceToken: string;
   googleClientId: string;
   lineChannelId: string;
+  /** The app's page in the app store, opened by the update sheet; empty when none. */
+  storeListingUrl: string;
+  /** Origin of the hosted legal documents; the share-link base when empty. */
+  legalDocumentsBase: string;
   attributionDevKey: string;
   cloudPlatformOptions: {
     apiKey: string;
@@ -57,6 +61,8 @@ export function buildAppSettings(env: Env, origin: string): AppSettings {
     logSourceToken: env.VYRLE_LOG_SOURCE_TOKEN || '',
     googleClientId: env.VYRLE_GOOGLE_CLIENT_ID || '',
     lineChannelId: env.VYRLE_LINE_CHANNEL_ID || '',
+    storeListingUrl: env.VYRLE_STORE_LISTING_URL || '',
+    legalDocumentsBase: env.VYRLE_LEGAL_DOCUMENTS_BASE || '',
     attributionDevKey: env.VYRLE_ATTRIBUTION_DEV_KEY || '',
     cloudPlatformOptions: {
       apiKey: env.VYRLE_CLOUD_API_KEY || '',

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { shareLinkBase } from '../../core/config/app_settings.ts';
+import { appSettings, shareLinkBase } from '../../core/config/app_settings.ts';
 import { authProvider } from '../../core/session/auth_notifier.ts';
 import type { AuthState } from '../../core/session/auth_state.ts';
 import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
@@ -20,7 +20,7 @@ import styles from './sign_in_page.module.css';
 /** The hosted legal documents, on the app's web site. */
 export function legalDocumentUrl(
   document: 'terms-of-service' | 'privacy-policy',
-  base = shareLinkBase(),
+  base = appSettings.legalDocumentsBase || shareLinkBase(),
 ): string {
   return new URL(`/help-center/terms-policy/${document}`, base).toString();
 }
