@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../core/logging/testing.ts';
+import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
+import { chat, storedJson } from '../conversation_testing.ts';
+import { messageFrameText } from '../testing.ts';
+import { historyServer, type PageHarness, pageHarness } from './page_testing.ts';
+
+let logs: ReturnType<typeof captureLogs>;
+let p: PageHarness;
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = captureLogs();
+});
+afterEach(() => {
+  p?.engine.dispose();
+  p?.container.dispose();
+  logs.stop();
+  vi.useRealTimers();
+});
+
+const infos = (text: string) => logs.records.filter((r) => r.level === 'info' && r.message === text);
+
+/** Mounts the page, draws its first frame and lets the socket open (unless told not to). */
+async function open(
+  options: { server?: ReturnType<typeof historyServer>; connect?: boolean; connectFirst?: boolean } = {},
+) {
+  p = pageHarness(options.server?.http);
+  if (options.connectFirst) {
+    await p.service.connect();
+    p.transport.last.acceptOpen();
+  }
+  p.engine.mount();
+  p.frames.flush();
+  await vi.advanceTimersByTimeAsync(0);
+  if (options.connect !== false) p.transport.last.acceptOpen();
+  await vi.advanceTimersByTimeAsync(1000);
+  return p;
+}
+
+describe('opening the conversation', () => {
+  it('does not wait for a socket that is already connected, and shows the first page', async () => {
+    await open({ connectFirst: true });
+    expect(infos('Waiting for SharedWebSocket connection')).toEqual([]);
+    expect(infos('Conversation initialization completed')).toHaveLength(1);
+    expect(p.shownIds()).toHaveLength(20);
+    expect(p.coordinator().state).toMatchObject({ isActive: true, characterId: 'char_1' });
+  });
+
+  it('waits 10 × 500 ms for a socket that never opens, then initialises anyway', async () => {
+    p = pageHarness();
+    p.engine.mount();
+    p.frames.flush();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(infos('Waiting for SharedWebSocket connection')).toHaveLength(9);
+    expect(logs.messages('warning')).not.toContain('SharedWebSocket connection timeout');
+    expect(infos('Conversation coordinator initialization result')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(infos('Waiting for SharedWebSocket connection').map((r) => r.properties.attempt)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10,
+    ]);
+    expect(logs.messages('warning')).toContain('SharedWebSocket connection timeout');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(infos('Conversation initialization completed')).toHaveLength(1);
+  });
+
+  it.each([
+    ['clears a typing flag left without a wait', { isCharacterTyping: true }, false],
+    [
+      'keeps the typing flag of a wait for an answer',
+      { isCharacterTyping: true, isWaitingForResponse: true },
+      true,
+    ],
+  ])('%s', async (_name, flags, typing) => {
+    p = pageHarness();
+    p.engine.mount();
+    await p.coordinator().initialize('char_1');
+    p.coordinator().state = p.coordinator().state.copyWith(flags);
+    const done = p.engine._initializeConversation();
+    await vi.advanceTimersByTimeAsync(5000);
+    await done;
+    expect(p.coordinator().state.isCharacterTyping).toBe(typing);
+  });
+});
+
+describe('loading older messages at the oldest end', () => {
+  const pageRequests = () => p.http.calls.filter((c) => c.path.endsWith('/messages') && c.query?.page !== 1);
+
+  it.each([
+    [4, 0],
+    [5, 1],
+  ])('with %i messages shown loads %i page', async (count, loads) => {
+    await open({ server: historyServer(count, { hasNext: true }) });
+    p.scroll.set(1000, 1040);
+    p.engine.onScroll();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pageRequests()).toHaveLength(loads);
+  });
+
+  it('starts at most once every 2 whole seconds and keeps the view in place', async () => {
+    await open({ server: historyServer(100) });
+    p.scroll.set(1000, 1040);
+    p.engine.onScroll();
+    expect(p.engine.snapshot.isNearOldestEnd).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.engine.snapshot.isLoadingMore).toBe(true);
+    p.frames.flush();
+    expect(p.engine.snapshot.isLoadingMore).toBe(false);
+    expect(logs.messages('info')).toContain('No new content detected, maintaining current position');
+    expect(p.scroll.jumps).toEqual([]);
+    expect(p.shownIds()).toHaveLength(40);
+
+    await vi.advanceTimersByTimeAsync(1999);
+    p.engine.onScroll();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pageRequests()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    p.engine.onScroll();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pageRequests().map((c) => c.query?.page)).toEqual([2, 3]);
+
+    // The list got a new position object while loading: it is moved by what was added.
+    p.scroll.replace(1000, 2040);
+    p.frames.flush();
+    expect(p.scroll.jumps).toEqual([2000]);
+  });
+
+  it('loads nothing once the server said there is no more', async () => {
+    await open({ server: historyServer(20, { hasNext: false }) });
+    p.scroll.set(1000, 1040);
+    p.engine.onScroll();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pageRequests()).toEqual([]);
+  });
+
+  it('shows the jump buttons past 1.5 screens', async () => {
+    await open();
+    p.scroll.set(1201, 5000);
+    p.engine.onScroll();
+    expect(p.engine.snapshot.showJumpControls).toBe(true);
+    p.scroll.set(1200, 5000);
+    p.engine.onScroll();
+    expect(p.engine.snapshot.showJumpControls).toBe(false);
+  });
+});
+
+describe('returning to the foreground', () => {
+  const minute = 60_000;
+
+  it.each([
+    ['updated 5 min 59 s ago', 5 * minute + 59_000, true, false],
+    ['updated 6 min ago', 6 * minute, true, true],
+    ['empty', 0, false, true],
+  ])('a list %s is reloaded: %s', (_name, age, filled, reloaded) => {
+    p = pageHarness();
+    p.engine.mount();
+    const manager = p.container.read(conversationMessageManagerProvider('conv_1').notifier);
+    if (filled) manager.setMessages([chat('x')]);
+    else manager.clear();
+    vi.advanceTimersByTime(age);
+    p.engine._reloadStaleMessagesOnResume();
+    expect(logs.messages('info').includes('Reloading stale messages on app resume')).toBe(reloaded);
+  });
+
+  it('reloads a list that was never updated', async () => {
+    p = pageHarness();
+    p.engine.mount();
+    p.engine._reloadStaleMessagesOnResume();
+    expect(infos('Reloading stale messages on app resume')[0].properties).toMatchObject({
+      lastUpdate: null,
+      timeSinceLastUpdate: null,
+    });
+  });
+
+  it('keeps what the page showed and adds what arrived while away', async () => {
+    const server = historyServer(20);
+    await open({ server });
+    const delivered = { ...storedJson('m21', { at: Date.now() }), conversation_id: 'conv_1' };
+    server.stored.unshift(delivered);
+    p.transport.last.receive(messageFrameText(delivered));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.shownIds().at(-1)).toBe('m21');
+
+    p.lifecycle.set('paused');
+    await vi.advanceTimersByTimeAsync(3 * minute);
+    // Missed by the socket while the app was away.
+    server.stored.unshift(storedJson('m22', { at: Date.now() }));
+    p.lifecycle.set('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.shownIds().slice(-2)).toEqual(['m21', 'm22']);
+    expect(p.shownIds()).toHaveLength(22);
+  });
+
+  it('clears the resumed flag after 1.5 s and a stuck wait after 2 s', async () => {
+    await open();
+    p.coordinator().state = p.coordinator().state.copyWith({ isWaitingForResponse: true });
+    p.lifecycle.set('paused');
+    p.lifecycle.set('resumed');
+    expect(p.engine.snapshot.justResumed).toBe(true);
+    await vi.advanceTimersByTimeAsync(1500);
+    p.engine.onInputChanged('a');
+    expect(p.engine.snapshot.justResumed).toBe(false);
+    expect(p.coordinator().state.isWaitingForResponse).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(p.coordinator().state.isWaitingForResponse).toBe(false);
+  });
+
+  it('refreshes nothing while another page is on top', async () => {
+    await open();
+    p.route.current = false;
+    p.lifecycle.set('paused');
+    p.lifecycle.set('resumed');
+    expect(logs.messages('info')).not.toContain('Refreshing page on app resume');
+  });
+
+  it('after a tap on a notification empties the list, reloads it and initialises the new coordinator', async () => {
+    await open();
+    p.route.args = { _refresh: true };
+    const before = p.coordinator();
+    p.lifecycle.set('paused');
+    p.lifecycle.set('resumed');
+    expect(p.shownIds()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.shownIds()).toHaveLength(20);
+    expect(infos('All messages replaced with fresh data').at(-1)?.properties.wasForced).toBe(true);
+    expect(p.coordinator()).not.toBe(before);
+    expect(p.coordinator().state).toMatchObject({ isActive: true, characterId: 'char_1' });
+
+    // Live messages reach the new coordinator.
+    p.transport.last.receive(
+      messageFrameText({
+        id: 'live',
+        conversation_id: 'conv_1',
+        sender: 'CHARACTER',
+        content: 'Hi',
+        created_at: Math.floor(Date.now() / 1000),
+      }),
+    );
+    expect(p.shownIds()).toContain('live');
+  });
+});

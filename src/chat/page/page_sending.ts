@@ -1,0 +1,215 @@
+/**
+ * Sending from the conversation page: the guard against empty and duplicate sends, the sending flag
+ * that clears itself, the stored draft per conversation, the continue prompt, and the failed copy the
+ * page adds when the coordinator left no trace of a failed send.
+ */
+import { log } from '../../core/logging/log.ts';
+import { ChatMessage } from '../../models/chat_message.ts';
+import { DateTime } from '../../models/date_time.ts';
+import { MessageSender, MessageStatus, MessageType } from '../../models/enums.ts';
+import { stackOf } from '../chat_errors.ts';
+import { trimText } from '../chat_text.ts';
+import { ConnectionStatus } from '../connection_status.ts';
+import { ensureSharedWebSocketConnection } from '../shared_web_socket_provider.ts';
+import type { PageContext } from './page_context.ts';
+
+export const sendingAutoClearMs = 30_000;
+/** A failed send finds its own copy when a user message with its text was created less than this ago. */
+export const failedCopyWindowSeconds = 10;
+
+export function draftKey(conversationId: string): string {
+  return `draft_message_${conversationId}`;
+}
+
+/** The copy the page adds for a failed send that left nothing in the list. */
+export function failedCopy(content: string, now: DateTime = DateTime.now()): ChatMessage {
+  return new ChatMessage({
+    id: `failed_${Math.floor(now.microsecondsSinceEpoch / 1000)}`,
+    chatMessageId: '',
+    conversationId: '',
+    sender: MessageSender.user,
+    type: MessageType.text,
+    content,
+    status: MessageStatus.failed,
+    timestamp: '',
+    createdAt: now,
+    emotion: '',
+    emoji: '',
+    thoughts: '',
+    intent: '',
+    canCancel: false,
+    isCancelled: false,
+  });
+}
+
+/** User messages with exactly this text created less than 10 whole seconds before now (or after it). */
+export function recentCopies(
+  messages: readonly ChatMessage[],
+  content: string,
+  nowMicros: number,
+): ChatMessage[] {
+  return messages.filter(
+    (m) =>
+      m.sender === MessageSender.user &&
+      m.content === content &&
+      m.createdAt !== null &&
+      Math.trunc((nowMicros - m.createdAt.microsecondsSinceEpoch) / 1_000_000) < failedCopyWindowSeconds,
+  );
+}
+
+export class PageSender {
+  constructor(private readonly page: PageContext) {}
+
+  /** Sends the input's text; never fails to its caller. */
+  async _sendMessage(): Promise<void> {
+    const page = this.page;
+    const { conversationId } = page;
+    const text = trimText(page.inputText);
+    if (text === '') return;
+    const messageLength = text.length;
+    if (page.isSendingMessage) {
+      log.warning('Message send already in progress, ignoring duplicate request', {
+        conversationId,
+        messageLength,
+      });
+      return;
+    }
+    const coordinator = page.coordinator();
+    const state = coordinator.state;
+    const connectionStatus = String(state.connectionStatus);
+    log.info('Attempting to send message', {
+      conversationId,
+      messageLength,
+      isInitialized: state.isInitialized,
+      canSendMessage: state.canSendMessage,
+      isWaitingForResponse: state.isWaitingForResponse,
+      connectionStatus,
+      isActive: state.isActive,
+      characterId: state.characterId,
+    });
+    // These only log: the send goes on, and the service connects as its own send requires.
+    if (!state.isActive)
+      log.warning('Conversation not active, cannot send message', { conversationId, isActive: false });
+    if (state.characterId === '') {
+      log.warning('Character ID empty, but continuing to send message', { conversationId, characterId: '' });
+    }
+    if (state.conversationId === '') {
+      log.warning('Conversation ID empty, but continuing to send message', {
+        conversationId,
+        stateConversationId: '',
+      });
+    }
+    if (!state.isInitialized) {
+      log.warning('Conversation not initialized, but continuing to send message', {
+        conversationId,
+        isActive: state.isActive,
+        characterId: state.characterId,
+        stateConversationId: state.conversationId,
+      });
+    }
+    if (state.connectionStatus !== ConnectionStatus.connected) {
+      log.warning('WebSocket not connected, cannot send message', { conversationId, connectionStatus });
+      ensureSharedWebSocketConnection(page.container, conversationId);
+    }
+    if (!state.canSendMessage) {
+      log.warning('Cannot send message - conditions not met', {
+        conversationId,
+        isInitialized: state.isInitialized,
+        connectionStatus,
+        isWaitingForResponse: state.isWaitingForResponse,
+      });
+    }
+    if (state.isWaitingForResponse) {
+      log.info('Already waiting for response, but continuing to send message', {
+        conversationId,
+        isWaitingForResponse: true,
+      });
+    }
+
+    page.isSendingMessage = true;
+    log.info('Message send flag set - preventing duplicates', {
+      conversationId,
+      messageLength,
+      isSendingMessage: true,
+    });
+    page.startAutoClear(sendingAutoClearMs, () => {
+      if (!page.isSendingMessage) return;
+      page.isSendingMessage = false;
+      log.warning('Auto-cleared stuck _isSendingMessage flag after timeout', { conversationId });
+    });
+    page.inputText = '';
+    page.hasText = false;
+    page.publish();
+    void this._saveDraft('');
+
+    log.info('Sending message through coordinator', { conversationId, messageLength });
+    try {
+      await coordinator.sendMessage(text);
+      page.isSendingMessage = false;
+      log.info('Skipping typing indicator for instant message display', { conversationId });
+      page.cancelAutoClear();
+      log.info('Message sent successfully - flag cleared', { conversationId, isSendingMessage: false });
+    } catch (error) {
+      page.clearSendingFlag();
+      log.error(
+        'Failed to send message - flag cleared',
+        { conversationId, messageLength, isSendingMessage: false },
+        error,
+        stackOf(error),
+      );
+      const manager = page.manager();
+      const now = DateTime.now();
+      const existing = recentCopies(manager.state.messages, text, now.microsecondsSinceEpoch);
+      if (existing.length > 0) {
+        log.info('Message already exists in state, skipping fallback', {
+          conversationId,
+          existingMessageCount: existing.length,
+          existingMessageIds: existing.map((m) => m.id),
+        });
+        return;
+      }
+      log.warning('Coordinator failed to persist message, adding fallback failed message', {
+        conversationId,
+        messageLength,
+      });
+      manager.addOrReplace(failedCopy(text, now));
+    }
+  }
+
+  /** Puts the continue prompt, with the character's name, into the input and sends it. */
+  async _sendContinueConversation(): Promise<void> {
+    const page = this.page;
+    const character = page.ports.character();
+    if (character === null) {
+      log.warning('Cannot send continue conversation message - character not loaded', {
+        characterId: page.characterId,
+      });
+      return;
+    }
+    page.inputText = page.ports.texts().continueConversationPrompt(character.name);
+    page.hasText = true;
+    page.publish();
+    await this._sendMessage();
+  }
+
+  async _loadDraft(): Promise<void> {
+    const page = this.page;
+    if (!page.mounted) return;
+    const preferences = await page.ports.preferences();
+    const text = preferences.getString(draftKey(page.conversationId));
+    if (text === null || text === '' || !page.mounted) return;
+    page.inputText = text;
+    page.hasText = trimText(text) !== '';
+    page.publish();
+  }
+
+  /** Stores the text untrimmed while it holds more than blanks, else removes the draft. */
+  async _saveDraft(text: string): Promise<void> {
+    const page = this.page;
+    if (!page.mounted) return;
+    const preferences = await page.ports.preferences();
+    const key = draftKey(page.conversationId);
+    if (trimText(text) !== '') await preferences.setString(key, text);
+    else await preferences.remove(key);
+  }
+}

@@ -1,0 +1,98 @@
+/** Test helpers: a conversation page engine on in-memory ports over the chat harness. */
+import { Character } from '../../models/character.ts';
+import { MemoryAppLifecycle } from '../../platform/app_lifecycle.ts';
+import { MemoryClipboard } from '../../platform/clipboard.ts';
+import { MemoryImpactHaptics } from '../../platform/impact_haptics.ts';
+import {
+  type ConversationCoordinator,
+  conversationCoordinatorProvider,
+} from '../conversation_coordinator.ts';
+import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
+import {
+  type ChatHarness,
+  chatHarness,
+  pageJson,
+  relationshipJson,
+  ScriptedHttp,
+  storedJson,
+} from '../conversation_testing.ts';
+import { ConversationPageEngine } from './conversation_page_engine.ts';
+import { englishTexts, ManualFrames, MemoryRoute, MemoryScroll, RecordingNavigation } from './page_ports.ts';
+
+export const pageIds = { characterId: 'char_1', conversationId: 'conv_1' };
+
+/**
+ * A server holding stored messages m1 (oldest) to m<count> (newest), one minute apart and ending a
+ * minute ago, served 20 a page, newest first. `stored` is its list, newest first, for a test to change.
+ */
+export function historyServer(count = 20, options: { hasNext?: boolean } = {}) {
+  const now = Date.now();
+  const stored: unknown[] = [];
+  for (let i = count; i >= 1; i--) stored.push(storedJson(`m${i}`, { at: now - (count - i + 1) * 60_000 }));
+  const http = new ScriptedHttp((call) => {
+    if (call.path.endsWith('/relationship')) return relationshipJson();
+    if (!call.path.endsWith('/messages')) return {};
+    const page = Number(call.query?.page ?? 1);
+    const data = stored.slice((page - 1) * 20, page * 20);
+    return pageJson(data, page, options.hasNext ?? page * 20 < stored.length);
+  });
+  return { http, stored };
+}
+
+export interface PageHarness extends ChatHarness {
+  engine: ConversationPageEngine;
+  scroll: MemoryScroll;
+  frames: ManualFrames;
+  route: MemoryRoute;
+  navigation: RecordingNavigation;
+  lifecycle: MemoryAppLifecycle;
+  clipboard: MemoryClipboard;
+  haptics: MemoryImpactHaptics;
+  character: { current: Character | null };
+  coordinator(): ConversationCoordinator;
+  shownIds(): string[];
+}
+
+export function pageHarness(http: ScriptedHttp = historyServer().http): PageHarness {
+  const h = chatHarness(http);
+  const scroll = new MemoryScroll();
+  const frames = new ManualFrames();
+  const route = new MemoryRoute();
+  const navigation = new RecordingNavigation();
+  const lifecycle = new MemoryAppLifecycle();
+  const clipboard = new MemoryClipboard();
+  const haptics = new MemoryImpactHaptics();
+  const character = {
+    current: new Character({ id: 'char_1', name: 'Aoi', brief: 'A quiet florist.' }) as Character | null,
+  };
+  const engine = new ConversationPageEngine(h.container, pageIds, {
+    scroll,
+    frames,
+    route,
+    navigation,
+    lifecycle,
+    clipboard,
+    haptics,
+    toasts: h.toasts,
+    preferences: async () => h.preferences,
+    texts: englishTexts,
+    character: () => character.current,
+  });
+  return {
+    ...h,
+    engine,
+    scroll,
+    frames,
+    route,
+    navigation,
+    lifecycle,
+    clipboard,
+    haptics,
+    character,
+    coordinator: () => h.container.read(conversationCoordinatorProvider(pageIds.conversationId).notifier),
+    shownIds: () =>
+      h.container
+        .read(conversationMessageManagerProvider(pageIds.conversationId))
+        .sortedMessages.map((m) => m.id),
+  };
+}
