@@ -42,7 +42,7 @@ export function failedCopy(content: string, now: DateTime = DateTime.now()): Cha
   });
 }
 
-/** User messages with exactly this text created less than 10 whole seconds before now (or after it). */
+/** User messages with exactly this text created less than 10 whole seconds before `nowMicros` (or after it). */
 export function recentCopies(
   messages: readonly ChatMessage[],
   content: string,
@@ -143,6 +143,9 @@ export class PageSender {
     void this._saveDraft('');
 
     log.info('Sending message through coordinator', { conversationId, messageLength });
+    // The coordinator's copy is made as the send starts; a send can then wait up to 10 s for the
+    // socket, so its copy is looked for from this moment rather than from the failure.
+    const startedAt = DateTime.now();
     try {
       await coordinator.sendMessage(text);
       page.isSendingMessage = false;
@@ -158,8 +161,7 @@ export class PageSender {
         stackOf(error),
       );
       const manager = page.manager();
-      const now = DateTime.now();
-      const existing = recentCopies(manager.state.messages, text, now.microsecondsSinceEpoch);
+      const existing = recentCopies(manager.state.messages, text, startedAt.microsecondsSinceEpoch);
       if (existing.length > 0) {
         log.info('Message already exists in state, skipping fallback', {
           conversationId,
@@ -172,7 +174,7 @@ export class PageSender {
         conversationId,
         messageLength,
       });
-      manager.addOrReplace(failedCopy(text, now));
+      manager.addOrReplace(failedCopy(text));
     }
   }
 

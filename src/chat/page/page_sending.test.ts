@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../core/logging/testing.ts';
+import { Character } from '../../models/character.ts';
+import { DateTime } from '../../models/date_time.ts';
+import { MessageStatus } from '../../models/enums.ts';
+import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
+import { chat } from '../conversation_testing.ts';
+import { draftKey } from './page_sending.ts';
+import { type PageHarness, pageHarness } from './page_testing.ts';
+
+let logs: ReturnType<typeof captureLogs>;
+let p: PageHarness;
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = captureLogs();
+});
+afterEach(() => {
+  p?.engine.dispose();
+  p?.container.dispose();
+  logs.stop();
+  vi.useRealTimers();
+});
+
+/** A mounted page whose socket is open and whose coordinator is initialised. */
+async function ready() {
+  p = pageHarness();
+  await p.service.connect();
+  p.transport.last.acceptOpen();
+  p.engine.mount();
+  p.frames.flush();
+  await vi.advanceTimersByTimeAsync(1000);
+  return p;
+}
+
+const manager = () => p.container.read(conversationMessageManagerProvider('conv_1').notifier);
+const sentTexts = () =>
+  p.transport.last
+    .sentJson()
+    .filter((f) => f.action === 'message')
+    .map((f) => f.payload.content);
+
+describe('sending from the page', () => {
+  it('does nothing at all for blanks and line breaks', async () => {
+    await ready();
+    await p.preferences.setString(draftKey('conv_1'), 'kept');
+    p.engine.onInputChanged(' \n\t ');
+    await vi.advanceTimersByTimeAsync(0);
+    const before = logs.records.length;
+    await p.engine.sender._sendMessage();
+    expect(logs.records.length).toBe(before);
+    expect(sentTexts()).toEqual([]);
+  });
+
+  it('sends a burst of taps once, clears the input and its draft', async () => {
+    await ready();
+    p.engine.onInputChanged('  hello  ');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.preferences.getString(draftKey('conv_1'))).toBe('  hello  ');
+    for (let i = 0; i < 3; i++) {
+      p.engine.onSendTriggered('onTap', true);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    await vi.advanceTimersByTimeAsync(300);
+    expect(sentTexts()).toEqual(['hello']);
+    expect(p.engine.snapshot).toMatchObject({ inputText: '', hasText: false });
+    expect(p.preferences.getString(draftKey('conv_1'))).toBeNull();
+    expect(p.engine.isSendingMessage).toBe(false);
+  });
+
+  it('ignores a second send while the first is under way', async () => {
+    await ready();
+    let finish: () => void = () => undefined;
+    const send = vi
+      .spyOn(p.coordinator(), 'sendMessage')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    p.engine.onInputChanged('one');
+    const first = p.engine.sender._sendMessage();
+    p.engine.onInputChanged('two');
+    await p.engine.sender._sendMessage();
+    expect(logs.messages('warning')).toContain(
+      'Message send already in progress, ignoring duplicate request',
+    );
+    finish();
+    await first;
+    expect(send.mock.calls).toEqual([['one']]);
+  });
+
+  it('clears a flag left by a send that never completes after 30 s', async () => {
+    await ready();
+    vi.spyOn(p.coordinator(), 'sendMessage').mockReturnValue(new Promise(() => undefined));
+    p.engine.onInputChanged('stuck');
+    void p.engine.sender._sendMessage();
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(p.engine.isSendingMessage).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(p.engine.isSendingMessage).toBe(false);
+    expect(
+      logs.messages('warning').filter((m) => m === 'Auto-cleared stuck _isSendingMessage flag after timeout'),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    // The coordinator's own failed copy, created this long before the failure, stands for the send.
+    [3, false],
+    [12, true],
+  ])('a failure after a copy %i s old adds a fallback: %s', async (secondsAgo, added) => {
+    await ready();
+    vi.spyOn(p.coordinator(), 'sendMessage').mockImplementation(async (text) => {
+      const createdAt = DateTime.fromMillisecondsSinceEpoch(Date.now() - secondsAgo * 1000);
+      manager().addOrReplace(chat('temp_1', { content: text, status: MessageStatus.failed, createdAt }));
+      throw new Error('socket down');
+    });
+    p.engine.onInputChanged('hello');
+    await p.engine.sender._sendMessage();
+    const failed = manager().state.messages.filter((m) => m.id.startsWith('failed_'));
+    expect(failed.length).toBe(added ? 1 : 0);
+    if (added) expect(failed[0]).toMatchObject({ content: 'hello', status: MessageStatus.failed });
+  });
+
+  it('leaves the coordinator failed copy alone when the socket cannot be reached', async () => {
+    p = pageHarness();
+    p.transport.refuseOpens = 100;
+    p.engine.mount();
+    p.frames.flush();
+    p.engine.onInputChanged('hello');
+    const sending = p.engine.sender._sendMessage();
+    await vi.advanceTimersByTimeAsync(40_000);
+    await sending;
+    const mine = manager().state.messages.filter((m) => /^(temp|failed)_/.test(m.id));
+    expect(mine.map((m) => [m.id.slice(0, 5), m.status])).toEqual([['temp_', MessageStatus.failed]]);
+    expect(logs.messages('info')).toContain('Message already exists in state, skipping fallback');
+    expect(logs.messages('warning')).toEqual(
+      expect.arrayContaining([
+        'WebSocket not connected, cannot send message',
+        'Cannot send message - conditions not met',
+      ]),
+    );
+  });
+});
+
+describe('drafts and continue', () => {
+  it('restores an unsent text when the conversation opens again, and nothing after it was sent', async () => {
+    await ready();
+    p.engine.onInputChanged('hello');
+    const { preferences } = p;
+    p.engine.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+
+    const reopened = pageHarness();
+    reopened.preferences.values.set(draftKey('conv_1'), preferences.getString(draftKey('conv_1')) ?? '');
+    reopened.engine.mount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reopened.engine.snapshot).toMatchObject({ inputText: 'hello', hasText: true });
+    reopened.engine.dispose();
+    reopened.container.dispose();
+  });
+
+  it('sends the continue prompt with the character name, or only warns while it is loading', async () => {
+    await ready();
+    p.character.current = null;
+    await p.engine.sender._sendContinueConversation();
+    expect(logs.messages('warning')).toContain(
+      'Cannot send continue conversation message - character not loaded',
+    );
+    const send = vi.spyOn(p.coordinator(), 'sendMessage').mockResolvedValue();
+    expect(send).not.toHaveBeenCalled();
+
+    p.character.current = new Character({ id: 'char_1', name: 'Aoi' });
+    await p.engine.sender._sendContinueConversation();
+    expect(send.mock.calls).toEqual([['*(Please Aoi, continue the conversation)*']]);
+  });
+});
