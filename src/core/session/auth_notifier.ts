@@ -229,6 +229,9 @@ export class AuthNotifier extends AsyncNotifier<AuthState> {
         container.read(tokenStoreProvider).clearTokens(),
         container.read(authTokenProvider.notifier).clear(),
       ]);
+      // The cleared token already shows the sign-in page, which may skip the 401 clean-up; without this
+      // the state would still name the user, and signing in again as them would not leave the page.
+      this.state = AsyncValue.data(signedOutAuthState);
       log.info('Invalid token data cleared successfully');
     } catch (error) {
       log.error('Failed to clear invalid token data', {}, error, stackOf(error));

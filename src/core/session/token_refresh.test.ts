@@ -1,8 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningBackend, startTestBackend } from '../../../backend/testing.ts';
+import { call, type RunningBackend, startTestBackend } from '../../../backend/testing.ts';
+import { appRouterProvider } from '../../navigation/app_router.ts';
+import { MemoryHistory } from '../../platform/history.ts';
 import { captureLogs } from '../logging/testing.ts';
 import { ApiError } from '../network/api_http.ts';
 import { httpClientProvider } from '../network/api_providers.ts';
+import { valueOrNull } from '../state/index.ts';
+import { authProvider } from './auth_notifier.ts';
 import { authTokenProvider } from './auth_token_notifier.ts';
 import { sessionRecovery, startTokenGracePeriod } from './session_recovery.ts';
 import { createSessionHarness, FakeRouter } from './testing.ts';
@@ -104,6 +108,28 @@ describe('refresh after a 401', () => {
     expect(router.location).toBe('/sign-in');
     expect(Object.keys(storage.snapshot()).sort()).toEqual([]);
     expect(logs.messages()).toContain('Unauthorized user signed out successfully');
+  });
+
+  it("with the app's navigator a refused refresh ends on the sign-in page naming no user", async () => {
+    const harness = createSessionHarness({ baseUrl: backend.url, history: new MemoryHistory('/') });
+    current = harness;
+    const { body } = await call(backend, 'POST', '/local-idp/token', {
+      body: { provider: 'google', subject: 'chatter' },
+    });
+    harness.google.next = body.id_token;
+    const auth = harness.container.read(authProvider.notifier);
+    await auth.signInWithGoogle();
+    const router = harness.container.read(appRouterProvider);
+    router.go('/conversations');
+    backend.control.setRefuseRefresh(true);
+    backend.control.setUnauthorized(true);
+    await expect(harness.container.read(httpClientProvider).get('/api/v2/users')).rejects.toMatchObject({
+      status: 401,
+    });
+    await settle();
+    expect(router.location).toBe('/sign-in');
+    // Otherwise the sign-in page would take the same user's next sign-in for no change.
+    expect(valueOrNull(harness.container.read(authProvider))?.userId ?? null).toBeNull();
   });
 
   it('a 401 within 2 s of a resume is not refreshed but still reaches the clean-up', async () => {

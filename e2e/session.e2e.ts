@@ -1,0 +1,256 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppHarness, startApp } from './app_harness.ts';
+
+let app: AppHarness | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const secureStoreName = 'Vyrle-production';
+/** The keys a sign-out leaves in the secure store (when they were there). */
+const keptBySignOut = ['remote_config', 'locale', 'has_completed_tutorial'];
+const sessionKeys = ['access_token', 'token_expires_at', 'oauth_provider'];
+
+const location = (page: Page) => page.locator('[data-app-ready="true"]').getAttribute('data-location');
+
+async function waitForLocation(page: Page, path: string): Promise<void> {
+  await page.waitForSelector(`[data-app-ready="true"][data-location="${path}"]`, { timeout: 15_000 });
+}
+
+/** Waits until the app shows a page past the splash and the sign-in page. */
+async function waitForSignedIn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const at = document.querySelector('[data-app-ready]')?.getAttribute('data-location');
+      return !!at && at !== '/' && at !== '/sign-in';
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
+/**
+ * Signs in on the sign-in page through the local identity provider and returns the app's bearer token
+ * that the exchange handed out.
+ */
+async function signInHere(page: Page, subject: string, button = 'sign-in-google'): Promise<string> {
+  await page.getByTestId('sign-in-page').waitFor();
+  await page.getByTestId('local-subject-input').fill(subject);
+  const exchanged = page.waitForResponse(
+    (response) => response.url().endsWith('/api/v2/auth/exchange') && response.ok(),
+  );
+  await page.getByTestId(button).click();
+  const { token } = (await (await exchanged).json()) as { token: string };
+  await waitForSignedIn(page);
+  return token;
+}
+
+/** Every value the origin keeps in IndexedDB, local and session storage, with bytes as Latin-1 text. */
+function storedContents(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const bytesText = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+    const flatten = (value: unknown): unknown => {
+      if (value instanceof ArrayBuffer) return bytesText(new Uint8Array(value));
+      if (ArrayBuffer.isView(value))
+        return bytesText(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      if (Array.isArray(value)) return value.map(flatten);
+      if (value && typeof value === 'object')
+        return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, flatten(v)]));
+      return value;
+    };
+    const parts: unknown[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const [keys, values] = await Promise.all(
+          (['getAllKeys', 'getAll'] as const).map(
+            (method) =>
+              new Promise<unknown[]>((resolve, reject) => {
+                const request = db.transaction(store).objectStore(store)[method]();
+                request.onsuccess = () => resolve(request.result as unknown[]);
+                request.onerror = () => reject(request.error);
+              }),
+          ),
+        );
+        parts.push({ db: name, store, keys: flatten(keys), values: flatten(values) });
+      }
+      db.close();
+    }
+    parts.push({ ...localStorage }, { ...sessionStorage });
+    return JSON.stringify(parts);
+  });
+}
+
+/** The key names in the app's secure store (the names are not secret; the values are sealed). */
+function secureStoreKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('values')) return [];
+      return await new Promise<string[]>((resolve, reject) => {
+        const request = db.transaction('values').objectStore('values').getAllKeys();
+        request.onsuccess = () => resolve((request.result as string[]).sort());
+        request.onerror = () => reject(request.error);
+      });
+    } finally {
+      db.close();
+    }
+  }, secureStoreName);
+}
+
+/** From now on (reloads included) the page keeps every location it shows, in order, in `__locations`. */
+async function recordLocations(page: Page): Promise<void> {
+  const install = () => {
+    const seen: string[] = [];
+    (window as unknown as { __locations: string[] }).__locations = seen;
+    const note = () => {
+      const at = document.querySelector('[data-app-ready]')?.getAttribute('data-location');
+      if (at && seen.at(-1) !== at) seen.push(at);
+    };
+    new MutationObserver(note).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-location'],
+    });
+    note();
+  };
+  await page.addInitScript(install);
+  await page.evaluate(install);
+}
+
+const recordedLocations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __locations: string[] }).__locations);
+
+describe('session', () => {
+  it.each([
+    ['Google', 'sign-in-google', 'GOOGLE'],
+    ['LINE', 'sign-in-line', 'LINE'],
+  ])('signing in with %s survives a reload and stores the token sealed', async (_, button, wire) => {
+    app = await startApp();
+    const { page, backend } = app;
+    await page.goto(`${backend.url}/`);
+    const token = await signInHere(page, 'onboarded', button);
+    await waitForLocation(page, '/explore');
+    const exchanges = backend.control.findRequests({ method: 'POST', path: '/api/v2/auth/exchange' });
+    expect(exchanges.map((r) => (r.body as { provider: string }).provider)).toEqual([wire]);
+
+    await page.reload();
+    await waitForSignedIn(page);
+    expect(await location(page)).toBe('/explore');
+    // The session came from the store: no second exchange, no refresh.
+    expect(backend.control.findRequests({ path: '/api/v2/auth/*' })).toHaveLength(1);
+
+    expect(await secureStoreKeys(page)).toEqual(expect.arrayContaining(sessionKeys));
+    const stored = await storedContents(page);
+    expect(token.length).toBeGreaterThan(8);
+    expect(stored).not.toContain(token);
+    expect(stored).not.toContain(btoa(token));
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['while the app is in use', 'in use'],
+    ['when the app starts with the stored token', 'start'],
+  ] as const)(
+    'a token the back end rejects and will not refresh leads to sign-in once, %s',
+    async (_, when) => {
+      app = await startApp();
+      const { page, backend } = app;
+      await page.goto(`${backend.url}/`);
+      await signInHere(page, 'chatter');
+      await waitForLocation(page, '/conversations');
+      await recordLocations(page);
+      backend.control.clearRecords();
+      backend.control.setRefuseRefresh(true);
+      backend.control.setUnauthorized(true);
+
+      if (when === 'in use') {
+        // Navigating refreshes the current user (at most every 2 s); that request meets the 401.
+        let slot = 1;
+        await expect
+          .poll(
+            async () => {
+              const at = await location(page);
+              if (at !== '/sign-in') {
+                slot = 1 - slot;
+                await page
+                  .locator(`[role="tab"][data-slot="${slot}"]`)
+                  .click({ timeout: 1_000 })
+                  .catch(() => undefined);
+              }
+              return at;
+            },
+            { timeout: 15_000 },
+          )
+          .toBe('/sign-in');
+      } else {
+        await page.reload();
+        await waitForLocation(page, '/sign-in');
+      }
+      await page.getByTestId('sign-in-google').waitFor();
+      // A loop of refreshes or sign-outs would show within this window.
+      await page.waitForTimeout(1_500);
+
+      expect(await location(page)).toBe('/sign-in');
+      expect((await recordedLocations(page)).filter((at) => at === '/sign-in')).toHaveLength(1);
+      // However many requests met the 401, they shared one refresh.
+      expect(backend.control.findRequests({ path: '/api/v2/auth/refresh' })).toHaveLength(1);
+
+      // The same user signs in again and gets back in.
+      backend.control.setRefuseRefresh(false);
+      backend.control.setUnauthorized(false);
+      await signInHere(page, 'chatter');
+      await waitForLocation(page, '/conversations');
+    },
+  );
+
+  it('signing out from an onboarding page ends the session, keeps the device keys and survives a reload', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await page.goto(`${backend.url}/`);
+    await signInHere(page, 'no-locale');
+    // Choosing a language stores one of the keys a sign-out keeps.
+    await waitForLocation(page, '/select-language');
+    await page.locator('[data-language="ja_JP"]').click();
+    await page.getByTestId('select-language-next').click();
+    await waitForLocation(page, '/agreement');
+    await expect.poll(() => secureStoreKeys(page)).toContain('locale');
+    const before = await secureStoreKeys(page);
+    expect(before).toEqual(expect.arrayContaining(sessionKeys));
+    const kept = before.filter((key) => keptBySignOut.includes(key));
+    backend.control.clearRecords();
+
+    await page.getByTestId('agreement-sign-out').click();
+    await waitForLocation(page, '/sign-in');
+    await page.getByTestId('sign-in-google').waitFor();
+    await expect.poll(() => secureStoreKeys(page)).toEqual(kept);
+    // The device's push registration is withdrawn while the session's token is still sent.
+    expect(
+      backend.control
+        .findRequests({ method: 'POST', path: '/api/v2/users/push-token' })
+        .map((r) => [r.body, r.headers.authorization]),
+    ).toEqual([[{ push_token: '' }, 'Bearer [redacted]']]);
+
+    backend.control.clearRecords();
+    await page.reload();
+    await waitForLocation(page, '/sign-in');
+    // The kept language is still readable after the reload.
+    await expect.poll(() => page.getByTestId('sign-in-google').textContent()).toBe('Googleで続行');
+    expect(await secureStoreKeys(page)).toEqual(kept);
+    expect(backend.control.findRequests({ path: '/api/v2/users' })).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
