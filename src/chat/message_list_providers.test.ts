@@ -15,19 +15,21 @@ import { messageFrameText } from './testing.ts';
 
 let logs: ReturnType<typeof captureLogs>;
 let h: ChatHarness;
+let debug: ReturnType<typeof vi.spyOn<Console, 'debug'>>;
 beforeEach(() => {
   vi.useFakeTimers();
   logs = captureLogs();
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
   h?.container.dispose();
   logs.stop();
+  debug.mockRestore();
   vi.useRealTimers();
 });
 
 describe('latestCharacterMessage', () => {
   it('finds the newest character message, or prints that there is none', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const first = chat('c1', { sender: MessageSender.character });
     expect(latestCharacterMessage([first, chat('u1'), chat('u2')])).toBe(first);
     expect(latestCharacterMessage([chat('u1'), chat('u2')])).toBeNull();
@@ -36,7 +38,6 @@ describe('latestCharacterMessage', () => {
       '[DEBUG] latestCharacterMessage: Found character message - id: c1, emotion: "", emoji: ""',
       '[DEBUG] latestCharacterMessage: No character messages found in 2 messages',
     ]);
-    debug.mockRestore();
   });
 });
 
