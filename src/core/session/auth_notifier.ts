@@ -18,6 +18,7 @@ import { AuthState, signedOutAuthState } from './auth_state.ts';
 import { authTokenProvider } from './auth_token_notifier.ts';
 import { myUserInfoProvider } from './my_user_info.ts';
 import { googleSignInFactoryProvider, lineSignInProvider } from './session_platform.ts';
+import { sessionRecovery } from './session_recovery.ts';
 import { runSignOut } from './sign_out.ts';
 
 const lineScopes = ['profile', 'openid', 'email'];
@@ -225,6 +226,7 @@ export class AuthNotifier extends AsyncNotifier<AuthState> {
     const container = this.ref.container;
     try {
       log.info('Clearing invalid token data to prevent retry loops');
+      sessionRecovery.tokenRejectedAt = Date.now();
       await Promise.all([
         container.read(tokenStoreProvider).clearTokens(),
         container.read(authTokenProvider.notifier).clear(),

@@ -17,6 +17,11 @@ class SessionRecovery {
   isHandlingUnauthorized = false;
   lastUnauthorizedCleanupAt: number | null = null;
   appResumedAt: number | null = null;
+  /**
+   * When a refresh last found the session's token rejected. Clearing it already shows the sign-in page,
+   * so the 401 that follows must still sign the user out fully (push token, stored keys, identity).
+   */
+  tokenRejectedAt: number | null = null;
   /** Refreshes started, for diagnostics and tests. */
   refreshCount = 0;
   /** Refreshes that stored a new token: a caller that saw an older count has a stale view. */

@@ -132,6 +132,29 @@ describe('refresh after a 401', () => {
     expect(valueOrNull(harness.container.read(authProvider))?.userId ?? null).toBeNull();
   });
 
+  it('a token rejected in use is signed out fully although the cleared token already shows sign-in', async () => {
+    const harness = createSessionHarness({ baseUrl: backend.url, history: new MemoryHistory('/') });
+    current = harness;
+    const { body } = await call(backend, 'POST', '/local-idp/token', {
+      body: { provider: 'google', subject: 'chatter' },
+    });
+    harness.google.next = body.id_token;
+    await harness.container.read(authProvider.notifier).signInWithGoogle();
+    harness.container.read(appRouterProvider).go('/conversations');
+    await settle();
+    backend.control.setRefuseRefresh(true);
+    backend.control.setUnauthorized(true);
+    await expect(harness.container.read(httpClientProvider).get('/api/v2/users')).rejects.toMatchObject({
+      status: 401,
+    });
+    await settle(100);
+    expect(logs.messages()).toContain('Unauthorized user signed out successfully');
+    // Only the keys a sign-out keeps are left; the provider and the rest of the session are gone.
+    expect(
+      Object.keys(harness.storage.snapshot()).filter((k) => k === 'oauth_provider' || k === 'access_token'),
+    ).toEqual([]);
+  });
+
   it('a 401 within 2 s of a resume is not refreshed but still reaches the clean-up', async () => {
     const router = new FakeRouter(['/', '/home']);
     const { http } = await signedIn(30 * day, router);

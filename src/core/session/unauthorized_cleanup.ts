@@ -34,7 +34,9 @@ export function handleUnauthorizedResponse(container: ProviderContainer, url: st
     log.info('Recently handled 401 or currently handling, skipping duplicate', { url });
     return;
   }
-  if (isAtSignIn(sessionRouter(container))) return;
+  const rejected = sessionRecovery.tokenRejectedAt;
+  const sessionJustRejected = rejected !== null && Date.now() - rejected < unauthorizedCooldownMs;
+  if (isAtSignIn(sessionRouter(container)) && !sessionJustRejected) return;
   log.info('Unauthorized access detected after token refresh failed, starting cleanup', { url });
   _scheduleUnauthorizedCleanup(container);
 }
@@ -43,6 +45,7 @@ export function _scheduleUnauthorizedCleanup(container: ProviderContainer): void
   if (sessionRecovery.isHandlingUnauthorized) return;
   sessionRecovery.isHandlingUnauthorized = true;
   sessionRecovery.lastUnauthorizedCleanupAt = Date.now();
+  sessionRecovery.tokenRejectedAt = null;
   queueMicrotask(() => {
     void _unauthorizedCleanup(container);
   });
