@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { captureLogs } from '../core/logging/testing.ts';
 import { MessageSender } from '../models/enums.ts';
 import {
@@ -15,7 +15,7 @@ import { messageFrameText } from './testing.ts';
 
 let logs: ReturnType<typeof captureLogs>;
 let h: ChatHarness;
-let debug: ReturnType<typeof vi.spyOn<Console, 'debug'>>;
+let debug: MockInstance<typeof console.debug>;
 beforeEach(() => {
   vi.useFakeTimers();
   logs = captureLogs();
