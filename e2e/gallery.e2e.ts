@@ -33,7 +33,9 @@ describe('component gallery', () => {
       [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
     );
     expect(families.some((f) => /noto/i.test(f))).toBe(true);
-    await page.getByTestId('gallery-section-typography').screenshot({ path: `${out}/gallery_typography.png` });
+    await page
+      .getByTestId('gallery-section-typography')
+      .screenshot({ path: `${out}/gallery_typography.png` });
     await page.screenshot({ path: `${out}/gallery_phone.png`, fullPage: true });
     expect(outside).toEqual([]);
     expect(app.pageErrors).toEqual([]);
