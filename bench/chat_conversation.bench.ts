@@ -4,19 +4,8 @@
  * against the local back end (first page shown, then every older page loaded).
  */
 
-import { register } from 'node:module';
 import type { ChatMessage as ChatMessageRecord } from '../src/models/chat_message.ts';
 import type { MessageStatus as MessageStatusValue } from '../src/models/enums.ts';
-
-// The app reads its build mode from `import.meta.env`, which only the bundler fills in; outside it the
-// bench supplies the production value before loading the app's modules.
-const viteEnv = `export async function load(url, context, nextLoad) {
-  const result = await nextLoad(url, context);
-  if (!url.includes('/src/') || result.source == null) return result;
-  const text = typeof result.source === 'string' ? result.source : new TextDecoder().decode(result.source);
-  return { ...result, source: text.replaceAll('import.meta.env', '({ MODE: "production" })') };
-}`;
-register(`data:text/javascript,${encodeURIComponent(viteEnv)}`);
 
 const { signIn, startTestBackend } = await import('../backend/testing.ts');
 const { conversationCoordinatorProvider } = await import('../src/chat/conversation_coordinator.ts');

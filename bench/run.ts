@@ -1,4 +1,7 @@
-/** Runs every benchmark in this folder (or those named on the command line), one after the other. */
+/**
+ * Runs every benchmark in this folder (or those named on the command line), one after the other:
+ * `npm run bench`, `npm run bench chat_live`.
+ */
 import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
@@ -12,7 +15,9 @@ let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file}`);
   try {
-    execFileSync('node', ['--import', 'tsx', `bench/${file}`], { stdio: 'inherit' });
+    execFileSync('node', ['--import', 'tsx', '--import', './bench/vite_env_hook.ts', `bench/${file}`], {
+      stdio: 'inherit',
+    });
   } catch {
     failed += 1;
     console.log(`${file} failed`);
