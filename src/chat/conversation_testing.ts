@@ -3,11 +3,11 @@
  * client, a signed-in user, memory preferences and a recording toast port.
  */
 import { preferencesPortProvider } from '../core/app/app_providers.ts';
-import type { ApiHttp, ApiRequestOptions, Query } from '../core/network/api_http.ts';
 import { httpClientProvider } from '../core/network/api_providers.ts';
 import { AuthTokenNotifier, authTokenProvider } from '../core/session/auth_token_notifier.ts';
 import { MyUserInfo, myUserInfoProvider } from '../core/session/my_user_info.ts';
 import { type Override, ProviderContainer } from '../core/state/index.ts';
+import { FakeApiHttp, type RecordedCall } from '../models/api/testing.ts';
 import { ChatMessage } from '../models/chat_message.ts';
 import { DateTime } from '../models/date_time.ts';
 import { MessageSender, MessageStatus } from '../models/enums.ts';
@@ -17,44 +17,13 @@ import { installToastPort, RecordingToastPort } from '../platform/toast_port.ts'
 import { sharedWebSocketProvider } from './shared_web_socket_provider.ts';
 import { freshService } from './testing.ts';
 
-export interface HttpCall {
-  method: string;
-  path: string;
-  query: Query | undefined;
-  body: unknown;
-}
+export type HttpCall = RecordedCall;
 
 /** Answers each call with `respond` (a thrown error or a rejected promise fails it); records every call. */
-export class ScriptedHttp implements ApiHttp {
-  readonly calls: HttpCall[] = [];
-
-  constructor(public respond: (call: HttpCall) => unknown = () => ({})) {}
-
-  private async send(method: string, path: string, body: unknown, options?: ApiRequestOptions) {
-    const call = {
-      method,
-      path,
-      query: options?.query,
-      body: body === undefined ? undefined : structuredClone(body),
-    };
-    this.calls.push(call);
-    return this.respond(call);
-  }
-
-  get(path: string, options?: ApiRequestOptions) {
-    return this.send('GET', path, undefined, options);
-  }
-  post(path: string, body?: unknown, options?: ApiRequestOptions) {
-    return this.send('POST', path, body, options);
-  }
-  put(path: string, body?: unknown, options?: ApiRequestOptions) {
-    return this.send('PUT', path, body, options);
-  }
-  patch(path: string, body?: unknown, options?: ApiRequestOptions) {
-    return this.send('PATCH', path, body, options);
-  }
-  delete(path: string, body?: unknown, options?: ApiRequestOptions) {
-    return this.send('DELETE', path, body, options);
+export class ScriptedHttp extends FakeApiHttp {
+  constructor(respond: (call: HttpCall) => unknown = () => ({})) {
+    super();
+    this.respond = respond;
   }
 
   to(method: string, path: string): HttpCall[] {

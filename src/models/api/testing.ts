@@ -15,6 +15,9 @@ export class FakeApiHttp implements ApiHttp {
   readonly calls: RecordedCall[] = [];
   private readonly replies = new Map<string, unknown>();
 
+  /** When set, answers every call instead of the canned replies (a thrown error fails the call). */
+  respond: ((call: RecordedCall) => unknown) | undefined;
+
   constructor(private readonly fallback: unknown = {}) {}
 
   /** `reply('GET /api/v2/users', {...})`; an Error value is thrown instead. */
@@ -36,7 +39,9 @@ export class FakeApiHttp implements ApiHttp {
     options?: ApiRequestOptions,
   ) {
     const wire = body === undefined ? undefined : JSON.parse(JSON.stringify(body));
-    this.calls.push({ method, path, body: wire, query: options?.query });
+    const call: RecordedCall = { method, path, body: wire, query: options?.query };
+    this.calls.push(call);
+    if (this.respond) return this.respond(call);
     const route = `${method} ${path}`;
     const reply = this.replies.has(route) ? this.replies.get(route) : this.fallback;
     if (reply instanceof Error) throw reply;
