@@ -33,7 +33,7 @@ const { MemoryAppLifecycle } = await import('../src/platform/app_lifecycle.ts');
 const { MemoryClipboard } = await import('../src/platform/clipboard.ts');
 const { InMemoryConnectivity } = await import('../src/platform/connectivity.ts');
 const { FakeCloudAuthentication, FakeGoogleSignIn } = await import('../src/platform/google_sign_in.ts');
-const { MemoryImpactHaptics } = await import('../src/platform/impact_haptics.ts');
+const { MemoryHaptics } = await import('../src/platform/haptics.ts');
 const { FakeLineSignIn } = await import('../src/platform/line_sign_in.ts');
 const { MemoryPlatformLocale } = await import('../src/platform/platform_locale.ts');
 const { MemoryPreferences } = await import('../src/platform/preferences.ts');
@@ -161,7 +161,7 @@ try {
       navigation: new RecordingNavigation(),
       lifecycle: new MemoryAppLifecycle(),
       clipboard: new MemoryClipboard(),
-      haptics: new MemoryImpactHaptics(),
+      haptics: new MemoryHaptics(),
       toasts: new RecordingToastPort(),
       preferences: async () => new MemoryPreferences(),
       texts: englishTexts,

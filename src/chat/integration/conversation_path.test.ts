@@ -16,7 +16,7 @@ import { MessageReportReason, MessageSender } from '../../models/enums.ts';
 import type { Message } from '../../models/message.ts';
 import { MemoryAppLifecycle } from '../../platform/app_lifecycle.ts';
 import { MemoryClipboard } from '../../platform/clipboard.ts';
-import { MemoryImpactHaptics } from '../../platform/impact_haptics.ts';
+import { MemoryHaptics } from '../../platform/haptics.ts';
 import { MemoryPreferences } from '../../platform/preferences.ts';
 import { installToastPort, RecordingToastPort } from '../../platform/toast_port.ts';
 import { NodeWebSocketTransport } from '../../platform/web_socket.ts';
@@ -128,7 +128,7 @@ describe('the conversation path against the local back end', () => {
         navigation: formNavigation('Edited by the user'),
         lifecycle,
         clipboard: new MemoryClipboard(),
-        haptics: new MemoryImpactHaptics(),
+        haptics: new MemoryHaptics(),
         toasts,
         preferences: async () => new MemoryPreferences(),
         texts: englishTexts,

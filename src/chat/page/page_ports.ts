@@ -10,7 +10,7 @@ import { CatalogueEnUs } from '../../l10n/app_localizations_en.ts';
 import type { Character } from '../../models/character.ts';
 import { type AppLifecyclePort, appLifecycle } from '../../platform/app_lifecycle.ts';
 import { type ClipboardPort, clipboard } from '../../platform/clipboard.ts';
-import { type ImpactHapticsPort, impactHaptics } from '../../platform/impact_haptics.ts';
+import { type HapticsPort, haptics } from '../../platform/haptics.ts';
 import type { Preferences } from '../../platform/preferences.ts';
 import { type ToastPort, toastPort } from '../../platform/toast_port.ts';
 
@@ -55,7 +55,7 @@ export interface ConversationPagePorts {
   navigation: NavigationPort;
   lifecycle: AppLifecyclePort;
   clipboard: ClipboardPort;
-  haptics: ImpactHapticsPort;
+  haptics: HapticsPort;
   toasts: ToastPort;
   preferences(): Promise<Preferences>;
   /** The catalogue of the page's locale. */
@@ -73,7 +73,7 @@ export function conversationPagePorts(
     ...page,
     lifecycle: appLifecycle(),
     clipboard: clipboard(),
-    haptics: impactHaptics(),
+    haptics: haptics(),
     toasts: toastPort(),
     preferences: () => container.read(sharedPreferencesProvider.future),
   };

@@ -2,7 +2,7 @@
 import { Character } from '../../models/character.ts';
 import { MemoryAppLifecycle } from '../../platform/app_lifecycle.ts';
 import { MemoryClipboard } from '../../platform/clipboard.ts';
-import { MemoryImpactHaptics } from '../../platform/impact_haptics.ts';
+import { MemoryHaptics } from '../../platform/haptics.ts';
 import {
   type ConversationCoordinator,
   conversationCoordinatorProvider,
@@ -47,7 +47,7 @@ export interface PageHarness extends ChatHarness {
   navigation: RecordingNavigation;
   lifecycle: MemoryAppLifecycle;
   clipboard: MemoryClipboard;
-  haptics: MemoryImpactHaptics;
+  haptics: MemoryHaptics;
   character: { current: Character | null };
   coordinator(): ConversationCoordinator;
   shownIds(): string[];
@@ -61,7 +61,7 @@ export function pageHarness(http: ScriptedHttp = historyServer().http): PageHarn
   const navigation = new RecordingNavigation();
   const lifecycle = new MemoryAppLifecycle();
   const clipboard = new MemoryClipboard();
-  const haptics = new MemoryImpactHaptics();
+  const haptics = new MemoryHaptics();
   const character = {
     current: new Character({ id: 'char_1', name: 'Aoi', brief: 'A quiet florist.' }) as Character | null,
   };

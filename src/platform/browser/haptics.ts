@@ -1,11 +1,18 @@
 import type { HapticsPort } from '../haptics.ts';
 
+function vibrate(ms: number): void {
+  try {
+    navigator.vibrate?.(ms);
+  } catch {
+    // Not every browser allows vibration; the tap works without it.
+  }
+}
+
 export class BrowserHaptics implements HapticsPort {
   selectionClick(): void {
-    try {
-      navigator.vibrate?.(10);
-    } catch {
-      // Not every browser allows vibration; a click without it is fine.
-    }
+    vibrate(10);
+  }
+  mediumImpact(): void {
+    vibrate(20);
   }
 }
