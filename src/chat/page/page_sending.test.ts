@@ -136,6 +136,15 @@ describe('sending from the page', () => {
       ]),
     );
   });
+  it('finds the coordinator failed copy of a text the list shows processed, and adds no second one', async () => {
+    await ready();
+    vi.spyOn(p.service, 'sendMessage').mockRejectedValue(new Error('socket down'));
+    p.engine.onInputChanged('Hello (waves) there');
+    await p.engine.sender._sendMessage();
+    const mine = manager().state.messages.filter((m) => /^(temp|failed)_/.test(m.id));
+    expect(mine.map((m) => [m.id.slice(0, 5), m.status])).toEqual([['temp_', MessageStatus.failed]]);
+    expect(logs.messages('info')).toContain('Message already exists in state, skipping fallback');
+  });
 });
 
 describe('drafts and continue', () => {

@@ -10,6 +10,7 @@ import { MessageSender, MessageStatus, MessageType } from '../../models/enums.ts
 import { stackOf } from '../chat_errors.ts';
 import { trimText } from '../chat_text.ts';
 import { ConnectionStatus } from '../connection_status.ts';
+import { processMessageContent } from '../process_message_content.ts';
 import { ensureSharedWebSocketConnection } from '../shared_web_socket_provider.ts';
 import type { PageContext } from './page_context.ts';
 
@@ -42,16 +43,20 @@ export function failedCopy(content: string, now: DateTime = DateTime.now()): Cha
   });
 }
 
-/** User messages with exactly this text created less than 10 whole seconds before `nowMicros` (or after it). */
+/**
+ * User messages with exactly this text created less than 10 whole seconds before `nowMicros` (or after
+ * it). The list holds its messages post-processed, so the processed text counts as the same text.
+ */
 export function recentCopies(
   messages: readonly ChatMessage[],
   content: string,
   nowMicros: number,
 ): ChatMessage[] {
+  const processed = processMessageContent(content);
   return messages.filter(
     (m) =>
       m.sender === MessageSender.user &&
-      m.content === content &&
+      (m.content === content || m.content === processed) &&
       m.createdAt !== null &&
       Math.trunc((nowMicros - m.createdAt.microsecondsSinceEpoch) / 1_000_000) < failedCopyWindowSeconds,
   );
