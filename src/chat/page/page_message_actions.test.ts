@@ -56,6 +56,17 @@ describe('retrying a failed message', () => {
     ).toEqual(['temp_2']);
   });
 
+  it('leaves one failed message when a retry of a text with action markup fails again', async () => {
+    await ready();
+    vi.spyOn(p.service, 'sendMessage').mockRejectedValue(new Error('socket down'));
+    manager().addOrReplace(chat('temp_1', { content: 'Hello (waves) there', status: MessageStatus.failed }));
+    const [failed] = manager().state.messages.filter((m) => m.id === 'temp_1');
+    await p.engine.retryFailedMessage(failed);
+    const left = manager().state.messages.filter((m) => m.status === MessageStatus.failed);
+    expect(left.map((m) => m.id)).toHaveLength(1);
+    expect(left[0].id).not.toBe('temp_1');
+  });
+
   it('puts the retried message back when the coordinator left nothing', async () => {
     await ready();
     vi.spyOn(p.coordinator(), 'sendMessage').mockRejectedValue(new Error('socket down'));

@@ -13,6 +13,7 @@ import { preview, trimText } from '../chat_text.ts';
 import { conversationSceneProvider } from '../conversation_scene.ts';
 import { statelessMessageDeletionProvider } from '../message_actions.ts';
 import { clearCharacterMemoryProvider } from '../message_report.ts';
+import { processMessageContent } from '../process_message_content.ts';
 import type { PageContext } from './page_context.ts';
 
 export const messageFormPath = '/message/form';
@@ -136,12 +137,14 @@ export class PageMessageActions {
         stackOf(error),
       );
       const content = trimText(message.content);
+      // The list post-processes what enters it, so the new copy may hold the text processed once more.
+      const processed = processMessageContent(content);
       const current = page.manager();
       const replaced = current.state.messages.some(
         (m) =>
           m.status === MessageStatus.failed &&
           m.sender === MessageSender.user &&
-          trimText(m.content) === content,
+          (trimText(m.content) === content || m.content === processed),
       );
       if (!replaced) current.addOrReplace(message);
     }
