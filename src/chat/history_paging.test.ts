@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../core/logging/testing.ts';
+import { MessageSender, MessageStatus } from '../models/enums.ts';
 import { Message } from '../models/message.ts';
 import { Pagination } from '../models/pagination.ts';
 import { conversationCoordinatorProvider } from './conversation_coordinator.ts';
-import { conversationMessageManagerProvider } from './conversation_message_manager.ts';
+import { conversationMessageManagerProvider, fromStoredMessage } from './conversation_message_manager.ts';
 import {
   type ChatHarness,
+  chat,
   chatHarness,
   pageJson,
   relationshipJson,
@@ -125,6 +127,21 @@ describe('the history pages', () => {
       ]),
     );
     expect(requestedPages()).toEqual([1, 2, 3]);
+  });
+
+  it('keeps what the list shows beyond the held pages when an older page arrives', async () => {
+    const { shown } = await setup(5);
+    await vi.advanceTimersByTimeAsync(0);
+    const manager = h.container.read(conversationMessageManagerProvider('conv_1').notifier);
+    manager.setMessages(
+      h.container.read(characterMessagesProvider('char_1', 'conv_1')).value?.data.map(fromStoredMessage) ??
+        [],
+    );
+    // Delivered over the socket after the first page was fetched, and a send still under way.
+    manager.addOrReplace(chat('live_1', { sender: MessageSender.character }));
+    manager.addOrReplace(chat('temp_9', { status: MessageStatus.pending }));
+    await loadMoreMessages(h.container, 'conv_1');
+    expect(shown()).toBe('m5,m4,m3,m2,live_1,temp_9');
   });
 
   it('requests page 2 again after a reset without showing its messages twice', async () => {

@@ -258,7 +258,12 @@ export async function loadMoreMessages(container: ProviderContainer, conversatio
     await container.read(pages.notifier).loadMore();
     const page = await container.read(pages.future);
     const messages = page.data.map(fromStoredMessage);
-    container.read(conversationMessageManagerProvider(conversationId).notifier).setMessages(messages);
+    const manager = container.read(conversationMessageManagerProvider(conversationId).notifier);
+    // The held pages end where the first page was fetched: what the list shows beyond them (messages
+    // delivered since, sends under way, failed sends) stays.
+    const heldIds = new Set(messages.map((m) => m.id));
+    const beyond = manager.state.messages.filter((m) => !heldIds.has(m.id));
+    manager.setMessages([...messages, ...beyond]);
     log.info('Successfully loaded more messages', {
       conversationId,
       totalMessageCount: messages.length,
