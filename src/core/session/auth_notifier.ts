@@ -163,6 +163,11 @@ export class AuthNotifier extends AsyncNotifier<AuthState> {
       }
       log.info('Refreshing token...');
       const response = await container.read(authRepositoryProvider).refreshToken(token);
+      // Signed out (or in as someone else) while the refresh ran: its token must not bring that session back.
+      if ((await tokens.readAccessToken()) !== token) {
+        log.info('Token refresh answered after the session changed, discarding the new token');
+        return false;
+      }
       const expiresIn = Math.trunc(response.expiresIn);
       const expiresAt = DateTime.fromMillisecondsSinceEpoch(Date.now() + expiresIn * 1000);
       await Promise.all([tokens.writeAccessToken(response.token), tokens.writeExpiresAt(expiresAt)]);

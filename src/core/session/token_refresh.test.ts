@@ -200,3 +200,22 @@ describe('concurrent requests with an expired token', () => {
     expect(logs.messages('error')).toEqual([]);
   });
 });
+
+describe('a refresh that answers after the session ended', () => {
+  it('brings back neither the stored token, the token state nor a token in the auth state', async () => {
+    const router = new FakeRouter(['/', '/home']);
+    const { container, storage } = await signedIn(30 * day, router);
+    backend.control.addFault({ path: '/api/v2/auth/refresh', delayMs: 300, count: 1 });
+    const auth = container.read(authProvider.notifier);
+    const refreshing = auth.refreshToken();
+    await settle(50);
+    await auth.signOut();
+    expect(router.location).toBe('/sign-in');
+    const refreshed = await refreshing;
+    await settle(50);
+    expect(storage.values.has('access_token')).toBe(false);
+    expect(await container.read(authTokenProvider.future)).toBe('');
+    expect(valueOrNull(container.read(authProvider))?.token ?? null).toBeNull();
+    expect(refreshed).toBe(false);
+  });
+});
