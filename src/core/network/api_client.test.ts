@@ -12,7 +12,7 @@ import {
   type Interceptor,
   refreshedTokenFlag,
 } from './api_client.ts';
-import { ApiError } from './api_http.ts';
+import { ApiError, ArgumentError, apiPath } from './api_http.ts';
 
 type Reply = { status?: number; type?: string; body?: string };
 let nextReply: Reply = {};
@@ -232,5 +232,17 @@ describe('failures', () => {
     expect(String(error)).toBe(
       'ApiError [badResponse] GET /api/v2/users 403: Request failed with status code 403',
     );
+  });
+});
+
+describe('paths built from ids', () => {
+  it('an id with "/", "?" or "#" stays one segment of the path it was put in', async () => {
+    await client().get(apiPath('characters', 'a/b?c#d', 'full'));
+    expect(seen.map((r) => r.url)).toEqual(['/api/v2/characters/a%2Fb%3Fc%23d/full']);
+  });
+
+  it.each(['', '.', '..'])('the id %j is refused before any request', (id) => {
+    expect(() => apiPath('characters', id, 'full')).toThrow(ArgumentError);
+    expect(seen).toEqual([]);
   });
 });

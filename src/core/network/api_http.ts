@@ -77,12 +77,14 @@ export function isApiError(error: unknown): error is ApiError {
 
 /**
  * Builds "/api/v2/…" paths from segments, each encoded, so an id can never change the route.
- * An empty segment is refused before any request is made.
+ * An empty segment, or "." or ".." (which the address would resolve away), is refused before any
+ * request is made.
  */
 export function apiPath(...segments: readonly (string | number)[]): string {
   const parts = segments.map((segment) => {
     const text = String(segment);
     if (text.length === 0) throw new ArgumentError('Empty path segment');
+    if (text === '.' || text === '..') throw new ArgumentError('Dot path segment');
     return encodeURIComponent(text);
   });
   return `/api/v2/${parts.join('/')}`;
