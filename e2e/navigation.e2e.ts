@@ -204,4 +204,30 @@ describe('navigation and onboarding', () => {
     await waitForLocation(page, '/conversations');
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('an under-age user signed out from the age check can sign in again on the sign-in page', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'young@vyrle.test');
+    await waitForLocation(page, '/select-language');
+    await page.locator('[data-language="en_US"]').click();
+    await page.getByTestId('select-language-next').click();
+    await waitForLocation(page, '/agreement');
+    await page.getByTestId('agreement-terms').locator('input').check();
+    await page.getByTestId('agreement-privacy').locator('input').check();
+    await page.getByTestId('agreement-continue').click();
+    await waitForLocation(page, '/age-verification');
+    await page.getByTestId('birth-date-field').click();
+    await page.getByTestId('birth-date-input').fill(`${new Date().getFullYear() - 10}-01-01`);
+    await page.getByTestId('birth-date-confirm').click();
+    await page.getByTestId('age-verification-submit').click();
+    await page.getByTestId('under-age-sign-out').click();
+
+    await waitForLocation(page, '/sign-in');
+    await page.getByTestId('under-age-dialog').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.getByTestId('local-subject-input').fill('chatter');
+    await page.getByTestId('sign-in-google').click({ timeout: 5_000 });
+    await waitForLocation(page, '/conversations');
+    expect(app.pageErrors).toEqual([]);
+  });
 });

@@ -13,7 +13,7 @@ import {
   MaterialIcon,
   useMounted,
 } from '../ui/index.ts';
-import { showDialog } from '../ui/modal_stack.ts';
+import { closeTopRoute, showDialog } from '../ui/modal_stack.ts';
 import {
   ageVerificationProvider,
   birthDateText,
@@ -94,7 +94,12 @@ export function AgeVerificationPage() {
       await notifier.confirmAge(picked).catch(() => undefined);
       return;
     }
-    void showDialog(() => <UnderAgeDialog onSignOut={() => _signOutFromOnboarding(container)} />, {
+    const signOut = () => {
+      // The sign-out only moves the pages: the dialog would otherwise stay over the sign-in page.
+      closeTopRoute();
+      _signOutFromOnboarding(container);
+    };
+    void showDialog(() => <UnderAgeDialog onSignOut={signOut} />, {
       dismissible: false,
       label: l10n.ageRestriction,
     });
