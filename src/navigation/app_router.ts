@@ -2,6 +2,7 @@ import { log } from '../core/logging/log.ts';
 import { authTokenProvider } from '../core/session/auth_token_notifier.ts';
 import { AsyncValue, type ProviderContainer, provider } from '../core/state/index.ts';
 import { type HistoryPort, historyPort } from '../platform/history.ts';
+import { modalStack } from '../ui/modal_stack.ts';
 import { installUiNavigator } from '../ui/ui_navigator.ts';
 import { _appRedirect } from './app_redirect.ts';
 import { appRouteTable } from './routes.ts';
@@ -64,6 +65,14 @@ export const appRouterProvider = provider<AppRouter>(
   (ref) => {
     const router = createAppRouter(ref.container);
     ref.listen(authTokenProvider, () => router.refresh());
+    // Dialogs and sheets are not tied to pages: whatever was open when the session ended must not stay
+    // over the sign-in page (an undismissible one would leave the user stuck there).
+    let previous = router.location;
+    const stopWatching = router.subscribe(() => {
+      if (router.location === '/sign-in' && previous !== '/sign-in') modalStack.closeAll();
+      previous = router.location;
+    });
+    ref.onDispose(stopWatching);
     rootNavigatorKey.current = router;
     installUiNavigator(router);
     ref.onDispose(() => {

@@ -93,6 +93,11 @@ export class ModalStack {
     return top ? this.close(top.id, value) : false;
   }
 
+  /** Closes every open layer, the undismissible ones too (the session they belonged to ended). */
+  closeAll(): void {
+    for (const layer of [...this.layers].reverse()) if (!layer.entry.closed) this.close(layer.entry.id);
+  }
+
   /** Tests only: forget every layer. */
   reset(): void {
     for (const layer of this.layers) if (!layer.entry.closed) layer.resolve(undefined);

@@ -87,6 +87,7 @@ export function resetSessionRecoveryForTest(): void {
   sessionRecovery.isHandlingUnauthorized = false;
   sessionRecovery.lastUnauthorizedCleanupAt = null;
   sessionRecovery.appResumedAt = null;
+  sessionRecovery.tokenRejectedAt = null;
   sessionRecovery.refreshCount = 0;
   sessionRecovery.storedRefreshes = 0;
 }
