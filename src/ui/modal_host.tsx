@@ -57,8 +57,10 @@ function SheetLayer({ entry }: { entry: ModalEntry }) {
   };
   useEffect(() => {
     if (entry.closed) return;
-    // Escape closes the sheet only while it is the top layer (a dialog above it takes Escape itself).
+    // Escape closes the sheet only while it is the top layer. A dialog above it takes Escape itself,
+    // earlier in the same event, and marks it handled: that press must not close the sheet as well.
     const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented) return;
       if (event.key === 'Escape' && entry.dismissible && modalStack.top()?.id === entry.id) {
         modalStack.close(entry.id);
       }

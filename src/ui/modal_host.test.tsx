@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DesignTokensScope } from './design_tokens_scope.tsx';
+import { modalStack, showDialog, showModalBottomSheet } from './modal_stack.ts';
+import { AppToastLayer } from './toast.tsx';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(
+    <DesignTokensScope>
+      <AppToastLayer />
+    </DesignTokensScope>,
+  );
+});
+afterEach(() => {
+  act(() => modalStack.reset());
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('Escape over stacked layers', () => {
+  it('closes only the dialog above a sheet, and the sheet with the next press', async () => {
+    let sheetClosed = false;
+    let dialogClosed = false;
+    act(() => {
+      void showModalBottomSheet(() => <p>sheet</p>).then(() => (sheetClosed = true));
+    });
+    act(() => {
+      void showDialog(() => <button type="button">in dialog</button>).then(() => (dialogClosed = true));
+    });
+    expect(screen.getByText('in dialog')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    });
+    expect(dialogClosed).toBe(true);
+    expect(sheetClosed).toBe(false);
+    expect(modalStack.top()?.kind).toBe('sheet');
+
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    });
+    expect(sheetClosed).toBe(true);
+  });
+});
