@@ -100,6 +100,18 @@ describe('AppLabeledTextField', () => {
     expect(screen.getByText('50/50')).toBeTruthy();
   });
 
+  it('a full field refuses a character typed inside it instead of dropping its last one', () => {
+    render(<AppLabeledTextField label="Name" maxLength={5} listenToChanges />);
+    fireEvent.change(input(), { target: { value: 'abcd🙂' } });
+    fireEvent.change(input(), { target: { value: 'xabcd🙂' } });
+    expect(input().value).toBe('abcd🙂');
+    expect(screen.getByText('5/5')).toBeTruthy();
+    // Below the limit a longer paste is still cut to fit.
+    fireEvent.change(input(), { target: { value: 'abc' } });
+    fireEvent.change(input(), { target: { value: 'a123456bc' } });
+    expect(input().value).toBe('a1234');
+  });
+
   it('turns the counter to the brand colour when an owner sets a longer text', () => {
     const controller = new TextEditingController('x'.repeat(25));
     render(<AppLabeledTextField label="Title" controller={controller} maxLength={20} listenToChanges />);

@@ -17,7 +17,7 @@ import { AppTextType } from '../typography.ts';
 import styles from './app_text_field.module.css';
 import { useFieldTexts } from './field_texts.tsx';
 import { FocusNode } from './focus_node.ts';
-import { truncateGraphemes } from './grapheme.ts';
+import { graphemeLength, truncateGraphemes } from './grapheme.ts';
 import type { TextEditingController } from './text_editing_controller.ts';
 import { TextFieldSync } from './text_field_sync.ts';
 
@@ -118,7 +118,11 @@ export function AppTextField(props: AppTextFieldProps) {
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     let next = event.target.value;
     for (const format of props.inputFormatters ?? []) next = format(controller.text, next);
-    if (props.maxLength !== undefined) next = truncateGraphemes(next, props.maxLength);
+    const max = props.maxLength;
+    if (max !== undefined && graphemeLength(next) > max) {
+      // A full field refuses the insertion: cutting the end would drop what the user typed before.
+      next = graphemeLength(controller.text) === max ? controller.text : truncateGraphemes(next, max);
+    }
     controller.userEdit(next);
     if (next !== event.target.value) event.target.value = next;
   };
