@@ -13,7 +13,15 @@
 import { Color } from './color.ts';
 import { DateTime } from './date_time.ts';
 import type { EnumTable, EnumValue } from './enumeration.ts';
-import { combine, deepEquals, finish, hashString, hashValue } from './hash.ts';
+import {
+  combine,
+  deepEquals,
+  finish,
+  hashString,
+  hashValue,
+  hasValueSemantics,
+  identityHash,
+} from './hash.ts';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -223,8 +231,12 @@ export const kinds = {
         throw wrongType(where, 'a value held in code (no reader)', json);
       },
       write: (v) => v,
-      equals: deepEquals,
-      hash: hashValue,
+      // Plain objects too are the same value only as the same object (two picked files with equal
+      // fields are still two files).
+      equals: (a, b) =>
+        hasValueSemantics(a) ? a.equals(b) : typeof a === 'object' ? a === b : deepEquals(a, b),
+      hash: (v) =>
+        hasValueSemantics(v) || typeof v !== 'object' || v === null ? hashValue(v) : identityHash(v),
       show: showValue,
     };
   },

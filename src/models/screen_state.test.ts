@@ -42,6 +42,12 @@ describe('screen states', () => {
     const b = ProfileEditState.initial(user).copyWith({ pickedFile: file('/p.jpg') });
     expect(a.equals(b)).toBe(false);
     expect(a.equals(a.copyWith({}))).toBe(true);
+    // Files that hold the same fields and share their reader are still two files.
+    const readAsBytes = async () => new Uint8Array(1);
+    const [c, d] = [0, 1].map(() =>
+      ProfileEditState.initial(user).copyWith({ pickedFile: { name: '/p.jpg', length: 1, readAsBytes } }),
+    );
+    expect(c.equals(d)).toBe(false);
     expect([ProfileEditState.initial(user).canSave, ProfileEditState.initial(new User()).canSave]).toEqual([
       true,
       false,
