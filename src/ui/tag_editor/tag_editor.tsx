@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type Key, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FocusNode } from '../fields/focus_node.ts';
 import type { TextEditingController } from '../fields/text_editing_controller.ts';
 import styles from './tag_editor.module.css';
@@ -11,6 +11,8 @@ export interface TagEditorProps {
   /** Gap between chips in a row. */
   spacing?: number;
   tagBuilder: (index: number) => ReactNode;
+  /** A key that stays with its tag when the ones before it go, so a chip keeps its pending tap. */
+  tagKey?: (index: number) => Key;
   onTagSubmitted: (tag: string) => void;
   delimiters?: readonly string[];
   controller: TextEditingController;
@@ -26,6 +28,7 @@ export function TagEditor({
   minTextFieldWidth = 52,
   spacing = 0,
   tagBuilder,
+  tagKey,
   onTagSubmitted,
   delimiters = defaultTagDelimiters,
   controller,
@@ -64,7 +67,7 @@ export function TagEditor({
   const tags: ReactNode[] = [];
   for (let index = 0; index < tagCount; index += 1) {
     tags.push(
-      <div key={`tag_${index}`} className={styles.tag} data-layout-id={`tag_${index}`}>
+      <div key={tagKey?.(index) ?? `tag_${index}`} className={styles.tag} data-layout-id={`tag_${index}`}>
         {tagBuilder(index)}
       </div>,
     );

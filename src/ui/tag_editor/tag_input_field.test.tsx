@@ -70,4 +70,25 @@ describe('TagInputField', () => {
     expect(chips()[0]).toBe('t1');
     expect(field().readOnly).toBe(false);
   });
+
+  // The chips redrawn between the two removals, or only after both.
+  it.each([[[300, 700]], [[1000]]])(
+    'two chips tapped in quick succession remove those two tags, not a neighbour (%j ms)',
+    (steps) => {
+      vi.useFakeTimers();
+      const { chips, onChanged } = setup(['a', 'b', 'c', 'd']);
+      const tapChip = (text: string) => {
+        const chip = screen.getByText(text);
+        fireEvent.pointerDown(chip, { button: 0 });
+        fireEvent.pointerUp(chip);
+      };
+      tapChip('a');
+      act(() => void vi.advanceTimersByTime(200));
+      // The first removal has not landed yet: the second finger is still on the chip showing b.
+      tapChip('b');
+      for (const ms of steps) act(() => void vi.advanceTimersByTime(ms));
+      expect(chips()).toEqual(['c', 'd']);
+      expect(onChanged).toHaveBeenLastCalledWith(['c', 'd']);
+    },
+  );
 });

@@ -33,19 +33,34 @@ export function TagInputField({
   const controller = controllerRef.current;
   const [tags, setTags] = useState<string[]>(() => [...initialTags]);
   const tagsRef = useRef(tags);
+  // One id per tag, in step with `tags`: a chip tapped just before an earlier one goes still removes
+  // its own tag, not the one that moves into its place.
+  const nextId = useRef(0);
+  const idsRef = useRef<number[] | null>(null);
+  idsRef.current ??= tags.map(() => nextId.current++);
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const publish = (next: string[]) => {
+  const publish = (next: string[], ids: number[]) => {
     tagsRef.current = next;
+    idsRef.current = ids;
     setTags(next);
     onChanged(next);
   };
 
   const submit = (candidate: string): boolean => {
     const next = addTag(tagsRef.current, candidate, maxTags);
-    if (next) publish(next);
+    if (next) publish(next, [...idsRef.current!, nextId.current++]);
     return next !== undefined;
+  };
+
+  const remove = (id: number) => {
+    const index = idsRef.current!.indexOf(id);
+    if (index < 0) return;
+    publish(
+      tagsRef.current.filter((_, i) => i !== index),
+      idsRef.current!.filter((_, i) => i !== index),
+    );
   };
 
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
@@ -72,15 +87,15 @@ export function TagInputField({
           readOnly={count >= maxTags}
           label={label}
           onTagSubmitted={submit}
-          tagBuilder={(index) => (
-            <div className={styles.chipPad}>
-              <LabelChip
-                text={tags[index]!}
-                textStyle="bodyMd"
-                onTap={() => publish(tagsRef.current.filter((_, i) => i !== index))}
-              />
-            </div>
-          )}
+          tagKey={(index) => idsRef.current![index]!}
+          tagBuilder={(index) => {
+            const id = idsRef.current![index]!;
+            return (
+              <div className={styles.chipPad}>
+                <LabelChip text={tags[index]!} textStyle="bodyMd" onTap={() => remove(id)} />
+              </div>
+            );
+          }}
         />
       </ListSectionWidget>
       <AppGap size={AppSize.px4} />
