@@ -122,6 +122,8 @@ describe('character editing', () => {
     ['starting_conversation', { starting_conversation: 'x'.repeat(101) }],
     ['tags', { tags: [] }],
     ['tags', { tags: ['a', null] }],
+    // Nothing is left of these once "#" and blanks are removed.
+    ['tags', { tags: ['#', '  '] }],
   ])('refuses a bad "%s"', async (field, change) => {
     const response = await api('POST', '/api/v2/characters', { ...fields, ...change });
     expect([response.status, response.body.field]).toEqual([400, field]);

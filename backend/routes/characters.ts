@@ -67,9 +67,11 @@ function readEditorFields(body: Json): Record<string, string> & { tags?: never }
 }
 
 function readTags(body: Json): string[] {
-  const tags = requiredTextList(body, 'tags', { maxItems: 20, maxLength: 30 });
+  const raw = requiredTextList(body, 'tags', { maxItems: 20, maxLength: 30 });
+  // Checked after clean-up: a list of blanks and lone "#" holds no tag.
+  const tags = [...new Set(raw.map((t) => t.trim().replace(/^#/, '')).filter((t) => t !== ''))];
   if (tags.length === 0) throw badRequest('"tags" must hold at least one tag', 'tags');
-  return [...new Set(tags.map((t) => t.trim().replace(/^#/, '')).filter((t) => t !== ''))];
+  return tags;
 }
 
 function readPicture(body: Json): string | undefined {
