@@ -46,14 +46,21 @@ export function TagEditor({
   onSubmitRef.current = onTagSubmitted;
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
+  // While an input method composes, its text (pinyin with spaces between syllables, say) is not yet
+  // what the user typed: the rule waits for the committed text.
+  const composing = useRef(false);
+  const applyRule = useRef<() => void>(() => {});
+
   // Every change of the text, typed or set by the owner, goes through the rule.
   useEffect(() => {
     const rule = ruleRef.current!;
     const onChange = () => {
+      if (composing.current) return;
       const change = rule.onTextChanged(controller.text);
       if (change.tag !== undefined) onSubmitRef.current(change.tag);
       if (change.clear) controller.clear();
     };
+    applyRule.current = onChange;
     controller.addListener(onChange);
     return () => controller.removeListener(onChange);
   }, [controller]);
@@ -98,6 +105,15 @@ export function TagEditor({
           inputMode="text"
           autoCapitalize="none"
           onChange={(event) => controller.userEdit(event.target.value)}
+          onCompositionStart={() => {
+            composing.current = true;
+          }}
+          onCompositionEnd={(event) => {
+            composing.current = false;
+            const value = event.currentTarget.value;
+            if (value !== controller.text) controller.userEdit(value);
+            else applyRule.current();
+          }}
           onKeyDown={(event) => {
             if (event.key === 'Enter' && !event.nativeEvent.isComposing) event.currentTarget.blur();
           }}

@@ -38,6 +38,20 @@ describe('TagInputField', () => {
     expect(field().value).toBe('');
   });
 
+  it('a space inside an input-method composition does not end the tag; the committed word does', () => {
+    const { field, type, chips } = setup();
+    fireEvent.compositionStart(field());
+    type('n', 'ni', 'ni ', 'ni h', 'ni hao');
+    expect(chips()).toEqual([]);
+    expect(field().value).toBe('ni hao');
+    type('你好');
+    fireEvent.compositionEnd(field(), { data: '你好' });
+    expect(chips()).toEqual([]);
+    type('你好,');
+    expect(chips()).toEqual(['你好']);
+    expect(field().value).toBe('');
+  });
+
   it('never adds a blank tag, typed or on focus loss', () => {
     const { field, type, chips, onChanged } = setup();
     type('   ');
