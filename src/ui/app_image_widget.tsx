@@ -52,6 +52,19 @@ const backgroundRepeat: Record<ImageRepeat, string> = {
   repeatY: 'repeat-y',
 };
 
+/**
+ * A CSS url() of an address, written so that no character of it can end the address early and start
+ * another: a quote becomes %22 and tabs and line breaks go, as the address parser itself would do.
+ */
+function cssUrl(address: string | null): string {
+  const quoted = (address ?? '')
+    .replace(/[\t\n\r]/g, '')
+    .replace(/"/g, '%22')
+    .replace(/\f/g, '%0C')
+    .replace(/\\/g, '\\\\');
+  return `url("${quoted}")`;
+}
+
 function px(value: number | undefined): string | undefined {
   return value === undefined || !Number.isFinite(value) ? undefined : `${value}px`;
 }
@@ -90,7 +103,7 @@ function SvgPicture({
   sized: { w: boolean; h: boolean };
 }) {
   if (tint) {
-    const mask = { backgroundColor: tint, maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` };
+    const mask = { backgroundColor: tint, maskImage: cssUrl(url), WebkitMaskImage: cssUrl(url) };
     return alt ? (
       <span className={styles.mask} role="img" aria-label={alt} style={mask} data-source="asset-svg" />
     ) : (
@@ -203,7 +216,7 @@ function RasterPicture(props: AppImageWidgetProps & { tint?: string }) {
   const showPlaceholder = placeholderPath !== '' && placeholderPath !== path;
   const size = { width: px(width), height: px(height) };
   const tinted: CSSProperties = tint
-    ? { backgroundColor: tint, maskImage: `url("${address}")`, WebkitMaskImage: `url("${address}")` }
+    ? { backgroundColor: tint, maskImage: cssUrl(address), WebkitMaskImage: cssUrl(address) }
     : {};
   const repeated = repeat && repeat !== 'noRepeat';
   const picture =
@@ -233,7 +246,7 @@ function RasterPicture(props: AppImageWidgetProps & { tint?: string }) {
             ...tinted,
             ...(repeated && !tint
               ? {
-                  backgroundImage: `url("${address}")`,
+                  backgroundImage: cssUrl(address),
                   backgroundRepeat: backgroundRepeat[repeat ?? 'noRepeat'],
                 }
               : {}),
