@@ -1,14 +1,25 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { useEffect, useSyncExternalStore } from 'react';
-import { Sheet } from 'react-modal-sheet';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import styles from './modal_host.module.css';
 import { ModalLayerContext } from './modal_layer.ts';
 import { type ModalEntry, modalStack } from './modal_stack.ts';
 
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true
+// The sheet library and its animation runtime are a large part of the bundle and no first screen
+// shows a sheet: they load in their own chunk, fetched soon after start or by the first sheet.
+let SheetLayer: typeof import('./sheet_layer.tsx').default | undefined;
+let sheetLayerLoad: Promise<void> | undefined;
+
+export function preloadSheetLayer(): Promise<void> {
+  sheetLayerLoad ??= import('./sheet_layer.tsx').then(
+    (module) => {
+      SheetLayer = module.default;
+    },
+    () => {
+      // A failed fetch is tried again by the next sheet.
+      sheetLayerLoad = undefined;
+    },
   );
+  return sheetLayerLoad;
 }
 
 function DialogLayer({ entry }: { entry: ModalEntry }) {
@@ -44,66 +55,25 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
   );
 }
 
-function SheetLayer({ entry }: { entry: ModalEntry }) {
-  const reduced = prefersReducedMotion();
-  useEffect(() => {
-    if (!entry.closed) return;
-    // The sheet reports the end of its exit; a fallback timer covers a sheet that never animated.
-    const timer = setTimeout(() => modalStack.remove(entry.id), reduced ? 0 : 600);
-    return () => clearTimeout(timer);
-  }, [entry.closed, entry.id, reduced]);
-  const dismiss = () => {
-    if (entry.dismissible) modalStack.close(entry.id);
-  };
-  useEffect(() => {
-    if (entry.closed) return;
-    // Escape closes the sheet only while it is the top layer. A dialog above it takes Escape itself,
-    // earlier in the same event, and marks it handled: that press must not close the sheet as well.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.defaultPrevented) return;
-      if (event.key === 'Escape' && entry.dismissible && modalStack.top()?.id === entry.id) {
-        modalStack.close(entry.id);
-      }
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [entry.closed, entry.dismissible, entry.id]);
-  return (
-    <Sheet
-      isOpen={!entry.closed}
-      onClose={dismiss}
-      onCloseEnd={() => modalStack.remove(entry.id)}
-      detent="content"
-      disableDrag={!entry.dismissible}
-      prefersReducedMotion={reduced}
-    >
-      <Sheet.Container className={styles.sheetContainer} unstyled>
-        <Sheet.Content disableDrag={!entry.dismissible}>
-          <div
-            role="dialog"
-            aria-modal="true"
-            aria-label={entry.label || undefined}
-            data-testid="modal-sheet"
-          >
-            <ModalLayerContext value={entry.id}>{entry.render()}</ModalLayerContext>
-          </div>
-        </Sheet.Content>
-      </Sheet.Container>
-      <Sheet.Backdrop className={styles.backdrop} onTap={dismiss} />
-    </Sheet>
-  );
-}
-
 /** Draws the open dialogs and sheets; mounted once by `AppToastLayer`. */
 export function ModalHost() {
   const entries = useSyncExternalStore(modalStack.subscribe, modalStack.getSnapshot, modalStack.getSnapshot);
+  const [, sheetLayerLoaded] = useState(0);
+  const wantsSheet = entries.some((entry) => entry.kind === 'sheet');
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadSheetLayer(), 1500);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    if (wantsSheet && !SheetLayer) void preloadSheetLayer().then(() => sheetLayerLoaded((n) => n + 1));
+  }, [wantsSheet]);
   return (
     <>
       {entries.map((entry) =>
         entry.kind === 'dialog' ? (
           <DialogLayer key={entry.id} entry={entry} />
         ) : (
-          <SheetLayer key={entry.id} entry={entry} />
+          SheetLayer && <SheetLayer key={entry.id} entry={entry} />
         ),
       )}
     </>

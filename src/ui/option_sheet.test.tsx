@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DesignTokensScope } from './design_tokens_scope.tsx';
+import { preloadSheetLayer } from './modal_host.tsx';
 import { closeTopRoute, modalStack } from './modal_stack.ts';
 import { showOptionSheet, showSocialPlatformsSheet } from './option_sheet.tsx';
 import { AppToastLayer } from './toast.tsx';
 
+// Sheets draw from their own chunk; load it before the first sheet opens.
+beforeAll(() => preloadSheetLayer());
 beforeEach(() => {
   vi.useFakeTimers();
   render(

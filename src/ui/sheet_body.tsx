@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import { useVirtualKeyboard } from 'react-modal-sheet';
 import { AppGap } from './app_gap.tsx';
 import { AppLoadingIndicator } from './app_loading_indicator.tsx';
 import { AppText } from './app_text.tsx';
 import { DialogButtonsWidget } from './dialogs.tsx';
 import { useCloseOwnLayer } from './modal_layer.ts';
 import styles from './sheet_body.module.css';
+import { useSheetKeyboardHeight } from './sheet_keyboard.ts';
 import { AppLoadingColorType, AppSize } from './sizes.ts';
 import { AppTextType } from './typography.ts';
 import { useUiTexts } from './ui_texts.tsx';
@@ -47,7 +47,7 @@ export function SheetBody({
 }: SheetBodyProps) {
   const [isBusy, setBusy] = useOwnerBusy(ownerBusy);
   const mounted = useMounted();
-  const { keyboardHeight } = useVirtualKeyboard();
+  const keyboardHeight = useSheetKeyboardHeight();
 
   const closeOwnLayer = useCloseOwnLayer();
 
