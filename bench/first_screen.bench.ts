@@ -19,16 +19,20 @@ const times: number[] = [];
 let bytes = 0;
 let gzipBytes = 0;
 let requests = 0;
+let laterBytes = 0;
 
 for (let i = 0; i < runs; i += 1) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const bodies: Buffer[] = [];
+  const later: Buffer[] = [];
+  let ready = false;
   if (i === 0) {
     page.on('response', async (response) => {
       if (!response.url().startsWith(backend.url) || response.url().includes('/api/')) return;
+      const into = ready ? later : bodies;
       try {
-        bodies.push(await response.body());
+        into.push(await response.body());
       } catch {
         // redirects have no body
       }
@@ -38,8 +42,10 @@ for (let i = 0; i < runs; i += 1) {
   await page.goto(`${backend.url}/`);
   await page.waitForSelector('[data-app-ready="true"]', { timeout: 30_000 });
   times.push(Date.now() - start);
+  ready = true;
   if (i === 0) {
     await page.waitForLoadState('networkidle');
+    laterBytes = later.reduce((sum, body) => sum + gzipSync(body).length, 0);
     requests = bodies.length;
     bytes = bodies.reduce((sum, body) => sum + body.length, 0);
     gzipBytes = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
@@ -48,7 +54,10 @@ for (let i = 0; i < runs; i += 1) {
 }
 
 times.sort((a, b) => a - b);
-console.log(`first screen: ${requests} files, ${bytes} bytes, ${gzipBytes} bytes gzip`);
+console.log(
+  `first screen (until the first app frame): ${requests} files, ${bytes} bytes, ${gzipBytes} bytes gzip`,
+);
+console.log(`fetched after the first frame (font sheets, sheet library): ${laterBytes} bytes gzip`);
 console.log(
   `navigation to first app frame: median ${times[Math.floor(times.length / 2)]} ms over ${runs} runs (min ${times[0]}, max ${times[times.length - 1]})`,
 );

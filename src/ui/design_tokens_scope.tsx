@@ -27,8 +27,8 @@ export function DesignTokensScope({ tokens: given, locale = 'en_US', children }:
     };
   }, [variables]);
   useEffect(() => {
-    // After the first paint: the regional sheets are large and the first screen has no CJK text.
-    if (import.meta.env.MODE !== 'test') void loadRegionalFonts(locale);
+    // The locale's own sheet at once (its first screen may need it); the others a few seconds later.
+    if (import.meta.env.MODE !== 'test') void loadRegionalFonts(locale, 3000);
   }, [locale]);
   return (
     <DesignTokensContext value={tokens}>
