@@ -1051,19 +1051,26 @@ export abstract class AppLocalizations {
   /** "User not found" */
   abstract get userNotFound(): string;
 
-  // Names of the selectable languages
-  /** "English" */
-  abstract get languageEnglish(): string;
-  /** "简体中文" */
-  abstract get languageSimplifiedChinese(): string;
-  /** "繁體中文" */
-  abstract get languageTraditionalChinese(): string;
-  /** "日本語" */
-  abstract get languageJapanese(): string;
-  /** "ไทย" */
-  abstract get languageThai(): string;
-  /** "한국어" */
-  abstract get languageKorean(): string;
+  // Names of the selectable languages, each in its own language (the same in every locale unless one
+  // overrides it)
+  get languageEnglish(): string {
+    return 'English';
+  }
+  get languageSimplifiedChinese(): string {
+    return '简体中文';
+  }
+  get languageTraditionalChinese(): string {
+    return '繁體中文';
+  }
+  get languageJapanese(): string {
+    return '日本語';
+  }
+  get languageThai(): string {
+    return 'ไทย';
+  }
+  get languageKorean(): string {
+    return '한국어';
+  }
 
   // Messages with arguments
   /** Social-link manager title with the number of links (the limit 6 is fixed). English: "Manage Social Links (‹count›/6)" */

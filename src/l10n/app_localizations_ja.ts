@@ -1806,30 +1806,6 @@ export class CatalogueJa extends AppLocalizations {
     return 'ユーザーが見つかりません';
   }
 
-  override get languageEnglish() {
-    return 'English';
-  }
-
-  override get languageSimplifiedChinese() {
-    return '简体中文';
-  }
-
-  override get languageTraditionalChinese() {
-    return '繁體中文';
-  }
-
-  override get languageJapanese() {
-    return '日本語';
-  }
-
-  override get languageThai() {
-    return 'ไทย';
-  }
-
-  override get languageKorean() {
-    return '한국어';
-  }
-
   override manageSocialLinksCount(count: number): string {
     return `ソーシャルリンクを管理 (${count}/6)`;
   }

@@ -1806,30 +1806,6 @@ export class CatalogueKo extends AppLocalizations {
     return '사용자를 찾을 수 없습니다';
   }
 
-  override get languageEnglish() {
-    return 'English';
-  }
-
-  override get languageSimplifiedChinese() {
-    return '简体中文';
-  }
-
-  override get languageTraditionalChinese() {
-    return '繁體中文';
-  }
-
-  override get languageJapanese() {
-    return '日本語';
-  }
-
-  override get languageThai() {
-    return 'ไทย';
-  }
-
-  override get languageKorean() {
-    return '한국어';
-  }
-
   override manageSocialLinksCount(count: number): string {
     return `소셜 링크 관리 (${count}/6)`;
   }

@@ -1809,30 +1809,6 @@ export class CatalogueZh extends AppLocalizations {
     return '找不到使用者';
   }
 
-  override get languageEnglish() {
-    return 'English';
-  }
-
-  override get languageSimplifiedChinese() {
-    return '简体中文';
-  }
-
-  override get languageTraditionalChinese() {
-    return '繁體中文';
-  }
-
-  override get languageJapanese() {
-    return '日本語';
-  }
-
-  override get languageThai() {
-    return 'ไทย';
-  }
-
-  override get languageKorean() {
-    return '한국어';
-  }
-
   override manageSocialLinksCount(count: number): string {
     return `管理社交連結 (${count}/6)`;
   }
