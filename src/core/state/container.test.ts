@@ -324,6 +324,36 @@ describe('overrides and errors', () => {
     ]);
   });
 
+  it('gives a listener that reads a provider on its failure the error without building it again', () => {
+    const count = notifierProvider(() => new Counter(), { name: 'count' });
+    let builds = 0;
+    const p = provider(
+      (ref) => {
+        builds++;
+        if (ref.watch(count) === 1) throw new Error('odd');
+        return 'ok';
+      },
+      { name: 'p' },
+    );
+    const heard: unknown[] = [];
+    const onError = () => {
+      try {
+        container.read(p);
+      } catch (error) {
+        heard.push(error);
+      }
+    };
+    container.listen(p, () => {}, { onError });
+    const logs = captureLogs();
+    container.read(count.notifier).set(1);
+    logs.stop();
+    expect(heard).toEqual([new Error('odd')]);
+    expect(builds).toBe(2);
+    // Still retried on a later read.
+    expect(() => container.read(p)).toThrow('odd');
+    expect(builds).toBe(3);
+  });
+
   it('names the providers of a circular dependency', () => {
     const a = provider((ref): number => ref.watch(b), { name: 'a' });
     const b = provider((ref): number => ref.watch(a), { name: 'b' });

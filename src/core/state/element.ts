@@ -143,12 +143,14 @@ export class Element {
         this.setup(this, ref, reason);
       } catch (error) {
         this.buildError = { error };
-        this.dirty = true; // retried on the next read
       } finally {
         this.building = false;
         this.graph.stack.pop();
       }
       this.announce(before);
+      // Retried on the next read, but not by a listener reading it while hearing of this failure:
+      // that would build again, fail again and notify again without end.
+      if (this.buildError !== undefined) this.dirty = true;
       const again = this.invalidateAfterBuild;
       this.invalidateAfterBuild = undefined;
       if (again !== undefined) this.invalidate(again);

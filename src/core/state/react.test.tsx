@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Component, type ReactNode, StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type Listenable,
@@ -38,6 +38,16 @@ function AddButton(props: {
       add
     </button>
   );
+}
+
+class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state = { error: undefined as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override render() {
+    return this.state.error === undefined ? this.props.children : <p>failed: {String(this.state.error)}</p>;
+  }
 }
 
 afterEach(() => {
@@ -96,6 +106,33 @@ describe('React binding', () => {
     expect(disposed).toHaveBeenCalledTimes(1);
     expect(builds).toBe(1);
     container.dispose();
+  });
+
+  it('hands a failed rebuild to the error boundary as it failed', () => {
+    const count = notifierProvider(() => new Counter(), { name: 'count' });
+    const label = provider(
+      (ref) => {
+        if (ref.watch(count) === 1) throw new Error('odd');
+        return 'even';
+      },
+      { name: 'label' },
+    );
+    const container = new ProviderContainer();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(
+        <ProviderScope container={container}>
+          <Boundary>
+            <Text of={label} />
+          </Boundary>
+        </ProviderScope>,
+      );
+      act(() => container.read(count.notifier).increment());
+      expect(screen.getByText('failed: Error: odd')).toBeTruthy();
+    } finally {
+      quiet.mockRestore();
+      container.dispose();
+    }
   });
 
   it('creates its own container with overrides when none is given', () => {
