@@ -78,4 +78,30 @@ describe('start-up', () => {
     expect(record.labels.level).toBe('ERROR');
     expect(record.labels.flavor).toBe('staging');
   });
+
+  it('a burst of large error records all reach the ingestion endpoint', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await page.goto(`${backend.url}/`);
+    await page.waitForSelector('[data-app-ready="true"]');
+    // Thirty uncaught timer errors of a few kilobytes each: well over what a browser lets wait at once
+    // for requests that outlive the page.
+    await page.evaluate(() => {
+      for (let i = 0; i < 30; i += 1) {
+        setTimeout(() => {
+          throw new Error(`burst-${i} ${'x'.repeat(4000)}`);
+        }, 0);
+      }
+    });
+    const burst = () =>
+      new Set(
+        backend.control.logRecords.flatMap(
+          (r) =>
+            JSON.stringify(r)
+              .match(/burst-\d+/g)
+              ?.slice(0, 1) ?? [],
+        ),
+      ).size;
+    await expect.poll(burst, { timeout: 10_000 }).toBe(30);
+  });
 });

@@ -3,11 +3,27 @@ export interface LogTransport {
   post(url: string, headers: Record<string, string>, body: string): Promise<number>;
 }
 
+/**
+ * Browsers refuse a keepalive request once the keepalive bodies in flight pass 64 KiB; past this budget
+ * a record goes as a plain request rather than being refused.
+ */
+const KEEPALIVE_BUDGET_BYTES = 60_000;
+const encoder = new TextEncoder();
+
 /** Uses the platform's fetch (the browser's, or Node's own). */
 export class FetchLogTransport implements LogTransport {
+  private keepaliveBytes = 0;
+
   async post(url: string, headers: Record<string, string>, body: string): Promise<number> {
-    const response = await fetch(url, { method: 'POST', headers, body, keepalive: true });
-    return response.status;
+    const size = encoder.encode(body).byteLength;
+    const keepalive = this.keepaliveBytes + size <= KEEPALIVE_BUDGET_BYTES;
+    if (keepalive) this.keepaliveBytes += size;
+    try {
+      const response = await fetch(url, { method: 'POST', headers, body, keepalive });
+      return response.status;
+    } finally {
+      if (keepalive) this.keepaliveBytes -= size;
+    }
   }
 }
 
