@@ -241,6 +241,34 @@ describe('auto-dispose and keep-alive', () => {
     expect(events).toEqual(['top', 'dep']);
   });
 
+  it('keeps an auto-dispose provider alive while a stale watcher waits to rebuild from it', () => {
+    vi.useFakeTimers();
+    const amount = stateProvider(() => 0, { name: 'amount', autoDispose: true });
+    const doubled = provider((ref) => ref.watch(amount) * 2, { name: 'doubled' });
+    expect(container.read(doubled)).toBe(0);
+    container.read(amount.notifier).state = 5;
+    vi.runAllTimers();
+    expect(container.read(doubled)).toBe(10);
+    // Once the rebuild no longer watches it, it goes as usual.
+    const disposed = vi.fn();
+    const flag = stateProvider(() => true, { name: 'flag' });
+    const source = provider(
+      (ref) => {
+        ref.onDispose(disposed);
+        return 1;
+      },
+      { name: 'source', autoDispose: true },
+    );
+    const maybe = provider((ref) => (ref.watch(flag) ? ref.watch(source) : 0), { name: 'maybe' });
+    container.read(maybe);
+    container.read(flag.notifier).state = false;
+    vi.runAllTimers();
+    expect(disposed).not.toHaveBeenCalled();
+    expect(container.read(maybe)).toBe(0);
+    vi.runAllTimers();
+    expect(disposed).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps a provider without autoDispose, and an auto-dispose one while keepAlive is open', () => {
     vi.useFakeTimers();
     let builds = 0;

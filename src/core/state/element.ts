@@ -58,6 +58,13 @@ function reportLater(error: unknown): void {
   });
 }
 
+function release(held: readonly Element[]): void {
+  for (const el of held) {
+    el.links--;
+    el.releaseIfUnused();
+  }
+}
+
 /** The state of one provider in one container. */
 export class Element {
   value: unknown;
@@ -76,6 +83,7 @@ export class Element {
   private completer: Completer | undefined;
   private waiters = 0;
   private disposeTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly held: Element[] = [];
 
   constructor(
     readonly provider: AnyProvider,
@@ -131,6 +139,7 @@ export class Element {
       future: this.future,
     };
     this.teardown();
+    const held = this.held.splice(0);
     this.dirty = false;
     this.reason = 'reload';
     this.buildError = undefined;
@@ -154,6 +163,7 @@ export class Element {
       const again = this.invalidateAfterBuild;
       this.invalidateAfterBuild = undefined;
       if (again !== undefined) this.invalidate(again);
+      release(held);
       this.releaseIfUnused();
     });
   }
@@ -280,7 +290,17 @@ export class Element {
   private teardown(): void {
     const ref = this.instance;
     this.instance = undefined;
-    ref?.close();
+    if (ref === undefined) return;
+    // What the old build depended on stays alive until the next build has watched it again: a stale
+    // provider rebuilt on its next read must find its auto-dispose dependencies' state intact.
+    if (!this.disposed) {
+      for (const sub of ref.owned) {
+        if (sub.el === this) continue;
+        sub.el.links++;
+        this.held.push(sub.el);
+      }
+    }
+    ref.close();
   }
 
   /** An auto-dispose provider goes one macrotask after its last use, so a remount in between keeps it. */
@@ -299,6 +319,7 @@ export class Element {
     clearTimeout(this.disposeTimer);
     if (this.graph.elements.get(this.provider) === this) this.graph.elements.delete(this.provider);
     this.teardown();
+    release(this.held.splice(0));
     for (const sub of this.subs) sub.closed = true;
     this.subs.clear();
   }
