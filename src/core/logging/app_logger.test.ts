@@ -83,6 +83,18 @@ describe('AppLogger records', () => {
     expect(bodies()[0].message.startsWith('[ERROR] - message: Failed\nproperties: {')).toBe(true);
   });
 
+  it('a property that holds itself is still recorded, the repeat printed in brackets', () => {
+    const { logger, bodies } = setup(FlavorType.production);
+    const state: Record<string, unknown> = { id: 'c1' };
+    state.self = state;
+    const list: unknown[] = ['a'];
+    list.push(list);
+    logger.error('Failed', undefined, 'trace', { state, list });
+    expect(bodies()).toHaveLength(1);
+    expect(bodies()[0].labels.state).toBe('{id: c1, self: {...}}');
+    expect(bodies()[0].labels.list).toBe('[a, [...]]');
+  });
+
   it.each([
     [FlavorType.development, 1],
     [FlavorType.staging, 1],

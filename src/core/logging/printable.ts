@@ -3,26 +3,36 @@
  * brackets, records and errors by their own toString.
  */
 export function printable(value: unknown): string {
+  return printableWithin(value, new Set());
+}
+
+/** `open` holds the containers being printed: one that holds itself prints as "{...}" or "[...]". */
+function printableWithin(value: unknown, open: Set<object>): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return String(value);
   if (typeof value === 'symbol') return value.toString();
   if (typeof value === 'function') return `Closure: ${value.name || 'anonymous'}`;
-  if (Array.isArray(value)) return `[${value.map(printable).join(', ')}]`;
-  if (value instanceof Map) {
-    return `{${[...value].map(([k, v]) => `${printable(k)}: ${printable(v)}`).join(', ')}}`;
-  }
-  if (value instanceof Set) return `{${[...value].map(printable).join(', ')}}`;
   if (value instanceof Error) return errorText(value);
   if (value instanceof Date) return value.toISOString();
   const proto = Object.getPrototypeOf(value);
-  if (proto === Object.prototype || proto === null) {
+  const isPlain = proto === Object.prototype || proto === null;
+  const isList = Array.isArray(value);
+  if (!isList && !isPlain && !(value instanceof Map) && !(value instanceof Set)) return String(value);
+  if (open.has(value as object)) return isList ? '[...]' : '{...}';
+  open.add(value as object);
+  try {
+    const inner = (v: unknown) => printableWithin(v, open);
+    if (isList) return `[${(value as unknown[]).map(inner).join(', ')}]`;
+    if (value instanceof Map) return `{${[...value].map(([k, v]) => `${inner(k)}: ${inner(v)}`).join(', ')}}`;
+    if (value instanceof Set) return `{${[...value].map(inner).join(', ')}}`;
     return `{${Object.entries(value as Record<string, unknown>)
-      .map(([k, v]) => `${k}: ${printable(v)}`)
+      .map(([k, v]) => `${k}: ${inner(v)}`)
       .join(', ')}}`;
+  } finally {
+    open.delete(value as object);
   }
-  return String(value);
 }
 
 function errorText(error: Error): string {
