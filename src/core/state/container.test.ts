@@ -396,4 +396,35 @@ describe('overrides and errors', () => {
     expect(disposed).toHaveBeenCalledTimes(1);
     expect(() => container.read(p)).toThrow('disposed');
   });
+
+  it('disposes dependents before what they depend on, whichever was created first', () => {
+    const events: string[] = [];
+    const socket = provider(
+      (ref) => {
+        ref.onDispose(() => events.push('socket closed'));
+        return 'socket';
+      },
+      { name: 'socket' },
+    );
+    const chat = provider(
+      (ref) => {
+        ref.onDispose(() => events.push('chat left'));
+        return ref.watch(socket);
+      },
+      { name: 'chat' },
+    );
+    const typing = provider(
+      (ref) => {
+        ref.listen(chat, () => {});
+        ref.onDispose(() => events.push('typing stopped'));
+        return 0;
+      },
+      { name: 'typing' },
+    );
+    container.read(socket);
+    container.read(chat);
+    container.read(typing);
+    container.dispose();
+    expect(events).toEqual(['typing stopped', 'chat left', 'socket closed']);
+  });
 });

@@ -140,7 +140,15 @@ export class Graph {
     if (this.disposed) return;
     this.disposed = true;
     this.pending.clear();
-    // Creation order: a provider is created before the ones its build reads, so dependents go first.
-    for (const el of [...this.elements.values()]) el.dispose();
+    // Dependents first, so an onDispose callback still finds what its provider watches or listens to
+    // intact; creation order alone does not ensure this when a dependency was read first.
+    const visited = new Set<Element>();
+    const disposeWithDependents = (el: Element) => {
+      if (visited.has(el)) return;
+      visited.add(el);
+      for (const sub of [...el.subs]) if (sub.owner !== undefined) disposeWithDependents(sub.owner.el);
+      el.dispose();
+    };
+    for (const el of [...this.elements.values()]) disposeWithDependents(el);
   }
 }
