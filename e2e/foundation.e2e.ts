@@ -104,4 +104,20 @@ describe('start-up', () => {
       ).size;
     await expect.poll(burst, { timeout: 10_000 }).toBe(30);
   });
+
+  it('starts where the browser denies the page its local storage', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    // What a browser that blocks site data does: reading window.localStorage throws.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto(`${backend.url}/`);
+    await page.waitForSelector('[data-app-ready="true"]', { timeout: 10_000 });
+    expect(app.pageErrors).toEqual([]);
+  });
 });
