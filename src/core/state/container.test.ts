@@ -269,6 +269,27 @@ describe('auto-dispose and keep-alive', () => {
     expect(disposed).toHaveBeenCalledTimes(1);
   });
 
+  it('does not keep a listener whose immediate call threw', () => {
+    vi.useFakeTimers();
+    const disposed = vi.fn();
+    const p = provider(
+      (ref) => {
+        ref.onDispose(disposed);
+        return 1;
+      },
+      { name: 'p', autoDispose: true },
+    );
+    const cb = vi.fn(() => {
+      throw new Error('listener');
+    });
+    expect(() => container.listen(p, cb, { fireImmediately: true })).toThrow('listener');
+    vi.runAllTimers();
+    expect(disposed).toHaveBeenCalledTimes(1);
+    container.read(p);
+    container.invalidate(p);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps a provider without autoDispose, and an auto-dispose one while keepAlive is open', () => {
     vi.useFakeTimers();
     let builds = 0;

@@ -50,6 +50,15 @@ export class Graph {
       el.refresh();
       const sub = this.subscribe(el, l._channel, cb as Listener<unknown>, opts?.onError, owner);
       const close = () => this.unsubscribe(sub);
+      // The caller gets no close function when the immediate call throws, so nothing may stay behind.
+      const fire = (call: () => void) => {
+        try {
+          call();
+        } catch (error) {
+          close();
+          throw error;
+        }
+      };
       let value: unknown;
       try {
         value = el.get(l._channel);
@@ -58,10 +67,10 @@ export class Graph {
           close();
           throw error;
         }
-        if (opts?.fireImmediately) sub.onError(error);
+        if (opts?.fireImmediately) fire(() => sub.onError?.(error));
         return close;
       }
-      if (opts?.fireImmediately) cb(undefined, value as U);
+      if (opts?.fireImmediately) fire(() => cb(undefined, value as U));
       return close;
     });
   }
