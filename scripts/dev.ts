@@ -1,12 +1,21 @@
 /** `npm run dev`: the local back end on 8787 and Vite's dev server (development flavour) beside it. */
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
+// As with `npm start`: a log source token made for this run, shared by the app and the back end.
+const logToken = process.env.VYRLE_LOG_SOURCE_TOKEN || randomBytes(12).toString('hex').slice(0, 24);
 const { startBackend } = await import('../backend/server.ts');
-const backend = await startBackend({ port: Number(process.env.PORT ?? 8787) });
+const backend = await startBackend({ port: Number(process.env.PORT ?? 8787), logSourceToken: logToken });
 console.log(`Local back end on ${backend.url}`);
 const vite = spawn('npx', ['vite', '--mode', 'development'], {
   stdio: 'inherit',
-  env: { ...process.env, VYRLE_REST_BASE_URL: backend.url, VYRLE_WS_BASE_URL: backend.wsUrl },
+  env: {
+    ...process.env,
+    VYRLE_REST_BASE_URL: backend.url,
+    VYRLE_WS_BASE_URL: backend.wsUrl,
+    VYRLE_LOG_INGESTION_URL: `${backend.url}/log-ingest`,
+    VYRLE_LOG_SOURCE_TOKEN: logToken,
+  },
 });
 vite.on('exit', async (code) => {
   await backend.close();
