@@ -253,7 +253,7 @@ describe('tags and system information', () => {
     const { token } = await signIn(backend, 'onboarded');
     const info = await call(backend, 'GET', '/api/v2/misc/system-info', { token });
     expect(Object.keys(info.body)).toHaveLength(12);
-    expect(info.body.image_url).toBe(`${backend.url}/media/seed/announcement.svg`);
+    expect(info.body.image_url).toBe(`${backend.url}/media/seed/announcement.png`);
     await call(backend, 'PUT', '/__control/system-info', {
       body: { android_force_update_version: '9.9.9', should_force_update: true },
     });

@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { type BackendContext, currentUser } from '../context.ts';
 import { ApiError, badRequest, bodyObject, requiredText } from '../http_util.ts';
@@ -42,15 +43,52 @@ export async function presignRoutes(app: FastifyInstance, ctx: BackendContext): 
   app.post('/api/v2/characters/profile-pic/presign', async (request) => presign(request));
 }
 
-function seedPicture(name: string): string {
-  const label = name.startsWith('char_') ? `#${name.slice(5)}` : name.startsWith('user_') ? '☺' : 'Vyrle';
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function hslToRgb(hue: number, saturation: number, lightness: number): [number, number, number] {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/**
+ * A seed picture as a small PNG (the app draws vector pictures only from its own assets): a coloured
+ * square, its hue taken from the name, with a lighter disc in the middle.
+ */
+export function seedPicture(name: string): Buffer {
+  const size = 96;
   const hue = hashText(name) % 360;
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">',
-    `<rect width="256" height="256" fill="hsl(${hue} 55% 60%)"/>`,
-    `<text x="128" y="150" font-family="sans-serif" font-size="56" fill="#fff" text-anchor="middle">${label}</text>`,
-    '</svg>',
-  ].join('');
+  const [r, g, b] = hslToRgb(hue, 0.55, 0.6);
+  const [lr, lg, lb] = hslToRgb(hue, 0.55, 0.85);
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y += 1) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x += 1) {
+      const inside = (x - size / 2) ** 2 + (y - size / 2) ** 2 < (size / 4) ** 2;
+      row.set(inside ? [lr, lg, lb] : [r, g, b], 1 + x * 3);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** The pre-signed PUT target and the pictures it stores, plus the seed's generated pictures. */
@@ -83,10 +121,10 @@ export async function mediaRoutes(app: FastifyInstance, ctx: BackendContext): Pr
 
   app.get('/media/seed/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
-    const match = /^([a-z0-9_]+)\.svg$/.exec(file);
+    const match = /^([a-z0-9_]+)\.png$/.exec(file);
     if (!match) throw new ApiError(404, 'Not found');
     return reply
-      .header('content-type', 'image/svg+xml')
+      .header('content-type', 'image/png')
       .header('cache-control', 'public, max-age=86400')
       .send(seedPicture(match[1]));
   });
