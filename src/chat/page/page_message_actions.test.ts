@@ -11,7 +11,7 @@ import { MessageFormEngine, textInputPath } from './message_form_engine.ts';
 import { dismissBanner, onPermissionGranted } from './notification_banner_actions.ts';
 import { characterCommunicationText, messageFormPath } from './page_message_actions.ts';
 import { englishTexts, RecordingNavigation } from './page_ports.ts';
-import { type PageHarness, pageHarness } from './page_testing.ts';
+import { type PageHarness, pageHarness, readyPage } from './page_testing.ts';
 
 const texts = englishTexts();
 let logs: ReturnType<typeof captureLogs>;
@@ -28,12 +28,7 @@ afterEach(() => {
 });
 
 async function ready() {
-  p = pageHarness();
-  await p.service.connect();
-  p.transport.last.acceptOpen();
-  p.engine.mount();
-  p.frames.flush();
-  await vi.advanceTimersByTimeAsync(1000);
+  p = await readyPage();
   return p;
 }
 

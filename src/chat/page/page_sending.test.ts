@@ -6,7 +6,7 @@ import { MessageStatus } from '../../models/enums.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
 import { chat } from '../conversation_testing.ts';
 import { draftKey } from './page_sending.ts';
-import { type PageHarness, pageHarness } from './page_testing.ts';
+import { type PageHarness, pageHarness, readyPage } from './page_testing.ts';
 
 let logs: ReturnType<typeof captureLogs>;
 let p: PageHarness;
@@ -21,14 +21,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A mounted page whose socket is open and whose coordinator is initialised. */
 async function ready() {
-  p = pageHarness();
-  await p.service.connect();
-  p.transport.last.acceptOpen();
-  p.engine.mount();
-  p.frames.flush();
-  await vi.advanceTimersByTimeAsync(1000);
+  p = await readyPage();
   return p;
 }
 

@@ -1,4 +1,5 @@
 /** Test helpers: a conversation page engine on in-memory ports over the chat harness. */
+import { vi } from 'vitest';
 import { Character } from '../../models/character.ts';
 import { MemoryAppLifecycle } from '../../platform/app_lifecycle.ts';
 import { MemoryClipboard } from '../../platform/clipboard.ts';
@@ -95,4 +96,14 @@ export function pageHarness(http: ScriptedHttp = historyServer().http): PageHarn
         .read(conversationMessageManagerProvider(pageIds.conversationId))
         .sortedMessages.map((m) => m.id),
   };
+}
+
+/** A mounted page whose socket is open and whose coordinator is initialised (under fake timers). */
+export async function readyPage(harness: PageHarness = pageHarness()): Promise<PageHarness> {
+  await harness.service.connect();
+  harness.transport.last.acceptOpen();
+  harness.engine.mount();
+  harness.frames.flush();
+  await vi.advanceTimersByTimeAsync(1000);
+  return harness;
 }
