@@ -11,7 +11,7 @@ import { MessageFormEngine, textInputPath } from './message_form_engine.ts';
 import { dismissBanner, onPermissionGranted } from './notification_banner_actions.ts';
 import { characterCommunicationText, messageFormPath } from './page_message_actions.ts';
 import { englishTexts, RecordingNavigation } from './page_ports.ts';
-import { type PageHarness, pageHarness, readyPage } from './page_testing.ts';
+import { type PageHarness, readyPage } from './page_testing.ts';
 
 const texts = englishTexts();
 let logs: ReturnType<typeof captureLogs>;
