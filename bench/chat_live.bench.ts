@@ -9,9 +9,9 @@ import { conversationMessageManagerProvider } from '../src/chat/conversation_mes
 import { characterRelationshipControllerProvider } from '../src/chat/likability_sync.ts';
 import { processMessageContent } from '../src/chat/process_message_content.ts';
 import { SharedWebSocketService } from '../src/chat/shared_web_socket_service.ts';
-import type { ApiHttp } from '../src/core/network/api_http.ts';
 import { httpClientProvider } from '../src/core/network/api_providers.ts';
 import { ProviderContainer } from '../src/core/state/index.ts';
+import type { ApiHttp } from '../src/models/api/api_http.ts';
 import { ChatMessage } from '../src/models/chat_message.ts';
 import { DateTime } from '../src/models/date_time.ts';
 import { MessageSender } from '../src/models/enums.ts';

@@ -7,10 +7,11 @@
 import { packageInfoProvider } from '../core/app/app_providers.ts';
 import { currentFlavor, type FlavorType } from '../core/config/flavor_config.ts';
 import { debugPrint } from '../core/logging/log.ts';
-import type { ApiHttp } from '../core/network/api_http.ts';
-import { apiPath, isApiError } from '../core/network/api_http.ts';
+import { isApiError } from '../core/network/api_error.ts';
 import { httpClientProvider } from '../core/network/api_providers.ts';
 import { provider } from '../core/state/index.ts';
+import type { ApiHttp } from '../models/api/api_http.ts';
+import { apiPath } from '../models/api/api_http.ts';
 import { CharacterRepositoryImpl } from '../models/api/character_repository.ts';
 import { readPage } from '../models/api/response.ts';
 import type { MessageReportReason } from '../models/enums.ts';

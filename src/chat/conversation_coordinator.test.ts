@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../core/logging/testing.ts';
-import type { ApiHttp } from '../core/network/api_http.ts';
 import { httpClientProvider } from '../core/network/api_providers.ts';
 import { ProviderContainer } from '../core/state/index.ts';
+import type { ApiHttp } from '../models/api/api_http.ts';
 import { ChatMessage } from '../models/chat_message.ts';
 import { DateTime } from '../models/date_time.ts';
 import { MessageSender, MessageStatus } from '../models/enums.ts';

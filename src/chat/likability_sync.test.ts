@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../core/logging/testing.ts';
-import type { ApiHttp } from '../core/network/api_http.ts';
+import type { ApiHttp } from '../models/api/api_http.ts';
 import { ChatMessage } from '../models/chat_message.ts';
 import { DateTime } from '../models/date_time.ts';
 import { MessageSender } from '../models/enums.ts';

@@ -4,7 +4,6 @@
  * never summed on the device.
  */
 import { log } from '../core/logging/log.ts';
-import { type ApiHttp, apiPath } from '../core/network/api_http.ts';
 import { httpClientProvider } from '../core/network/api_providers.ts';
 import {
   AsyncNotifier,
@@ -14,6 +13,7 @@ import {
   Notifier,
   notifierProvider,
 } from '../core/state/index.ts';
+import { type ApiHttp, apiPath } from '../models/api/api_http.ts';
 import type { ChatMessage } from '../models/chat_message.ts';
 import { CharacterRelationship } from '../models/conversation.ts';
 import { MessageSender } from '../models/enums.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../core/network/api_http.ts';
+import { ApiError } from '../core/network/api_error.ts';
 import { MessageReportReason } from '../models/enums.ts';
 import { CharacterRepositoryException } from '../models/exceptions.ts';
 import {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { silenceDebugPrint } from '../core/logging/log.ts';
 import { captureLogs } from '../core/logging/testing.ts';
-import type { ApiHttp } from '../core/network/api_http.ts';
 import { ProviderContainer } from '../core/state/index.ts';
+import type { ApiHttp } from '../models/api/api_http.ts';
 import { MemoryPlatformLocale } from '../platform/platform_locale.ts';
 import {
   appLocaleProvider,

@@ -1,6 +1,5 @@
 import { debugPrint, log } from '../core/logging/log.ts';
 import { printable } from '../core/logging/printable.ts';
-import type { ApiHttp } from '../core/network/api_http.ts';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -9,6 +8,7 @@ import {
   provider,
   valueOrNull,
 } from '../core/state/index.ts';
+import type { ApiHttp } from '../models/api/api_http.ts';
 import { UserApi } from '../models/api/user_api.ts';
 import { UpdateUserRequest } from '../models/user.ts';
 import type { PlatformLocalePort } from '../platform/platform_locale.ts';

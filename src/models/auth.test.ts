@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../core/network/api_http.ts';
+import { ArgumentError } from '../core/errors.ts';
 import { AuthApi } from './api/auth_api.ts';
 import { FakeApiHttp } from './api/testing.ts';
 import { RefreshTokenRequest, TokenExchangeRequest, TokenExchangeResponse } from './auth.ts';

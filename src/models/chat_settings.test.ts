@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../core/app/error_hooks.ts';
+import { FormatError } from '../core/errors.ts';
 import { ChatSettings, ChatTheme, ConversationDisplaySettingsRequest } from './chat_settings.ts';
 import { Color } from './color.ts';
 import { DateTime } from './date_time.ts';

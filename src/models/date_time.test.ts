@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../core/app/error_hooks.ts';
+import { FormatError } from '../core/errors.ts';
 import { DateTime } from './date_time.ts';
 
 // Unit tests run in Asia/Tokyo (UTC+9), so local and UTC readings differ by nine hours.

@@ -1,4 +1,4 @@
-import { FormatError } from '../core/app/error_hooks.ts';
+import { FormatError } from '../core/errors.ts';
 import { combine, finish, hashNumber } from './hash.ts';
 
 /** The moments a `Date` can hold: ±100,000,000 days around the epoch. */

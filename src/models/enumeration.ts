@@ -1,4 +1,4 @@
-import { ArgumentError } from '../core/network/api_http.ts';
+import { ArgumentError } from '../core/errors.ts';
 import { combine, finish, hashString } from './hash.ts';
 
 /** One value of an enumeration: compared by identity, printed "Enum.value", written as its wire text. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../core/network/api_http.ts';
+import { ArgumentError } from '../core/errors.ts';
 import { Color } from './color.ts';
 import { DateTime } from './date_time.ts';
 import { enumeration } from './enumeration.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../core/network/api_http.ts';
+import { ApiError } from '../core/network/api_error.ts';
 import { TokenStorageException } from '../models/exceptions.ts';
 import { AgeConfirmationRequestParams } from '../models/user.ts';
 import {

@@ -1,5 +1,5 @@
 import { printable } from '../core/logging/printable.ts';
-import { ApiError } from '../core/network/api_http.ts';
+import { ApiError } from '../core/network/api_error.ts';
 import { AuthException } from '../models/exceptions.ts';
 
 export type SplashErrorKind = 'authentication' | 'network' | 'other';

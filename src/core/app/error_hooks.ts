@@ -1,21 +1,7 @@
+import { FormatError } from '../errors.ts';
 import { appLogger } from '../logging/app_logger.ts';
 import { debugPrint, log } from '../logging/log.ts';
 import { printable, stackTraceText } from '../logging/printable.ts';
-
-/** A parser's complaint about malformed input, with where it happened when known. */
-export class FormatError extends Error {
-  override readonly name = 'FormatException';
-  constructor(
-    message: string,
-    readonly source?: unknown,
-    readonly offset?: number,
-  ) {
-    super(message);
-  }
-  override toString(): string {
-    return `FormatException: ${this.message}`;
-  }
-}
 
 function isFormatError(error: unknown): error is FormatError | SyntaxError {
   return error instanceof FormatError || error instanceof SyntaxError;

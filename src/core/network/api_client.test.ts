@@ -2,7 +2,9 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { apiPath } from '../../models/api/api_http.ts';
 import { InPlaceJsonDecoder } from '../../platform/json_decoder.ts';
+import { ArgumentError } from '../errors.ts';
 import { captureLogs } from '../logging/testing.ts';
 import {
   ApiClient,
@@ -12,7 +14,7 @@ import {
   type Interceptor,
   refreshedTokenFlag,
 } from './api_client.ts';
-import { ApiError, ArgumentError, apiPath } from './api_http.ts';
+import { ApiError } from './api_error.ts';
 
 type Reply = { status?: number; type?: string; body?: string };
 let nextReply: Reply = {};

@@ -5,17 +5,16 @@ import axios, {
   type InternalAxiosRequestConfig,
   type Method,
 } from 'axios';
-import type { BackgroundJsonDecoder } from '../../platform/json_decoder.ts';
-import { debugPrint, log } from '../logging/log.ts';
-import { printable } from '../logging/printable.ts';
 import {
-  ApiError,
-  type ApiErrorKind,
   type ApiHttp,
   type ApiRequestOptions,
   nonObjectBody,
   type Query,
-} from './api_http.ts';
+} from '../../models/api/api_http.ts';
+import type { BackgroundJsonDecoder } from '../../platform/json_decoder.ts';
+import { debugPrint, log } from '../logging/log.ts';
+import { printable } from '../logging/printable.ts';
+import { ApiError, type ApiErrorKind } from './api_error.ts';
 
 /**
  * One stage of the client's pipeline. `onRequest` may change the request; `onError` resolves the

@@ -1,5 +1,6 @@
 import { appLocaleProvider } from '../../l10n/app_locale_provider.ts';
 import { type LocaleLike, toUnderscoreLocaleTag } from '../../l10n/locale.ts';
+import type { ApiHttp } from '../../models/api/api_http.ts';
 import { AuthApi } from '../../models/api/auth_api.ts';
 import { UserApi } from '../../models/api/user_api.ts';
 import { type BackgroundJsonDecoder, InPlaceJsonDecoder } from '../../platform/json_decoder.ts';
@@ -9,7 +10,6 @@ import { TokenRefreshInterceptor } from '../session/token_refresh_interceptor.ts
 import { handleUnauthorizedResponse } from '../session/unauthorized_cleanup.ts';
 import { family, provider, valueOrNull } from '../state/index.ts';
 import { ApiClient, AuthHeaderInterceptor, HttpErrorInterceptor } from './api_client.ts';
-import type { ApiHttp } from './api_http.ts';
 import { AppApi } from './app_api.ts';
 
 /** Decodes long JSON bodies; the bootstrap installs the browser's worker. */

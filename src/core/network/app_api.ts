@@ -1,6 +1,6 @@
+import { type ApiHttp, apiPath } from '../../models/api/api_http.ts';
 import { readResponse } from '../../models/api/response.ts';
 import { RemoteConfig } from '../remote_config/remote_config.ts';
-import { type ApiHttp, apiPath } from './api_http.ts';
 
 /** The misc endpoints of the app itself. */
 export class AppApi {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError, type ApiErrorKind } from './api_http.ts';
+import { ApiError, type ApiErrorKind } from './api_error.ts';
 import { _defaultErrorMessage, _isNetworkError, _networkErrorMessage } from './failure_texts.ts';
 
 const transport = (kind: ApiErrorKind, status?: number, message = 'failed') =>

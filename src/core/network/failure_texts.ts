@@ -1,5 +1,5 @@
 import { printable } from '../logging/printable.ts';
-import { ApiError } from './api_http.ts';
+import { ApiError } from './api_error.ts';
 
 /** Socket failures as the platform words them; matched case-sensitively in an error's printable form. */
 export const socketTexts: readonly string[] = [

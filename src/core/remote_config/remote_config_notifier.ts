@@ -1,6 +1,6 @@
+import type { ApiHttp } from '../../models/api/api_http.ts';
+import { apiPath } from '../../models/api/api_http.ts';
 import { isJsonObject } from '../../models/record.ts';
-import type { ApiHttp } from '../network/api_http.ts';
-import { apiPath } from '../network/api_http.ts';
 import { httpClientProvider } from '../network/api_providers.ts';
 import { AsyncNotifier, asyncNotifierProvider, provider } from '../state/index.ts';
 import {

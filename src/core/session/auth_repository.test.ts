@@ -6,7 +6,7 @@ import {
   InvalidTokenException,
   TokenExchangeException,
 } from '../../models/exceptions.ts';
-import { ApiError, type ApiErrorKind } from '../network/api_http.ts';
+import { ApiError, type ApiErrorKind } from '../network/api_error.ts';
 import { AuthRepository } from './auth_repository.ts';
 
 const failure = (kind: ApiErrorKind, status?: number, body?: unknown, message = 'transport message') =>

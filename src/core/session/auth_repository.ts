@@ -8,7 +8,7 @@ import {
   TokenExchangeException,
 } from '../../models/exceptions.ts';
 import { printable } from '../logging/printable.ts';
-import { ApiError } from '../network/api_http.ts';
+import { ApiError } from '../network/api_error.ts';
 import { authApiProvider } from '../network/api_providers.ts';
 import { provider } from '../state/index.ts';
 

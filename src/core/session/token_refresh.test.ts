@@ -3,7 +3,7 @@ import { call, type RunningBackend, startTestBackend } from '../../../backend/te
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { MemoryHistory } from '../../platform/history.ts';
 import { captureLogs } from '../logging/testing.ts';
-import { ApiError } from '../network/api_http.ts';
+import { ApiError } from '../network/api_error.ts';
 import { httpClientProvider } from '../network/api_providers.ts';
 import { valueOrNull } from '../state/index.ts';
 import { authProvider } from './auth_notifier.ts';

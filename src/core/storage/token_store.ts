@@ -1,6 +1,6 @@
 import { DateTime } from '../../models/date_time.ts';
 import { OAuthProvider } from '../../models/enums.ts';
-import { ArgumentError } from '../network/api_http.ts';
+import { ArgumentError } from '../errors.ts';
 import type { RemoteConfig } from '../remote_config/remote_config.ts';
 import { readRemoteConfig, writeRemoteConfig } from '../remote_config/remote_config_notifier.ts';
 import { provider } from '../state/index.ts';

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../core/logging/testing.ts';
-import { ApiError } from '../../core/network/api_http.ts';
+import { ApiError } from '../../core/network/api_error.ts';
 import { AsyncValue } from '../../core/state/index.ts';
 import { simpleWhen } from './simple_when.tsx';
 

@@ -1,5 +1,5 @@
-import { type ApiHttp, apiPath } from '../../core/network/api_http.ts';
 import { type RefreshTokenRequest, type TokenExchangeRequest, TokenExchangeResponse } from '../auth.ts';
+import { type ApiHttp, apiPath } from './api_http.ts';
 import { readResponse } from './response.ts';
 
 /** The session endpoints: exchange a provider's ID token, refresh the app's own token. */

@@ -1,4 +1,3 @@
-import { type ApiHttp, apiPath } from '../../core/network/api_http.ts';
 import {
   Character,
   CharacterFriend,
@@ -18,6 +17,7 @@ import {
 } from '../character_editor.ts';
 import type { CharacterType } from '../enums.ts';
 import type { Pagination } from '../pagination.ts';
+import { type ApiHttp, apiPath } from './api_http.ts';
 import { readPage, readResponse } from './response.ts';
 
 /** Friends are always fetched 10 to a page. */

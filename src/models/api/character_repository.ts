@@ -1,4 +1,3 @@
-import type { ApiHttp } from '../../core/network/api_http.ts';
 import type { CharacterFriend } from '../character.ts';
 import type { EditCharacter } from '../character_editor.ts';
 import type { ConversationDisplaySettingsRequest } from '../chat_settings.ts';
@@ -7,6 +6,7 @@ import { type ConversationSettings, ConversationSettingsUpdateRequest } from '..
 import { type CharacterMemory, memoryPageLimit } from '../memory.ts';
 import { type Message, MessageUpdateRequestParams } from '../message.ts';
 import type { Pagination } from '../pagination.ts';
+import type { ApiHttp } from './api_http.ts';
 import { CharacterApi, friendsPageLimit } from './character_api.ts';
 import { ConversationApi } from './conversation_api.ts';
 import { MemoryApi } from './memory_api.ts';

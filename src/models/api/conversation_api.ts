@@ -1,4 +1,4 @@
-import { type ApiHttp, ArgumentError, apiPath } from '../../core/network/api_http.ts';
+import { ArgumentError } from '../../core/errors.ts';
 import {
   ArchiveConversationResponse,
   CharacterConversation,
@@ -9,6 +9,7 @@ import {
 } from '../conversation.ts';
 import { ConversationSettings, type ConversationSettingsUpdateRequest } from '../conversation_settings.ts';
 import type { Pagination } from '../pagination.ts';
+import { type ApiHttp, apiPath } from './api_http.ts';
 import { readPage, readResponse } from './response.ts';
 
 /** The conversation endpoints. */

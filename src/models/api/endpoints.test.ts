@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../core/network/api_http.ts';
+import { ArgumentError } from '../../core/errors.ts';
 import { GetExploreCharactersParams, ReportCharacterRequest } from '../character.ts';
 import {
   CreateCharacter,

@@ -1,10 +1,10 @@
-import { type ApiHttp, apiPath } from '../../core/network/api_http.ts';
 import {
   type AddCharacterMemoryParams,
   CharacterMemory,
   type UpdateCharacterMemoryParams,
 } from '../memory.ts';
 import type { Pagination } from '../pagination.ts';
+import { type ApiHttp, apiPath } from './api_http.ts';
 import { readPage, readResponse } from './response.ts';
 
 /** The memory endpoints. */

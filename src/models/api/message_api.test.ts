@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../core/network/api_http.ts';
+import { ArgumentError } from '../../core/errors.ts';
 import { MessageReportReason } from '../enums.ts';
 import { MessageReportRequest, MessageUpdateRequestParams } from '../message.ts';
 import { MessageApi } from './message_api.ts';

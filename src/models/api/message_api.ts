@@ -1,5 +1,5 @@
-import { type ApiHttp, apiPath } from '../../core/network/api_http.ts';
 import { Message, type MessageReportRequest, type MessageUpdateRequestParams } from '../message.ts';
+import { type ApiHttp, apiPath } from './api_http.ts';
 import { readResponse } from './response.ts';
 
 /** The message endpoints: edit and report. */

@@ -1,6 +1,6 @@
-import { isNonObjectBody } from '../../core/network/api_http.ts';
 import { Pagination } from '../pagination.ts';
 import { describeJson, isJsonObject, type JsonObject, type RecordType, readRecordOf } from '../record.ts';
+import { isNonObjectBody } from './api_http.ts';
 
 /**
  * A read that expects a record refuses a body that is not a JSON object (an empty body, a list, a bare

@@ -1,4 +1,4 @@
-import type { ApiHttp, ApiRequestOptions, Query } from '../../core/network/api_http.ts';
+import type { ApiHttp, ApiRequestOptions, Query } from './api_http.ts';
 
 export interface RecordedCall {
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';

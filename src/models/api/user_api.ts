@@ -1,4 +1,3 @@
-import { type ApiHttp, apiPath } from '../../core/network/api_http.ts';
 import { UploadProfilePreSignInfo, type UploadUrlRequest } from '../character_editor.ts';
 import {
   type AgeConfirmationRequestParams,
@@ -10,6 +9,7 @@ import {
   UserSettings,
   userSettingsUpdateBody,
 } from '../user.ts';
+import { type ApiHttp, apiPath } from './api_http.ts';
 import { readResponse } from './response.ts';
 
 /** The user endpoints. */

@@ -1,6 +1,8 @@
+import { ArgumentError } from '../../core/errors.ts';
+
 /**
- * The REST client as the rest of the app sees it. The axios-based implementation lives beside this
- * file; repositories take an `ApiHttp` so tests can hand them a fake.
+ * The REST client as the API objects and repositories see it. The axios-based implementation lives in
+ * the app core's network code; everything here takes an `ApiHttp` so tests can hand it a fake.
  */
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Record<string, QueryValue | QueryValue[]>;
@@ -37,44 +39,6 @@ export function isNonObjectBody(value: unknown): boolean {
   return typeof value === 'object' && value !== null && nonObjectBodies.has(value);
 }
 
-/** How a transport failure happened; chooses the user's sentence. */
-export type ApiErrorKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
-
-/**
- * A transport failure. Its printable form carries kind, method, path, status and message only,
- * never headers or tokens.
- */
-export class ApiError extends Error {
-  override readonly name = 'ApiError';
-  constructor(
-    readonly kind: ApiErrorKind,
-    message: string,
-    readonly method: string,
-    readonly path: string,
-    readonly status?: number,
-    readonly responseData?: unknown,
-  ) {
-    super(message);
-  }
-
-  override toString(): string {
-    const status = this.status === undefined ? '' : ` ${this.status}`;
-    return `ApiError [${this.kind}] ${this.method} ${this.path}${status}: ${this.message}`;
-  }
-}
-
-export function isApiError(error: unknown): error is ApiError {
-  return error instanceof ApiError;
-}
-
 /**
  * Builds "/api/v2/…" paths from segments, each encoded, so an id can never change the route.
  * An empty segment, or "." or ".." (which the address would resolve away), is refused before any
@@ -88,12 +52,4 @@ export function apiPath(...segments: readonly (string | number)[]): string {
     return encodeURIComponent(text);
   });
   return `/api/v2/${parts.join('/')}`;
-}
-
-/** An invalid argument given by a caller (the message says which). */
-export class ArgumentError extends Error {
-  override readonly name = 'ArgumentError';
-  override toString(): string {
-    return `Invalid argument(s): ${this.message}`;
-  }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../core/network/api_client.ts';
-import { expectJsonObject } from './response.ts';
+import { expectJsonObject } from '../../models/api/response.ts';
+import { parseJson } from './api_client.ts';
 
 describe('a body the client could not read as an object', () => {
   it.each([
