@@ -1,3 +1,4 @@
+import { Debouncer } from '../core/debouncer.ts';
 import { debugPrint, log } from '../core/logging/log.ts';
 import { printable } from '../core/logging/printable.ts';
 import {
@@ -12,7 +13,6 @@ import type { ApiHttp } from '../models/api/api_http.ts';
 import { UserApi } from '../models/api/user_api.ts';
 import { UpdateUserRequest } from '../models/user.ts';
 import type { PlatformLocalePort } from '../platform/platform_locale.ts';
-import { Debouncer } from '../ui/debouncer.ts';
 import type { AppLocalizations } from './app_localizations.ts';
 import { catalogueForLocale, resolveSupportedLocale } from './catalogue_for_locale.ts';
 import { Locale, normalizeCountryCode, normalizeLanguageCode } from './locale.ts';

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { authTokenProvider } from '../core/session/auth_token_notifier.ts';
 import { createSessionHarness } from '../core/session/testing.ts';
 import { MemoryHistory } from '../platform/history.ts';
-import { modalStack } from '../ui/modal_stack.ts';
 import { appRouterProvider } from './app_router.ts';
+import { modalStack } from './modal_stack.ts';
 
 afterEach(() => modalStack.reset());
 

@@ -2,12 +2,12 @@ import { log } from '../core/logging/log.ts';
 import { authTokenProvider } from '../core/session/auth_token_notifier.ts';
 import { AsyncValue, type ProviderContainer, provider } from '../core/state/index.ts';
 import { type HistoryPort, historyPort } from '../platform/history.ts';
-import { modalStack } from '../ui/modal_stack.ts';
-import { installUiNavigator } from '../ui/ui_navigator.ts';
 import { _appRedirect } from './app_redirect.ts';
+import { modalStack } from './modal_stack.ts';
 import { appRouteTable } from './routes.ts';
 import { type RouteObserver, StackNavigator, type StackNavigatorOptions } from './stack_navigator.ts';
 import { TagSelectionCleanupObserver } from './tag_selection_cleanup_observer.ts';
+import { installUiNavigator } from './ui_navigator.ts';
 import { userRefreshObserverProvider } from './user_refresh_observer.ts';
 
 /** The app's navigator: the stack navigator over the route table, with the sign-in redirect. */

@@ -3,6 +3,7 @@ import type { AsyncValue } from '../core/state/index.ts';
 import { useContainer, useListen, useRead, useWatch } from '../core/state/react.tsx';
 import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
 import { appRouterProvider } from '../navigation/app_router.ts';
+import { closeTopRoute, showDialog } from '../navigation/modal_stack.ts';
 import { showSnackBar, textSnackBar } from '../ui/forms/snack_bar.tsx';
 import {
   AppGap,
@@ -13,7 +14,6 @@ import {
   MaterialIcon,
   useMounted,
 } from '../ui/index.ts';
-import { closeTopRoute, showDialog } from '../ui/modal_stack.ts';
 import {
   ageVerificationProvider,
   birthDateText,

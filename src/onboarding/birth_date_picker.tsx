@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useWatch } from '../core/state/react.tsx';
 import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
+import { showDialog } from '../navigation/modal_stack.ts';
 import { useCloseOwnLayer } from '../ui/modal_layer.ts';
-import { showDialog } from '../ui/modal_stack.ts';
 import { compareLocalDates, isoDateText, type LocalDate, parseIsoDate } from './age_verification.ts';
 import styles from './onboarding.module.css';
 

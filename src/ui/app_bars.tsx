@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { popOrGoToExplore, uiNavigator } from '../navigation/ui_navigator.ts';
 import styles from './app_bars.module.css';
 import { AppGap } from './app_gap.tsx';
 import { AppImageWidget } from './app_image_widget.tsx';
@@ -9,7 +10,6 @@ import { AppDivider } from './option_rows.tsx';
 import { AppSize, IconButtonSizeType } from './sizes.ts';
 import { applySystemBarStyle } from './system_bar_style.ts';
 import { AppTextType } from './typography.ts';
-import { popOrGoToExplore, uiNavigator } from './ui_navigator.ts';
 import { useUiTexts } from './ui_texts.tsx';
 
 /** The stand-alone back button: pops, or goes to explore when there is nothing to pop. */

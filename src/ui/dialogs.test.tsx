@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportFrameworkError } from '../core/app/error_hooks.ts';
+import { closeTopRoute, modalStack, showDialog } from '../navigation/modal_stack.ts';
+import { installUiNavigator } from '../navigation/ui_navigator.ts';
 import { DesignTokensScope } from './design_tokens_scope.tsx';
 import { confirmBorderColor, OptionPickerSheet, showConfirmDialog } from './dialogs.tsx';
-import { closeTopRoute, modalStack, showDialog } from './modal_stack.ts';
 import { AppToastLayer } from './toast.tsx';
-import { installUiNavigator } from './ui_navigator.ts';
 
 vi.mock('../core/app/error_hooks.ts', () => ({ reportFrameworkError: vi.fn() }));
 

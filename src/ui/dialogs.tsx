@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { showDialog } from '../navigation/modal_stack.ts';
 import { AppButton } from './app_button.tsx';
 import { AppGap } from './app_gap.tsx';
 import { AppLoadingIndicator } from './app_loading_indicator.tsx';
@@ -6,7 +7,6 @@ import { AppText } from './app_text.tsx';
 import { Color, type ColorLike, cssColor, shiftLightnessTowardMiddle, toColor } from './color.ts';
 import styles from './dialogs.module.css';
 import { useCloseOwnLayer } from './modal_layer.ts';
-import { showDialog } from './modal_stack.ts';
 import { AppLoadingColorType, AppSize } from './sizes.ts';
 import { AppTextType } from './typography.ts';
 import { useUiTexts } from './ui_texts.tsx';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { modalStack, showDialog, showModalBottomSheet } from '../navigation/modal_stack.ts';
 import { DesignTokensScope } from './design_tokens_scope.tsx';
 import { preloadSheetLayer } from './modal_host.tsx';
-import { modalStack, showDialog, showModalBottomSheet } from './modal_stack.ts';
 import { AppToastLayer } from './toast.tsx';
 
 // Sheets draw from their own chunk; load it before the first sheet opens.

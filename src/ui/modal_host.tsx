@@ -1,8 +1,8 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type ModalEntry, modalStack } from '../navigation/modal_stack.ts';
 import styles from './modal_host.module.css';
 import { ModalLayerContext } from './modal_layer.ts';
-import { type ModalEntry, modalStack } from './modal_stack.ts';
 
 // The sheet library and its animation runtime are a large part of the bundle and no first screen
 // shows a sheet: they load in their own chunk, fetched soon after start or by the first sheet.

@@ -1,5 +1,5 @@
 import { createContext, use } from 'react';
-import { closeTopRoute, modalStack } from './modal_stack.ts';
+import { closeTopRoute, modalStack } from '../navigation/modal_stack.ts';
 
 /** The layer a view was opened in, so it can close exactly that layer. */
 export const ModalLayerContext = createContext<number | null>(null);

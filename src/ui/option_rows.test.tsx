@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { modalStack } from '../navigation/modal_stack.ts';
 import { AppGap } from './app_gap.tsx';
 import { AppIconButton } from './buttons.tsx';
-import { modalStack } from './modal_stack.ts';
 import { OptionSheetRow, SegmentedTabBar } from './option_rows.tsx';
 import { OptionSheet } from './option_sheet.tsx';
 import { AppSize, IconButtonSizeType } from './sizes.ts';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeTopRoute, modalStack } from '../navigation/modal_stack.ts';
 import { DesignTokensScope } from './design_tokens_scope.tsx';
 import { preloadSheetLayer } from './modal_host.tsx';
-import { closeTopRoute, modalStack } from './modal_stack.ts';
 import { showOptionSheet, showSocialPlatformsSheet } from './option_sheet.tsx';
 import { AppToastLayer } from './toast.tsx';
 

@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
+import { showModalBottomSheet } from '../navigation/modal_stack.ts';
 import { AppButton } from './app_button.tsx';
 import { AppGap } from './app_gap.tsx';
 import { AppText } from './app_text.tsx';
 import { Color } from './color.ts';
 import { useCloseOwnLayer } from './modal_layer.ts';
-import { showModalBottomSheet } from './modal_stack.ts';
 import { OptionSheetRow, type SheetOption } from './option_rows.tsx';
 import styles from './option_sheet.module.css';
 import { SheetBody } from './sheet_body.tsx';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { modalStack } from '../navigation/modal_stack.ts';
 import { ModalLayerContext } from './modal_layer.ts';
-import { modalStack } from './modal_stack.ts';
 import { SheetBody, UrlInputField } from './sheet_body.tsx';
 
 vi.mock('../core/app/error_hooks.ts', () => ({ reportFrameworkError: vi.fn() }));

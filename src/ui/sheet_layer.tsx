@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Sheet, useVirtualKeyboard } from 'react-modal-sheet';
+import { type ModalEntry, modalStack } from '../navigation/modal_stack.ts';
 import styles from './modal_host.module.css';
 import { ModalLayerContext } from './modal_layer.ts';
-import { type ModalEntry, modalStack } from './modal_stack.ts';
 import { SheetKeyboardContext } from './sheet_keyboard.ts';
 
 function prefersReducedMotion(): boolean {

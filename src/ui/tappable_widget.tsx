@@ -7,8 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import { Debouncer } from '../core/debouncer.ts';
 import { haptics } from '../platform/haptics.ts';
-import { Debouncer } from './debouncer.ts';
 import styles from './tappable_widget.module.css';
 import { runReported } from './ui_errors.ts';
 

@@ -4,6 +4,8 @@
  * foreground what to reload, clears flags left stuck, and carries the page's sends and message
  * actions. The view renders `snapshot`, forwards its events and binds the ports.
  */
+
+import { Debouncer } from '../../core/debouncer.ts';
 import { log } from '../../core/logging/log.ts';
 import { startTokenGracePeriod } from '../../core/session/session_recovery.ts';
 import type { AnyProvider, ProviderContainer } from '../../core/state/index.ts';
@@ -12,7 +14,6 @@ import type { ChatMessage } from '../../models/chat_message.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { isJsonObject } from '../../models/record.ts';
 import type { AppLifecycleState } from '../../platform/app_lifecycle.ts';
-import { Debouncer } from '../../ui/debouncer.ts';
 import { describeError, stackOf } from '../chat_errors.ts';
 import { chatProvider } from '../chat_state.ts';
 import { trimText } from '../chat_text.ts';

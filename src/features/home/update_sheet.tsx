@@ -1,8 +1,8 @@
 import { appSettings } from '../../core/config/app_settings.ts';
 import { useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
+import { showModalBottomSheet } from '../../navigation/modal_stack.ts';
 import { AppGap, AppImageWidget, AppPrimaryButton, AppSize, AppText, AppTextType } from '../../ui/index.ts';
-import { showModalBottomSheet } from '../../ui/modal_stack.ts';
 import styles from './update_sheet.module.css';
 
 export interface UpdateSheetOptions {

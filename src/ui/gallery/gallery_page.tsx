@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { showDialog } from '../../navigation/modal_stack.ts';
 import { AppBackButton, HomeAppBar, TitleAppBar } from '../app_bars.tsx';
 import { AppButton } from '../app_button.tsx';
 import { AppGap } from '../app_gap.tsx';
@@ -21,7 +22,6 @@ import { LinkSpan } from '../link_span.tsx';
 import { MaterialIcon } from '../material_icon.tsx';
 import { materialGlyphs } from '../material_symbols.ts';
 import { ModalLayerContext } from '../modal_layer.ts';
-import { showDialog } from '../modal_stack.ts';
 import {
   AppDivider,
   LabelChip,
