@@ -119,6 +119,16 @@ describe('Locale', () => {
     expect(read?.toString()).toBe(text.replace(/_$/, ''));
   });
 
+  it.each([
+    ['ja-JP', 'ja_JP'],
+    ['zh-hant-tw', 'zh_Hant_TW'],
+    ['zh_Hant', 'zh_Hant'],
+    ['es-419', 'es_419'],
+    ['en-US-posix', 'en_US'],
+  ])('reads the language tag %s as %s', (tag, text) => {
+    expect(Locale.fromTextForm(tag)?.toString()).toBe(text);
+  });
+
   it('reads an empty text as nothing', () => {
     expect(Locale.fromTextForm('')).toBeNull();
     expect(Locale.fromTextForm('_US')).toBeNull();

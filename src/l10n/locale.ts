@@ -18,16 +18,21 @@ export class Locale implements LocaleLike {
   }
 
   /**
-   * Reads a text form: "ja" is a language alone, "ja_JP" language and country. A third part is the
-   * country after a script ("zh_Hant_TW"), so every text form this class writes reads back the same.
-   * An empty language gives null.
+   * The app's one locale parser. Reads a text form ("ja", "ja_JP", "zh_Hant_TW") or a language tag
+   * ("ja-JP", "zh-Hant-TW"): the first part is the language; after it a part of four letters is the
+   * script and one of two letters or three digits the country. Every text form this class writes reads
+   * back the same. An empty language gives null.
    */
   static fromTextForm(text: string): Locale | null {
-    const parts = text.split('_');
-    const [language, second, third] = parts;
+    const [language, ...rest] = text.trim().split(/[-_]/);
     if (!language) return null;
-    if (parts.length >= 3) return new Locale(language, third || undefined, second || undefined);
-    return new Locale(language, second || undefined);
+    const script = rest.find((part) => /^[A-Za-z]{4}$/.test(part));
+    const country = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
+    return new Locale(
+      language.toLowerCase(),
+      country?.toUpperCase(),
+      script === undefined ? undefined : script[0].toUpperCase() + script.slice(1).toLowerCase(),
+    );
   }
 
   equals(other: LocaleLike): boolean {

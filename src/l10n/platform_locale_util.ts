@@ -56,7 +56,7 @@ export class PlatformLocaleUtil {
   /** The device's primary locale, or null when the platform does not say. */
   deviceLocale(): Locale | null {
     const tag = this.port.deviceLocaleTag();
-    return tag ? parseLanguageTag(tag) : null;
+    return tag ? Locale.fromTextForm(tag) : null;
   }
 
   /** Same language as the device; for Chinese the country (the script it stands for) must match too. */
@@ -81,15 +81,6 @@ export class PlatformLocaleUtil {
     debugPrint(`  Platform Identifier: ${PlatformLocaleUtil.platformIdentifier(locale)}`);
     debugPrint(`  In Sync: ${this.isInSync(locale)}`);
   }
-}
-
-/** "zh-Hant-TW" → zh, Hant, TW; a region is two letters or three digits, a script four letters. */
-function parseLanguageTag(tag: string): Locale | null {
-  const [language, ...rest] = tag.split(/[-_]/);
-  if (!language) return null;
-  const script = rest.find((part) => /^[A-Za-z]{4}$/.test(part));
-  const region = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
-  return new Locale(language.toLowerCase(), region?.toUpperCase(), script);
 }
 
 /** Start-up step: ask the platform to refresh its locale once. A failure is logged and start-up goes on. */

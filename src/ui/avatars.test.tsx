@@ -1,14 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  AvatarWidget,
-  characterCount,
-  ErrorStateView,
-  initialsFor,
-  randomIllustration,
-  TextAvatar,
-} from './avatars.tsx';
+import { AvatarWidget, ErrorStateView, initialsFor, randomIllustration, TextAvatar } from './avatars.tsx';
 import { RandomSourceScope } from './random_source.tsx';
 import { AppAvatarSize } from './sizes.ts';
 
@@ -27,11 +20,6 @@ describe('initials', () => {
     ['e\u0301clair', 'E\u0301C'],
   ])('%j → %j', (name, initials) => {
     expect(initialsFor(name)).toBe(initials);
-  });
-
-  it('counts user-perceived characters', () => {
-    expect(characterCount('👨‍👩‍👧ab')).toBe(3);
-    expect(characterCount('e\u0301')).toBe(1);
   });
 
   it('draws them in the circle', () => {

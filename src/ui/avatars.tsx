@@ -2,6 +2,7 @@ import { AppGap } from './app_gap.tsx';
 import { AppImageWidget, ImageErrorBox } from './app_image_widget.tsx';
 import { AppText } from './app_text.tsx';
 import styles from './avatars.module.css';
+import { graphemes } from './fields/grapheme.ts';
 import { MaterialIcon } from './material_icon.tsx';
 import { useRandomSource } from './random_source.tsx';
 import { type AppAvatarSize, AppSize, avatarDiameter } from './sizes.ts';
@@ -45,23 +46,14 @@ export function AvatarWidget({ imageUrl, size }: AvatarWidgetProps) {
   );
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /**
  * The initials of a name: after upper-casing, the name itself when it is one character, else its first
  * two. Characters are grapheme clusters, so an emoji or a combined letter is never cut in half.
  */
 export function initialsFor(name: string): string {
   if (name === '') return '';
-  const clusters = Array.from(graphemes.segment(name.toUpperCase()), (s) => s.segment);
+  const clusters = graphemes(name.toUpperCase());
   return clusters.length === 1 ? clusters[0] : clusters.slice(0, 2).join('');
-}
-
-/** Number of user-perceived characters (grapheme clusters) in a text. */
-export function characterCount(text: string): number {
-  let count = 0;
-  for (const _ of graphemes.segment(text)) count++;
-  return count;
 }
 
 export function TextAvatar({ name, size }: { name: string; size: number }) {

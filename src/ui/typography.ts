@@ -1,3 +1,4 @@
+import { Locale, normalizeLanguageCode } from '../l10n/locale.ts';
 /** Text styles of the app: Noto Sans with a fallback chain chosen by the app's locale. */
 
 export enum AppTextType {
@@ -70,31 +71,24 @@ export const fontFallbacksByLocale: ReadonlyArray<readonly [string, readonly str
   ['ko', ['Noto Sans KR', 'Noto Sans CJK', 'Malgun Gothic', 'Apple SD Gothic Neo', 'Noto Sans KR']],
 ];
 
-const deprecatedLanguageCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-
-interface ParsedLocale {
-  language: string;
-  country: string;
-}
-
-/** "ja_JP", "ja-JP", "zh-Hant-TW" → language and country (script subtags are skipped). */
-export function parseLocaleTag(tag: string): ParsedLocale {
-  const parts = tag.trim().split(/[-_]/).filter(Boolean);
-  const raw = (parts[0] ?? '').toLowerCase();
-  const language = deprecatedLanguageCodes[raw] ?? raw;
-  const country = parts.slice(1).find((p) => /^([A-Za-z]{2}|\d{3})$/.test(p)) ?? '';
-  return { language, country: country.toUpperCase() };
+/** Language (current code) and country of a tag; script subtags are skipped. */
+function localeCodes(tag: string): { language: string; country: string } {
+  const locale = Locale.fromTextForm(tag);
+  return {
+    language: locale ? normalizeLanguageCode(locale.languageCode) : '',
+    country: locale?.countryCode ?? '',
+  };
 }
 
 /** The key of the fallback table for a locale: exact match, then first language match, then "en". */
 export function fallbackKeyForLocale(locale: string): string {
-  const wanted = parseLocaleTag(locale);
+  const wanted = localeCodes(locale);
   for (const [key] of fontFallbacksByLocale) {
-    const entry = parseLocaleTag(key);
+    const entry = localeCodes(key);
     if (entry.language === wanted.language && entry.country === wanted.country) return key;
   }
   for (const [key] of fontFallbacksByLocale) {
-    if (parseLocaleTag(key).language === wanted.language) return key;
+    if (localeCodes(key).language === wanted.language) return key;
   }
   return 'en';
 }

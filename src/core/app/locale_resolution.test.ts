@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { localeText, parseLocale, resolveLocale } from './locale_resolution.ts';
+import { Locale } from '../../l10n/locale.ts';
+import { localeText, resolveLocale } from './locale_resolution.ts';
+
+const parseLocale = (text: string) => Locale.fromTextForm(text)!;
 
 describe('resolveLocale', () => {
   it.each([

@@ -12,11 +12,6 @@ export function localeText(locale: LocaleLike): string {
   return localeTextForm(locale);
 }
 
-/** Parses "ja_JP", "ja-JP" or "ja". */
-export function parseLocale(text: string): Locale {
-  return Locale.fromTextForm(text.replace('-', '_'))!;
-}
-
 /** The root view's rule: the app locale decides (en_US when unset); the device locale is only printed. */
 export function resolveLocale(
   deviceLocale: LocaleLike | undefined,

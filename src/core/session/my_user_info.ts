@@ -18,18 +18,20 @@ function stackOf(error: unknown): string | undefined {
  */
 export function localeToAlign(userLocale: string, appLocale: LocaleLike | null): Locale | null | 'invalid' {
   if (userLocale === '') return null;
-  const parts = userLocale.split('_');
-  const language = parts[0];
-  const country = parts.length > 1 && parts[1] !== '' ? parts[1] : undefined;
-  if (language === '') return 'invalid';
-  if (!appLocale || normalizeLanguageCode(appLocale.languageCode) !== normalizeLanguageCode(language)) {
-    return new Locale(language, country);
+  const wanted = Locale.fromTextForm(userLocale);
+  if (wanted === null) return 'invalid';
+  const country = wanted.countryCode;
+  if (
+    !appLocale ||
+    normalizeLanguageCode(appLocale.languageCode) !== normalizeLanguageCode(wanted.languageCode)
+  ) {
+    return new Locale(wanted.languageCode, country);
   }
   if (
     country !== undefined &&
     normalizeCountryCode(appLocale.countryCode ?? '') !== normalizeCountryCode(country)
   ) {
-    return new Locale(language, country);
+    return new Locale(wanted.languageCode, country);
   }
   return null;
 }

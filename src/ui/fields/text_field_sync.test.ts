@@ -113,6 +113,7 @@ it.each([
   ['family emoji', '👨‍👩‍👧', 1],
   ['combining accent', 'e\u0301', 1],
   ['Japanese', '日本語', 3],
+  ['emoji then letters', '👨‍👩‍👧ab', 3],
 ])('grapheme length of %s', (_name, text, length) => {
   expect(graphemeLength(text)).toBe(length);
 });
