@@ -5,11 +5,9 @@ import { AuthApi } from '../../models/api/auth_api.ts';
 import { UserApi } from '../../models/api/user_api.ts';
 import { type BackgroundJsonDecoder, InPlaceJsonDecoder } from '../../platform/json_decoder.ts';
 import { appSettings } from '../config/app_settings.ts';
-import { authTokenProvider, currentAuthToken } from '../session/auth_token_notifier.ts';
-import { TokenRefreshInterceptor } from '../session/token_refresh_interceptor.ts';
-import { handleUnauthorizedResponse } from '../session/unauthorized_cleanup.ts';
 import { family, provider, valueOrNull } from '../state/index.ts';
 import { ApiClient, AuthHeaderInterceptor, HttpErrorInterceptor } from './api_client.ts';
+import { apiSessionProvider } from './api_session.ts';
 import { AppApi } from './app_api.ts';
 
 /** Decodes long JSON bodies; the bootstrap installs the browser's worker. */
@@ -28,13 +26,14 @@ export const apiClientProvider = family(
   (baseUrl: string) =>
     provider(
       (ref) => {
-        const token = currentAuthToken(ref.watch(authTokenProvider));
+        const session = ref.watch(apiSessionProvider);
+        const token = session.watchToken(ref);
         const container = ref.container;
         const decoder = ref.watch(backgroundJsonDecoderProvider);
         const interceptors = [
-          new TokenRefreshInterceptor(container, decoder),
+          session.refreshInterceptor(container, decoder),
           new AuthHeaderInterceptor(token),
-          new HttpErrorInterceptor((url) => handleUnauthorizedResponse(container, url)),
+          new HttpErrorInterceptor((url) => session.onUnauthorized(container, url)),
         ];
         const tag = acceptLanguageTag(valueOrNull(ref.watch(appLocaleProvider)));
         return new ApiClient(baseUrl, tag, interceptors, decoder);

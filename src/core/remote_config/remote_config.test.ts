@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { InMemorySecureStorage } from '../../platform/secure_storage.ts';
 import { SecureStorageService } from '../storage/secure_storage_service.ts';
+import { remoteConfigKey, TokenStore } from '../storage/token_store.ts';
 import { RemoteConfig } from './remote_config.ts';
-import { readRemoteConfig, remoteConfigKey, writeRemoteConfig } from './remote_config_notifier.ts';
 
 describe('RemoteConfig', () => {
   it('reads missing and null keys as defaults and writes all twelve keys in order', () => {
@@ -41,17 +41,19 @@ describe('RemoteConfig', () => {
     ['not json', new RemoteConfig({})],
     ['{"title":"Hi"}', new RemoteConfig({ title: 'Hi' } as never)],
   ])('a cached %s reads as %s', async (stored, expected) => {
-    const storage = new SecureStorageService(
-      new InMemorySecureStorage(stored === undefined ? {} : { [remoteConfigKey]: stored }),
+    const store = new TokenStore(
+      new SecureStorageService(
+        new InMemorySecureStorage(stored === undefined ? {} : { [remoteConfigKey]: stored }),
+      ),
     );
-    const read = await readRemoteConfig(storage);
+    const read = await store.readRemoteConfig();
     expect(read === null ? null : read.equals(expected)).toBe(expected === null ? null : true);
   });
 
   it('the cache round-trips', async () => {
-    const storage = new SecureStorageService(new InMemorySecureStorage());
+    const store = new TokenStore(new SecureStorageService(new InMemorySecureStorage()));
     const config = new RemoteConfig({ androidForceUpdateVersion: '1.0.0', shouldForceUpdate: true } as never);
-    await writeRemoteConfig(storage, config);
-    expect((await readRemoteConfig(storage))?.equals(config)).toBe(true);
+    await store.writeRemoteConfig(config);
+    expect((await store.readRemoteConfig())?.equals(config)).toBe(true);
   });
 });

@@ -7,10 +7,12 @@ import type { SessionPlatform } from '../../platform/session_platform.ts';
 import { appSettings } from '../config/app_settings.ts';
 import { ApiClient } from '../network/api_client.ts';
 import { backgroundJsonDecoderProvider } from '../network/api_providers.ts';
+import { apiSessionProvider } from '../network/api_session.ts';
 import { connectivityProvider } from '../network/connectivity_state.ts';
 import { type Override, ProviderContainer } from '../state/index.ts';
 import { SecureStorageService, secureStorageServiceProvider } from '../storage/secure_storage_service.ts';
 import { tokenStoreProvider } from '../storage/token_store.ts';
+import { sessionApiLink } from './api_session_link.ts';
 import {
   cloudAuthenticationProvider,
   googleSignInFactoryProvider,
@@ -26,6 +28,7 @@ import {
  */
 export function buildSessionOverrides(platform: SessionPlatform, service?: SecureStorageService): Override[] {
   const overrides: Override[] = [
+    apiSessionProvider.overrideWithValue(sessionApiLink),
     secureStorageServiceProvider.overrideWithValue(
       service ?? new SecureStorageService(platform.secureStorage),
     ),

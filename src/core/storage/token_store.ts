@@ -1,8 +1,8 @@
 import { DateTime } from '../../models/date_time.ts';
 import { OAuthProvider } from '../../models/enums.ts';
+import { isJsonObject } from '../../models/record.ts';
 import { ArgumentError } from '../errors.ts';
-import type { RemoteConfig } from '../remote_config/remote_config.ts';
-import { readRemoteConfig, writeRemoteConfig } from '../remote_config/remote_config_notifier.ts';
+import { RemoteConfig } from '../remote_config/remote_config.ts';
 import { provider } from '../state/index.ts';
 import { type SecureStorageService, secureStorageServiceProvider } from './secure_storage_service.ts';
 
@@ -84,13 +84,24 @@ export class TokenStore {
     return found;
   }
 
-  /** The cached system information, or null. */
-  readRemoteConfig(): Promise<RemoteConfig | null> {
-    return readRemoteConfig(this.storage);
+  /**
+   * The cached system information, or null when none is stored. Text that is not a JSON object reads
+   * as an empty object (every field takes its default); a value of the wrong type fails the read.
+   */
+  async readRemoteConfig(): Promise<RemoteConfig | null> {
+    const text = await this.storage.read(remoteConfigKey);
+    if (text === null) return null;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      decoded = {};
+    }
+    return RemoteConfig.fromJson(isJsonObject(decoded) ? decoded : {});
   }
 
   writeRemoteConfig(config: RemoteConfig): Promise<void> {
-    return writeRemoteConfig(this.storage, config);
+    return this.storage.write(remoteConfigKey, JSON.stringify(config.toJson()));
   }
 
   async clearTokens(): Promise<void> {

@@ -2,14 +2,14 @@ import { useEffect, useRef } from 'react';
 import { packageInfoProvider } from '../../core/app/app_providers.ts';
 import { debugPrint, log } from '../../core/logging/log.ts';
 import { printable } from '../../core/logging/printable.ts';
-import { readRemoteConfig, remoteConfigProvider } from '../../core/remote_config/remote_config_notifier.ts';
+import { remoteConfigProvider } from '../../core/remote_config/remote_config_notifier.ts';
 import { storeListingUrl } from '../../core/remote_config/store_listing.ts';
 import { _checkVersionAndUpdate } from '../../core/remote_config/version_check.ts';
 import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
 import { startTokenGracePeriod } from '../../core/session/session_recovery.ts';
 import type { ProviderContainer } from '../../core/state/index.ts';
 import { useContainer, useWatch } from '../../core/state/react.tsx';
-import { secureStorageServiceProvider } from '../../core/storage/secure_storage_service.ts';
+import { tokenStoreProvider } from '../../core/storage/token_store.ts';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { NavigationShell } from '../../navigation/router_view.tsx';
 import { tutorialProvider } from '../../onboarding/tutorial_notifier.ts';
@@ -51,7 +51,7 @@ function startShell(container: ProviderContainer, isMounted: () => boolean): voi
     })
     .catch((error) => log.error('HomeShellPage - the opening message could not be read', {}, error));
   _checkVersionAndUpdate({
-    readConfig: () => readRemoteConfig(container.read(secureStorageServiceProvider)),
+    readConfig: () => container.read(tokenStoreProvider).readRemoteConfig(),
     appVersion: async () => (await container.read(packageInfoProvider.future)).version,
     isMounted,
     showUpdateSheet: (config, dismissible) => {
