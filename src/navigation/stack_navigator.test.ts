@@ -72,6 +72,19 @@ describe('go, push, replace and pop', () => {
     logs.stop();
   });
 
+  it('a navigation that replaces the whole stack replaces its history entry, so back never returns to it', () => {
+    const { nav, history } = start('/');
+    nav.go('/select-language');
+    nav.go('/agreement');
+    nav.replace('/select-tags');
+    nav.replaceNamed('explore');
+    expect(history.locations).toEqual(['/explore']);
+    // A tab switch keeps the shell and a pushed page sits on it: both can be gone back from.
+    nav.goBranch(3);
+    void nav.push('/characters/5/info');
+    expect(history.locations).toEqual(['/explore', '/profile', '/characters/5/info']);
+  });
+
   it('goes by name with path and query parameters', () => {
     const { nav } = start('/explore');
     nav.goNamed('character-info', { pathParameters: { characterId: '5' } });
@@ -206,10 +219,9 @@ describe('pages that need an extra value', () => {
   });
 
   it('browser back to such an entry of an earlier run goes to "/"', async () => {
-    const history = new MemoryHistory('/explore');
-    history.push('/message/form', { vyrleNavigation: { id: 'earlier-run.4' } });
+    const history = new MemoryHistory('/message/form', { vyrleNavigation: { id: 'earlier-run.4' } });
+    history.push('/explore', { vyrleNavigation: { id: 'earlier-run.5' } });
     navigator = new StackNavigator({ table: appRouteTable, history });
-    navigator.go('/profile');
     history.back();
     await tick();
     expect(navigator.location).toBe('/');

@@ -186,6 +186,10 @@ function sameKeys(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
   return a.length === b.length && a.every((entry, i) => entry.key === b[i].key);
 }
 
+function sharesEntry(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
+  return a.some((entry) => b.some((other) => other.key === entry.key));
+}
+
 /**
  * A stack navigator for a phone app over a route table: go, push (with the popped value), replace and
  * pop; one redirect before every navigation, also on browser back and the first location; a shell whose
@@ -382,7 +386,10 @@ export class StackNavigator {
       const next = this.stackForGo(resolved, stack, resetPath);
       const top = next[next.length - 1];
       const unchanged = sameKeys(next, stack) && this.locationOf(top) === this.current.location;
-      this.commit(next, unchanged ? 'replace' : 'push', { kind: 'diff' });
+      // A stack replaced whole (the splash's move to the first screen, one onboarding step to the
+      // next, sign-out) replaces its history entry too: back must not lead into pages that are gone.
+      const replacesEntry = unchanged || op === 'replace' || !sharesEntry(next, stack);
+      this.commit(next, replacesEntry ? 'replace' : 'push', { kind: 'diff' });
       return op === 'push' ? Promise.resolve(undefined) : undefined;
     }
     const page = this.newPage(resolved);
