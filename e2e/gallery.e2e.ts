@@ -40,4 +40,21 @@ describe('component gallery', () => {
     expect(outside).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
+
+  it.each([
+    ['Confirm dialog', '[data-testid="modal-dialog"] [data-surface]', '16px'],
+    ['Picker dialog', '[data-testid="modal-dialog"] [data-surface]', '16px'],
+    ['Option sheet', '[data-testid="modal-sheet"] [data-surface]', '24px'],
+  ])('the %s opens on a white surface with its corners', async (button, selector, radius) => {
+    const { page, backend } = app;
+    await page.goto(`${backend.url}/__gallery`);
+    await page.getByTestId('gallery-section-dialogs').getByText(button, { exact: true }).click();
+    const surface = page.locator(selector).first();
+    await surface.waitFor();
+    const look = await surface.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { background: style.backgroundColor, radius: style.borderTopLeftRadius };
+    });
+    expect(look).toEqual({ background: 'rgb(255, 255, 255)', radius });
+  });
 });

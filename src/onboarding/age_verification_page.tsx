@@ -6,6 +6,7 @@ import { appRouterProvider } from '../navigation/app_router.ts';
 import { closeTopRoute, showDialog } from '../navigation/modal_stack.ts';
 import { showSnackBar, textSnackBar } from '../ui/forms/snack_bar.tsx';
 import {
+  AlertDialogSurface,
   AppGap,
   AppImageWidget,
   AppLoadingColorType,
@@ -33,20 +34,22 @@ const accent = '#2AB2BE';
 function UnderAgeDialog({ onSignOut }: { onSignOut: () => void }) {
   const l10n = useWatch(appLocalizationsProvider);
   return (
-    <div className={styles.dialog} data-testid="under-age-dialog">
-      <h2 className={styles.title}>{l10n.ageRestriction}</h2>
-      <p className={styles.small} style={{ color: '#444444' }}>
-        {l10n.ageRestrictionMessage}
-      </p>
-      <button
-        type="button"
-        className={styles.textButton}
-        data-testid="under-age-sign-out"
-        onClick={onSignOut}
-      >
-        {l10n.exitApp}
-      </button>
-    </div>
+    <AlertDialogSurface radius={16} testId="under-age-dialog">
+      <div className={styles.dialog}>
+        <h2 className={styles.title}>{l10n.ageRestriction}</h2>
+        <p className={styles.small} style={{ color: '#444444' }}>
+          {l10n.ageRestrictionMessage}
+        </p>
+        <button
+          type="button"
+          className={styles.textButton}
+          data-testid="under-age-sign-out"
+          onClick={onSignOut}
+        >
+          {l10n.exitApp}
+        </button>
+      </div>
+    </AlertDialogSurface>
   );
 }
 

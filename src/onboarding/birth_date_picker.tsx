@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useWatch } from '../core/state/react.tsx';
 import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
 import { showDialog } from '../navigation/modal_stack.ts';
+import { AlertDialogSurface } from '../ui/dialogs.tsx';
 import { useCloseOwnLayer } from '../ui/modal_layer.ts';
 import { compareLocalDates, isoDateText, type LocalDate, parseIsoDate } from './age_verification.ts';
 import styles from './onboarding.module.css';
@@ -20,42 +21,44 @@ function BirthDatePicker({ initialDate, firstDate, lastDate }: BirthDatePickerPr
   const valid =
     picked !== null && compareLocalDates(picked, firstDate) >= 0 && compareLocalDates(picked, lastDate) <= 0;
   return (
-    <div className={styles.picker} data-testid="birth-date-picker">
-      <p className={styles.small} style={{ color: '#2D2D2D' }}>
-        {l10n.selectDate}
-      </p>
-      <label className={styles.small} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {l10n.enterDate}
-        <input
-          type="date"
-          className={styles.pickerInput}
-          value={text}
-          min={isoDateText(firstDate)}
-          max={isoDateText(lastDate)}
-          data-testid="birth-date-input"
-          onChange={(event) => setText(event.target.value)}
-        />
-      </label>
-      {!valid && (
-        <p className={`${styles.small} ${styles.fieldError}`} role="alert">
-          {l10n.enterValidDate}
+    <AlertDialogSurface>
+      <div className={styles.picker} data-testid="birth-date-picker">
+        <p className={styles.small} style={{ color: '#2D2D2D' }}>
+          {l10n.selectDate}
         </p>
-      )}
-      <div className={styles.pickerActions}>
-        <button type="button" className={styles.textButton} onClick={() => close(undefined)}>
-          {l10n.cancel}
-        </button>
-        <button
-          type="button"
-          className={styles.textButton}
-          disabled={!valid}
-          data-testid="birth-date-confirm"
-          onClick={() => close(picked)}
-        >
-          {l10n.ok}
-        </button>
+        <label className={styles.small} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {l10n.enterDate}
+          <input
+            type="date"
+            className={styles.pickerInput}
+            value={text}
+            min={isoDateText(firstDate)}
+            max={isoDateText(lastDate)}
+            data-testid="birth-date-input"
+            onChange={(event) => setText(event.target.value)}
+          />
+        </label>
+        {!valid && (
+          <p className={`${styles.small} ${styles.fieldError}`} role="alert">
+            {l10n.enterValidDate}
+          </p>
+        )}
+        <div className={styles.pickerActions}>
+          <button type="button" className={styles.textButton} onClick={() => close(undefined)}>
+            {l10n.cancel}
+          </button>
+          <button
+            type="button"
+            className={styles.textButton}
+            disabled={!valid}
+            data-testid="birth-date-confirm"
+            onClick={() => close(picked)}
+          >
+            {l10n.ok}
+          </button>
+        </div>
       </div>
-    </div>
+    </AlertDialogSurface>
   );
 }
 

@@ -25,7 +25,7 @@ export interface DialogSurfaceProps {
 /** The bordered, rounded frame the dialogs sit in. */
 export function DialogSurface({ color, borderColor, borderWidth = 1, children }: DialogSurfaceProps) {
   return (
-    <div className={styles.frame} role="dialog" data-testid="dialog-surface">
+    <div className={styles.frame} role="dialog" data-testid="dialog-surface" data-surface="frame">
       <div
         className={styles.surface}
         style={{
@@ -35,6 +35,25 @@ export function DialogSurface({ color, borderColor, borderWidth = 1, children }:
       >
         {children}
       </div>
+    </div>
+  );
+}
+
+export interface AlertDialogSurfaceProps {
+  /** Corner radius; 16 unless told. */
+  radius?: number;
+  children?: ReactNode;
+  testId?: string;
+}
+
+/**
+ * The surface of the toolkit-style dialogs that bring no frame of their own (a plain alert, the date
+ * picker): the theme's white dialog background, rounded, raised above the dimmed page.
+ */
+export function AlertDialogSurface({ radius = 16, children, testId }: AlertDialogSurfaceProps) {
+  return (
+    <div className={styles.alert} style={{ borderRadius: radius }} data-surface="alert" data-testid={testId}>
+      {children}
     </div>
   );
 }

@@ -68,6 +68,7 @@ export function SheetBody({
       className={styles.panel}
       style={{ paddingBottom: `${24 + keyboardHeight}px` }}
       data-testid="sheet-body"
+      data-surface="sheet"
     >
       <div className={styles.column}>
         {title !== undefined && (

@@ -27,7 +27,7 @@ function pictureAddress(imageUrl: string): string {
 export function UpdateSheetContent({ description, imageUrl, onPressed, tagText, title }: UpdateSheetOptions) {
   const l10n = useWatch(appLocalizationsProvider);
   return (
-    <div className={styles.sheet} data-testid="update-sheet">
+    <div className={styles.sheet} data-testid="update-sheet" data-surface="sheet">
       <div className={styles.picture}>
         <AppImageWidget path={pictureAddress(imageUrl)} fit="cover" borderRadius={16} />
       </div>
