@@ -95,6 +95,24 @@ describe('HTTP basics', () => {
       expect(await page.text()).toContain('<title>app</title>');
     }
   });
+
+  it('answers a missing file with a 404 instead of the app (the app once answered its own favicon)', async () => {
+    for (const path of ['/favicon.ico', '/assets/gone-chunk.js']) {
+      expect((await fetch(`${backend.url}${path}`)).status).toBe(404);
+    }
+  });
+
+  it('serves the legal documents and the stand-in store page the app links to', async () => {
+    for (const [path, title] of [
+      ['/help-center/terms-policy/terms-of-service', 'Terms of Service'],
+      ['/help-center/terms-policy/privacy-policy', 'Privacy Policy'],
+      ['/store/vyrle', 'Vyrle'],
+    ]) {
+      const page = await fetch(`${backend.url}${path}`);
+      expect(page.headers.get('content-type')).toMatch(/text\/html/);
+      expect(await page.text()).toContain(`<h1>${title}</h1>`);
+    }
+  });
 });
 
 describe('log ingestion', () => {

@@ -11,6 +11,7 @@ import { logRoutes } from './routes/logs.ts';
 import { memoryRoutes } from './routes/memories.ts';
 import { messageRoutes } from './routes/messages.ts';
 import { miscRoutes } from './routes/misc.ts';
+import { siteRoutes } from './routes/site.ts';
 import { mediaRoutes, presignRoutes } from './routes/uploads.ts';
 import { userRoutes } from './routes/users.ts';
 import { webSocketPaths, webSocketRoutes } from './routes/ws.ts';
@@ -170,6 +171,7 @@ function buildApp(ctx: BackendContext, options: BackendOptions): FastifyInstance
   app.register(async (scope) => authRoutes(scope, ctx));
   app.register(async (scope) => logRoutes(scope, ctx));
   app.register(async (scope) => mediaRoutes(scope, ctx));
+  app.register(async (scope) => siteRoutes(scope));
   if (options.controlApi !== false) app.register(async (scope) => controlRoutes(scope, ctx));
   return app;
 }

@@ -45,8 +45,11 @@ export async function serveStatic(root: string, urlPath: string, reply: FastifyR
   // Only paths inside the root are served; anything else falls back to the app.
   const candidate = resolve(base, `.${decoded}`);
   const inside = candidate === base || candidate.startsWith(base + sep);
-  const file =
-    inside && !decoded.includes('\0') && (await isFile(candidate)) ? candidate : resolve(base, 'index.html');
+  const found = inside && !decoded.includes('\0') && (await isFile(candidate));
+  // The app's own paths have no file extension; a missing file (a favicon, a stale chunk) is a 404,
+  // not the app answering in its place.
+  if (!found && extname(decoded) !== '') return reply.code(404).send({ message: 'Not found', path: urlPath });
+  const file = found ? candidate : resolve(base, 'index.html');
   if (!(await isFile(file))) return reply.code(404).send({ message: 'Not found', path: urlPath });
   const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const immutable = file.includes(`${sep}assets${sep}`);

@@ -15,6 +15,9 @@ const vite = spawn('npx', ['vite', '--mode', 'development'], {
     VYRLE_WS_BASE_URL: backend.wsUrl,
     VYRLE_LOG_INGESTION_URL: `${backend.url}/log-ingest`,
     VYRLE_LOG_SOURCE_TOKEN: logToken,
+    // The documents and the stand-in store page are the back end's, not the dev server's.
+    VYRLE_LEGAL_DOCUMENTS_BASE: process.env.VYRLE_LEGAL_DOCUMENTS_BASE || backend.url,
+    VYRLE_STORE_LISTING_URL: process.env.VYRLE_STORE_LISTING_URL || `${backend.url}/store/vyrle`,
   },
 });
 vite.on('exit', async (code) => {

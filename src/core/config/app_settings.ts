@@ -16,7 +16,7 @@ export interface AppSettings {
   logSourceToken: string;
   googleClientId: string;
   lineChannelId: string;
-  /** The app's page in the app store, opened by the update sheet; empty when none. */
+  /** The app's page in the app store, opened by the update sheet; the local back end's stand-in by default. */
   storeListingUrl: string;
   /** Origin of the hosted legal documents; the share-link base when empty. */
   legalDocumentsBase: string;
@@ -61,7 +61,7 @@ export function buildAppSettings(env: Env, origin: string): AppSettings {
     logSourceToken: env.VYRLE_LOG_SOURCE_TOKEN || '',
     googleClientId: env.VYRLE_GOOGLE_CLIENT_ID || '',
     lineChannelId: env.VYRLE_LINE_CHANNEL_ID || '',
-    storeListingUrl: env.VYRLE_STORE_LISTING_URL || '',
+    storeListingUrl: env.VYRLE_STORE_LISTING_URL || `${withSlash(origin)}store/vyrle`,
     legalDocumentsBase: env.VYRLE_LEGAL_DOCUMENTS_BASE || '',
     attributionDevKey: env.VYRLE_ATTRIBUTION_DEV_KEY || '',
     cloudPlatformOptions: {

@@ -1,6 +1,6 @@
 import { appSettings } from '../config/app_settings.ts';
 
-/** The app's page in the platform's app store (a build setting); empty when the build has none. */
+/** The app's page in the platform's app store (a build setting; the local back end's stand-in by default). */
 export function storeListingUrl(): string {
   return appSettings.storeListingUrl;
 }
