@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
+import { signIn, waitForLocation } from './helpers.ts';
 
 let app: AppHarness | undefined;
 
@@ -9,19 +9,12 @@ afterEach(async () => {
   app = undefined;
 });
 
-async function signInAs(page: Page, baseUrl: string, subject: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.getByTestId('sign-in-page').waitFor();
-  await page.getByTestId('local-subject-input').fill(subject);
-  await page.getByTestId('sign-in-google').click();
-}
-
 describe('app locale', () => {
   it('picking a language relabels the visible page at once and saves it once', async () => {
     app = await startApp();
     const { page, backend } = app;
-    await signInAs(page, backend.url, 'no-locale');
-    await page.waitForSelector('[data-app-ready="true"][data-location="/select-language"]');
+    await signIn(page, backend.url, 'no-locale');
+    await waitForLocation(page, '/select-language');
     const heading = page.getByRole('heading', { level: 1 });
     await expect.poll(() => heading.textContent()).toBe('Select Language');
 

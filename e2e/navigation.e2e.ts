@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
+import { finishTutorial, location, signIn, waitForLocation } from './helpers.ts';
 
 let app: AppHarness | undefined;
 
@@ -8,24 +9,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const location = (page: Page) => page.locator('[data-app-ready="true"]').getAttribute('data-location');
-
-async function waitForLocation(page: Page, path: string): Promise<void> {
-  await page.waitForSelector(`[data-app-ready="true"][data-location="${path}"]`, { timeout: 15_000 });
-}
-
-/** Signs in through the local identity provider as a seed key or any new subject. */
-async function signIn(page: Page, baseUrl: string, subject: string): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  await page.getByTestId('sign-in-page').waitFor();
-  await page.getByTestId('local-subject-input').fill(subject);
-  await page.getByTestId('sign-in-google').click();
-  await page.waitForFunction(() => {
-    const at = document.querySelector('[data-app-ready]')?.getAttribute('data-location');
-    return at !== undefined && at !== null && at !== '/' && at !== '/sign-in';
-  });
-}
 
 /** The page of the shell's current tab, marked so that a remount shows. */
 async function markTab(page: Page, branch: number, marker: string): Promise<void> {
@@ -36,13 +19,6 @@ async function markTab(page: Page, branch: number, marker: string): Promise<void
 
 const markerOf = (page: Page, branch: number) =>
   page.locator(`[data-branch="${branch}"]`).evaluate((el) => (el as HTMLElement).dataset.marker ?? null);
-
-async function finishTutorial(page: Page): Promise<void> {
-  await page.getByTestId('tutorial-button').click();
-  await expect.poll(() => page.getByTestId('tutorial-button').textContent()).toBe('I understand');
-  await page.getByTestId('tutorial-button').click();
-  await page.getByTestId('tutorial-controls').waitFor({ state: 'detached' });
-}
 
 describe('navigation and onboarding', () => {
   it('a new user walks from the splash through every onboarding page to explore', async () => {

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
+import {
+  location,
+  recordedLocations,
+  recordLocations,
+  signIn,
+  waitForLocation,
+  waitForSignedIn,
+} from './helpers.ts';
 
 let app: AppHarness | undefined;
 
@@ -13,40 +21,6 @@ const secureStoreName = 'Vyrle-production';
 /** The keys a sign-out leaves in the secure store (when they were there). */
 const keptBySignOut = ['remote_config', 'locale', 'has_completed_tutorial'];
 const sessionKeys = ['access_token', 'token_expires_at', 'oauth_provider'];
-
-const location = (page: Page) => page.locator('[data-app-ready="true"]').getAttribute('data-location');
-
-async function waitForLocation(page: Page, path: string): Promise<void> {
-  await page.waitForSelector(`[data-app-ready="true"][data-location="${path}"]`, { timeout: 15_000 });
-}
-
-/** Waits until the app shows a page past the splash and the sign-in page. */
-async function waitForSignedIn(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const at = document.querySelector('[data-app-ready]')?.getAttribute('data-location');
-      return !!at && at !== '/' && at !== '/sign-in';
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
-}
-
-/**
- * Signs in on the sign-in page through the local identity provider and returns the app's bearer token
- * that the exchange handed out.
- */
-async function signInHere(page: Page, subject: string, button = 'sign-in-google'): Promise<string> {
-  await page.getByTestId('sign-in-page').waitFor();
-  await page.getByTestId('local-subject-input').fill(subject);
-  const exchanged = page.waitForResponse(
-    (response) => response.url().endsWith('/api/v2/auth/exchange') && response.ok(),
-  );
-  await page.getByTestId(button).click();
-  const { token } = (await (await exchanged).json()) as { token: string };
-  await waitForSignedIn(page);
-  return token;
-}
 
 /** Every value the origin keeps in IndexedDB, local and session storage, with bytes as Latin-1 text. */
 function storedContents(page: Page): Promise<string> {
@@ -110,30 +84,6 @@ function secureStoreKeys(page: Page): Promise<string[]> {
   }, secureStoreName);
 }
 
-/** From now on (reloads included) the page keeps every location it shows, in order, in `__locations`. */
-async function recordLocations(page: Page): Promise<void> {
-  const install = () => {
-    const seen: string[] = [];
-    (window as unknown as { __locations: string[] }).__locations = seen;
-    const note = () => {
-      const at = document.querySelector('[data-app-ready]')?.getAttribute('data-location');
-      if (at && seen.at(-1) !== at) seen.push(at);
-    };
-    new MutationObserver(note).observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['data-location'],
-    });
-    note();
-  };
-  await page.addInitScript(install);
-  await page.evaluate(install);
-}
-
-const recordedLocations = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __locations: string[] }).__locations);
-
 describe('session', () => {
   it.each([
     ['Google', 'sign-in-google', 'GOOGLE'],
@@ -141,8 +91,9 @@ describe('session', () => {
   ])('signing in with %s survives a reload and stores the token sealed', async (_, button, wire) => {
     app = await startApp();
     const { page, backend } = app;
-    await page.goto(`${backend.url}/`);
-    const token = await signInHere(page, 'onboarded', button);
+    const token = await signIn(page, backend.url, 'onboarded', {
+      button: button as 'sign-in-google' | 'sign-in-line',
+    });
     await waitForLocation(page, '/explore');
     const exchanges = backend.control.findRequests({ method: 'POST', path: '/api/v2/auth/exchange' });
     expect(exchanges.map((r) => (r.body as { provider: string }).provider)).toEqual([wire]);
@@ -169,8 +120,7 @@ describe('session', () => {
     async (_, when) => {
       app = await startApp();
       const { page, backend } = app;
-      await page.goto(`${backend.url}/`);
-      await signInHere(page, 'chatter');
+      await signIn(page, backend.url, 'chatter');
       await waitForLocation(page, '/conversations');
       await recordLocations(page);
       backend.control.clearRecords();
@@ -212,7 +162,7 @@ describe('session', () => {
       // The same user signs in again and gets back in.
       backend.control.setRefuseRefresh(false);
       backend.control.setUnauthorized(false);
-      await signInHere(page, 'chatter');
+      await signIn(page, backend.url, 'chatter', { open: false });
       await waitForLocation(page, '/conversations');
     },
   );
@@ -220,8 +170,7 @@ describe('session', () => {
   it('signing out from an onboarding page ends the session, keeps the device keys and survives a reload', async () => {
     app = await startApp();
     const { page, backend } = app;
-    await page.goto(`${backend.url}/`);
-    await signInHere(page, 'no-locale');
+    await signIn(page, backend.url, 'no-locale');
     // Choosing a language stores one of the keys a sign-out keeps.
     await waitForLocation(page, '/select-language');
     await page.locator('[data-language="ja_JP"]').click();

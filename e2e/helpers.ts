@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+
+/** Steps the browser tests share: where the app is, signing in, getting past the tutorial. */
+
+/** The location the app shows (its router's top of stack), or null before the app is up. */
+export const location = (page: Page): Promise<string | null> =>
+  page.locator('[data-app-ready="true"]').getAttribute('data-location');
+
+export async function waitForLocation(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForSelector(`[data-app-ready="true"][data-location="${path}"]`, { timeout });
+}
+
+/** Waits until the app shows a page past the splash and the sign-in page. */
+export async function waitForSignedIn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const at = document.querySelector('[data-app-ready]')?.getAttribute('data-location');
+      return !!at && at !== '/' && at !== '/sign-in';
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
+export interface SignInOptions {
+  /** The sign-in button: Google unless told. */
+  button?: 'sign-in-google' | 'sign-in-line';
+  /** Open the app's start first (the default); false signs in on the page already shown. */
+  open?: boolean;
+}
+
+/**
+ * Signs in through the local identity provider as a seed key or any new subject, waits for the first
+ * screen after the splash and returns the bearer token the exchange handed out.
+ */
+export async function signIn(
+  page: Page,
+  baseUrl: string,
+  subject: string,
+  options: SignInOptions = {},
+): Promise<string> {
+  if (options.open ?? true) await page.goto(`${baseUrl}/`);
+  await page.getByTestId('sign-in-page').waitFor();
+  await page.getByTestId('local-subject-input').fill(subject);
+  const exchanged = page.waitForResponse(
+    (response) => response.url().endsWith('/api/v2/auth/exchange') && response.ok(),
+  );
+  await page.getByTestId(options.button ?? 'sign-in-google').click();
+  const { token } = (await (await exchanged).json()) as { token: string };
+  await waitForSignedIn(page);
+  return token;
+}
+
+/** Goes through both tutorial steps over the shell and waits for the overlay to leave. */
+export async function finishTutorial(page: Page): Promise<void> {
+  const button = page.getByTestId('tutorial-button');
+  await page.locator('[data-testid="tutorial-step"][data-page="0"]').waitFor();
+  await button.click();
+  await page.locator('[data-testid="tutorial-step"][data-page="1"]').waitFor();
+  await button.click();
+  await page.getByTestId('tutorial-controls').waitFor({ state: 'detached' });
+}
+
+/** From now on (reloads included) the page keeps every location it shows, in order, in `__locations`. */
+export async function recordLocations(page: Page): Promise<void> {
+  const install = () => {
+    const seen: string[] = [];
+    (window as unknown as { __locations: string[] }).__locations = seen;
+    const note = () => {
+      const at = document.querySelector('[data-app-ready]')?.getAttribute('data-location');
+      if (at && seen.at(-1) !== at) seen.push(at);
+    };
+    new MutationObserver(note).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-location'],
+    });
+    note();
+  };
+  await page.addInitScript(install);
+  await page.evaluate(install);
+}
+
+export const recordedLocations = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __locations: string[] }).__locations);
