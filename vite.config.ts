@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompressedAssets } from './scripts/precompress.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), precompressedAssets()],
   // Flavour comes from the Vite mode; everything else from VYRLE_* build settings.
   envPrefix: 'VYRLE_',
   define: {

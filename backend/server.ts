@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { authenticate, type BackendContext } from './context.ts';
@@ -16,7 +17,7 @@ import { mediaRoutes, presignRoutes } from './routes/uploads.ts';
 import { userRoutes } from './routes/users.ts';
 import { webSocketPaths, webSocketRoutes } from './routes/ws.ts';
 import type { SeedOptions } from './seed.ts';
-import { serveStatic } from './static_files.ts';
+import { isAppPagePath, registerStaticApp } from './static_files.ts';
 import { Store } from './store.ts';
 import { SocketHub } from './ws.ts';
 
@@ -146,12 +147,14 @@ function buildApp(ctx: BackendContext, options: BackendOptions): FastifyInstance
       options.staticDir &&
       (request.method === 'GET' || request.method === 'HEAD') &&
       !isServicePath(path) &&
-      !path.startsWith('/__control')
+      !path.startsWith('/__control') &&
+      isAppPagePath(path)
     ) {
-      return serveStatic(options.staticDir, path, reply);
+      return reply.sendFile('index.html');
     }
     return reply.code(404).send({ message: 'Not found', path });
   });
+  if (options.staticDir) registerStaticApp(app, resolve(options.staticDir));
 
   app.register(websocket, { options: { maxPayload: 256 * 1024 } });
   app.register(async (scope) => webSocketRoutes(scope, ctx));

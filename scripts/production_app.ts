@@ -1,0 +1,38 @@
+/**
+ * The production app as `npm start` makes and serves it, shared with the benchmarks so they measure
+ * exactly that.
+ */
+import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+
+/** A fresh log source token for one run, so nothing secret is stored. */
+export function freshLogSourceToken(): string {
+  return randomBytes(12).toString('hex').slice(0, 24);
+}
+
+/** `vite build` in the production flavour, with the run's log source token built in. */
+export function buildProductionApp(options: { token: string; outDir?: string }): void {
+  const args = ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'];
+  if (options.outDir) args.push('--outDir', options.outDir, '--emptyOutDir');
+  execFileSync('npx', args, {
+    stdio: 'inherit',
+    env: { ...process.env, VYRLE_LOG_SOURCE_TOKEN: options.token },
+  });
+}
+
+/** The local back end serving the built app. */
+export async function serveProductionApp(options: {
+  token: string;
+  port?: number;
+  staticDir?: string;
+  controlApi?: boolean;
+}) {
+  const { startBackend } = await import('../backend/server.ts');
+  return startBackend({
+    port: options.port ?? 0,
+    staticDir: options.staticDir ?? 'dist',
+    logSourceToken: options.token,
+    // The control API can issue tokens for any user: only on request for the app a person uses.
+    controlApi: options.controlApi ?? false,
+  });
+}
