@@ -16,7 +16,8 @@ export function buildProductionApp(options: { token: string; outDir?: string }):
   if (options.outDir) args.push('--outDir', options.outDir, '--emptyOutDir');
   execFileSync('npx', args, {
     stdio: 'inherit',
-    env: { ...process.env, VYRLE_LOG_SOURCE_TOKEN: options.token },
+    // A NODE_ENV left in the shell would otherwise give React's development flavour.
+    env: { ...process.env, NODE_ENV: 'production', VYRLE_LOG_SOURCE_TOKEN: options.token },
   });
 }
 
