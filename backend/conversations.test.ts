@@ -288,3 +288,41 @@ describe('picture uploads', () => {
     expect(response.status).toBe(400);
   });
 });
+
+describe('seed for the conversation page', () => {
+  it("gives every one of the chatter's conversations a relationship, settings and a scene", async () => {
+    const ids = [...backend.store.conversations.values()]
+      .filter((c) => c.userId === 'user_chatter')
+      .map((c) => c.id);
+    expect(ids).toHaveLength(22);
+    for (const id of ids) {
+      const [relationship, settings, page] = await Promise.all([
+        get(`/api/v2/conversations/${id}/relationship`),
+        get(`/api/v2/conversations/${id}/settings`),
+        get(`/api/v2/conversations/${id}/messages`),
+      ]);
+      expect(relationship.body.current_relationship.name, id).not.toBe('');
+      expect(settings.body.name, id).toMatch(/^Chat with /);
+      expect(page.body.scene.starter_message, id).not.toBe('');
+    }
+  });
+
+  it('seeds the long conversations only when asked', async () => {
+    expect(backend.store.findUser('reader')).toBeUndefined();
+    const large = await startTestBackend({ seed: { now: Date.UTC(2026, 0, 15, 12), largeConversations: true } });
+    try {
+      const reader = (await signIn(large, 'reader')).token;
+      const counts = [];
+      for (const id of ['conv_reader_01', 'conv_reader_02', 'conv_reader_03']) {
+        counts.push(large.store.messagesOf(id).length);
+        const last = await call(large, 'GET', `/api/v2/conversations/${id}/messages?page=250`, { token: reader });
+        expect(last.status).toBe(200);
+      }
+      expect(counts).toEqual([2500, 5000, 1000]);
+      // The chatter's seed does not change with the option.
+      expect(large.store.messagesOf('conv_chatter_01')).toEqual(backend.store.messagesOf('conv_chatter_01'));
+    } finally {
+      await large.close();
+    }
+  });
+});

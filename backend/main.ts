@@ -3,12 +3,14 @@ import { parseArgs } from 'node:util';
 import { startBackend } from './server.ts';
 
 // node --import tsx backend/main.ts [--port 8787] [--host 127.0.0.1] [--static dist] [--reply-delay 600]
+//   [--large-seed]
 const { values } = parseArgs({
   options: {
     port: { type: 'string' },
     host: { type: 'string' },
     static: { type: 'string' },
     'reply-delay': { type: 'string' },
+    'large-seed': { type: 'boolean' },
   },
 });
 
@@ -25,6 +27,7 @@ const backend = await startBackend({
   staticDir: values.static ? resolve(values.static) : undefined,
   replyDelayMs: replyDelay === undefined ? undefined : Number(replyDelay),
   logSourceToken: process.env.VYRLE_LOG_SOURCE_TOKEN || undefined,
+  seed: { largeConversations: values['large-seed'] === true || process.env.VYRLE_SEED_LARGE === '1' },
 });
 
 console.log(`Vyrle local back end listening on ${backend.url}`);

@@ -13,6 +13,8 @@ import type {
 export interface SeedOptions {
   /** Moment the seeded history ends at (ms since the epoch); defaults to the time of the reset. */
   now?: number;
+  /** Also seed the user "reader" with very long conversations (for benchmarks). */
+  largeConversations?: boolean;
 }
 
 /** Seed user keys, in the onboarding order. Documented in backend/README.md. */
@@ -22,7 +24,11 @@ export const seedUserKeys = {
   ageUnconfirmed: 'age-unconfirmed',
   onboarded: 'onboarded',
   chatter: 'chatter',
+  reader: 'reader',
 } as const;
+
+/** Message counts of the reader's conversations, seeded only with `largeConversations`. */
+export const readerMessageCounts: readonly number[] = [2500, 5000, 1000];
 
 /** Message counts of the chatter's conversations, newest conversation first. */
 export const chatterMessageCounts: readonly number[] = [
@@ -381,6 +387,22 @@ export function buildSeed(options: SeedOptions = {}): StoreData {
     const memoryCount = index === 0 ? 25 : index < 3 ? 3 : 0;
     for (const memory of seedMemories(seeded.conversation, memoryCount, end)) memories.set(memory.id, memory);
   });
+  if (options.largeConversations) {
+    const reader = user(seedUserKeys.reader, 'Robin', {
+      locale: 'en_US',
+      birthdate: '1990-02-14',
+      isTosAgreed: true,
+      isPrivacyPolicyAgreed: true,
+      isOver18Confirmed: true,
+    });
+    users.push(reader);
+    readerMessageCounts.forEach((count, index) => {
+      const end = nowSeconds - 120 - index * 3600;
+      const seeded = seedConversation(index, reader, characters[index], count, end, random);
+      conversations.set(seeded.conversation.id, seeded.conversation);
+      messages.set(seeded.conversation.id, seeded.messages);
+    });
+  }
   characters[0].likedBy.add(chatter.id);
   characters[4].likedBy.add(chatter.id);
   return {

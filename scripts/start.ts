@@ -13,5 +13,6 @@ const backend = await serveProductionApp({
   token,
   port,
   controlApi: process.env.VYRLE_CONTROL_API === '1',
+  seed: { largeConversations: process.env.VYRLE_SEED_LARGE === '1' },
 });
 console.log(`Vyrle is running: open ${backend.url}/ in a browser (Ctrl+C stops it)`);
