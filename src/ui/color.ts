@@ -1,3 +1,5 @@
+import { hslToRgb, rgbToHsl } from '../models/color.ts';
+
 /** An sRGB colour held as one 32-bit ARGB value, the form the palette and stored themes use. */
 export class Color {
   readonly value: number;
@@ -87,37 +89,12 @@ export function shiftLightnessTowardMiddle(color: Color, amount: number): Color 
 }
 
 export function toHsl(color: Color): [number, number, number] {
-  const r = color.red / 255;
-  const g = color.green / 255;
-  const b = color.blue / 255;
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const l = (max + min) / 2;
-  const delta = max - min;
-  if (delta === 0) return [0, 0, l];
-  const s = l > 0.5 ? delta / (2 - max - min) : delta / (max + min);
-  let h: number;
-  if (max === r) h = ((g - b) / delta) % 6;
-  else if (max === g) h = (b - r) / delta + 2;
-  else h = (r - g) / delta + 4;
-  h *= 60;
-  if (h < 0) h += 360;
-  return [h, s, l];
+  return rgbToHsl(color.red, color.green, color.blue);
 }
 
 export function fromHsl(alpha: number, h: number, s: number, l: number): Color {
-  const chroma = (1 - Math.abs(2 * l - 1)) * s;
-  const x = chroma * (1 - Math.abs(((h / 60) % 2) - 1));
-  const m = l - chroma / 2;
-  let rgb: [number, number, number];
-  if (h < 60) rgb = [chroma, x, 0];
-  else if (h < 120) rgb = [x, chroma, 0];
-  else if (h < 180) rgb = [0, chroma, x];
-  else if (h < 240) rgb = [0, x, chroma];
-  else if (h < 300) rgb = [x, 0, chroma];
-  else rgb = [chroma, 0, x];
-  const channel = (v: number) => Math.round((v + m) * 255);
-  return Color.fromARGB(alpha, channel(rgb[0]), channel(rgb[1]), channel(rgb[2]));
+  const [r, g, b] = hslToRgb(h, s, l);
+  return Color.fromARGB(alpha, r, g, b);
 }
 
 /** Colour value or CSS text, as the views accept either. */
