@@ -309,13 +309,17 @@ describe('seed for the conversation page', () => {
 
   it('seeds the long conversations only when asked', async () => {
     expect(backend.store.findUser('reader')).toBeUndefined();
-    const large = await startTestBackend({ seed: { now: Date.UTC(2026, 0, 15, 12), largeConversations: true } });
+    const large = await startTestBackend({
+      seed: { now: Date.UTC(2026, 0, 15, 12), largeConversations: true },
+    });
     try {
       const reader = (await signIn(large, 'reader')).token;
       const counts = [];
       for (const id of ['conv_reader_01', 'conv_reader_02', 'conv_reader_03']) {
         counts.push(large.store.messagesOf(id).length);
-        const last = await call(large, 'GET', `/api/v2/conversations/${id}/messages?page=250`, { token: reader });
+        const last = await call(large, 'GET', `/api/v2/conversations/${id}/messages?page=250`, {
+          token: reader,
+        });
         expect(last.status).toBe(200);
       }
       expect(counts).toEqual([2500, 5000, 1000]);

@@ -3,8 +3,8 @@
  * through `updateSettings`, which reloads them from the server afterwards and reports with a toast.
  */
 import { log } from '../core/logging/log.ts';
-import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { AsyncNotifier, asyncNotifierProvider, family } from '../core/state/index.ts';
+import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { ConversationSettings } from '../models/conversation_settings.ts';
 import { conversationSettingsNotifierProviderKey } from '../models/provider_keys.ts';
 import { toastPort } from '../platform/toast_port.ts';
@@ -44,7 +44,12 @@ export class ConversationSettingsNotifier extends AsyncNotifier<ConversationSett
       toastPort().show(naming ? texts.conversationTopicUpdated : texts.settingsUpdatedSuccessfully, false);
     } catch (error) {
       toastPort().show(naming ? texts.failedToUpdateConversationTopic : texts.failedToUpdateSettings, true);
-      log.error('Conversation settings update failed', { conversationId: this.conversationId }, error, stackOf(error));
+      log.error(
+        'Conversation settings update failed',
+        { conversationId: this.conversationId },
+        error,
+        stackOf(error),
+      );
     }
   }
 }

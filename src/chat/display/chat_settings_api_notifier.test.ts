@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../core/logging/testing.ts';
-import { chatHarness, type ChatHarness, ScriptedHttp } from '../conversation_testing.ts';
+import { type ChatHarness, chatHarness, ScriptedHttp } from '../conversation_testing.ts';
 import { chatSettingsApiNotifierProvider, chatSettingsKey } from './chat_settings_api_notifier.ts';
 
 const id = 'conv_1';
@@ -35,7 +35,9 @@ describe('loading the display settings', () => {
   });
 
   it('reads the stored copy and syncs with the server in the background', async () => {
-    const { settings } = await open(JSON.stringify({ conversation_id: id, theme_id: 'first_snow', font_size: 20 }));
+    const { settings } = await open(
+      JSON.stringify({ conversation_id: id, theme_id: 'first_snow', font_size: 20 }),
+    );
     expect(settings).toMatchObject({ themeId: 'first_snow', fontSize: 20 });
     expect(h.http.to('GET', `/api/v2/conversations/${id}/settings`)).toHaveLength(1);
     expect(logs.messages('info')).toContain('Background API sync completed');

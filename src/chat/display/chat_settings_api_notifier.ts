@@ -11,7 +11,12 @@ import type { Color } from '../../models/color.ts';
 import { chatSettingsApiNotifierProviderKey } from '../../models/provider_keys.ts';
 import { stackOf } from '../chat_errors.ts';
 import { chatRepositoryProvider } from '../chat_repository.ts';
-import { defaultChatSettings, resolveChatTheme, withCustomColors, withThemeAndFontSize } from './chat_themes.ts';
+import {
+  defaultChatSettings,
+  resolveChatTheme,
+  withCustomColors,
+  withThemeAndFontSize,
+} from './chat_themes.ts';
 
 export function chatSettingsKey(conversationId: string): string {
   return `chat_settings_${conversationId}`;
@@ -59,7 +64,9 @@ export class ChatSettingsApiNotifier extends AsyncNotifier<ChatSettings> {
   }
 
   setCustomColors(background: Color, characterBubble: Color, userBubble: Color): Promise<void> {
-    return this._update((settings) => withCustomColors(settings, { background, characterBubble, userBubble }));
+    return this._update((settings) =>
+      withCustomColors(settings, { background, characterBubble, userBubble }),
+    );
   }
 
   resetToDefault(): Promise<void> {
@@ -68,7 +75,9 @@ export class ChatSettingsApiNotifier extends AsyncNotifier<ChatSettings> {
 
   /** Publishes the change at once, then stores it on the device and on the server without waiting. */
   async _update(transform: (settings: ChatSettings) => ChatSettings): Promise<void> {
-    const current = this.state.hasValue ? (this.state.value as ChatSettings) : defaultChatSettings(this.conversationId);
+    const current = this.state.hasValue
+      ? (this.state.value as ChatSettings)
+      : defaultChatSettings(this.conversationId);
     const next = transform(current);
     this.state = AsyncValue.data(next);
     void this.saveLocally(next);
@@ -96,7 +105,9 @@ export class ChatSettingsApiNotifier extends AsyncNotifier<ChatSettings> {
       const displaySettings = ConversationDisplaySettingsRequest.fromJson(
         settings.toDisplaySettingsJson(resolveChatTheme),
       );
-      await this.ref.read(chatRepositoryProvider).updateConversationSettings(conversationId, { displaySettings });
+      await this.ref
+        .read(chatRepositoryProvider)
+        .updateConversationSettings(conversationId, { displaySettings });
       log.info('Chat settings saved to API', {
         conversationId,
         themeId: settings.themeId,

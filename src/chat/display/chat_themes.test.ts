@@ -37,7 +37,13 @@ describe('the preset table', () => {
     expect(chatThemes()).toBe(themes);
     const row = (id: string) => {
       const t = presetTheme(id);
-      return [t.backgroundColor, t.userBubbleColor, t.characterBubbleColor, t.userTextColor, t.characterTextColor].map(hex);
+      return [
+        t.backgroundColor,
+        t.userBubbleColor,
+        t.characterBubbleColor,
+        t.userTextColor,
+        t.characterTextColor,
+      ].map(hex);
     };
     expect(row('galactic_prince')).toEqual(['#232946', '#E8D4D4', '#C4D4E8', '#FFFFFE', '#FFFFFE']);
     expect(row('oceans_embrace').slice(3)).toEqual(['#000000', '#333333']);

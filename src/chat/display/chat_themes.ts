@@ -10,7 +10,14 @@ import { DateTime } from '../../models/date_time.ts';
 
 const rgb = (hex: number) => new Color(0xff000000 | hex);
 
-type ThemeRow = [id: string, background: number, user: number, character: number, userText: number, characterText: number];
+type ThemeRow = [
+  id: string,
+  background: number,
+  user: number,
+  character: number,
+  userText: number,
+  characterText: number,
+];
 
 // Order is the order of the theme cards on the display settings sheet.
 const rows: readonly ThemeRow[] = [
