@@ -1,0 +1,173 @@
+/**
+ * What the message area shows and how a message's parts read: the choice between skeleton, error
+ * views and the list, the list's rows, the action markers of a text, the time label, the likability
+ * chip and the text of an error.
+ */
+
+import { WebSocketConnectionException, WebSocketServerError } from '../../chat/chat_errors.ts';
+import { HistoryLoadError } from '../../chat/chat_state.ts';
+import { relativeLuminance } from '../../chat/display/chat_themes.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { ChatMessage } from '../../models/chat_message.ts';
+import { Color } from '../../models/color.ts';
+import type { DateTime } from '../../models/date_time.ts';
+
+export type MessageAreaView = 'skeleton' | 'historyError' | 'list' | 'connectionIssue';
+
+export interface MessageAreaInputs {
+  error: unknown;
+  suppressLoadingSkeleton: boolean;
+  isLoadingMessages: boolean;
+  messageCount: number;
+  historyFailed: boolean;
+}
+
+/** First match wins; the error views replace the list only while there is nothing to show. */
+export function chooseMessageAreaView(inputs: MessageAreaInputs): MessageAreaView {
+  const hasError = inputs.error !== null && inputs.error !== undefined;
+  if (!hasError && !inputs.suppressLoadingSkeleton && inputs.isLoadingMessages && inputs.messageCount === 0) {
+    return 'skeleton';
+  }
+  if (inputs.error instanceof HistoryLoadError) return 'historyError';
+  if (!inputs.historyFailed || inputs.messageCount > 0) return 'list';
+  return 'connectionIssue';
+}
+
+// The list ---------------------------------------------------------------------------------------------
+
+/**
+ * Where the virtual list's rows start. Rows are the messages oldest first; when older ones are put in
+ * front, the first index drops by their number so the rows already shown keep their indices and the
+ * list does not move.
+ */
+export interface ListWindow {
+  readonly firstItemIndex: number;
+  readonly firstId: string | null;
+  readonly count: number;
+}
+
+export const listIndexBase = 1_000_000_000;
+
+export function initialListWindow(messages: readonly ChatMessage[]): ListWindow {
+  return { firstItemIndex: listIndexBase, firstId: messages[0]?.id ?? null, count: messages.length };
+}
+
+export function nextListWindow(previous: ListWindow, messages: readonly ChatMessage[]): ListWindow {
+  const firstId = messages[0]?.id ?? null;
+  if (firstId === previous.firstId) {
+    return previous.count === messages.length ? previous : { ...previous, count: messages.length };
+  }
+  // The previous first row moved down by the number of rows put in front of it; a list that no longer
+  // holds it (a reload, a reset) starts over at the base.
+  const moved = previous.firstId === null ? -1 : messages.findIndex((m) => m.id === previous.firstId);
+  if (moved <= 0) return { firstItemIndex: listIndexBase, firstId, count: messages.length };
+  return { firstItemIndex: previous.firstItemIndex - moved, firstId, count: messages.length };
+}
+
+/** The message at an absolute row index, or null outside the window. */
+export function messageAtIndex(
+  window: ListWindow,
+  messages: readonly ChatMessage[],
+  index: number,
+): ChatMessage | null {
+  return messages[index - window.firstItemIndex] ?? null;
+}
+
+// Message text -----------------------------------------------------------------------------------------
+
+export type SpanKind = 'lead' | 'action' | 'tail' | 'empty';
+
+export interface MessageSpan {
+  readonly kind: SpanKind;
+  readonly text: string;
+}
+
+const actionMarker = /\*\(([^)]*)\)\*/g;
+
+/**
+ * The spans of each line: plain text before a marker is heavier (800) than the text after the last
+ * one (600); a marker's inner text is italic. A line without spans keeps one empty span for its height.
+ */
+export function messageContentLines(text: string): MessageSpan[][] {
+  return text.split('\n').map((line) => {
+    const spans: MessageSpan[] = [];
+    let cursor = 0;
+    for (const match of line.matchAll(actionMarker)) {
+      const start = match.index ?? 0;
+      if (start > cursor) spans.push({ kind: 'lead', text: line.slice(cursor, start) });
+      if (match[1] !== '') spans.push({ kind: 'action', text: match[1] });
+      cursor = start + match[0].length;
+    }
+    if (cursor < line.length) spans.push({ kind: 'tail', text: line.slice(cursor) });
+    if (spans.length === 0) spans.push({ kind: 'empty', text: '' });
+    return spans;
+  });
+}
+
+/** The colour of marker text: the text colour with alpha 179. */
+export function actionSpanColor(color: Color): Color {
+  return new Color((color.value & 0xffffff) | (179 << 24));
+}
+
+// Time label -------------------------------------------------------------------------------------------
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:mm" on the local calendar day of `now`, else "yyyy MM/dd HH:mm"; empty without a time. */
+export function formatMessageTime(createdAt: DateTime | null, now: DateTime): string {
+  if (createdAt === null) return '';
+  // Both in the device's time zone: a time held in UTC would otherwise count the wrong day.
+  const at = createdAt.toLocal();
+  const today = now.toLocal();
+  const time = `${two(at.hour)}:${two(at.minute)}`;
+  if (at.year === today.year && at.month === today.month && at.day === today.day) return time;
+  return `${at.year} ${two(at.month)}/${two(at.day)} ${time}`;
+}
+
+// Likability chip --------------------------------------------------------------------------------------
+
+/** The chip's text, or null when there is nothing to show (no adjustment, or 0). */
+export function likabilityChipText(adjustment: number | null): string | null {
+  if (adjustment === null || adjustment === 0) return null;
+  return `❤️ ${adjustment > 0 ? '+' : ''}${adjustment}`;
+}
+
+const chipGreen = new Color(0xff28a745);
+const chipGreenOnLight = new Color(0xff218838);
+const chipRed = new Color(0xffdc3545);
+const chipRedOnLight = new Color(0xffc82333);
+
+export function likabilityColor(isPositive: boolean, chipColor: Color): Color {
+  const dark = relativeLuminance(chipColor) < 0.5;
+  if (isPositive) return dark ? chipGreen : chipGreenOnLight;
+  return dark ? chipRed : chipRedOnLight;
+}
+
+// Errors -----------------------------------------------------------------------------------------------
+
+/** The user-facing text of an error; raw error text is never shown. */
+export function errorTextFor(error: unknown, texts: AppLocalizations): string {
+  if (error instanceof WebSocketServerError) {
+    const message = error.message.toLowerCase();
+    const code = error.code;
+    if (
+      ['gpt-4.1', 'gpt_4_1', 'gpt41', 'gpt 4.1'].some((w) => message.includes(w)) ||
+      code === 'MESSAGE_PROCESSING_ERROR' ||
+      ['content policy', 'inappropriate', 'violation'].some((w) => message.includes(w))
+    ) {
+      return texts.messageBlockedByContentFilter;
+    }
+    if (message.includes('timeout') || code === 'TIMEOUT_ERROR') return texts.requestTimedOut;
+    return texts.anErrorOccurred;
+  }
+  if (error instanceof WebSocketConnectionException) return texts.connectionFailed;
+  return texts.anErrorOccurred;
+}
+
+export const errorPlaceholderContent = 'ERROR_PLACEHOLDER';
+
+/** A system message's text: its content, with the placeholder standing for the current error. */
+export function systemNoticeText(content: string, error: unknown, texts: AppLocalizations): string {
+  if (content !== errorPlaceholderContent) return content;
+  return error === null || error === undefined ? texts.anErrorOccurred : errorTextFor(error, texts);
+}
