@@ -520,6 +520,32 @@ export abstract class AppLocalizations {
   abstract get typing(): string;
   /** "Type a message..." */
   abstract get typeAMessage(): string;
+  /** "Connection Issues" */
+  abstract get connectionIssues(): string;
+  /** "Unable to load messages. Please check your connection and try again." */
+  abstract get unableToLoadMessages(): string;
+  /** "Failed to load messages" */
+  abstract get failedToLoadMessages(): string;
+  /** "Tap to retry" */
+  abstract get tapToRetry(): string;
+  /** "Jump to newest" */
+  abstract get jumpToNewest(): string;
+  /** "Jump to oldest" */
+  abstract get jumpToOldest(): string;
+  /** "Send" */
+  abstract get sendMessage(): string;
+  /** "Back" */
+  abstract get back(): string;
+  /** "Settings" */
+  abstract get settings(): string;
+  /** "No modes available" */
+  abstract get noModesAvailable(): string;
+  /** "Level" */
+  abstract get relationshipLevel(): string;
+  /** "Likability needed" */
+  abstract get requiredLikability(): string;
+  /** "This conversation could not be opened." */
+  abstract get conversationCouldNotOpen(): string;
 
   // Reporting a character or message
   /** "We will evaluate and process your report as soon as possible. If necessary, we will contact you through the email you provided." (en_US "We'll check out your report ASAP. If we need more info, we'll get in touch via the email you gave us.") */

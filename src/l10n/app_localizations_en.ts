@@ -822,6 +822,58 @@ export class CatalogueEn extends AppLocalizations {
     return 'Type a message...';
   }
 
+  override get connectionIssues() {
+    return 'Connection Issues';
+  }
+
+  override get unableToLoadMessages() {
+    return 'Unable to load messages. Please check your connection and try again.';
+  }
+
+  override get failedToLoadMessages() {
+    return 'Failed to load messages';
+  }
+
+  override get tapToRetry() {
+    return 'Tap to retry';
+  }
+
+  override get jumpToNewest() {
+    return 'Jump to newest';
+  }
+
+  override get jumpToOldest() {
+    return 'Jump to oldest';
+  }
+
+  override get sendMessage() {
+    return 'Send';
+  }
+
+  override get back() {
+    return 'Back';
+  }
+
+  override get settings() {
+    return 'Settings';
+  }
+
+  override get noModesAvailable() {
+    return 'No modes available';
+  }
+
+  override get relationshipLevel() {
+    return 'Level';
+  }
+
+  override get requiredLikability() {
+    return 'Likability needed';
+  }
+
+  override get conversationCouldNotOpen() {
+    return 'This conversation could not be opened.';
+  }
+
   override get reportReceivedNotice() {
     return 'We will evaluate and process your report as soon as possible. If necessary, we will contact you through the email you provided.';
   }

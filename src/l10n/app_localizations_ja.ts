@@ -822,6 +822,58 @@ export class CatalogueJa extends AppLocalizations {
     return 'メッセージを入力...';
   }
 
+  override get connectionIssues() {
+    return '接続の問題';
+  }
+
+  override get unableToLoadMessages() {
+    return 'メッセージを読み込めません。接続を確認して、もう一度お試しください。';
+  }
+
+  override get failedToLoadMessages() {
+    return 'メッセージの読み込みに失敗しました';
+  }
+
+  override get tapToRetry() {
+    return 'タップして再送信';
+  }
+
+  override get jumpToNewest() {
+    return '最新のメッセージへ';
+  }
+
+  override get jumpToOldest() {
+    return '最初のメッセージへ';
+  }
+
+  override get sendMessage() {
+    return '送信';
+  }
+
+  override get back() {
+    return '戻る';
+  }
+
+  override get settings() {
+    return '設定';
+  }
+
+  override get noModesAvailable() {
+    return '利用できるモードがありません';
+  }
+
+  override get relationshipLevel() {
+    return 'レベル';
+  }
+
+  override get requiredLikability() {
+    return '必要な好感度';
+  }
+
+  override get conversationCouldNotOpen() {
+    return 'この会話を開けませんでした。';
+  }
+
   override get reportReceivedNotice() {
     return '報告内容をできるだけ早く評価し処理します。必要に応じて、提供されたメールアドレスを通じてご連絡いたします。';
   }

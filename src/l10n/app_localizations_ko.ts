@@ -822,6 +822,58 @@ export class CatalogueKo extends AppLocalizations {
     return '메시지를 입력하세요...';
   }
 
+  override get connectionIssues() {
+    return '연결 문제';
+  }
+
+  override get unableToLoadMessages() {
+    return '메시지를 불러올 수 없습니다. 연결을 확인하고 다시 시도해 주세요.';
+  }
+
+  override get failedToLoadMessages() {
+    return '메시지를 불러오지 못했습니다';
+  }
+
+  override get tapToRetry() {
+    return '탭하여 다시 시도';
+  }
+
+  override get jumpToNewest() {
+    return '최신 메시지로 이동';
+  }
+
+  override get jumpToOldest() {
+    return '처음 메시지로 이동';
+  }
+
+  override get sendMessage() {
+    return '보내기';
+  }
+
+  override get back() {
+    return '뒤로';
+  }
+
+  override get settings() {
+    return '설정';
+  }
+
+  override get noModesAvailable() {
+    return '사용 가능한 모드가 없습니다';
+  }
+
+  override get relationshipLevel() {
+    return '단계';
+  }
+
+  override get requiredLikability() {
+    return '필요 호감도';
+  }
+
+  override get conversationCouldNotOpen() {
+    return '이 대화를 열 수 없습니다.';
+  }
+
   override get reportReceivedNotice() {
     return '귀하의 보고서를 최대한 빨리 평가하고 처리하겠습니다. 필요시 제공하신 이메일을 통해 연락드리겠습니다.';
   }

@@ -822,6 +822,58 @@ export class CatalogueTh extends AppLocalizations {
     return 'พิมพ์ข้อความ...';
   }
 
+  override get connectionIssues() {
+    return 'ปัญหาการเชื่อมต่อ';
+  }
+
+  override get unableToLoadMessages() {
+    return 'ไม่สามารถโหลดข้อความได้ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง';
+  }
+
+  override get failedToLoadMessages() {
+    return 'โหลดข้อความไม่สำเร็จ';
+  }
+
+  override get tapToRetry() {
+    return 'แตะเพื่อลองอีกครั้ง';
+  }
+
+  override get jumpToNewest() {
+    return 'ไปที่ข้อความล่าสุด';
+  }
+
+  override get jumpToOldest() {
+    return 'ไปที่ข้อความแรกสุด';
+  }
+
+  override get sendMessage() {
+    return 'ส่ง';
+  }
+
+  override get back() {
+    return 'ย้อนกลับ';
+  }
+
+  override get settings() {
+    return 'การตั้งค่า';
+  }
+
+  override get noModesAvailable() {
+    return 'ไม่มีโหมดให้เลือก';
+  }
+
+  override get relationshipLevel() {
+    return 'ระดับ';
+  }
+
+  override get requiredLikability() {
+    return 'ความชอบที่ต้องการ';
+  }
+
+  override get conversationCouldNotOpen() {
+    return 'ไม่สามารถเปิดบทสนทนานี้ได้';
+  }
+
   override get reportReceivedNotice() {
     return 'เราจะประเมินและดำเนินการตามรายงานของคุณโดยเร็วที่สุด หากจำเป็น เราจะติดต่อคุณผ่านทางอีเมลที่คุณให้ไว้';
   }

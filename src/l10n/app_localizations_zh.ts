@@ -825,6 +825,58 @@ export class CatalogueZh extends AppLocalizations {
     return '輸入訊息...';
   }
 
+  override get connectionIssues() {
+    return '連線問題';
+  }
+
+  override get unableToLoadMessages() {
+    return '無法載入訊息。請檢查網路連線後再試一次。';
+  }
+
+  override get failedToLoadMessages() {
+    return '訊息載入失敗';
+  }
+
+  override get tapToRetry() {
+    return '點擊重試';
+  }
+
+  override get jumpToNewest() {
+    return '跳至最新訊息';
+  }
+
+  override get jumpToOldest() {
+    return '跳至最早訊息';
+  }
+
+  override get sendMessage() {
+    return '傳送';
+  }
+
+  override get back() {
+    return '返回';
+  }
+
+  override get settings() {
+    return '設定';
+  }
+
+  override get noModesAvailable() {
+    return '沒有可用的模式';
+  }
+
+  override get relationshipLevel() {
+    return '等級';
+  }
+
+  override get requiredLikability() {
+    return '所需好感度';
+  }
+
+  override get conversationCouldNotOpen() {
+    return '無法開啟此對話。';
+  }
+
   override get reportReceivedNotice() {
     return '我們會盡快評估並處理您的報告。如有需要，我們將通過您提供的電子郵件聯繫您。';
   }
@@ -2606,6 +2658,58 @@ export class CatalogueZhCn extends CatalogueZh {
 
   override get typeAMessage() {
     return '输入消息...';
+  }
+
+  override get connectionIssues() {
+    return '连接问题';
+  }
+
+  override get unableToLoadMessages() {
+    return '无法加载消息。请检查网络连接后重试。';
+  }
+
+  override get failedToLoadMessages() {
+    return '消息加载失败';
+  }
+
+  override get tapToRetry() {
+    return '点击重试';
+  }
+
+  override get jumpToNewest() {
+    return '跳至最新消息';
+  }
+
+  override get jumpToOldest() {
+    return '跳至最早消息';
+  }
+
+  override get sendMessage() {
+    return '发送';
+  }
+
+  override get back() {
+    return '返回';
+  }
+
+  override get settings() {
+    return '设置';
+  }
+
+  override get noModesAvailable() {
+    return '没有可用的模式';
+  }
+
+  override get relationshipLevel() {
+    return '等级';
+  }
+
+  override get requiredLikability() {
+    return '所需好感度';
+  }
+
+  override get conversationCouldNotOpen() {
+    return '无法打开此对话。';
   }
 
   override get reportReceivedNotice() {
