@@ -4,6 +4,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import type { SeedOptions } from '../backend/seed.ts';
 
 /** A fresh log source token for one run, so nothing secret is stored. */
 export function freshLogSourceToken(): string {
@@ -27,6 +28,7 @@ export async function serveProductionApp(options: {
   port?: number;
   staticDir?: string;
   controlApi?: boolean;
+  seed?: SeedOptions;
 }) {
   const { startBackend } = await import('../backend/server.ts');
   return startBackend({
@@ -35,5 +37,6 @@ export async function serveProductionApp(options: {
     logSourceToken: options.token,
     // The control API can issue tokens for any user: only on request for the app a person uses.
     controlApi: options.controlApi ?? false,
+    seed: options.seed,
   });
 }
