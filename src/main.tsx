@@ -12,7 +12,7 @@ import { buildProviderOverrides } from './core/session/app_overrides.ts';
 import { _initUserDataFromStoredToken } from './core/session/init_user_data.ts';
 import { platformLocalePortProvider } from './l10n/app_locale_provider.ts';
 import { initializePlatformLocale, PlatformLocaleUtil } from './l10n/platform_locale_util.ts';
-import { installAppLifecycle } from './platform/app_lifecycle.ts';
+import { appLifecycleProvider } from './platform/app_lifecycle.ts';
 import { BrowserAppLifecycle } from './platform/browser/app_lifecycle_browser.ts';
 import { BrowserClipboard } from './platform/browser/clipboard.ts';
 import { BrowserDevicePort } from './platform/browser/device.ts';
@@ -22,14 +22,14 @@ import { BrowserPlatformLocale } from './platform/browser/platform_locale.ts';
 import { BrowserPreferences } from './platform/browser/preferences.ts';
 import { createBrowserSessionPlatform } from './platform/browser/session_platform_browser.ts';
 import { BrowserWebSocketTransport } from './platform/browser/web_socket.ts';
-import { installClipboard } from './platform/clipboard.ts';
+import { clipboardProvider } from './platform/clipboard.ts';
 import { MemoryDevLogChannel } from './platform/dev_log.ts';
-import { installGyroscope } from './platform/gyroscope.ts';
-import { installHistoryPort } from './platform/history.ts';
+import { gyroscopeProvider } from './platform/gyroscope.ts';
+import { historyPortProvider } from './platform/history.ts';
 import { FetchLogTransport } from './platform/log_transport.ts';
 import { LocalVendorSdk } from './platform/vendor_sdk.ts';
-import { installWebSocketTransport } from './platform/web_socket.ts';
-import { installBrowserUiPlatform } from './ui/index.ts';
+import { webSocketTransportProvider } from './platform/web_socket.ts';
+import { browserUiOverrides } from './ui/index.ts';
 
 /** The guarded zone: whatever nobody else handled is logged, never shown, and the app keeps running. */
 function installGuardedZone(): void {
@@ -50,12 +50,6 @@ async function main(): Promise<void> {
   installFirstErrorHooks();
   FlavorConfig.instance.flavor = parseFlavor(__FLAVOR__);
 
-  installBrowserUiPlatform();
-  installWebSocketTransport(new BrowserWebSocketTransport());
-  installGyroscope(new BrowserGyroscope());
-  installHistoryPort(new BrowserHistory());
-  installAppLifecycle(new BrowserAppLifecycle());
-  installClipboard(new BrowserClipboard());
   const device = new BrowserDevicePort();
   const platformLocale = new BrowserPlatformLocale();
   device.enableEdgeToEdge().catch(() => undefined);
@@ -81,6 +75,12 @@ async function main(): Promise<void> {
         overrides: [
           preferencesPortProvider.overrideWithValue(new BrowserPreferences()),
           platformLocalePortProvider.overrideWithValue(platformLocale),
+          webSocketTransportProvider.overrideWithValue(new BrowserWebSocketTransport()),
+          gyroscopeProvider.overrideWithValue(new BrowserGyroscope()),
+          historyPortProvider.overrideWithValue(new BrowserHistory()),
+          appLifecycleProvider.overrideWithValue(new BrowserAppLifecycle()),
+          clipboardProvider.overrideWithValue(new BrowserClipboard()),
+          ...browserUiOverrides(),
         ],
       }),
     initUserDataFromStoredToken: _initUserDataFromStoredToken,

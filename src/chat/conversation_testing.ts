@@ -13,7 +13,7 @@ import { DateTime } from '../models/date_time.ts';
 import { MessageSender, MessageStatus } from '../models/enums.ts';
 import { User } from '../models/user.ts';
 import { MemoryPreferences } from '../platform/preferences.ts';
-import { installToastPort, RecordingToastPort } from '../platform/toast_port.ts';
+import { RecordingToastPort, toastPortProvider } from '../platform/toast_port.ts';
 import { sharedWebSocketProvider } from './shared_web_socket_provider.ts';
 import { freshService } from './testing.ts';
 
@@ -110,7 +110,6 @@ export function chatHarness(http = new ScriptedHttp(), overrides: Override[] = [
   const socket = freshService();
   const preferences = new MemoryPreferences();
   const toasts = new RecordingToastPort();
-  installToastPort(toasts);
   const container = new ProviderContainer({
     overrides: [
       httpClientProvider.overrideWithValue(http),
@@ -118,6 +117,7 @@ export function chatHarness(http = new ScriptedHttp(), overrides: Override[] = [
       myUserInfoProvider.overrideWith(() => new SignedInUser()),
       authTokenProvider.overrideWith(() => new FixedToken()),
       preferencesPortProvider.overrideWithValue(preferences),
+      toastPortProvider.overrideWithValue(toasts),
       ...overrides,
     ],
   });

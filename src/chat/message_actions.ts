@@ -18,7 +18,7 @@ import {
   conversationMessageUpdateProviderKey,
   statelessMessageDeletionProviderKey,
 } from '../models/provider_keys.ts';
-import { toastPort } from '../platform/toast_port.ts';
+import { toastPortProvider } from '../platform/toast_port.ts';
 import { stackOf } from './chat_errors.ts';
 import { type ChatRepository, chatRepositoryProvider } from './chat_repository.ts';
 import { conversationMessageManagerProvider } from './conversation_message_manager.ts';
@@ -74,7 +74,7 @@ export class MessageDeletionNotifier extends AsyncNotifier<DeletionResult | null
   }
 
   async deleteMessage(texts: AppLocalizations): Promise<DeletionResult> {
-    const toasts = toastPort();
+    const toasts = this.ref.read(toastPortProvider);
     await settle(this);
     this.state = AsyncValue.loading();
     try {
@@ -219,7 +219,7 @@ export class ConversationMessageUpdateNotifier extends AsyncNotifier<Message | n
           updated.thoughts,
           updated.intent,
         );
-      toastPort().show(texts.messageUpdated, false);
+      this.ref.read(toastPortProvider).show(texts.messageUpdated, false);
       this.state = AsyncValue.data(updated);
       return updated;
     } catch (error) {

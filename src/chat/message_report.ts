@@ -14,7 +14,7 @@ import {
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { MessageReportReason } from '../models/enums.ts';
 import { clearCharacterMemoryProviderKey } from '../models/provider_keys.ts';
-import { toastPort } from '../platform/toast_port.ts';
+import { toastPortProvider } from '../platform/toast_port.ts';
 import { describeError, stackOf } from './chat_errors.ts';
 import { chatRepositoryProvider } from './chat_repository.ts';
 import { trimText } from './chat_text.ts';
@@ -154,10 +154,10 @@ export class ClearCharacterMemoryNotifier extends Notifier<boolean> {
         container.invalidate(pages);
         container.invalidate(relationship);
         await Promise.all([container.read(pages.future), container.read(relationship.future)]);
-        toastPort().show(successText, false);
+        container.read(toastPortProvider).show(successText, false);
       } catch (error) {
         log.error('Failed to clear character memory', {}, error, stackOf(error));
-        toastPort().show(failureText, true);
+        container.read(toastPortProvider).show(failureText, true);
       }
     } finally {
       this.set(false);

@@ -8,6 +8,7 @@ import { log } from '../core/logging/log.ts';
 import { authTokenProvider } from '../core/session/auth_token_notifier.ts';
 import { myUserInfoProvider } from '../core/session/my_user_info.ts';
 import { type ProviderContainer, provider, type Ref } from '../core/state/index.ts';
+import { webSocketTransportProvider } from '../platform/web_socket.ts';
 import { stackOf } from './chat_errors.ts';
 import { ConnectionStatus } from './connection_status.ts';
 import type { NewMessageListener } from './conversation_channels.ts';
@@ -72,6 +73,7 @@ export const sharedWebSocketProvider = provider<SharedWebSocketService>(
     log.info('SharedWebSocketProvider: Creating shared service');
     const service = SharedWebSocketService.instance;
     const container = ref.container;
+    service.useTransport(() => container.read(webSocketTransportProvider));
     const markUnread: NewMessageListener = (conversationId, message) =>
       _onNewMessageMarkUnread(container, conversationId, message);
     service.addNewMessageListener(markUnread);

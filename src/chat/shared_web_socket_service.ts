@@ -12,7 +12,6 @@ import {
   type WebSocketChannel,
   WebSocketChannelException,
   type WebSocketTransport,
-  webSocketTransport,
 } from '../platform/web_socket.ts';
 import { BroadcastController } from './broadcast.ts';
 import { describeError, stackOf, WebSocketConnectionException } from './chat_errors.ts';
@@ -85,13 +84,22 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
   private openWaiters = new Set<(open: boolean) => void>();
   reconnectAttempts = 0;
   private lastActivityMs: number | undefined;
-  private readonly transport: () => WebSocketTransport;
+  private readonly ownTransport: (() => WebSocketTransport) | undefined;
+  private providedTransport: (() => WebSocketTransport) | undefined;
   private readonly url: () => string;
 
   private constructor(options: ServiceOptions = {}) {
     super();
-    this.transport = options.transport ?? webSocketTransport;
+    this.ownTransport = options.transport;
     this.url = options.url ?? (() => buildWebSocketUrl(appSettings.webSocketBaseUrl, currentFlavor()));
+  }
+
+  /**
+   * The provider that hands the service out gives it its container's transport; a service made with a
+   * transport of its own (a test's) keeps that one.
+   */
+  useTransport(transport: () => WebSocketTransport): void {
+    this.providedTransport = transport;
   }
 
   get token(): string | undefined {
@@ -150,7 +158,9 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
     try {
       const url = this.url();
       const subscription: Subscription = { active: true };
-      const channel = this.transport().open(url, {
+      const transport = this.ownTransport ?? this.providedTransport;
+      if (transport === undefined) throw new WebSocketChannelException('No WebSocket transport');
+      const channel = transport().open(url, {
         onOpen: () => subscription.active && this._onOpen(url),
         onMessage: (data) => subscription.active && this._handleMessage(data),
         onError: (error) => subscription.active && this._onStreamError(error, error.stack),

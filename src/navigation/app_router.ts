@@ -1,7 +1,7 @@
 import { log } from '../core/logging/log.ts';
 import { authTokenProvider } from '../core/session/auth_token_notifier.ts';
 import { AsyncValue, type ProviderContainer, provider } from '../core/state/index.ts';
-import { type HistoryPort, historyPort } from '../platform/history.ts';
+import { historyPortProvider } from '../platform/history.ts';
 import { _appRedirect } from './app_redirect.ts';
 import { modalStack } from './modal_stack.ts';
 import { appRouteTable } from './routes.ts';
@@ -21,11 +21,6 @@ export class AppRouter extends StackNavigator {
 
 /** The app's one navigator, for code that runs without a view (notifications, deep links). */
 export const rootNavigatorKey: { current: AppRouter | null } = { current: null };
-
-/** Where the navigator keeps its history: the browser's in the app, memory in tests. */
-export const historyPortProvider = provider<HistoryPort>(() => historyPort(), {
-  name: 'historyPortProvider',
-});
 
 function readTokenState(container: ProviderContainer): AsyncValue<string> {
   try {

@@ -6,7 +6,7 @@ import { legalDocumentUrl } from '../features/auth/sign_in_page.tsx';
 import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
 import type { User } from '../models/user.ts';
 import { appRouterProvider } from '../navigation/app_router.ts';
-import { urlLauncher } from '../platform/url_launcher.ts';
+import { urlLauncherProvider } from '../platform/url_launcher.ts';
 import { showSnackBar, textSnackBar } from '../ui/forms/snack_bar.tsx';
 import {
   AppGap,
@@ -90,6 +90,7 @@ export function AgreementPage() {
   const agreement = useWatch(userAgreementNotifierProvider);
   const notifier = useRead(userAgreementNotifierProvider.notifier);
   const router = useRead(appRouterProvider);
+  const launcher = useRead(urlLauncherProvider);
   const mounted = useMounted();
   const [isTosAgreed, setTosAgreed] = useState(false);
   const [isPrivacyPolicyAgreed, setPrivacyPolicyAgreed] = useState(false);
@@ -104,7 +105,6 @@ export function AgreementPage() {
 
   const openDocument = async (url: string) => {
     const uri = new URL(url);
-    const launcher = urlLauncher();
     if (await launcher.canLaunch(uri)) {
       await launcher.launch(uri, 'externalApplication');
     } else if (mounted.current) {

@@ -1,3 +1,5 @@
+import { provider } from '../core/state/index.ts';
+
 /** Whether the app is in the foreground: `resumed` when it shows again, `paused` when it went away. */
 export type AppLifecycleState = 'resumed' | 'paused';
 
@@ -31,12 +33,7 @@ export class MemoryAppLifecycle implements AppLifecyclePort {
   }
 }
 
-let current: AppLifecyclePort = new MemoryAppLifecycle();
-
-export function installAppLifecycle(port: AppLifecyclePort): void {
-  current = port;
-}
-
-export function appLifecycle(): AppLifecyclePort {
-  return current;
-}
+/** Foreground and background; the app hands in the page-visibility adapter. */
+export const appLifecycleProvider = provider<AppLifecyclePort>(() => new MemoryAppLifecycle(), {
+  name: 'appLifecycleProvider',
+});

@@ -1,3 +1,5 @@
+import { provider } from '../core/state/index.ts';
+
 /** The system clipboard, for plain text only. */
 export interface ClipboardPort {
   /** Rejects when the platform refuses the write (no permission, no focus). */
@@ -15,12 +17,7 @@ export class MemoryClipboard implements ClipboardPort {
   }
 }
 
-let current: ClipboardPort = new MemoryClipboard();
-
-export function installClipboard(port: ClipboardPort): void {
-  current = port;
-}
-
-export function clipboard(): ClipboardPort {
-  return current;
-}
+/** The system clipboard; the app hands in the browser's. */
+export const clipboardProvider = provider<ClipboardPort>(() => new MemoryClipboard(), {
+  name: 'clipboardProvider',
+});

@@ -1,3 +1,5 @@
+import { provider } from '../core/state/index.ts';
+
 /** The confirmation dialog as the core sees it: resolves once the dialog has closed. */
 export interface ConfirmRequest {
   title: string;
@@ -25,12 +27,7 @@ export class RecordingDialogPort implements DialogPort {
   }
 }
 
-let current: DialogPort = new RecordingDialogPort();
-
-export function installDialogPort(port: DialogPort): void {
-  current = port;
-}
-
-export function dialogPort(): DialogPort {
-  return current;
-}
+/** The confirmation dialog; the app hands in the modal one, a test the recording one. */
+export const dialogPortProvider = provider<DialogPort>(() => new RecordingDialogPort(), {
+  name: 'dialogPortProvider',
+});

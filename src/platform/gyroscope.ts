@@ -1,3 +1,5 @@
+import { provider } from '../core/state/index.ts';
+
 /** The device's rotation rate, in radians per second about each axis. */
 export interface GyroscopeEvent {
   x: number;
@@ -64,12 +66,7 @@ export class ScriptedGyroscope implements GyroscopePort {
   }
 }
 
-let current: GyroscopePort = new MissingGyroscope();
-
-export function installGyroscope(port: GyroscopePort): void {
-  current = port;
-}
-
-export function gyroscope(): GyroscopePort {
-  return current;
-}
+/** The gyroscope; the app hands in the browser's sensor, and without one there is none. */
+export const gyroscopeProvider = provider<GyroscopePort>(() => new MissingGyroscope(), {
+  name: 'gyroscopeProvider',
+});

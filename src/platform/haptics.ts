@@ -1,3 +1,5 @@
+import { provider } from '../core/state/index.ts';
+
 /** Haptic feedback; a browser has `navigator.vibrate` at best. Requested without waiting. */
 export interface HapticsPort {
   selectionClick(): void;
@@ -16,12 +18,5 @@ export class MemoryHaptics implements HapticsPort {
   }
 }
 
-let current: HapticsPort = new MemoryHaptics();
-
-export function installHaptics(port: HapticsPort): void {
-  current = port;
-}
-
-export function haptics(): HapticsPort {
-  return current;
-}
+/** Haptic feedback; the app hands in the browser's vibration adapter. */
+export const hapticsProvider = provider<HapticsPort>(() => new MemoryHaptics(), { name: 'hapticsProvider' });

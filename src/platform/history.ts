@@ -1,3 +1,5 @@
+import { provider } from '../core/state/index.ts';
+
 /**
  * The session history the navigator writes its locations to: the browser's History API in the app,
  * an in-memory list in tests. Locations are path plus query ("/characters/5/info?x=1").
@@ -82,14 +84,7 @@ export class MemoryHistory implements HistoryPort {
   }
 }
 
-let installed: HistoryPort | undefined;
-
-/** Start-up installs the browser's history; without it the navigator keeps its history in memory. */
-export function installHistoryPort(port: HistoryPort): void {
-  installed = port;
-}
-
-export function historyPort(): HistoryPort {
-  installed ??= new MemoryHistory('/');
-  return installed;
-}
+/** Where the navigator keeps its history: the app hands in the browser's, a test gets memory. */
+export const historyPortProvider = provider<HistoryPort>(() => new MemoryHistory('/'), {
+  name: 'historyPortProvider',
+});

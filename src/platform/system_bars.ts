@@ -1,3 +1,5 @@
+import { provider } from '../core/state/index.ts';
+
 /** The system status and navigation bars. A browser has only `theme-color`, which takes the bar colour. */
 export type Brightness = 'light' | 'dark';
 
@@ -25,12 +27,7 @@ export class MemorySystemBars implements SystemBarsPort {
   }
 }
 
-let current: SystemBarsPort = new MemorySystemBars();
-
-export function installSystemBars(port: SystemBarsPort): void {
-  current = port;
-}
-
-export function systemBars(): SystemBarsPort {
-  return current;
-}
+/** The system bars; the app hands in the browser's `theme-color` adapter. */
+export const systemBarsProvider = provider<SystemBarsPort>(() => new MemorySystemBars(), {
+  name: 'systemBarsProvider',
+});

@@ -1,6 +1,8 @@
+import { provider } from '../core/state/index.ts';
+
 /**
  * The top toast as the core sees it, so notifiers can tell the user something without React. The UI
- * installs the adapter that draws it; tests install the recording one.
+ * hands in the adapter that draws it; a test the recording one.
  */
 export interface ToastPort {
   show(text: string, isError: boolean): void;
@@ -16,12 +18,7 @@ export class RecordingToastPort implements ToastPort {
   }
 }
 
-let current: ToastPort = new RecordingToastPort();
-
-export function installToastPort(port: ToastPort): void {
-  current = port;
-}
-
-export function toastPort(): ToastPort {
-  return current;
-}
+/** The top toast; the app hands in the adapter that draws it, a test the recording one. */
+export const toastPortProvider = provider<ToastPort>(() => new RecordingToastPort(), {
+  name: 'toastPortProvider',
+});

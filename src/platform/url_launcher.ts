@@ -1,3 +1,5 @@
+import { provider } from '../core/state/index.ts';
+
 /** Opening an address outside the app. Only http, https, mailto and tel addresses can be launched. */
 export type LaunchMode = 'platformDefault' | 'externalApplication';
 
@@ -24,12 +26,7 @@ export class MemoryUrlLauncher implements UrlLauncherPort {
   }
 }
 
-let current: UrlLauncherPort = new MemoryUrlLauncher();
-
-export function installUrlLauncher(port: UrlLauncherPort): void {
-  current = port;
-}
-
-export function urlLauncher(): UrlLauncherPort {
-  return current;
-}
+/** Opens addresses outside the app; the app hands in the browser's window opener. */
+export const urlLauncherProvider = provider<UrlLauncherPort>(() => new MemoryUrlLauncher(), {
+  name: 'urlLauncherProvider',
+});

@@ -1,3 +1,5 @@
+import { provider } from '../core/state/index.ts';
+
 /**
  * The WebSocket port: open a socket to an address (no extra headers, no subprotocol), send text
  * frames, receive frames, errors and the end of the stream, close. Frames sent while the handshake is
@@ -285,17 +287,17 @@ export class NodeWebSocketTransport implements WebSocketTransport {
   }
 }
 
-// ---------------------------------------------------------------------------------------------------
-// The transport the app uses, chosen at start-up.
-
-let installed: WebSocketTransport | undefined;
-
-export function installWebSocketTransport(transport: WebSocketTransport | undefined): void {
-  installed = transport;
+/** Without a transport handed in, opening fails like a refused connection. */
+class MissingWebSocketTransport implements WebSocketTransport {
+  open(): WebSocketChannel {
+    throw new WebSocketChannelException('No WebSocket transport');
+  }
 }
 
-/** The installed transport; opening without one fails like a refused connection. */
-export function webSocketTransport(): WebSocketTransport {
-  if (installed === undefined) throw new WebSocketChannelException('No WebSocket transport installed');
-  return installed;
-}
+/** The app hands in the browser's sockets, a Node test those of `ws` or a scripted one. */
+export const webSocketTransportProvider = provider<WebSocketTransport>(
+  () => new MissingWebSocketTransport(),
+  {
+    name: 'webSocketTransportProvider',
+  },
+);

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
+import { usePort } from '../core/state/react.tsx';
 import { popOrGoToExplore, uiNavigator } from '../navigation/ui_navigator.ts';
+import { systemBarsProvider } from '../platform/system_bars.ts';
 import styles from './app_bars.module.css';
 import { AppGap } from './app_gap.tsx';
 import { AppImageWidget } from './app_image_widget.tsx';
@@ -72,8 +74,9 @@ export function TitleAppBar({ title, titleColor, trailing, onBack, backgroundCol
   const texts = useUiTexts();
   const fill = backgroundColor !== undefined ? toColor(backgroundColor) : new Color(0xffffffff);
   const fillValue = fill.value;
+  const bars = usePort(systemBarsProvider);
   useEffect(() => {
-    applySystemBarStyle(new Color(fillValue));
+    applySystemBarStyle(bars, new Color(fillValue));
   });
   return (
     <BarFrame background={cssColor(fill)!}>

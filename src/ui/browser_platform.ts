@@ -1,11 +1,12 @@
+import type { Override } from '../core/state/index.ts';
 import { BrowserHaptics } from '../platform/browser/haptics.ts';
 import { BrowserSystemBars } from '../platform/browser/system_bars.ts';
 import { BrowserUrlLauncher } from '../platform/browser/url_launcher.ts';
-import { type DialogPort, installDialogPort } from '../platform/dialog_port.ts';
-import { installHaptics } from '../platform/haptics.ts';
-import { installSystemBars } from '../platform/system_bars.ts';
-import { installToastPort } from '../platform/toast_port.ts';
-import { installUrlLauncher } from '../platform/url_launcher.ts';
+import { type DialogPort, dialogPortProvider } from '../platform/dialog_port.ts';
+import { hapticsProvider } from '../platform/haptics.ts';
+import { systemBarsProvider } from '../platform/system_bars.ts';
+import { toastPortProvider } from '../platform/toast_port.ts';
+import { urlLauncherProvider } from '../platform/url_launcher.ts';
 import { showConfirmDialog } from './dialogs.tsx';
 import { sonnerToastPort } from './toast.tsx';
 
@@ -14,11 +15,13 @@ export const modalDialogPort: DialogPort = {
   confirm: (request) => showConfirmDialog(request),
 };
 
-/** Installs the browser adapters the shared views use; start-up calls it once. */
-export function installBrowserUiPlatform(): void {
-  installUrlLauncher(new BrowserUrlLauncher());
-  installSystemBars(new BrowserSystemBars());
-  installHaptics(new BrowserHaptics());
-  installToastPort(sonnerToastPort);
-  installDialogPort(modalDialogPort);
+/** The browser adapters of the ports the shared views use, for the app's container. */
+export function browserUiOverrides(): Override[] {
+  return [
+    urlLauncherProvider.overrideWithValue(new BrowserUrlLauncher()),
+    systemBarsProvider.overrideWithValue(new BrowserSystemBars()),
+    hapticsProvider.overrideWithValue(new BrowserHaptics()),
+    toastPortProvider.overrideWithValue(sonnerToastPort),
+    dialogPortProvider.overrideWithValue(modalDialogPort),
+  ];
 }

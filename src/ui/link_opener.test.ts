@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserUrlLauncher } from '../platform/browser/url_launcher.ts';
-import { installUrlLauncher, MemoryUrlLauncher } from '../platform/url_launcher.ts';
+import { MemoryUrlLauncher } from '../platform/url_launcher.ts';
 import { openExternalUrl } from './link_opener.ts';
 
 afterEach(() => {
-  installUrlLauncher(new MemoryUrlLauncher());
   vi.restoreAllMocks();
 });
 
@@ -22,28 +21,26 @@ describe('openExternalUrl', () => {
     ['ftp://example.com', false],
   ])('%s launches: %s', async (url, launched) => {
     const launcher = new MemoryUrlLauncher();
-    installUrlLauncher(launcher);
-    await openExternalUrl(url);
+    await openExternalUrl(launcher, url);
     expect(launcher.launched.length).toBe(launched ? 1 : 0);
   });
 
   it('passes the launch mode', async () => {
     const launcher = new MemoryUrlLauncher();
-    installUrlLauncher(launcher);
-    await openExternalUrl('https://example.com', { externalApplication: true });
-    await openExternalUrl('https://example.com');
+    await openExternalUrl(launcher, 'https://example.com', { externalApplication: true });
+    await openExternalUrl(launcher, 'https://example.com');
     expect(launcher.launched.map((l) => l.mode)).toEqual(['externalApplication', 'platformDefault']);
   });
 
   it('throws for a text that is no address, for the tap handler to report', async () => {
-    await expect(openExternalUrl('not a link')).rejects.toThrow();
+    await expect(openExternalUrl(new MemoryUrlLauncher(), 'not a link')).rejects.toThrow();
   });
 
   it('the browser launcher opens a separate context with no opener and no referrer', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    installUrlLauncher(new BrowserUrlLauncher());
-    await openExternalUrl('https://example.com/privacy');
-    await openExternalUrl('javascript:alert(1)');
+    const launcher = new BrowserUrlLauncher();
+    await openExternalUrl(launcher, 'https://example.com/privacy');
+    await openExternalUrl(launcher, 'javascript:alert(1)');
     expect(open.mock.calls).toEqual([['https://example.com/privacy', '_blank', 'noopener,noreferrer']]);
   });
 });

@@ -1,4 +1,4 @@
-import { urlLauncher } from '../platform/url_launcher.ts';
+import type { UrlLauncherPort } from '../platform/url_launcher.ts';
 
 /**
  * Opens an address outside the app when the launcher can (http, https, mailto and tel only); any
@@ -6,11 +6,11 @@ import { urlLauncher } from '../platform/url_launcher.ts';
  * tap handler to report.
  */
 export async function openExternalUrl(
+  launcher: UrlLauncherPort,
   url: string,
   options: { externalApplication?: boolean } = {},
 ): Promise<void> {
   const uri = new URL(url);
-  const launcher = urlLauncher();
   if (!(await launcher.canLaunch(uri))) return;
   await launcher.launch(uri, options.externalApplication ? 'externalApplication' : 'platformDefault');
 }

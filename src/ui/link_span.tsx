@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { isLaunchable } from '../platform/url_launcher.ts';
+import { usePort } from '../core/state/react.tsx';
+import { isLaunchable, urlLauncherProvider } from '../platform/url_launcher.ts';
 import { openExternalUrl } from './link_opener.ts';
 import styles from './link_span.module.css';
 import { reportUiError } from './ui_errors.ts';
@@ -22,6 +23,7 @@ function launchableHref(url: string): string | undefined {
 
 /** A piece of rich text that opens its address through the link opener when tapped. */
 export function LinkSpan({ text, url, style, externalApplication = false }: LinkSpanProps) {
+  const launcher = usePort(urlLauncherProvider);
   return (
     <a
       className={style ? styles.plain : styles.link}
@@ -30,7 +32,7 @@ export function LinkSpan({ text, url, style, externalApplication = false }: Link
       rel="noopener noreferrer"
       onClick={(event) => {
         event.preventDefault();
-        openExternalUrl(url, { externalApplication }).catch((error: unknown) =>
+        openExternalUrl(launcher, url, { externalApplication }).catch((error: unknown) =>
           reportUiError(error, 'while opening a link'),
         );
       }}

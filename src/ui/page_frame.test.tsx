@@ -1,15 +1,20 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installSystemBars, MemorySystemBars } from '../platform/system_bars.ts';
+import { ProviderContainer } from '../core/state/index.ts';
+import { ProviderScope } from '../core/state/react.tsx';
+import { MemorySystemBars, systemBarsProvider } from '../platform/system_bars.ts';
 import { indicatorArcs, indicatorSide } from './app_loading_indicator.tsx';
 import { AppScaffold, EnvironmentBanner, StatusBarStyleRegion } from './page_frame.tsx';
 import { pageSystemBarStyle, regionSystemBarStyle } from './system_bar_style.ts';
 
 let bars: MemorySystemBars;
+let wrapper: (props: { children: ReactNode }) => ReactNode;
 beforeEach(() => {
   bars = new MemorySystemBars();
-  installSystemBars(bars);
+  const container = new ProviderContainer({ overrides: [systemBarsProvider.overrideWithValue(bars)] });
+  wrapper = ({ children }) => <ProviderScope container={container}>{children}</ProviderScope>;
 });
 afterEach(cleanup);
 
@@ -25,12 +30,13 @@ describe('system bar style', () => {
   });
 
   it('a page without an app bar applies its background; nested regions restore the outer one', () => {
-    render(<AppScaffold body={<p>body</p>} backgroundColor="#262626" />);
+    render(<AppScaffold body={<p>body</p>} backgroundColor="#262626" />, { wrapper });
     expect(bars.current?.statusBarColor).toBe('#262626');
     const view = render(
       <StatusBarStyleRegion color="#FFFFFF">
         <StatusBarStyleRegion color="#262626" />
       </StatusBarStyleRegion>,
+      { wrapper },
     );
     expect(bars.current?.statusBarIconBrightness).toBe('light');
     view.rerender(<StatusBarStyleRegion color="#FFFFFF" />);

@@ -1,4 +1,6 @@
 import { createContext, type ReactNode, use, useEffect, useLayoutEffect } from 'react';
+import { usePort } from '../core/state/react.tsx';
+import { systemBarsProvider } from '../platform/system_bars.ts';
 import { AppText } from './app_text.tsx';
 import { Color, type ColorLike, cssColor, toColor } from './color.ts';
 import styles from './page_frame.module.css';
@@ -43,10 +45,11 @@ export function StatusBarStyleRegion({ children, color }: StatusBarStyleRegionPr
   const depth = use(RegionDepth) + 1;
   // Keyed by the colour's value: a new colour object of the same value changes nothing.
   const value = toColor(color ?? pageBackground).value;
+  const bars = usePort(systemBarsProvider);
   useLayoutEffect(() => {
-    const id = pushSystemBarRegion(regionSystemBarStyle(new Color(value)), depth);
-    return () => popSystemBarRegion(id);
-  }, [value, depth]);
+    const id = pushSystemBarRegion(bars, regionSystemBarStyle(new Color(value)), depth);
+    return () => popSystemBarRegion(bars, id);
+  }, [bars, value, depth]);
   return <RegionDepth value={depth}>{children}</RegionDepth>;
 }
 
@@ -87,10 +90,11 @@ export function AppScaffold({
 }: AppScaffoldProps) {
   const backgroundValue = toColor(backgroundColor ?? pageBackground).value;
   const hasAppBar = appBar !== undefined;
+  const bars = usePort(systemBarsProvider);
   useEffect(() => {
     // Pages with an app bar get their bar style from the bar.
-    if (!hasAppBar) applySystemBarStyle(new Color(backgroundValue));
-  }, [hasAppBar, backgroundValue]);
+    if (!hasAppBar) applySystemBarStyle(bars, new Color(backgroundValue));
+  }, [bars, hasAppBar, backgroundValue]);
   const pad = { left: 24, right: 24, top: 0, bottom: 0, ...padding };
   return (
     <div

@@ -1,4 +1,4 @@
-import { type SystemBarStyle, systemBars } from '../platform/system_bars.ts';
+import type { SystemBarStyle, SystemBarsPort } from '../platform/system_bars.ts';
 import { Color, type ColorLike, toColor } from './color.ts';
 
 /** A page's bars: transparent, with dark icons on a page whose luminance is above 0.5, else light. */
@@ -27,8 +27,8 @@ export function regionSystemBarStyle(color: ColorLike): SystemBarStyle {
   };
 }
 
-export function applySystemBarStyle(background: ColorLike): void {
-  systemBars().setStyle(pageSystemBarStyle(background));
+export function applySystemBarStyle(bars: SystemBarsPort, background: ColorLike): void {
+  bars.setStyle(pageSystemBarStyle(background));
 }
 
 /** The theme's page background. */
@@ -47,20 +47,20 @@ function winner(): { id: number; style: SystemBarStyle } | undefined {
   return best;
 }
 
-export function pushSystemBarRegion(style: SystemBarStyle, depth = 0): number {
+export function pushSystemBarRegion(bars: SystemBarsPort, style: SystemBarStyle, depth = 0): number {
   const id = nextRegion++;
   const before = winner();
   regions.push({ id, depth, style });
   const after = winner();
-  if (after && after.id !== before?.id) systemBars().setStyle(after.style);
+  if (after && after.id !== before?.id) bars.setStyle(after.style);
   return id;
 }
 
-export function popSystemBarRegion(id: number): void {
+export function popSystemBarRegion(bars: SystemBarsPort, id: number): void {
   const index = regions.findIndex((r) => r.id === id);
   if (index < 0) return;
   const before = winner();
   regions.splice(index, 1);
   const after = winner();
-  if (after && before?.id === id) systemBars().setStyle(after.style);
+  if (after && before?.id === id) bars.setStyle(after.style);
 }

@@ -8,7 +8,8 @@ import {
   useState,
 } from 'react';
 import { Debouncer } from '../core/debouncer.ts';
-import { haptics } from '../platform/haptics.ts';
+import { usePort } from '../core/state/react.tsx';
+import { hapticsProvider } from '../platform/haptics.ts';
 import styles from './tappable_widget.module.css';
 import { runReported } from './ui_errors.ts';
 
@@ -46,6 +47,7 @@ export function TappableWidget({
   testId,
 }: TappableWidgetProps) {
   const [isPressed, setPressed] = useState(false);
+  const haptics = usePort(hapticsProvider);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const debouncer = useRef<Debouncer | null>(null);
   debouncer.current ??= new Debouncer(tapDebounceDelay);
@@ -108,7 +110,7 @@ export function TappableWidget({
         if (event.button !== 0) return;
         isDown.current = true;
         setPressed(true);
-        haptics().selectionClick();
+        haptics.selectionClick();
       }}
       onPointerUp={() => {
         if (isDown.current) release();

@@ -18,7 +18,7 @@ import { MemoryAppLifecycle } from '../../platform/app_lifecycle.ts';
 import { MemoryClipboard } from '../../platform/clipboard.ts';
 import { MemoryHaptics } from '../../platform/haptics.ts';
 import { MemoryPreferences } from '../../platform/preferences.ts';
-import { installToastPort, RecordingToastPort } from '../../platform/toast_port.ts';
+import { RecordingToastPort, toastPortProvider } from '../../platform/toast_port.ts';
 import { NodeWebSocketTransport } from '../../platform/web_socket.ts';
 import { conversationCoordinatorProvider } from '../conversation_coordinator.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
@@ -58,7 +58,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
   logs = captureLogs();
   toasts = new RecordingToastPort();
-  installToastPort(toasts);
 });
 afterEach(() => {
   container?.dispose();
@@ -73,7 +72,10 @@ async function signedIn(): Promise<void> {
   const harness = createSessionHarness({
     baseUrl: backend.url,
     stored: { access_token: token, token_expires_at: String(Date.now() + 30 * 24 * 3600 * 1000) },
-    overrides: [preferencesPortProvider.overrideWithValue(new MemoryPreferences())],
+    overrides: [
+      preferencesPortProvider.overrideWithValue(new MemoryPreferences()),
+      toastPortProvider.overrideWithValue(toasts),
+    ],
   });
   container = harness.container;
   SharedWebSocketService.resetForTest({

@@ -8,11 +8,11 @@ import type { ProviderContainer } from '../../core/state/index.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { CatalogueEnUs } from '../../l10n/app_localizations_en.ts';
 import type { Character } from '../../models/character.ts';
-import { type AppLifecyclePort, appLifecycle } from '../../platform/app_lifecycle.ts';
-import { type ClipboardPort, clipboard } from '../../platform/clipboard.ts';
-import { type HapticsPort, haptics } from '../../platform/haptics.ts';
+import { type AppLifecyclePort, appLifecycleProvider } from '../../platform/app_lifecycle.ts';
+import { type ClipboardPort, clipboardProvider } from '../../platform/clipboard.ts';
+import { type HapticsPort, hapticsProvider } from '../../platform/haptics.ts';
 import type { Preferences } from '../../platform/preferences.ts';
-import { type ToastPort, toastPort } from '../../platform/toast_port.ts';
+import { type ToastPort, toastPortProvider } from '../../platform/toast_port.ts';
 
 /** The list's attached scroll position. Read live: the same object while the list keeps its position. */
 export interface ScrollPositionHandle {
@@ -71,10 +71,10 @@ export function conversationPagePorts(
 ): ConversationPagePorts {
   return {
     ...page,
-    lifecycle: appLifecycle(),
-    clipboard: clipboard(),
-    haptics: haptics(),
-    toasts: toastPort(),
+    lifecycle: container.read(appLifecycleProvider),
+    clipboard: container.read(clipboardProvider),
+    haptics: container.read(hapticsProvider),
+    toasts: container.read(toastPortProvider),
     preferences: () => container.read(sharedPreferencesProvider.future),
   };
 }

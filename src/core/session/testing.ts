@@ -1,9 +1,10 @@
 /** Test helpers for the session layer: a container on in-memory ports and a recording router. */
 import { platformLocalePortProvider } from '../../l10n/app_locale_provider.ts';
-import { type AppRouter, appRouterProvider, historyPortProvider } from '../../navigation/app_router.ts';
+import { type AppRouter, appRouterProvider } from '../../navigation/app_router.ts';
 import { InMemoryConnectivity } from '../../platform/connectivity.ts';
 import { FakeCloudAuthentication, FakeGoogleSignIn } from '../../platform/google_sign_in.ts';
 import type { MemoryHistory } from '../../platform/history.ts';
+import { historyPortProvider } from '../../platform/history.ts';
 import { FakeLineSignIn } from '../../platform/line_sign_in.ts';
 import type { LocalIdentitySubject } from '../../platform/local_identity.ts';
 import { MemoryPlatformLocale } from '../../platform/platform_locale.ts';

@@ -35,6 +35,17 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
+/**
+ * A platform port for a design-system view: the container's (the app's adapter, or a test's
+ * override). A view rendered outside any scope, on its own in a test, reads the port's default from a
+ * container of its own.
+ */
+export function usePort<U>(p: Listenable<U>): U {
+  const container = useContext(ContainerContext);
+  const [own] = useState(() => (container === null ? new ProviderContainer() : undefined));
+  return (container ?? own!).read(p);
+}
+
 /** The value of `p`; re-renders when it changes. A failed build throws to the nearest error boundary. */
 export function useWatch<U>(p: Listenable<U>): U {
   const container = useContainer();

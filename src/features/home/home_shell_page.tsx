@@ -14,7 +14,8 @@ import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { NavigationShell } from '../../navigation/router_view.tsx';
 import { tutorialProvider } from '../../onboarding/tutorial_notifier.ts';
 import { TutorialOverlay } from '../../onboarding/tutorial_view.tsx';
-import { type AppLifecycleState, appLifecycle } from '../../platform/app_lifecycle.ts';
+import { type AppLifecycleState, appLifecycleProvider } from '../../platform/app_lifecycle.ts';
+import { urlLauncherProvider } from '../../platform/url_launcher.ts';
 import { openExternalUrl, useMounted } from '../../ui/index.ts';
 import styles from './home.module.css';
 import { HomeBottomNavigationBar, type HomeTab, homeNavigationItems } from './home_bottom_navigation_bar.tsx';
@@ -28,13 +29,13 @@ function _logRemoteConfig(container: ProviderContainer): void {
     .catch((error) => log.error('HomeShellPage - the system information could not be fetched', {}, error));
 }
 
-function openStorePage(): void {
+function openStorePage(container: ProviderContainer): void {
   const url = storeListingUrl();
   if (url === '') {
     log.warning('HomeShellPage - no store listing address is configured');
     return;
   }
-  openExternalUrl(url).catch((error) =>
+  openExternalUrl(container.read(urlLauncherProvider), url).catch((error) =>
     log.error('HomeShellPage - the store page could not be opened', {}, error),
   );
 }
@@ -59,7 +60,7 @@ function startShell(container: ProviderContainer, isMounted: () => boolean): voi
         description: config.description,
         imageUrl: config.imageUrl,
         dismissible,
-        onPressed: openStorePage,
+        onPressed: () => openStorePage(container),
         tagText: config.tagText,
         title: config.title,
       });
@@ -87,7 +88,9 @@ export function HomeShellPage({ navigationShell }: { navigationShell: Navigation
   const started = useRef(false);
 
   useEffect(() => {
-    const stopObserving = appLifecycle().listen((state) => _onHomeAppResumed(container, state));
+    const stopObserving = container
+      .read(appLifecycleProvider)
+      .listen((state) => _onHomeAppResumed(container, state));
     // Once per shell, also when a development double mount runs this effect twice.
     if (!started.current) {
       started.current = true;

@@ -2,13 +2,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { installGyroscope, MissingGyroscope, ScriptedGyroscope } from '../../platform/gyroscope.ts';
+import { ProviderScope } from '../../core/state/react.tsx';
+import { gyroscopeProvider, ScriptedGyroscope } from '../../platform/gyroscope.ts';
 import { TiltImageCard } from './tilt_image_card.tsx';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
-  installGyroscope(new MissingGyroscope());
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -17,12 +17,13 @@ const frames = (n: number) => act(() => void vi.advanceTimersByTime(16 * n));
 
 it('leans toward the scripted reading frame by frame without re-rendering, and lets go on unmount', () => {
   const gyroscope = new ScriptedGyroscope([{ atMs: 100, x: -2, y: 0, z: 0 }]);
-  installGyroscope(gyroscope);
   let renders = 0;
   const { unmount } = render(
-    <Profiler id="card" onRender={() => void (renders += 1)}>
-      <TiltImageCard imageUrl="" width={200} height={200} />
-    </Profiler>,
+    <ProviderScope overrides={[gyroscopeProvider.overrideWithValue(gyroscope)]}>
+      <Profiler id="card" onRender={() => void (renders += 1)}>
+        <TiltImageCard imageUrl="" width={200} height={200} />
+      </Profiler>
+    </ProviderScope>,
   );
   expect(gyroscope.samplingPeriods).toEqual([100]);
   const card = screen.getByTestId('tilt-card');

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { debugPrint } from '../../core/logging/log.ts';
-import { type GyroscopePort, gyroscope as installedGyroscope } from '../../platform/gyroscope.ts';
+import { usePort } from '../../core/state/react.tsx';
+import { type GyroscopePort, gyroscopeProvider } from '../../platform/gyroscope.ts';
 import { AppImageWidget } from '../app_image_widget.tsx';
 import styles from './tilt_image_card.module.css';
 import { glowAt, TiltMotion, tiltShadows, tiltShadowsCss, tiltTransformCss } from './tilt_motion.ts';
@@ -14,7 +15,7 @@ export interface TiltImageCardProps {
   height: number;
   borderRadius?: number;
   maxTiltDegrees?: number;
-  /** The installed gyroscope unless given. */
+  /** The app's gyroscope unless given. */
   gyroscope?: GyroscopePort;
 }
 
@@ -24,6 +25,8 @@ export interface TiltImageCardProps {
  */
 export function TiltImageCard({ imageUrl, width, height, borderRadius = 20, gyroscope }: TiltImageCardProps) {
   const cardRef = useRef<HTMLDivElement>(null);
+  const appGyroscope = usePort(gyroscopeProvider);
+  const sensor = gyroscope ?? appGyroscope;
 
   useEffect(() => {
     const card = cardRef.current;
@@ -43,7 +46,7 @@ export function TiltImageCard({ imageUrl, width, height, borderRadius = 20, gyro
     let cancel: (() => void) | undefined;
     const notAvailable = (error: unknown) => debugPrint(`Gyroscope not available: ${String(error)}`);
     try {
-      const subscription = (gyroscope ?? installedGyroscope()).subscribe(
+      const subscription = sensor.subscribe(
         (event) => motion.onGyroscopeEvent(event.x, event.y),
         { samplingPeriodMs: gyroscopeSamplingPeriodMs },
         notAvailable,
@@ -56,7 +59,7 @@ export function TiltImageCard({ imageUrl, width, height, borderRadius = 20, gyro
       cancelAnimationFrame(frame);
       cancel?.();
     };
-  }, [gyroscope]);
+  }, [sensor]);
 
   return (
     <div
