@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, type RunningBackend, startTestBackend } from '../../../backend/testing.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { MemoryHistory } from '../../platform/history.ts';
@@ -104,8 +104,8 @@ describe('refresh after a 401', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).status).toBe(401);
     expect(logs.messages('error')).toContain('Token refresh failed: token is invalid or expired');
-    await settle();
-    expect(router.location).toBe('/sign-in');
+    // The sign-out makes requests of its own before it navigates, so a fixed pause is not enough.
+    await vi.waitFor(() => expect(router.location).toBe('/sign-in'));
     expect(Object.keys(storage.snapshot()).sort()).toEqual([]);
     expect(logs.messages()).toContain('Unauthorized user signed out successfully');
   });
@@ -126,8 +126,7 @@ describe('refresh after a 401', () => {
     await expect(harness.container.read(httpClientProvider).get('/api/v2/users')).rejects.toMatchObject({
       status: 401,
     });
-    await settle();
-    expect(router.location).toBe('/sign-in');
+    await vi.waitFor(() => expect(router.location).toBe('/sign-in'));
     // Otherwise the sign-in page would take the same user's next sign-in for no change.
     expect(valueOrNull(harness.container.read(authProvider))?.userId ?? null).toBeNull();
   });
@@ -163,8 +162,7 @@ describe('refresh after a 401', () => {
     await expect(http().get('/api/v2/users')).rejects.toMatchObject({ status: 401 });
     expect(refreshCalls()).toBe(0);
     expect(logs.messages()).toContain('Received 401 during app resume grace period, allowing through');
-    await settle();
-    expect(router.location).toBe('/sign-in');
+    await vi.waitFor(() => expect(router.location).toBe('/sign-in'));
     sessionRecovery.appResumedAt = null;
   });
 
