@@ -7,7 +7,7 @@ import { AsyncNotifier, asyncNotifierProvider, family } from '../core/state/inde
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import type { ConversationSettings } from '../models/conversation_settings.ts';
 import { conversationSettingsNotifierProviderKey } from '../models/provider_keys.ts';
-import { toastPort } from '../platform/toast_port.ts';
+import { toastPortProvider } from '../platform/toast_port.ts';
 import { stackOf } from './chat_errors.ts';
 import { chatRepositoryProvider } from './chat_repository.ts';
 
@@ -30,6 +30,7 @@ export class ConversationSettingsNotifier extends AsyncNotifier<ConversationSett
   /** Sends the change with the rest taken from the loaded settings; never fails to its caller. */
   async updateSettings(change: ConversationSettingsChange, texts: AppLocalizations): Promise<void> {
     const naming = change.name !== undefined;
+    const toasts = this.ref.read(toastPortProvider);
     try {
       const repository = this.ref.read(chatRepositoryProvider);
       const current = this.state.hasValue ? (this.state.value as ConversationSettings) : null;
@@ -41,9 +42,9 @@ export class ConversationSettingsNotifier extends AsyncNotifier<ConversationSett
         name: change.name ?? current?.name ?? undefined,
       });
       this.ref.invalidateSelf();
-      toastPort().show(naming ? texts.conversationTopicUpdated : texts.settingsUpdatedSuccessfully, false);
+      toasts.show(naming ? texts.conversationTopicUpdated : texts.settingsUpdatedSuccessfully, false);
     } catch (error) {
-      toastPort().show(naming ? texts.failedToUpdateConversationTopic : texts.failedToUpdateSettings, true);
+      toasts.show(naming ? texts.failedToUpdateConversationTopic : texts.failedToUpdateSettings, true);
       log.error(
         'Conversation settings update failed',
         { conversationId: this.conversationId },
