@@ -49,7 +49,7 @@ export const DEFAULT_LOG_SOURCE_TOKEN = 'LocalLogSource0000000000';
 export const DEFAULT_REPLY_DELAY_MS = 600;
 
 const corsPrefixes = ['/api/', '/log-ingest', '/local-idp/', '/uploads/', '/media/'];
-const recordedPrefixes = ['/api/', '/log-ingest', '/local-idp/', '/uploads/'];
+const recordedPrefixes = ['/api/', '/log-ingest', '/local-idp/', '/uploads/', '/media/'];
 
 const pathOf = (request: FastifyRequest): string => (request.raw.url ?? '/').split('?')[0];
 const startsWithAny = (path: string, prefixes: readonly string[]): boolean =>

@@ -15,6 +15,20 @@ function sign(id: string, expires: number, contentType: string): string {
   return createHmac('sha256', signingKey).update(`${id}\n${expires}\n${contentType}`).digest('base64url');
 }
 
+const mediaCacheControl = 'public, max-age=31536000, immutable';
+
+/** The picture type the bytes begin with, whatever the upload was labelled; null for anything else. */
+export function pictureType(bytes: Buffer): string | null {
+  const starts = (offset: number, ...values: number[]) =>
+    bytes.length >= offset + values.length && values.every((value, i) => bytes[offset + i] === value);
+  const ascii = (offset: number, text: string) => starts(offset, ...Buffer.from(text, 'ascii'));
+  if (starts(0, 0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (ascii(0, 'GIF87a') || ascii(0, 'GIF89a')) return 'image/gif';
+  if (ascii(0, 'RIFF') && ascii(8, 'WEBP')) return 'image/webp';
+  return null;
+}
+
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
   const right = Buffer.from(b);
@@ -113,8 +127,12 @@ export async function mediaRoutes(app: FastifyInstance, ctx: BackendContext): Pr
     if (ticket.expiresAt < Date.now()) throw new ApiError(403, 'Upload address expired');
     const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
     if (type !== ticket.contentType) throw new ApiError(400, `Content-Type must be ${ticket.contentType}`);
+    // An address takes one picture: a second PUT would replace what a media address already shows.
+    if (ticket.body) throw new ApiError(409, 'This upload address was already used');
     const body = request.body;
     if (!Buffer.isBuffer(body) || body.length === 0) throw new ApiError(400, 'The upload is empty');
+    if (pictureType(body) === null)
+      throw new ApiError(415, 'The upload is not a JPEG, PNG, GIF or WebP picture');
     ticket.body = body;
     return reply.code(200).send();
   });
@@ -133,6 +151,10 @@ export async function mediaRoutes(app: FastifyInstance, ctx: BackendContext): Pr
     const { id } = request.params as { id: string };
     const ticket = ctx.store.uploads.get(id);
     if (!ticket?.body) throw new ApiError(404, 'Not found');
-    return reply.header('content-type', ticket.contentType).send(ticket.body);
+    // A media address never changes its picture, so a client may keep it for a year.
+    const etag = `"${id}"`;
+    reply.header('cache-control', mediaCacheControl).header('etag', etag);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply.header('content-type', pictureType(ticket.body) ?? ticket.contentType).send(ticket.body);
   });
 }

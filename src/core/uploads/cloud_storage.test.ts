@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PickedImageFile } from '../../platform/image_picker.ts';
+import { ScriptedUploadTransport, UploadConnectionError } from '../../platform/upload_transport.ts';
+import { ProviderContainer } from '../state/index.ts';
+import {
+  CloudStorage,
+  CloudStorageException,
+  cloudStorageProvider,
+  imageTypeForName,
+  maxUploadBytes,
+  profileCloudStorageProvider,
+} from './cloud_storage.ts';
+
+/** A file that claims a length without holding that many bytes. */
+function fakeFile(name: string, length: number, bytes = new Uint8Array([1, 2, 3, 4])): PickedImageFile {
+  return { name, path: 'blob:fake', length: async () => length, readAsBytes: async () => bytes };
+}
+
+const signedUrl = 'https://storage.example/bucket/pic?X-Signature=s3cr3t-signature';
+let lines: string[];
+
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('CloudStorage.validateFile', () => {
+  it.each([
+    ['photo.png', maxUploadBytes, null],
+    ['photo.png', maxUploadBytes + 1, 'File size exceeds 50MB limit'],
+    ['photo.png', 0, 'File is empty'],
+    ['Photo.JPG', 10, null],
+    ['a.JPEG', 10, null],
+    ['anim.gif', 10, null],
+    ['pic.webp', 10, null],
+    ['photo.heic', 10, 'Unsupported file type: "null". Allowed: JPEG, JPG, PNG, GIF, WebP'],
+    ['no_ending', 10, 'Unsupported file type: "null". Allowed: JPEG, JPG, PNG, GIF, WebP'],
+    ['photo.png.exe', 10, 'Unsupported file type: "null". Allowed: JPEG, JPG, PNG, GIF, WebP'],
+  ])('%s of %i bytes → %s', async (name, length, failure) => {
+    const check = new CloudStorage(new ScriptedUploadTransport()).validateFile(fakeFile(name, length));
+    if (failure === null) await expect(check).resolves.toBeUndefined();
+    else await expect(check).rejects.toThrow(new CloudStorageException(failure));
+  });
+
+  it('names the type it read from the ending', () => {
+    expect(['x.Jpg', 'x.PNG', 'x.gif', 'x.webp', 'x.bmp'].map(imageTypeForName)).toEqual([
+      'image/jpeg',
+      'image/png',
+      'image/gif',
+      'image/webp',
+      null,
+    ]);
+  });
+});
+
+describe('CloudStorage.uploadFile', () => {
+  async function upload(
+    transport: ScriptedUploadTransport,
+    file = fakeFile('photo.png', 4),
+    url = signedUrl,
+  ) {
+    vi.useFakeTimers();
+    const progress: [number, number][] = [];
+    const result = new CloudStorage(transport)
+      .uploadFile(file, url, (sent, total) => progress.push([sent, total]))
+      .then(
+        (value) => ({ value }),
+        (error: Error) => ({ error }),
+      );
+    return { result, progress };
+  }
+
+  it('PUTs the bytes of any picture as image/jpeg and reports (size, size) once on 201', async () => {
+    const transport = new ScriptedUploadTransport(201);
+    const { result, progress } = await upload(transport);
+    expect(await result).toEqual({ value: true });
+    expect(transport.requests).toHaveLength(1);
+    expect(transport.requests[0].headers).toEqual({ 'Content-Type': 'image/jpeg', 'Content-Length': '4' });
+    expect([...transport.requests[0].body]).toEqual([1, 2, 3, 4]);
+    expect(progress).toEqual([[4, 4]]);
+  });
+
+  it('passes the bytes sent on to the caller while the body goes out', async () => {
+    const transport = new ScriptedUploadTransport(200);
+    transport.progressSteps = [0, 0.5, 1];
+    const { result, progress } = await upload(transport);
+    await result;
+    expect(progress).toEqual([
+      [0, 4],
+      [2, 4],
+      [4, 4],
+      [4, 4],
+    ]);
+  });
+
+  it.each([
+    ['503 every time', [503], 4, 'HTTP error: Server error: 503'],
+    ['501', [501], 1, 'HTTP error: Server error: 501'],
+    ['404', [404], 1, 'Upload failed: CloudStorageException: Upload failed with status: 404'],
+    ['403', [403], 1, 'Upload failed: CloudStorageException: Upload failed with status: 403'],
+    ['429 every time', [429], 4, 'HTTP error: Retryable error: 429'],
+    [
+      'no connection every time',
+      [new UploadConnectionError('Connection failed (ECONNREFUSED)')],
+      4,
+      'Network error after 3 retries: Connection failed (ECONNREFUSED)',
+    ],
+    [
+      'no answer within 60 s every time',
+      ['hang' as const],
+      4,
+      'Upload timeout after 3 retries: Upload timeout after 60 seconds',
+    ],
+    [
+      'an unexpected failure',
+      [new TypeError('boom')],
+      1,
+      'Upload failed: CloudStorageException: Upload attempt 1 failed: TypeError: boom',
+    ],
+  ])('%s → %i attempts, then "%s"', async (_, answers, attempts, message) => {
+    const transport = new ScriptedUploadTransport(...answers);
+    const { result } = await upload(transport);
+    await vi.runAllTimersAsync();
+    const outcome = await result;
+    expect(outcome).toEqual({ error: new CloudStorageException(message) });
+    expect((outcome as { error: Error }).error).toBeInstanceOf(CloudStorageException);
+    expect(transport.requests).toHaveLength(attempts);
+  });
+
+  it('waits 2, 4 and 6 s before attempts 2, 3 and 4', async () => {
+    const transport = new ScriptedUploadTransport(503);
+    const { result } = await upload(transport);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(transport.requests).toHaveLength(1);
+    for (const [attempt, wait] of [2_000, 4_000, 6_000].entries()) {
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(transport.requests).toHaveLength(attempt + 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(transport.requests).toHaveLength(attempt + 2);
+    }
+    expect(((await result) as { error: Error }).error.message).toBe('HTTP error: Server error: 503');
+  });
+
+  it('retries a 503 and a time-out, then succeeds', async () => {
+    const transport = new ScriptedUploadTransport(503, 'hang', 200);
+    const { result } = await upload(transport);
+    await vi.runAllTimersAsync();
+    expect(await result).toEqual({ value: true });
+    expect(transport.requests.map((r) => r.signal.aborted)).toEqual([true, true, true]);
+  });
+
+  it.each([
+    ['over 50 MB', fakeFile('photo.jpg', maxUploadBytes + 1), 'File size exceeds 50MB limit'],
+    [
+      'of a refused type',
+      fakeFile('photo.heic', 10),
+      'Unsupported file type: "null". Allowed: JPEG, JPG, PNG, GIF, WebP',
+    ],
+  ])('refuses a picture %s before anything is sent', async (_, file, message) => {
+    const transport = new ScriptedUploadTransport(200);
+    const { result } = await upload(transport, file);
+    expect(await result).toEqual({ error: new CloudStorageException(message) });
+    expect(transport.requests).toHaveLength(0);
+  });
+
+  it.each(['/uploads/1', 'ftp://storage.example/x', 'javascript:alert(1)', ''])(
+    'sends nothing to %j, which is not an absolute http(s) address',
+    async (url) => {
+      const transport = new ScriptedUploadTransport(200);
+      const { result } = await upload(transport, fakeFile('photo.jpg', 4), url);
+      expect(await result).toEqual({
+        error: new CloudStorageException(
+          'Upload failed: CloudStorageException: The upload address is not an absolute http(s) address',
+        ),
+      });
+      expect(transport.requests).toHaveLength(0);
+    },
+  );
+
+  it('prints the address length but never the address', async () => {
+    const { result } = await upload(new ScriptedUploadTransport(503, 200));
+    await vi.runAllTimersAsync();
+    await result;
+    expect(lines).toContain(
+      `[profile_upload] CloudStorage.uploadFile - uploadUrl length: ${signedUrl.length}`,
+    );
+    expect(lines.join('\n')).not.toContain('s3cr3t');
+    expect(lines.join('\n')).not.toContain('storage.example');
+  });
+});
+
+it('both providers hand out equal values', () => {
+  const container = new ProviderContainer();
+  expect(container.read(cloudStorageProvider).equals(container.read(profileCloudStorageProvider))).toBe(true);
+  container.dispose();
+});

@@ -1,0 +1,89 @@
+import { ArgumentError } from '../core/errors.ts';
+
+/**
+ * A picture the user picked. It is read from the picked blob only: a web page never sees a device path,
+ * and `path` is a `blob:` handle the picture views can draw.
+ */
+export interface PickedImageFile {
+  readonly path: string;
+  /** The last segment after "/" of the picked file's name. */
+  readonly name: string;
+  length(): Promise<number>;
+  readAsBytes(): Promise<Uint8Array<ArrayBuffer>>;
+}
+
+export interface ImagePickOptions {
+  source: 'gallery' | 'camera';
+  /** 0 to 100. */
+  imageQuality?: number;
+  preferredCameraDevice?: 'rear' | 'front';
+  requestFullMetadata?: boolean;
+}
+
+/** The platform's picker: one picture, or null when the user cancels. */
+export interface PlatformImagePicker {
+  pickImage(options: ImagePickOptions): Promise<PickedImageFile | null>;
+}
+
+/** Both adapters refuse a quality the platform picker would refuse, before anything opens. */
+export function checkImageQuality(quality: number | undefined): void {
+  if (quality === undefined) return;
+  if (!Number.isFinite(quality) || quality < 0 || quality > 100)
+    throw new ArgumentError(`imageQuality: must be between 0 and 100 (${quality})`);
+}
+
+function lastSegment(name: string): string {
+  return name.slice(name.lastIndexOf('/') + 1);
+}
+
+/** A picked blob (a browser `File`, or bytes in tests). The handle lives as long as the page. */
+export class PickedBlobFile implements PickedImageFile {
+  readonly path: string;
+  readonly name: string;
+
+  constructor(
+    private readonly blob: Blob,
+    name: string,
+  ) {
+    this.name = lastSegment(name);
+    this.path = URL.createObjectURL(blob);
+  }
+
+  async length(): Promise<number> {
+    return this.blob.size;
+  }
+
+  async readAsBytes(): Promise<Uint8Array<ArrayBuffer>> {
+    return new Uint8Array(await this.blob.arrayBuffer());
+  }
+
+  toString(): string {
+    return `PickedImageFile('${this.name}')`;
+  }
+}
+
+/** Hands out the queued answers in order (a file, null for a cancel, or an error); records each call. */
+export class MemoryImagePicker implements PlatformImagePicker {
+  readonly calls: ImagePickOptions[] = [];
+  private readonly answers: (PickedImageFile | null | Error)[] = [];
+
+  /** Queues the answer of a later pick. */
+  willPick(answer: PickedImageFile | null | Error): this {
+    this.answers.push(answer);
+    return this;
+  }
+
+  async pickImage(options: ImagePickOptions): Promise<PickedImageFile | null> {
+    this.calls.push(options);
+    checkImageQuality(options.imageQuality);
+    const answer = this.answers.shift() ?? null;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
+
+/** A picked file of the given name and bytes, for tests. */
+export function pickedFileOf(name: string, bytes: Uint8Array<ArrayBuffer> | number): PickedImageFile {
+  const body = typeof bytes === 'number' ? new Uint8Array(bytes) : bytes;
+  return new PickedBlobFile(new Blob([body]), name);
+}
