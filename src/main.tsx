@@ -10,6 +10,7 @@ import { AppLogger } from './core/logging/app_logger.ts';
 import { RemoteLogShipper } from './core/logging/remote_log_shipper.ts';
 import { buildProviderOverrides } from './core/session/app_overrides.ts';
 import { _initUserDataFromStoredToken } from './core/session/init_user_data.ts';
+import { platformImagePickerFactoryProvider } from './core/uploads/image_picker_service.ts';
 import { platformLocalePortProvider } from './l10n/app_locale_provider.ts';
 import { initializePlatformLocale, PlatformLocaleUtil } from './l10n/platform_locale_util.ts';
 import { appLifecycleProvider } from './platform/app_lifecycle.ts';
@@ -18,6 +19,7 @@ import { BrowserClipboard } from './platform/browser/clipboard.ts';
 import { BrowserDevicePort } from './platform/browser/device.ts';
 import { BrowserGyroscope } from './platform/browser/gyroscope.ts';
 import { BrowserHistory } from './platform/browser/history_browser.ts';
+import { BrowserImagePicker } from './platform/browser/image_picker_browser.ts';
 import { BrowserPlatformLocale } from './platform/browser/platform_locale.ts';
 import { BrowserPreferences } from './platform/browser/preferences.ts';
 import { createBrowserSessionPlatform } from './platform/browser/session_platform_browser.ts';
@@ -81,6 +83,7 @@ async function main(): Promise<void> {
           appLifecycleProvider.overrideWithValue(new BrowserAppLifecycle()),
           clipboardProvider.overrideWithValue(new BrowserClipboard()),
           ...browserUiOverrides(),
+          platformImagePickerFactoryProvider.overrideWithValue(() => new BrowserImagePicker()),
         ],
       }),
     initUserDataFromStoredToken: _initUserDataFromStoredToken,
