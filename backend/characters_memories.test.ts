@@ -50,9 +50,54 @@ describe('character lists', () => {
     ]);
   });
 
-  it('toggles a like', async () => {
+  it('pages the whole catalogue and stops at its last page', async () => {
+    const seen: string[] = [];
+    let page = 1;
+    let hasNext = true;
+    while (hasNext) {
+      const body = (await api('POST', '/api/v2/characters/explore', { page, search: '', tags: [] })).body;
+      expect(body.current_page).toBe(page);
+      seen.push(...body.data.map((c: any) => c.character_id));
+      hasNext = body.has_next;
+      page += 1;
+    }
+    // 23 of the chatter's seed characters are published, and the 40 of the catalogue.
+    expect(seen).toHaveLength(63);
+    expect(new Set(seen).size).toBe(63);
+    expect(page - 1).toBe(4);
+    const past = (await api('POST', '/api/v2/characters/explore', { page: 9, search: '', tags: [] })).body;
+    expect([past.data, past.has_next]).toEqual([[], false]);
+  });
+
+  it('toggles a like, and the liked list follows', async () => {
     expect((await api('POST', '/api/v2/characters/char_02/like')).body).toEqual({ is_liked: true });
+    const liked = (await api('GET', '/api/v2/characters?type=likes&page=1')).body.data;
+    expect(liked.map((c: any) => c.character_id)).toContain('char_02');
     expect((await api('POST', '/api/v2/characters/char_02/like')).body).toEqual({ is_liked: false });
+    expect((await api('POST', '/api/v2/characters/nope/like')).status).toBe(404);
+  });
+
+  it('takes a report only for a character the user can see, with a known reason', async () => {
+    const report = { reason: 'SPAM', description: 'Selected reasons: Spam' };
+    const sent = await api('POST', '/api/v2/characters/char_02/report', report);
+    expect(sent.body).toEqual({ message: expect.any(String), report_id: expect.any(String) });
+    expect((await api('POST', '/api/v2/characters/nope/report', report)).status).toBe(404);
+    const other = (await signIn(backend, 'onboarded')).token;
+    const hidden = await call(backend, 'POST', '/api/v2/characters/char_24/report', { token: other, body: report });
+    expect(hidden.status).toBe(404);
+    const bad = await api('POST', '/api/v2/characters/char_02/report', { reason: 'RUDE' });
+    expect([bad.status, bad.body.field]).toEqual([400, 'reason']);
+  });
+
+  it('lets only the creator publish or delete', async () => {
+    const other = (await signIn(backend, 'onboarded')).token;
+    const asOther = (method: string, path: string) => call(backend, method, path, { token: other });
+    expect((await asOther('POST', '/api/v2/characters/char_23/publish')).status).toBe(403);
+    expect((await asOther('DELETE', '/api/v2/characters/char_23')).status).toBe(403);
+    // Someone else's unpublished character does not exist for them.
+    expect((await asOther('POST', '/api/v2/characters/char_24/publish')).status).toBe(404);
+    expect((await api('POST', '/api/v2/characters/char_24/publish')).body.is_published).toBe(true);
+    expect((await asOther('GET', '/api/v2/characters/char_24')).status).toBe(200);
   });
 });
 

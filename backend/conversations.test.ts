@@ -243,6 +243,12 @@ describe('conversations, relationship, settings and characters', () => {
       body: { scene_id: 'x' },
     });
     expect(bad.status).toBe(400);
+    const fromDefault = await call(backend, 'POST', '/api/v2/conversations/character/char_03', {
+      token: other,
+      body: { scene_id: 'default' },
+    });
+    expect(fromDefault.body.scene).toMatchObject({ scene_id: 'scene_char_03' });
+    expect((await get('/api/v2/users', other)).body.total_conversations).toBe(2);
   });
 });
 

@@ -235,6 +235,112 @@ function seedCharacters(random: () => number, creatorId: string, creatorName: st
   });
 }
 
+/** The catalogue beyond the chatter's characters: enough published ones for several explore pages. */
+const catalogueNames = [
+  'Astra',
+  'Bastian',
+  'Celeste',
+  'Dorian',
+  'Ember',
+  'Fenwick',
+  'Gwen',
+  'Hikari',
+  'Ivo',
+  'Juniper',
+  'Kael',
+  'Lyra',
+  'Marlowe',
+  'Nadia',
+  'Oskar',
+  'Priya',
+  'Quentin',
+  'Rhea',
+  'Silas',
+  'Talia',
+  'Ulric',
+  'Vesper',
+  'Wren',
+  'Xiomara',
+  'Yusuf',
+  'Zelda',
+  'Amaryllis Northwind',
+  'Bo',
+  'Cassius',
+  'Delphine',
+  'Emrys',
+  'Faye',
+  'Gideon',
+  'Hazel',
+  'Ines',
+  'Jasper',
+  'Kiri',
+  'Lucan',
+  'Maren',
+  'Nico',
+];
+
+export const catalogueCharacterCount = catalogueNames.length;
+
+function catalogueCharacters(): CharacterRecord[] {
+  const random = generator(20240917);
+  return catalogueNames.map((name, index) => {
+    const n = 25 + index;
+    const id = `char_${pad(n)}`;
+    // 1 to 10 tags, so the cards meet both a short tag row and one that ends in a "+N" chip.
+    const tagCount = 1 + (index % 10);
+    const tags: string[] = [];
+    for (let t = 0; tags.length < tagCount; t += 1) {
+      const tag = seedTags[(index * 3 + t * 11) % seedTags.length];
+      if (!tags.includes(tag)) tags.push(tag);
+    }
+    const place = places[(index + 3) % places.length];
+    // Every fifth character opens with the scene alone, without a first line.
+    const starterMessage =
+      index % 5 === 4 ? '' : `*smiles* Welcome. I'm ${name.split(' ')[0]}. Will you stay a while?`;
+    const scene: SceneRecord = {
+      sceneId: `scene_${id}`,
+      context: `${name} waits for you at ${place}.`,
+      starterMessage,
+      emotion: index % 3 === 0 ? 'calm' : '',
+      thoughts: index % 3 === 0 ? 'I hope they stay.' : '',
+      intent: index % 3 === 0 ? 'Make the guest feel at home' : '',
+    };
+    return {
+      id,
+      username: `${name.split(' ')[0].toLowerCase()}_${pad(n)}`,
+      name,
+      // Every seventh has no picture yet.
+      profilePic: index % 7 === 6 ? '' : `/media/seed/${id}.png`,
+      userCount: Math.floor(random() * 12000),
+      tags,
+      isPublished: true,
+      isPromoted: index % 9 === 0,
+      creatorName: 'Vyrle',
+      scene,
+      brief: `${name} keeps ${place} and knows every story told there.`,
+      playerRelationship: index % 4 === 0 ? '' : 'An old friend returning',
+      playerSetting: index % 4 === 1 ? '' : 'Someone looking for a place to rest',
+      locale: 'en_US',
+      details: {
+        motivesAndGoals: `${name} wants the place to stay open.`,
+        setting: place,
+        worldView: 'A gentle world with old secrets.',
+        appearance: 'Bright eyes, a worn coat.',
+        personality: 'Patient, witty and warm.',
+        behavior: 'Asks questions, remembers answers.',
+        preference: 'Music and late evenings.',
+        startingConversation: starterMessage,
+        playerAlias: 'Guest',
+        prohibitions: 'No cruelty.',
+        responseFormatExample: '*nods* "Go on."',
+        notes: '',
+      },
+      likedBy: new Set<string>(),
+      deleted: false,
+    };
+  });
+}
+
 function seedConversation(
   index: number,
   owner: UserRecord,
@@ -375,6 +481,7 @@ export function buildSeed(options: SeedOptions = {}): StoreData {
   const users = seedUsers();
   const chatter = users.find((u) => u.key === seedUserKeys.chatter)!;
   const characters = seedCharacters(random, chatter.id, chatter.name);
+  const catalogue = catalogueCharacters();
   const conversations = new Map<string, ConversationRecord>();
   const messages = new Map<string, StoredMessage[]>();
   const memories = new Map<string, MemoryRecord>();
@@ -408,7 +515,7 @@ export function buildSeed(options: SeedOptions = {}): StoreData {
   return {
     now,
     users: new Map(users.map((u) => [u.id, u])),
-    characters: new Map(characters.map((c) => [c.id, c])),
+    characters: new Map([...characters, ...catalogue].map((c) => [c.id, c])),
     conversations,
     messages,
     memories,

@@ -52,7 +52,8 @@ export async function conversationRoutes(app: FastifyInstance, ctx: BackendConte
       throw notFound('Character');
     const body = bodyObject(request.body);
     const sceneId = requiredText(body, 'scene_id', { max: 200 });
-    if (sceneId !== '' && sceneId !== character.scene.sceneId)
+    // "default" names the starting scene, for a character the client knows no scene of.
+    if (sceneId !== '' && sceneId !== 'default' && sceneId !== character.scene.sceneId)
       throw badRequest('Unknown "scene_id"', 'scene_id');
     const now = nowSeconds();
     const conversation: ConversationRecord = {
