@@ -83,7 +83,10 @@ describe('character lists', () => {
     expect(sent.body).toEqual({ message: expect.any(String), report_id: expect.any(String) });
     expect((await api('POST', '/api/v2/characters/nope/report', report)).status).toBe(404);
     const other = (await signIn(backend, 'onboarded')).token;
-    const hidden = await call(backend, 'POST', '/api/v2/characters/char_24/report', { token: other, body: report });
+    const hidden = await call(backend, 'POST', '/api/v2/characters/char_24/report', {
+      token: other,
+      body: report,
+    });
     expect(hidden.status).toBe(404);
     const bad = await api('POST', '/api/v2/characters/char_02/report', { reason: 'RUDE' });
     expect([bad.status, bad.body.field]).toEqual([400, 'reason']);

@@ -46,6 +46,26 @@ export class CharacterUnexpectedException extends CharacterRepositoryException {
   }
 }
 
+/** A page of the friends list could not be loaded. */
+export class FriendLoadException extends AppException {
+  override readonly name = 'FriendLoadException';
+}
+
+/** A page of the created characters could not be loaded. */
+export class CharacterLoadException extends AppException {
+  override readonly name = 'CharacterLoadException';
+}
+
+/** A page of the liked characters could not be loaded. */
+export class LikedCharacterLoadException extends AppException {
+  override readonly name = 'LikedCharacterLoadException';
+}
+
+/** A page of the conversation list could not be loaded. */
+export class ConversationLoadException extends AppException {
+  override readonly name = 'ConversationLoadException';
+}
+
 /** Base of the sign-in failures; callers test for membership of this family. */
 export abstract class AuthException extends AppException {}
 

@@ -5,13 +5,14 @@ import { provider } from '../core/state/index.ts';
  * hands in the adapter that draws it; a test the recording one.
  */
 export interface ToastPort {
-  show(text: string, isError: boolean): void;
+  /** `iconAsset`: an asset path drawn before the text. */
+  show(text: string, isError: boolean, iconAsset?: string): void;
 }
 
 export class RecordingToastPort implements ToastPort {
-  readonly shown: { text: string; isError: boolean }[] = [];
-  show(text: string, isError: boolean): void {
-    this.shown.push({ text, isError });
+  readonly shown: { text: string; isError: boolean; iconAsset?: string }[] = [];
+  show(text: string, isError: boolean, iconAsset?: string): void {
+    this.shown.push(iconAsset === undefined ? { text, isError } : { text, isError, iconAsset });
   }
   texts(): string[] {
     return this.shown.map((t) => t.text);

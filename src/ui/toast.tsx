@@ -53,7 +53,7 @@ export function showErrorToast(message: string): void {
 
 /** The toast port drawn with these toasts, for code that runs without React. */
 export const sonnerToastPort: ToastPort = {
-  show: (text, isError) => showAppToast(text, { isError }),
+  show: (text, isError, iconAsset) => showAppToast(text, { isError, iconAsset }),
 };
 
 const layerStyle = { '--width': 'min(100vw, 480px)' } as CSSProperties;

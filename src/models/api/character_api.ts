@@ -74,6 +74,16 @@ export class CharacterApi {
     return readResponse(LikeCharacterResponse, await this.http.post(path), 'POST', path);
   }
 
+  /** POST /api/v2/characters/{id}/publish, no body; the answer is not read. */
+  async publishCharacter(characterId: string): Promise<void> {
+    await this.http.post(apiPath('characters', characterId, 'publish'));
+  }
+
+  /** DELETE /api/v2/characters/{id}; the answer is not read. */
+  async deleteCharacter(characterId: string): Promise<void> {
+    await this.http.delete(apiPath('characters', characterId));
+  }
+
   /** POST /api/v2/characters/{id}/report; a missing answer body is an error. */
   async reportCharacter(
     characterId: string,

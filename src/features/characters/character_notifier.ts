@@ -1,0 +1,172 @@
+import { shareLinkBase } from '../../core/config/app_settings.ts';
+import { log } from '../../core/logging/log.ts';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  family,
+  Notifier,
+  notifierProvider,
+} from '../../core/state/index.ts';
+import type { Character } from '../../models/character.ts';
+import {
+  type CharacterKey,
+  characterNotifierProviderKey,
+  deleteCharacterProviderKey,
+  publishCharacterProviderKey,
+} from '../../models/provider_keys.ts';
+import { appRouterProvider } from '../../navigation/app_router.ts';
+import { toastPort } from '../../platform/toast_port.ts';
+import { createdCharactersProvider, likedCharactersProvider } from './character_lists.ts';
+import { characterRepositoryProvider } from './characters_repository.ts';
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** One character as the server knows it. */
+export class CharacterNotifier extends AsyncNotifier<Character> {
+  constructor(private readonly characterId: string) {
+    super();
+  }
+
+  override build(): Promise<Character> {
+    return this.ref.read(characterRepositoryProvider).getCharacter(this.characterId);
+  }
+
+  /**
+   * Optimistic: the heart turns at once; a refused request puts the character back (and says so when
+   * given a text). Never throws.
+   */
+  async toggleLike(failedMessage?: string): Promise<void> {
+    const current = this.state;
+    if (!current.hasValue) return;
+    const before = current.value as Character;
+    this.state = AsyncValue.data(before.copyWith({ isLiked: !before.isLiked }));
+    try {
+      await this.ref.read(characterRepositoryProvider).likeCharacter(before.id);
+    } catch (error) {
+      log.error('Failed to like character', {}, error, stackOf(error));
+      this.state = AsyncValue.data(before);
+      if (failedMessage !== undefined) toastPort().show(failedMessage, true);
+    } finally {
+      this.ref.invalidate(likedCharactersProvider);
+    }
+  }
+}
+
+export const characterNotifierProvider = family(
+  (key: CharacterKey) =>
+    asyncNotifierProvider(() => new CharacterNotifier(key.characterId), {
+      name: 'characterNotifierProvider',
+      autoDispose: true,
+    }),
+  { name: 'characterNotifierProvider' },
+);
+
+export function characterProviderFor(characterId: string) {
+  return characterNotifierProvider(characterNotifierProviderKey(characterId));
+}
+
+/** True while the creator's publish request runs. */
+export class PublishCharacterNotifier extends Notifier<boolean> {
+  constructor(private readonly characterId: string) {
+    super();
+  }
+
+  override build(): boolean {
+    return false;
+  }
+
+  async publish(errorText: string, successText: string): Promise<void> {
+    this.state = true;
+    try {
+      await this.ref.read(characterRepositoryProvider).publishCharacter(this.characterId);
+      this.ref.invalidate(createdCharactersProvider);
+      this.ref.invalidate(characterProviderFor(this.characterId));
+      toastPort().show(successText, false);
+    } catch (error) {
+      log.error('Failed to publish character', {}, error, stackOf(error));
+      toastPort().show(errorText, true);
+    } finally {
+      this.state = false;
+    }
+  }
+}
+
+export const publishCharacterProvider = family(
+  (key: CharacterKey) =>
+    notifierProvider(() => new PublishCharacterNotifier(key.characterId), {
+      name: 'publishCharacterProvider',
+      autoDispose: true,
+    }),
+  { name: 'publishCharacterProvider' },
+);
+
+/** True while the creator's delete request runs. */
+export class DeleteCharacterNotifier extends Notifier<boolean> {
+  constructor(private readonly characterId: string) {
+    super();
+  }
+
+  override build(): boolean {
+    return false;
+  }
+
+  /** On success the user lands on the created list, reloaded. */
+  async delete(errorText: string, successText: string): Promise<void> {
+    this.state = true;
+    try {
+      await this.ref.read(characterRepositoryProvider).deleteCharacter(this.characterId);
+      this.ref.invalidate(createdCharactersProvider);
+      this.ref.read(appRouterProvider).go('/creations');
+      toastPort().show(successText, false);
+    } catch (error) {
+      log.error('Failed to delete character', {}, error, stackOf(error));
+      toastPort().show(errorText, true);
+    } finally {
+      this.state = false;
+    }
+  }
+}
+
+export const deleteCharacterProvider = family(
+  (key: CharacterKey) =>
+    notifierProvider(() => new DeleteCharacterNotifier(key.characterId), {
+      name: 'deleteCharacterProvider',
+      autoDispose: true,
+    }),
+  { name: 'deleteCharacterProvider' },
+);
+
+export const publishProviderFor = (id: string) => publishCharacterProvider(publishCharacterProviderKey(id));
+export const deleteProviderFor = (id: string) => deleteCharacterProvider(deleteCharacterProviderKey(id));
+
+/** The web address a character is shared by: its username, or its id when it has none, encoded. */
+export function characterShareLink(
+  character: Pick<Character, 'id' | 'username'>,
+  base = shareLinkBase(),
+): string {
+  const name = character.username === '' ? character.id : character.username;
+  return `${base.replace(/\/+$/, '')}/${encodeURIComponent(name)}`;
+}
+
+/** Which actions the character page offers, by the user's role. */
+export interface CharacterActions {
+  canPublish: boolean;
+  showsLike: boolean;
+  menu: readonly CharacterMenuEntry[];
+}
+
+export type CharacterMenuEntry = 'startChat' | 'share' | 'edit' | 'delete' | 'report';
+
+export function characterActions(character: Pick<Character, 'isCreator' | 'isPublished'>): CharacterActions {
+  const menu: CharacterMenuEntry[] = ['startChat', 'share'];
+  if (character.isCreator) menu.push('edit', 'delete');
+  else menu.push('report');
+  return {
+    canPublish: character.isCreator && !character.isPublished,
+    showsLike: character.isPublished,
+    menu,
+  };
+}

@@ -1,0 +1,278 @@
+import { ArgumentError } from '../../core/errors.ts';
+import { log } from '../../core/logging/log.ts';
+import { printable } from '../../core/logging/printable.ts';
+import {
+  AsyncValue,
+  Notifier,
+  notifierProvider,
+  type ProviderContainer,
+  provider,
+} from '../../core/state/index.ts';
+import type { Character } from '../../models/character.ts';
+import {
+  type CharacterConversation,
+  conversationWithCharacter,
+  matchesCharacterId,
+} from '../../models/conversation.ts';
+import type { Pagination } from '../../models/pagination.ts';
+import { conversationsProvider } from '../conversation/conversations_notifier.ts';
+import { characterFriendsProvider } from './character_lists.ts';
+import { characterRepositoryProvider } from './characters_repository.ts';
+
+type StartResult = Record<string, unknown> | null;
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** The one way into a new conversation; its loading state is the busy state of every chat button. */
+export class StartConversationNotifier extends Notifier<AsyncValue<StartResult>> {
+  override build(): AsyncValue<StartResult> {
+    return AsyncValue.data(null);
+  }
+
+  /** The answer's JSON, or null when the start failed (logged, never thrown). */
+  async startConversation(characterId: string, sceneId?: string | null): Promise<StartResult> {
+    this.state = AsyncValue.loading();
+    try {
+      if (sceneId === undefined || sceneId === null || sceneId === '') {
+        throw new ArgumentError('Scene ID is required to start a conversation');
+      }
+      const result = await this.ref.read(characterRepositoryProvider).startConversation(characterId, sceneId);
+      this.ref.invalidate(characterFriendsProvider);
+      // The conversation list is shown elsewhere and must hold the new conversation.
+      this.ref.invalidate(conversationsProvider);
+      this.state = AsyncValue.data(result);
+      return result;
+    } catch (error) {
+      log.error('Failed to start conversation', {}, error, stackOf(error));
+      this.state = AsyncValue.error(error);
+      return null;
+    }
+  }
+}
+
+export const startConversationProvider = notifierProvider(() => new StartConversationNotifier(), {
+  name: 'startConversationProvider',
+});
+
+/** The newest of the rows that carry the character, or null. */
+export function newestConversationWith(
+  rows: readonly CharacterConversation[],
+  characterId: string,
+): CharacterConversation | null {
+  let newest: CharacterConversation | null = null;
+  for (const row of rows) {
+    if (!matchesCharacterId(row, characterId)) continue;
+    if (newest === null || row.lastMessageAt > newest.lastMessageAt) newest = row;
+  }
+  return newest;
+}
+
+/** What a conversation opener needs around it; the page supplies its router and toasts. */
+export interface ConversationOpenerPorts {
+  /** Opens the conversation page (route "CharacterMemoryTab"). */
+  openConversation(characterId: string, conversationId: string): Promise<unknown>;
+  /** Whether the screen that asked is still shown. */
+  isMounted(): boolean;
+  /** An error toast; only the character page passes one. */
+  showError?(text: string): void;
+  sleep?(ms: number): Promise<void>;
+}
+
+export interface StartFailureTexts {
+  /** Shown when the failure is about a missing scene. */
+  sceneRequired: string;
+  generic: string;
+}
+
+const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Opens or starts conversations for the chat buttons. A second tap while one of its flows runs is
+ * ignored, so one tap never becomes two conversations.
+ */
+export class ConversationOpener {
+  private running = false;
+
+  constructor(private readonly container: ProviderContainer) {}
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  private async once(flow: () => Promise<void>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await flow();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private get starter(): StartConversationNotifier {
+    return this.container.read(startConversationProvider.notifier);
+  }
+
+  /** Rebuilds the conversation list and waits for its first page. */
+  private reloadConversations(): Promise<Pagination<CharacterConversation>> {
+    this.container.invalidate(conversationsProvider);
+    return this.container.read(conversationsProvider.future);
+  }
+
+  /**
+   * The newest conversation with the character in the loaded pages, or, when the list has more pages,
+   * in those: the server's list is the only place that can say whether one exists.
+   */
+  private async existingConversation(
+    list: Pagination<CharacterConversation>,
+    characterId: string,
+  ): Promise<CharacterConversation | null> {
+    const found = newestConversationWith(list.data, characterId);
+    if (found !== null || !list.hasNext) return found;
+    const notifier = this.container.read(conversationsProvider.notifier);
+    let page = list;
+    const rows = [...list.data];
+    while (page.hasNext) {
+      page = await notifier.loadConversationsPage(page.currentPage + 1);
+      rows.push(...page.data);
+      const match = newestConversationWith(rows, characterId);
+      if (match !== null) return match;
+    }
+    return null;
+  }
+
+  // ---- the explore page's chat button
+
+  async openConversationFromExplore(character: Character, ports: ConversationOpenerPorts): Promise<void> {
+    await this.once(() => this._openFromExplore(character, ports));
+  }
+
+  private async _openFromExplore(character: Character, ports: ConversationOpenerPorts): Promise<void> {
+    const sleep = ports.sleep ?? defaultSleep;
+    const open = (row: CharacterConversation) => ports.openConversation(character.id, row.conversationId);
+    const startThenRedirect = async () => {
+      await this.starter.startConversation(character.id, character.startingScene?.sceneId);
+      await this.redirect(character, ports);
+    };
+    const decide = async (list: Pagination<CharacterConversation>, afterStart: () => Promise<void>) => {
+      const existing = await this.existingConversation(list, character.id);
+      if (existing !== null) await open(existing);
+      else await afterStart();
+    };
+    try {
+      const value = this.container.read(conversationsProvider);
+      if (value.status === 'data') {
+        await decide(value.value, async () => {
+          await this.starter.startConversation(character.id, character.startingScene?.sceneId);
+          const row = conversationWithCharacter((await this.reloadConversations()).data, character.id);
+          if (row.conversationId !== '') await open(row);
+        });
+      } else {
+        if (value.status === 'loading') await sleep(1000);
+        await decide(await this.reloadConversations(), startThenRedirect);
+      }
+    } catch {
+      try {
+        await decide(await this.reloadConversations(), startThenRedirect);
+      } catch {
+        await startThenRedirect();
+      }
+    }
+  }
+
+  private async redirect(character: Character, ports: ConversationOpenerPorts): Promise<void> {
+    try {
+      await (ports.sleep ?? defaultSleep)(500);
+      const row = conversationWithCharacter((await this.reloadConversations()).data, character.id);
+      if (row.conversationId !== '') await ports.openConversation(character.id, row.conversationId);
+    } catch (error) {
+      log.error('Failed to redirect to conversation', { characterId: character.id }, error, stackOf(error));
+    }
+  }
+
+  // ---- the character page's chat button and menu entry
+
+  /** The chat button: the newest conversation with the character, else a new one. */
+  async openOrStartConversation(
+    character: Character,
+    ports: ConversationOpenerPorts,
+    texts: StartFailureTexts,
+  ): Promise<void> {
+    await this.once(async () => {
+      try {
+        const value = this.container.read(conversationsProvider);
+        if (value.status === 'error') {
+          await this._startNewConversation(character, ports, texts);
+          return;
+        }
+        let list: Pagination<CharacterConversation>;
+        if (value.status === 'loading') {
+          await (ports.sleep ?? defaultSleep)(1000);
+          list = await this.container.read(conversationsProvider.future);
+        } else {
+          list = value.value;
+        }
+        const existing = await this.existingConversation(list, character.id);
+        if (existing === null) await this._startNewConversation(character, ports, texts);
+        else if (ports.isMounted()) await ports.openConversation(character.id, existing.conversationId);
+      } catch (error) {
+        this.reportStartFailure(error, ports, texts);
+      }
+    });
+  }
+
+  /** The menu's entry: always a new conversation from the starting scene. */
+  async startNewConversation(
+    character: Character,
+    ports: ConversationOpenerPorts,
+    texts: StartFailureTexts,
+  ): Promise<void> {
+    await this.once(() => this._startNewConversation(character, ports, texts));
+  }
+
+  private async _startNewConversation(
+    character: Character,
+    ports: ConversationOpenerPorts,
+    texts: StartFailureTexts,
+  ): Promise<void> {
+    try {
+      const sceneId = character.startingScene === null ? 'default' : character.startingScene.sceneId;
+      const result = await this.starter.startConversation(character.id, sceneId);
+      const conversationId = result?.conversation_id;
+      if (typeof conversationId !== 'string' || conversationId === '') {
+        await this._openConversationByLookup(character, ports, texts);
+        return;
+      }
+      if (ports.isMounted()) await ports.openConversation(character.id, conversationId);
+    } catch (error) {
+      this.reportStartFailure(error, ports, texts);
+    }
+  }
+
+  private async _openConversationByLookup(
+    character: Character,
+    ports: ConversationOpenerPorts,
+    texts: StartFailureTexts,
+  ): Promise<void> {
+    try {
+      await (ports.sleep ?? defaultSleep)(500);
+      const list = await this.container.read(conversationsProvider.future);
+      const row = conversationWithCharacter(list.data, character.id);
+      if (row.conversationId !== '') await ports.openConversation(character.id, row.conversationId);
+    } catch (error) {
+      this.reportStartFailure(error, ports, texts);
+    }
+  }
+
+  private reportStartFailure(error: unknown, ports: ConversationOpenerPorts, texts: StartFailureTexts): void {
+    log.error('Failed to open the conversation', {}, error, stackOf(error));
+    if (!ports.isMounted()) return;
+    ports.showError?.(printable(error).includes('Scene ID') ? texts.sceneRequired : texts.generic);
+  }
+}
+
+export const conversationOpenerProvider = provider((ref) => new ConversationOpener(ref.container), {
+  name: 'conversationOpenerProvider',
+});
