@@ -8,7 +8,7 @@ import {
   LikedCharacterLoadException,
 } from '../../models/exceptions.ts';
 import type { Pagination } from '../../models/pagination.ts';
-import { toastPort } from '../../platform/toast_port.ts';
+import { toastPortProvider } from '../../platform/toast_port.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
 import { PagedListNotifier, type PagedListSpec } from './paged_list_notifier.ts';
 
@@ -94,7 +94,9 @@ export class LikedCharactersNotifier extends PagedListNotifier<Character> {
     const items = list.data;
     try {
       if (before.isLiked) {
-        toastPort().show(unlikedMessage(before.name), false, 'assets/images/icon/close_circle.svg');
+        this.ref
+          .read(toastPortProvider)
+          .show(unlikedMessage(before.name), false, 'assets/images/icon/close_circle.svg');
         this.state = AsyncValue.data(list.copyWith({ data: items.filter((c) => c.id !== before.id) }));
       }
       await this.ref.read(characterRepositoryProvider).likeCharacter(before.id);

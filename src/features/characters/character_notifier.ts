@@ -16,7 +16,7 @@ import {
   publishCharacterProviderKey,
 } from '../../models/provider_keys.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
-import { toastPort } from '../../platform/toast_port.ts';
+import { toastPortProvider } from '../../platform/toast_port.ts';
 import { createdCharactersProvider, likedCharactersProvider } from './character_lists.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
 
@@ -48,7 +48,7 @@ export class CharacterNotifier extends AsyncNotifier<Character> {
     } catch (error) {
       log.error('Failed to like character', {}, error, stackOf(error));
       this.state = AsyncValue.data(before);
-      if (failedMessage !== undefined) toastPort().show(failedMessage, true);
+      if (failedMessage !== undefined) this.ref.read(toastPortProvider).show(failedMessage, true);
     } finally {
       this.ref.invalidate(likedCharactersProvider);
     }
@@ -84,10 +84,10 @@ export class PublishCharacterNotifier extends Notifier<boolean> {
       await this.ref.read(characterRepositoryProvider).publishCharacter(this.characterId);
       this.ref.invalidate(createdCharactersProvider);
       this.ref.invalidate(characterProviderFor(this.characterId));
-      toastPort().show(successText, false);
+      this.ref.read(toastPortProvider).show(successText, false);
     } catch (error) {
       log.error('Failed to publish character', {}, error, stackOf(error));
-      toastPort().show(errorText, true);
+      this.ref.read(toastPortProvider).show(errorText, true);
     } finally {
       this.state = false;
     }
@@ -120,10 +120,10 @@ export class DeleteCharacterNotifier extends Notifier<boolean> {
       await this.ref.read(characterRepositoryProvider).deleteCharacter(this.characterId);
       this.ref.invalidate(createdCharactersProvider);
       this.ref.read(appRouterProvider).go('/creations');
-      toastPort().show(successText, false);
+      this.ref.read(toastPortProvider).show(successText, false);
     } catch (error) {
       log.error('Failed to delete character', {}, error, stackOf(error));
-      toastPort().show(errorText, true);
+      this.ref.read(toastPortProvider).show(errorText, true);
     } finally {
       this.state = false;
     }

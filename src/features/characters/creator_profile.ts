@@ -3,7 +3,7 @@ import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../core/sta
 import type { Character } from '../../models/character.ts';
 import type { Pagination } from '../../models/pagination.ts';
 import { Creator } from '../../models/user.ts';
-import { toastPort } from '../../platform/toast_port.ts';
+import { toastPortProvider } from '../../platform/toast_port.ts';
 import { createdCharactersProvider, likedCharactersProvider } from './character_lists.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
 import { likedToastIcon } from './explore_feed.ts';
@@ -38,7 +38,7 @@ export class CreatorCreatedCharactersNotifier extends AsyncNotifier<Pagination<C
     const toggled = before.copyWith({ isLiked: !before.isLiked });
     try {
       try {
-        if (toggled.isLiked) toastPort().show(message, false, likedToastIcon);
+        if (toggled.isLiked) this.ref.read(toastPortProvider).show(message, false, likedToastIcon);
         this.state = AsyncValue.data(
           list.copyWith({ data: [...items.slice(0, index), toggled, ...items.slice(index + 1)] }),
         );

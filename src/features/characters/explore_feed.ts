@@ -3,7 +3,7 @@ import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '../../
 import type { Character } from '../../models/character.ts';
 import type { Pagination } from '../../models/pagination.ts';
 import { type ExploreKey, exploreCharactersProviderKey } from '../../models/provider_keys.ts';
-import { toastPort } from '../../platform/toast_port.ts';
+import { toastPortProvider } from '../../platform/toast_port.ts';
 import { likedCharactersProvider } from './character_lists.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
 
@@ -92,7 +92,7 @@ export class ExploreCharactersNotifier extends AsyncNotifier<Pagination<Characte
     if (before === undefined) return;
     try {
       const toggled = before.copyWith({ isLiked: !before.isLiked });
-      if (toggled.isLiked) toastPort().show(likedMessage, false, likedToastIcon);
+      if (toggled.isLiked) this.ref.read(toastPortProvider).show(likedMessage, false, likedToastIcon);
       this.replaceAt(index, toggled);
       await this.ref.read(characterRepositoryProvider).likeCharacter(before.id);
     } catch (error) {
@@ -102,7 +102,7 @@ export class ExploreCharactersNotifier extends AsyncNotifier<Pagination<Characte
         this.ref.invalidate(likedCharactersProvider);
       }
       log.error('Failed to like character', {}, error, stackOf(error));
-      if (failedMessage !== undefined) toastPort().show(failedMessage, true);
+      if (failedMessage !== undefined) this.ref.read(toastPortProvider).show(failedMessage, true);
       return;
     }
     this.ref.invalidate(likedCharactersProvider);

@@ -9,7 +9,7 @@ import {
   CharacterUnexpectedException,
 } from '../../models/exceptions.ts';
 import { type CharacterKey, reportCharacterProviderKey } from '../../models/provider_keys.ts';
-import { toastPort } from '../../platform/toast_port.ts';
+import { toastPortProvider } from '../../platform/toast_port.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
 
 /** The reasons in the order the picker lists them. */
@@ -60,19 +60,19 @@ export class ReportCharacterNotifier extends Notifier<ReportState> {
         .read(characterRepositoryProvider)
         .reportCharacter(this.characterId, description, reason);
       this.state = AsyncValue.data(response);
-      toastPort().show(successText, false);
+      this.ref.read(toastPortProvider).show(successText, false);
     } catch (error) {
       const stack = error instanceof Error ? error.stack : '';
       if (error instanceof CharacterRepositoryException) {
         console.log(`Report character exception: ${error} ${stack}`);
         this.state = AsyncValue.error(error);
-        toastPort().show(reportFailureText(error, errorText), false);
+        this.ref.read(toastPortProvider).show(reportFailureText(error, errorText), false);
         throw error;
       }
       console.log(`Unexpected error reporting character: ${String(error)} ${stack}`);
       const unexpected = new CharacterUnexpectedException();
       this.state = AsyncValue.error(unexpected);
-      toastPort().show(errorText, false);
+      this.ref.read(toastPortProvider).show(errorText, false);
       throw unexpected;
     }
   }

@@ -2,7 +2,7 @@ import { ApiError, type ApiErrorKind } from '../../core/network/api_error.ts';
 import { httpClientProvider } from '../../core/network/api_providers.ts';
 import { type Override, ProviderContainer } from '../../core/state/index.ts';
 import { FakeApiHttp, type RecordedCall } from '../../models/api/testing.ts';
-import { installToastPort, RecordingToastPort } from '../../platform/toast_port.ts';
+import { RecordingToastPort, toastPortProvider } from '../../platform/toast_port.ts';
 
 export function characterJson(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -35,9 +35,12 @@ export function charactersTestbed(
   const http = new FakeApiHttp();
   http.respond = respond;
   const toasts = new RecordingToastPort();
-  installToastPort(toasts);
   const container = new ProviderContainer({
-    overrides: [httpClientProvider.overrideWithValue(http), ...overrides],
+    overrides: [
+      httpClientProvider.overrideWithValue(http),
+      toastPortProvider.overrideWithValue(toasts),
+      ...overrides,
+    ],
   });
   return { http, toasts, container };
 }
