@@ -220,6 +220,20 @@ describe('incoming frames', () => {
     expect(logs.messages('error')).toEqual(['Failed to handle incoming WebSocket message']);
   });
 
+  it('refuses message frames without an id, which would share one list slot, and logs that once', () => {
+    const { service, seen } = watched();
+    for (const content of ['first', 'second', 'third']) {
+      service._handleMessage(messageFrameText({ conversation_id: 'conv_1', sender: 'CHARACTER', content }));
+    }
+    expect(seen.delivered).toEqual([]);
+    expect(seen.newMessages).toEqual([]);
+    expect(service.getConversationMessages('conv_1')).toEqual([]);
+    expect(service.refusedFramesWithoutId).toBe(3);
+    expect(logs.messages('warning')).toEqual(['Message frame without an id refused']);
+    service._handleMessage(messageFrameText({ id: 'm1', conversation_id: 'conv_1', content: 'fine' }));
+    expect(seen.delivered.map((m) => m.id)).toEqual(['m1']);
+  });
+
   it('keeps listeners, stored lists and registrations apart per conversation', () => {
     const { service } = freshService();
     service.unregisterConversation('never');

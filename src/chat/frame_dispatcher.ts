@@ -17,6 +17,8 @@ export interface DispatchTarget extends ConversationChannels {
   _markActivity(): void;
   _emitError(error: unknown): void;
   _onPong(): void;
+  /** A message frame without an id: it would take the list slot of every other such message. */
+  _refuseFrameWithoutId(rawData: string): void;
 }
 
 export function dispatchFrame(target: DispatchTarget, data: unknown): void {
@@ -33,7 +35,7 @@ export function dispatchFrame(target: DispatchTarget, data: unknown): void {
     switch (type) {
       case 'message': {
         const body = optObject(payload, 'data');
-        if (body) onMessage(target, body);
+        if (body) onMessage(target, body, data);
         return;
       }
       case 'error': {
@@ -75,7 +77,7 @@ export function dispatchFrame(target: DispatchTarget, data: unknown): void {
   }
 }
 
-function onMessage(target: DispatchTarget, data: JsonObject): void {
+function onMessage(target: DispatchTarget, data: JsonObject, rawData: string): void {
   const copy: JsonObject = { ...data };
   if (
     (data.likability_adjustment === undefined || data.likability_adjustment === null) &&
@@ -93,6 +95,10 @@ function onMessage(target: DispatchTarget, data: JsonObject): void {
   });
 
   const received = ChatMessage.fromJson(copy);
+  if (received.id === '') {
+    target._refuseFrameWithoutId(rawData);
+    return;
+  }
   const message = processContent(received);
   const conversationId = message.conversationId;
 

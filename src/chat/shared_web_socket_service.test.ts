@@ -6,6 +6,7 @@ import { ConnectionStatus } from './connection_status.ts';
 import {
   buildWebSocketUrl,
   connectionWaitMs,
+  handshakeTimeoutMs,
   idleCheckIntervalMs,
   pongTimeoutMs,
 } from './shared_web_socket_service.ts';
@@ -151,15 +152,16 @@ describe('heartbeat', () => {
 });
 
 describe('idle check', () => {
-  // A handshake that hangs leaves the last activity at the moment of connect.
+  // The socket opened 4 minutes before the tick, and nothing has moved since (no heartbeat yet).
   it.each([
     [0, false],
     [1, true],
   ])('with 5 minutes and %d ms since the last activity, logs the timeout: %s', async (extraMs, logged) => {
-    const { service } = freshService();
+    const { service, transport } = freshService({ heartbeatIntervalMs: 10 * 60_000 });
     const start = Date.now();
     vi.setSystemTime(start - (4 * 60_000 + extraMs));
     await service.connect();
+    transport.last.acceptOpen();
     vi.setSystemTime(start);
     vi.advanceTimersByTime(idleCheckIntervalMs);
     expect(messages('info').includes('WebSocket idle timeout detected, checking connection')).toBe(logged);
@@ -229,17 +231,50 @@ describe('sendMessage', () => {
     expect((error as Error).message).toBe(
       'Cannot send message: Failed to establish connection - WebSocketConnectionException: Unable to connect to send message',
     );
-    expect(transport.last.sent).toEqual([]);
+    expect(transport.channels.every((c) => c.sent.length === 0)).toBe(true);
+    // The first handshake hung past its bound (5 s) and the second, 1 s later, is still running.
     expect(messages('error')).toEqual([
       'Shared WebSocket stream error',
       'Failed to establish connection before sending message',
       'Failed to ensure connection before sending message',
     ]);
-    // The handshake that hung counts as a failed attempt: the socket is dropped and tried again.
-    expect(transport.last.closedWith).toBeDefined();
-    expect(service.status).toBe(ConnectionStatus.reconnecting);
-    await vi.advanceTimersByTimeAsync(1000);
+    expect(transport.channels[0].closedWith).toBeDefined();
     expect(transport.channels).toHaveLength(2);
+    expect(service.status).toBe(ConnectionStatus.connecting);
+  });
+});
+
+describe('a handshake that hangs', () => {
+  it('counts as a failed attempt whoever started it, with no socket timers left behind', async () => {
+    const { service, transport } = freshService();
+    const first = await openAndAuthenticate(service, transport);
+    first.serverClose();
+    await vi.advanceTimersByTimeAsync(1000); // the reconnect timer opens a socket whose handshake hangs
+    expect(transport.channels).toHaveLength(2);
+    expect(service.status).toBe(ConnectionStatus.connecting);
+    await vi.advanceTimersByTimeAsync(handshakeTimeoutMs - 1);
+    expect(service.status).toBe(ConnectionStatus.connecting);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(transport.channels[1].closedWith).toBeDefined();
+    expect(service.status).toBe(ConnectionStatus.reconnecting);
+    expect(service.reconnectAttempts).toBe(2);
+    // Only the next attempt's timer: no heartbeat or idle check ticks for a socket that never opened.
+    expect(vi.getTimerCount()).toBe(1);
+    await vi.advanceTimersByTimeAsync(30 * 60_000);
+    expect(service.status).not.toBe(ConnectionStatus.connecting); // never stuck, an hour on
+  });
+
+  it('does not hold a send back: the send goes out on the next attempt, within its wait', async () => {
+    const { service, transport } = freshService();
+    const first = await openAndAuthenticate(service, transport);
+    first.serverClose();
+    await vi.advanceTimersByTimeAsync(1000);
+    const sent = service.sendMessage('conv_1', 'hi'); // waits while the hung handshake runs
+    await vi.advanceTimersByTimeAsync(handshakeTimeoutMs + 2000); // timed out, next attempt after 2 s
+    expect(transport.channels).toHaveLength(3);
+    transport.last.acceptOpen();
+    await sent;
+    expect(transport.last.sentJson().map((f) => f.action)).toEqual(['authentication', 'message']);
   });
 });
 

@@ -36,6 +36,29 @@ export const maxReconnectAttempts = 5;
 export const pongTimeoutMs = 10_000;
 /** How long a send waits for the socket to open before it fails. */
 export const connectionWaitMs = 10_000;
+/**
+ * A handshake still running after this long counts as a failed attempt. Well under the send's wait, so
+ * a send that waits through a hung attempt still sees the next one.
+ */
+export const handshakeTimeoutMs = 5_000;
+
+/** The service's timers; tests over real sockets shorten them. */
+export interface ServiceTiming {
+  heartbeatIntervalMs: number;
+  pongTimeoutMs: number;
+  connectionWaitMs: number;
+  handshakeTimeoutMs: number;
+  /** The first reconnection delay; each further failed attempt doubles it. */
+  reconnectBaseMs: number;
+}
+
+const defaultTiming: ServiceTiming = {
+  heartbeatIntervalMs,
+  pongTimeoutMs,
+  connectionWaitMs,
+  handshakeTimeoutMs,
+  reconnectBaseMs: 1000,
+};
 
 /** "wss://host" + "/" + flavour name; a trailing "/" of the base is dropped. Never holds the token. */
 export function buildWebSocketUrl(baseUrl: string, flavor: string): string {
@@ -51,6 +74,7 @@ interface Subscription {
 interface ServiceOptions {
   transport?: () => WebSocketTransport;
   url?: () => string;
+  timing?: Partial<ServiceTiming>;
 }
 
 export class SharedWebSocketService extends ConversationChannels implements DispatchTarget {
@@ -81,16 +105,21 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
   private idleCheckTimer: ReturnType<typeof setInterval> | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private pongTimer: ReturnType<typeof setTimeout> | undefined;
+  private handshakeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Message frames without an id refused so far; only the first is logged. */
+  refusedFramesWithoutId = 0;
   private openWaiters = new Set<(open: boolean) => void>();
   reconnectAttempts = 0;
   private lastActivityMs: number | undefined;
   private readonly ownTransport: (() => WebSocketTransport) | undefined;
   private providedTransport: (() => WebSocketTransport) | undefined;
   private readonly url: () => string;
+  readonly timing: ServiceTiming;
 
   private constructor(options: ServiceOptions = {}) {
     super();
     this.ownTransport = options.transport;
+    this.timing = { ...defaultTiming, ...options.timing };
     this.url = options.url ?? (() => buildWebSocketUrl(appSettings.webSocketBaseUrl, currentFlavor()));
   }
 
@@ -150,6 +179,13 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
     dispatchFrame(this, data);
   }
 
+  _refuseFrameWithoutId(rawData: string): void {
+    this.refusedFramesWithoutId += 1;
+    if (this.refusedFramesWithoutId > 1) return;
+    // Once: a server that omits ids would otherwise flood the log with one record per frame.
+    log.warning('Message frame without an id refused', { rawData: cut(rawData) });
+  }
+
   /** Opens a socket unless one is open or opening. Returns once the socket exists, not once it is open. */
   async connect(): Promise<void> {
     if (this._status === ConnectionStatus.connected || this._status === ConnectionStatus.connecting) return;
@@ -173,17 +209,27 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
       if (this.#token !== undefined && this._userId !== undefined) {
         channel.send(authenticationFrame(this._userId, this.#token));
       }
-      this._startHeartbeat();
-      this._startIdleCheck();
+      // Whoever started this attempt (a send, the token, the reconnect timer), it ends within the bound.
+      this.handshakeTimer = setTimeout(() => {
+        this.handshakeTimer = undefined;
+        if (this.channel !== channel || this._status !== ConnectionStatus.connecting) return;
+        this._dropChannel();
+        this._onStreamError(new WebSocketChannelException('Opening the WebSocket timed out'));
+      }, this.timing.handshakeTimeoutMs);
     } catch (error) {
       this._onStreamError(error, stackOf(error));
     }
   }
 
   private _onOpen(url: string): void {
+    if (this.handshakeTimer !== undefined) clearTimeout(this.handshakeTimer);
+    this.handshakeTimer = undefined;
     this._setStatus(ConnectionStatus.connected);
     this.reconnectAttempts = 0;
     this._markActivity();
+    // The socket's own timers run only while it is open; dropping it stops them.
+    this._startHeartbeat();
+    this._startIdleCheck();
     log.info('Shared WebSocket connected successfully', {
       wsUrl: url,
       activeConversations: this.activeConversations.size,
@@ -217,13 +263,8 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
     } else {
       return;
     }
-    const open = await this._waitForOpen(connectionWaitMs);
-    if (!open && this._status === ConnectionStatus.connecting) {
-      // A handshake that never ends would hold the status at connecting, and every later connect
-      // would wait on it: it counts as a failed attempt.
-      this._dropChannel();
-      this._onStreamError(new WebSocketChannelException('Opening the WebSocket timed out'));
-    }
+    // Attempts that fail meanwhile are retried on the back-off; a hung one ends at its handshake bound.
+    await this._waitForOpen(this.timing.connectionWaitMs);
   }
 
   async forceReconnect(): Promise<void> {
@@ -233,7 +274,11 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
     await this.connect();
   }
 
-  async sendMessage(conversationId: string, content: string): Promise<void> {
+  /**
+   * Sends a user message under the frame id given (a new one otherwise) and returns that id; the
+   * server's copy of the message carries it back as its chat message id.
+   */
+  async sendMessage(conversationId: string, content: string, frameId = randomUuidV4()): Promise<string> {
     try {
       await this.ensureConnection();
       if (this._status !== ConnectionStatus.connected) {
@@ -269,7 +314,7 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
       cancellationId: undefined,
     });
     const frame = messageFrame({
-      id: randomUuidV4(),
+      id: frameId,
       conversationId,
       content: processed,
       sender: this._userId ?? null,
@@ -288,6 +333,7 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
       content: processed,
       cancellationId: undefined,
     });
+    return frameId;
   }
 
   sendTypingStatus(conversationId: string, isTyping: boolean): void {
@@ -322,7 +368,7 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
       } catch {
         // Logged by the send; the answer check and the health check act on a dead socket.
       }
-    }, heartbeatIntervalMs);
+    }, this.timing.heartbeatIntervalMs);
   }
 
   /** Sends a "ping" and expects a "pong" within the bound; throws when the send fails. */
@@ -338,11 +384,11 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
     this.pongTimer ??= setTimeout(() => {
       this.pongTimer = undefined;
       log.error('Heartbeat not answered, treating the connection as lost', {
-        timeoutSeconds: String(pongTimeoutMs / 1000),
+        timeoutSeconds: String(this.timing.pongTimeoutMs / 1000),
       });
       this._dropChannel();
       this._onStreamDone();
-    }, pongTimeoutMs);
+    }, this.timing.pongTimeoutMs);
   }
 
   private _startIdleCheck(): void {
@@ -401,26 +447,37 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
       return;
     }
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    const delay = 1 << this.reconnectAttempts;
+    const delayMs = this.timing.reconnectBaseMs * (1 << this.reconnectAttempts);
     this.reconnectAttempts += 1;
     this._setStatus(ConnectionStatus.reconnecting);
-    log.info(`Attempting to reconnect shared WebSocket in ${delay} seconds...`);
+    log.info(`Attempting to reconnect shared WebSocket in ${delayMs / 1000} seconds...`);
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
       void this.connect();
-    }, delay * 1000);
+    }, delayMs);
   }
 
   private _cancelTimers(): void {
-    if (this.heartbeatTimer !== undefined) clearInterval(this.heartbeatTimer);
-    if (this.idleCheckTimer !== undefined) clearInterval(this.idleCheckTimer);
+    this._stopSocketTimers();
     if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
-    this.heartbeatTimer = this.idleCheckTimer = this.reconnectTimer = this.pongTimer = undefined;
+    this.reconnectTimer = undefined;
   }
 
-  /** Stops listening to the present socket (no end-of-stream handling follows) and closes it. */
+  /** The timers that belong to one socket: heartbeat, idle check, pong wait and handshake bound. */
+  private _stopSocketTimers(): void {
+    if (this.heartbeatTimer !== undefined) clearInterval(this.heartbeatTimer);
+    if (this.idleCheckTimer !== undefined) clearInterval(this.idleCheckTimer);
+    if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
+    if (this.handshakeTimer !== undefined) clearTimeout(this.handshakeTimer);
+    this.heartbeatTimer = this.idleCheckTimer = this.pongTimer = this.handshakeTimer = undefined;
+  }
+
+  /**
+   * Stops listening to the present socket (no end-of-stream handling follows), stops its timers and
+   * closes it.
+   */
   private _dropChannel(): void {
+    this._stopSocketTimers();
     if (this.subscription) this.subscription.active = false;
     this.subscription = undefined;
     this.channel?.close();

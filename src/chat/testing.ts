@@ -1,14 +1,18 @@
 /** Test helpers: a fresh process-wide service on the in-memory transport. */
 import { InMemoryWebSocketTransport } from '../platform/web_socket.ts';
-import { SharedWebSocketService } from './shared_web_socket_service.ts';
+import { type ServiceTiming, SharedWebSocketService } from './shared_web_socket_service.ts';
 
 export const testSocketUrl = 'wss://chat.test/production';
 
-export function freshService(): { service: SharedWebSocketService; transport: InMemoryWebSocketTransport } {
+export function freshService(timing: Partial<ServiceTiming> = {}): {
+  service: SharedWebSocketService;
+  transport: InMemoryWebSocketTransport;
+} {
   const transport = new InMemoryWebSocketTransport();
   const service = SharedWebSocketService.resetForTest({
     transport: () => transport,
     url: () => testSocketUrl,
+    timing,
   });
   return { service, transport };
 }
