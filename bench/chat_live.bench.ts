@@ -8,13 +8,16 @@ import { conversationCoordinatorProvider } from '../src/chat/conversation_coordi
 import { conversationMessageManagerProvider } from '../src/chat/conversation_message_manager.ts';
 import { characterRelationshipControllerProvider } from '../src/chat/likability_sync.ts';
 import { processMessageContent } from '../src/chat/process_message_content.ts';
+import { sharedWebSocketProvider } from '../src/chat/shared_web_socket_provider.ts';
 import { SharedWebSocketService } from '../src/chat/shared_web_socket_service.ts';
+import { preferencesPortProvider } from '../src/core/app/app_providers.ts';
 import { httpClientProvider } from '../src/core/network/api_providers.ts';
 import { ProviderContainer } from '../src/core/state/index.ts';
 import type { ApiHttp } from '../src/models/api/api_http.ts';
 import { ChatMessage } from '../src/models/chat_message.ts';
 import { DateTime } from '../src/models/date_time.ts';
 import { MessageSender } from '../src/models/enums.ts';
+import { MemoryPreferences } from '../src/platform/preferences.ts';
 import { InMemoryWebSocketTransport } from '../src/platform/web_socket.ts';
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -63,7 +66,13 @@ async function dispatchRun(characterId: string): Promise<string> {
   service.authenticate('bench-token', 'user_bench');
   transport.last.acceptOpen();
 
-  const container = new ProviderContainer({ overrides: [httpClientProvider.overrideWithValue(http)] });
+  const container = new ProviderContainer({
+    overrides: [
+      httpClientProvider.overrideWithValue(http),
+      sharedWebSocketProvider.overrideWithValue(service),
+      preferencesPortProvider.overrideWithValue(new MemoryPreferences()),
+    ],
+  });
   const coordinatorProvider = conversationCoordinatorProvider(conversationId);
   container.listen(coordinatorProvider, () => undefined);
   const relationship = characterRelationshipControllerProvider(characterId, conversationId);

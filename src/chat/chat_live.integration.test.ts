@@ -5,17 +5,20 @@
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, type RunningBackend, signIn, startTestBackend } from '../../backend/testing.ts';
+import { preferencesPortProvider } from '../core/app/app_providers.ts';
 import { captureLogs } from '../core/logging/testing.ts';
 import { httpClientProvider } from '../core/network/api_providers.ts';
 import { ProviderContainer } from '../core/state/index.ts';
 import type { ApiHttp } from '../models/api/api_http.ts';
 import { MessageSender } from '../models/enums.ts';
+import { MemoryPreferences } from '../platform/preferences.ts';
 import { NodeWebSocketTransport } from '../platform/web_socket.ts';
 import { WebSocketConnectionException } from './chat_errors.ts';
 import { ConnectionStatus } from './connection_status.ts';
 import { conversationCoordinatorProvider } from './conversation_coordinator.ts';
 import { conversationMessageManagerProvider } from './conversation_message_manager.ts';
 import { characterRelationshipControllerProvider } from './likability_sync.ts';
+import { sharedWebSocketProvider } from './shared_web_socket_provider.ts';
 import { SharedWebSocketService } from './shared_web_socket_service.ts';
 
 const conversationId = 'conv_chatter_01';
@@ -43,7 +46,13 @@ beforeEach(async () => {
   const http = {
     get: async (path: string) => (await call(backend, 'GET', path, { token: session.token })).body,
   } as unknown as ApiHttp;
-  container = new ProviderContainer({ overrides: [httpClientProvider.overrideWithValue(http)] });
+  container = new ProviderContainer({
+    overrides: [
+      httpClientProvider.overrideWithValue(http),
+      sharedWebSocketProvider.overrideWithValue(service),
+      preferencesPortProvider.overrideWithValue(new MemoryPreferences()),
+    ],
+  });
 });
 afterEach(() => {
   container.dispose();

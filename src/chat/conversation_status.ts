@@ -16,7 +16,7 @@ import { ConversationStatusData } from '../models/chat_message.ts';
 import { DateTime } from '../models/date_time.ts';
 import { MessageSender } from '../models/enums.ts';
 import { conversationTypingStatusProviderKey } from '../models/provider_keys.ts';
-import { SharedWebSocketService } from './shared_web_socket_service.ts';
+import { sharedWebSocketProvider } from './shared_web_socket_provider.ts';
 
 export type ConversationStatusMap = ReadonlyMap<string, ConversationStatusData>;
 
@@ -72,7 +72,7 @@ export const conversationReadStatusProvider = stateProvider<ReadonlySet<string>>
 
 const typingFamily = family(
   (key: ReturnType<typeof conversationTypingStatusProviderKey>) =>
-    streamProvider((_ref) => SharedWebSocketService.instance.typingStream(key.conversationId), {
+    streamProvider((ref) => ref.watch(sharedWebSocketProvider).typingStream(key.conversationId), {
       name: 'conversationTypingStatusProvider',
       autoDispose: true,
     }),

@@ -9,7 +9,7 @@ import { showReal } from '../models/record.ts';
 import { stackOf } from './chat_errors.ts';
 import type { LikabilityListener } from './conversation_channels.ts';
 import { characterRelationshipControllerProvider } from './likability_sync.ts';
-import { SharedWebSocketService } from './shared_web_socket_service.ts';
+import { sharedWebSocketProvider } from './shared_web_socket_provider.ts';
 
 export function _handleLikabilityUpdate(
   container: ProviderContainer,
@@ -32,7 +32,7 @@ export function _handleLikabilityUpdate(
 export class WebSocketStateUpdater extends Notifier<boolean> {
   override build(): boolean {
     log.info('WebSocketStateUpdater provider initialized');
-    const service = SharedWebSocketService.instance;
+    const service = this.ref.read(sharedWebSocketProvider);
     const container = this.ref.container;
     const handler: LikabilityListener = (conversationId, characterId, likability) =>
       _handleLikabilityUpdate(container, conversationId, characterId, likability);
