@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferencesPortProvider } from '../core/app/app_providers.ts';
 import { captureLogs } from '../core/logging/testing.ts';
 import { httpClientProvider } from '../core/network/api_providers.ts';
 import { ProviderContainer } from '../core/state/index.ts';
@@ -6,14 +7,17 @@ import type { ApiHttp } from '../models/api/api_http.ts';
 import { ChatMessage } from '../models/chat_message.ts';
 import { DateTime } from '../models/date_time.ts';
 import { MessageSender, MessageStatus } from '../models/enums.ts';
+import { MemoryPreferences } from '../platform/preferences.ts';
 import { WebSocketConnectionException } from './chat_errors.ts';
 import { ConnectionStatus } from './connection_status.ts';
-import { conversationCoordinatorProvider } from './conversation_coordinator.ts';
+import { conversationCoordinatorProvider, orphanCleanupDelayMs } from './conversation_coordinator.ts';
 import { ConversationCoordinatorState } from './conversation_coordinator_state.ts';
 import { conversationMessageManagerProvider } from './conversation_message_manager.ts';
+import { pageJson, storedJson } from './conversation_testing.ts';
 import { characterRelationshipControllerProvider } from './likability_sync.ts';
 import { processMessageContent } from './process_message_content.ts';
-import { connectionWaitMs } from './shared_web_socket_service.ts';
+import { sharedWebSocketProvider } from './shared_web_socket_provider.ts';
+import { connectionWaitMs, heartbeatIntervalMs, pongTimeoutMs } from './shared_web_socket_service.ts';
 import { freshService, messageFrameText, openAndAuthenticate } from './testing.ts';
 
 let logs: ReturnType<typeof captureLogs>;
@@ -30,12 +34,25 @@ afterEach(() => {
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-async function setup(options: { open?: boolean; characterId?: string } = {}) {
+async function setup(
+  options: { open?: boolean; characterId?: string; preferences?: MemoryPreferences } = {},
+) {
   const { service, transport } = freshService();
+  /** The server's stored messages, newest first, as page 1 of the history gives them. */
+  const stored: unknown[] = [];
   const http = {
-    get: vi.fn(async () => ({ current_likability: 30, next_likability: 60 })),
+    get: vi.fn(async (path: string) =>
+      path.endsWith('/messages') ? pageJson(stored) : { current_likability: 30, next_likability: 60 },
+    ),
   } as unknown as ApiHttp;
-  container = new ProviderContainer({ overrides: [httpClientProvider.overrideWithValue(http)] });
+  const preferences = options.preferences ?? new MemoryPreferences();
+  container = new ProviderContainer({
+    overrides: [
+      httpClientProvider.overrideWithValue(http),
+      sharedWebSocketProvider.overrideWithValue(service),
+      preferencesPortProvider.overrideWithValue(preferences),
+    ],
+  });
   const provider = conversationCoordinatorProvider('conv_1');
   container.listen(provider, () => undefined);
   const coordinator = container.read(provider.notifier);
@@ -46,6 +63,8 @@ async function setup(options: { open?: boolean; characterId?: string } = {}) {
     transport,
     channel,
     http,
+    stored,
+    preferences,
     coordinator,
     state: () => container.read(provider),
     messages: () => container.read(conversationMessageManagerProvider('conv_1')).messages,
@@ -61,6 +80,20 @@ async function setup(options: { open?: boolean; characterId?: string } = {}) {
           ...extra,
         }),
       ),
+    /** The server's copy of the last message sent, naming the frame that sent it. */
+    echoSent: (id: string, extra: Record<string, unknown> = {}) => {
+      const { payload } = (channel?.sentJson() ?? []).filter((f) => f.action === 'message').at(-1);
+      channel?.receive(
+        messageFrameText({
+          id,
+          chat_message_id: payload.id,
+          conversation_id: 'conv_1',
+          sender: 'USER',
+          content: payload.content,
+          ...extra,
+        }),
+      );
+    },
     reply: (id: string, extra: Record<string, unknown> = {}) =>
       channel?.receive(
         messageFrameText({ id, conversation_id: 'conv_1', sender: 'CHARACTER', content: 'Hi', ...extra }),
@@ -138,7 +171,7 @@ describe('sending', () => {
   it('reactivates a coordinator that was never initialised, which still may not send', async () => {
     const { service, transport } = freshService();
     await openAndAuthenticate(service, transport);
-    container = new ProviderContainer();
+    container = new ProviderContainer({ overrides: [sharedWebSocketProvider.overrideWithValue(service)] });
     const provider = conversationCoordinatorProvider('conv_2');
     container.listen(provider, () => undefined);
     await container.read(provider.notifier).sendMessage('hi');
@@ -204,7 +237,7 @@ describe('reconciling the server copies', () => {
     expect(state()).toMatchObject({ isCharacterTyping: false, isWaitingForResponse: false });
   });
 
-  it('cleans up, 30 s after a server copy, the pending messages sent before it and never failed ones', async () => {
+  it('marks failed, 30 s after a server copy, the pending messages sent before it, and removes none', async () => {
     const { coordinator, messages, echo } = await setup();
     const manager = container.read(conversationMessageManagerProvider('conv_1').notifier);
     const tenMinutesAgo = DateTime.fromMillisecondsSinceEpoch(Date.now() - 10 * 60_000);
@@ -212,7 +245,7 @@ describe('reconciling the server copies', () => {
       new ChatMessage({ id, sender: MessageSender.user, content: id, status, createdAt: tenMinutesAgo });
     manager.addOrReplace(old('temp_1', MessageStatus.pending));
     manager.addOrReplace(old('temp_2', MessageStatus.failed));
-    echo('srv_1', 'matches nothing'); // too old for the time fallback: nothing is replaced
+    echo('srv_1', 'matches nothing');
     await flush();
     await vi.advanceTimersByTimeAsync(10_000);
     await coordinator.sendMessage('sent after the clean-up was armed');
@@ -224,10 +257,11 @@ describe('reconciling the server copies', () => {
       orphanedCount: 1,
       orphanedIds: ['temp_1'],
     });
-    expect(messages().map((m) => m.content)).toEqual([
-      'temp_2',
-      'matches nothing',
-      'sent after the clean-up was armed',
+    expect(messages().map((m) => [m.content, m.status.name])).toEqual([
+      ['temp_1', 'failed'],
+      ['temp_2', 'failed'],
+      ['matches nothing', 'pending'],
+      ['sent after the clean-up was armed', 'pending'],
     ]);
   });
 
@@ -315,7 +349,7 @@ describe('typing', () => {
   it('sends nothing and arms nothing while inactive', async () => {
     const { service, transport } = freshService();
     const channel = await openAndAuthenticate(service, transport);
-    container = new ProviderContainer();
+    container = new ProviderContainer({ overrides: [sharedWebSocketProvider.overrideWithValue(service)] });
     const provider = conversationCoordinatorProvider('conv_3');
     container.listen(provider, () => undefined);
     const timers = vi.getTimerCount();
@@ -377,5 +411,164 @@ describe('likability', () => {
     expect(logs.messages('warning')).toEqual([
       'CharacterRelationshipController.updateLikability called but state has no value, forcing refresh',
     ]);
+  });
+});
+
+describe('every message sent ends confirmed or failed, never gone', () => {
+  const shownStatus = (messages: readonly ChatMessage[]) => messages.map((m) => [m.content, m.status.name]);
+  const kept = (preferences: MemoryPreferences) =>
+    JSON.parse(preferences.getString('failed_messages_conv_1') ?? '[]').map(
+      (m: { content: string }) => m.content,
+    );
+
+  it('a copy naming its frame confirms that message only, even beside an equal text', async () => {
+    const { coordinator, messages, echoSent } = await setup();
+    await coordinator.sendMessage('same');
+    await coordinator.sendMessage('same');
+    echoSent('srv_2');
+    await flush();
+    expect(messages().map((m) => m.id.slice(0, 5))).toEqual(['temp_', 'srv_2']);
+    expect(logs.messages('info')).toContain('Found optimistic message by the id of the frame that sent it');
+  });
+
+  it("a forged or mismatched user frame takes no message's place, whenever it comes", async () => {
+    const { coordinator, messages, channel } = await setup();
+    await coordinator.sendMessage('real text');
+    for (const data of [
+      { id: 'forged_1', content: 'something else' },
+      { id: 'forged_2', content: 'real text', chat_message_id: 'someone-elses-frame' },
+    ]) {
+      channel?.receive(messageFrameText({ conversation_id: 'conv_1', sender: 'USER', ...data }));
+    }
+    await flush();
+    expect(messages().map((m) => m.id.slice(0, 6))).toEqual(['temp_1', 'forged', 'forged']);
+  });
+
+  it('a refusal by the server marks the message failed, ends typing, and keeps it on the device', async () => {
+    const { coordinator, state, messages, channel, preferences } = await setup();
+    await coordinator.sendMessage('x'.repeat(3001));
+    expect(state()).toMatchObject({ isWaitingForResponse: true, isCharacterTyping: true });
+    channel?.receive(
+      JSON.stringify({
+        type: 'error',
+        data: { conversation_id: 'conv_1', code: 'message_too_long', message: 'At most 3000 characters' },
+      }),
+    );
+    await flush();
+    expect(messages().map((m) => m.status.name)).toEqual(['failed']);
+    expect(state()).toMatchObject({ isWaitingForResponse: false, isCharacterTyping: false });
+    expect(kept(preferences)).toEqual(['x'.repeat(3001)]);
+    // Half a minute on, nothing takes it away.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(messages().map((m) => m.status.name)).toEqual(['failed']);
+  });
+
+  it('a refusal is of the oldest message not yet confirmed', async () => {
+    const { coordinator, messages, channel, echoSent } = await setup();
+    await coordinator.sendMessage('first');
+    echoSent('srv_1');
+    await coordinator.sendMessage('second');
+    await coordinator.sendMessage('third');
+    channel?.receive(JSON.stringify({ type: 'error', data: { conversation_id: 'conv_1', message: 'no' } }));
+    await flush();
+    expect(shownStatus(messages())).toEqual([
+      ['first', 'pending'],
+      ['second', 'failed'],
+      ['third', 'pending'],
+    ]);
+  });
+
+  // The link stops passing frames without closing: the send "succeeds", the heartbeat finds it dead.
+  it.each([
+    ['the server never got it: it shows failed', false, [['sent into the void', 'failed']]],
+    ['the server stored it: its stored copy shows', true, [['sent into the void', 'pending']]],
+  ])('on a half-open link, %s', async (_name, serverHasIt, expected) => {
+    const { coordinator, messages, transport, stored, state } = await setup();
+    await coordinator.sendMessage('sent into the void');
+    if (serverHasIt) stored.push(storedJson('srv_9', { sender: 'USER', content: 'sent into the void' }));
+    await vi.advanceTimersByTimeAsync(heartbeatIntervalMs + pongTimeoutMs);
+    expect(state().connectionStatus).toBe(ConnectionStatus.reconnecting);
+    await vi.advanceTimersByTimeAsync(1000);
+    transport.last.acceptOpen();
+    await flush();
+    expect(shownStatus(messages())).toEqual(expected);
+    expect(messages()[0].id.startsWith('temp_')).toBe(!serverHasIt);
+    expect(state()).toMatchObject({ isWaitingForResponse: false, isCharacterTyping: false });
+  });
+
+  it('a reply stored while the socket was down shows after reconnecting, and typing stops', async () => {
+    const { coordinator, messages, channel, transport, stored, state, echoSent } = await setup();
+    await coordinator.sendMessage('are you there?');
+    echoSent('srv_1');
+    await flush();
+    channel?.serverClose();
+    stored.push(
+      storedJson('reply_1', { content: 'I am.' }),
+      storedJson('srv_1', { sender: 'USER', content: 'are you there?', at: Date.now() - 2000 }),
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    transport.last.acceptOpen();
+    await flush();
+    expect(messages().map((m) => m.id)).toEqual(['srv_1', 'reply_1']);
+    expect(state()).toMatchObject({ isWaitingForResponse: false, isCharacterTyping: false });
+  });
+
+  it('a stale wait that ends loads the newest page too, so a reply it missed shows', async () => {
+    const { coordinator, messages, stored, state, echoSent } = await setup();
+    await coordinator.sendMessage('hello?');
+    echoSent('srv_1');
+    stored.push(
+      storedJson('reply_1', { content: 'Hi.' }),
+      storedJson('srv_1', { sender: 'USER', at: Date.now() - 2000 }),
+    );
+    coordinator.resetStaleGenerationState();
+    expect(state()).toMatchObject({ isWaitingForResponse: false, isCharacterTyping: false });
+    await flush();
+    expect(messages().map((m) => m.id)).toEqual(['srv_1', 'reply_1']);
+  });
+
+  it('an unanswered message is marked failed 30 s after a later copy, and its late copy still confirms it', async () => {
+    const { coordinator, messages, echoSent, channel } = await setup();
+    await coordinator.sendMessage('lost on the way');
+    const [lostFrame] = (channel?.sentJson() ?? []).filter((f) => f.action === 'message');
+    await coordinator.sendMessage('arrived');
+    echoSent('srv_2');
+    await vi.advanceTimersByTimeAsync(orphanCleanupDelayMs);
+    expect(shownStatus(messages())).toEqual([
+      ['lost on the way', 'failed'],
+      ['arrived', 'pending'],
+    ]);
+    channel?.receive(
+      messageFrameText({
+        id: 'srv_1',
+        chat_message_id: lostFrame.payload.id,
+        conversation_id: 'conv_1',
+        sender: 'USER',
+        content: 'lost on the way',
+      }),
+    );
+    await flush();
+    expect(messages().map((m) => m.id)).toEqual(['srv_2', 'srv_1']);
+  });
+
+  it('failed messages come back in a new run, and go once sent', async () => {
+    const preferences = new MemoryPreferences();
+    const first = await setup({ preferences });
+    first.service.forceReconnect();
+    const failing = first.coordinator.sendMessage('kept for later').catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(connectionWaitMs);
+    await failing;
+    container.dispose();
+
+    const second = await setup({ preferences });
+    await flush();
+    const [restored] = second.messages();
+    expect(shownStatus(second.messages())).toEqual([['kept for later', 'failed']]);
+    container.read(conversationMessageManagerProvider('conv_1').notifier).removeMessage(restored.id);
+    await second.coordinator.sendMessage(restored.content, { retryOf: restored.id });
+    expect(kept(preferences)).toEqual(['kept for later']); // until the retry's outcome is known
+    second.echoSent('srv_1');
+    await flush();
+    expect(kept(preferences)).toEqual([]);
   });
 });

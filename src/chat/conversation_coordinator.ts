@@ -3,31 +3,43 @@
  * messages optimistically, reconciles the server's copies with them, carries the character's
  * likability into the relationship and keeps the flags the page reads.
  */
+import { sharedPreferencesProvider } from '../core/app/app_providers.ts';
 import { log } from '../core/logging/log.ts';
 import { family, Notifier, notifierProvider } from '../core/state/index.ts';
 import { ChatMessage } from '../models/chat_message.ts';
 import { DateTime } from '../models/date_time.ts';
 import { MessageSender, MessageStatus, MessageType } from '../models/enums.ts';
 import { conversationCoordinatorProviderKey } from '../models/provider_keys.ts';
-import { errorConcernsConversation, stackOf } from './chat_errors.ts';
-import { preview, trimText } from './chat_text.ts';
+import type { Preferences } from '../platform/preferences.ts';
+import { describeError, errorConcernsConversation, stackOf, WebSocketServerError } from './chat_errors.ts';
+import { chatRepositoryProvider } from './chat_repository.ts';
+import { preview, randomUuidV4, trimText } from './chat_text.ts';
 import { ConnectionStatus } from './connection_status.ts';
 import { ConversationCoordinatorState } from './conversation_coordinator_state.ts';
-import { conversationMessageManagerProvider } from './conversation_message_manager.ts';
+import { conversationMessageManagerProvider, fromStoredMessage } from './conversation_message_manager.ts';
 import { likabilityAfterRemoval } from './likability.ts';
 import {
   characterRelationshipControllerProvider,
   statelessLikabilityManagerProvider,
 } from './likability_sync.ts';
+import { mergeStoredIntoManager } from './message_merge.ts';
 import {
   findOptimisticMessage,
+  findStoredCopy,
   isOptimisticMessage,
   matchStrategies,
   type OptimisticMatch,
   optimisticIdPrefix,
   selectOrphans,
 } from './reconciliation.ts';
-import { SharedWebSocketService } from './shared_web_socket_service.ts';
+import { sharedWebSocketProvider } from './shared_web_socket_provider.ts';
+import type { SharedWebSocketService } from './shared_web_socket_service.ts';
+import {
+  clearDraftIfHolds,
+  forgetFailedMessages,
+  keepFailedMessage,
+  readFailedMessages,
+} from './unsent_messages.ts';
 
 export const typingAutoEndMs = 3_000;
 export const orphanCleanupDelayMs = 30_000;
@@ -37,6 +49,23 @@ export interface CoordinatorEvent {
   message: ChatMessage;
 }
 
+export interface SendOptions {
+  /** The failed message this send retries: it stays kept on the device until this send's outcome. */
+  retryOf?: string;
+  /** The text comes from the input: its stored draft goes once the outcome is known. */
+  fromDraft?: boolean;
+}
+
+/** A send whose outcome is not known yet. */
+interface Outgoing {
+  /** The optimistic message as it was made. */
+  message: ChatMessage;
+  /** The frame went out; false while the send still waits for the socket. */
+  sent: boolean;
+  retryOf: string | undefined;
+  fromDraft: boolean;
+}
+
 type Timer = ReturnType<typeof setTimeout>;
 
 export class ConversationCoordinator extends Notifier<ConversationCoordinatorState> {
@@ -44,6 +73,13 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
   private typingTimer: Timer | undefined;
   private readonly orphanTimers = new Set<Timer>();
   private lastOptimisticMs = 0;
+  /** Sends whose outcome is not known, by optimistic id, in the order they started. */
+  private readonly outgoing = new Map<string, Outgoing>();
+  /** Keeps this coordinator (and its list) alive while sends are open, even once the page is gone. */
+  private releaseHold: (() => void) | undefined;
+  /** Sent messages still unconfirmed when the socket dropped, to check once it is back. */
+  private dropped: Set<string> | undefined;
+  private catchingUp: Promise<void> | undefined;
 
   constructor(readonly conversationId: string) {
     super();
@@ -57,7 +93,7 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
   }
 
   private get service(): SharedWebSocketService {
-    return SharedWebSocketService.instance;
+    return this.ref.read(sharedWebSocketProvider);
   }
 
   private get manager() {
@@ -95,24 +131,47 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
     this.unsubscribers.push(
       service.statusStream.subscribe((next) => {
         if (!this.ref.mounted) return;
+        const previous = this.state.connectionStatus;
+        if (previous === ConnectionStatus.connected && next !== ConnectionStatus.connected) this._noteDrop();
         const changed = this.state.copyWith({ connectionStatus: next });
         this.state =
           next === ConnectionStatus.connected && changed.error !== null ? changed.clearError() : changed;
+        if (next === ConnectionStatus.connected && this.dropped !== undefined) void this._catchUp();
       }),
-      service.errorStream.subscribe((error) => {
-        // A server error about another conversation is not this one's.
-        if (!errorConcernsConversation(error, conversationId)) return;
-        this.update({ isWaitingForResponse: false, error });
-      }),
+      service.errorStream.subscribe((error) => this._onServiceError(error)),
     );
     log.info('Conversation coordinator initialized with SharedWebSocketService', {
       conversationId,
       characterId,
     });
+    // Not awaited: a load of the list meanwhile keeps what this adds, and this adds only what is missing.
+    void this._restoreFailedMessages();
   }
 
-  /** Sends the trimmed text; on failure the optimistic message is marked failed and the error rethrown. */
-  async sendMessage(text: string): Promise<void> {
+  private _onServiceError(error: unknown): void {
+    const { conversationId } = this;
+    // A server error about another conversation is not this one's.
+    if (!errorConcernsConversation(error, conversationId)) return;
+    this.update({ isWaitingForResponse: false, error });
+    if (!(error instanceof WebSocketServerError) || error.conversationId !== conversationId) return;
+    // The server answers frames in order: its refusal is of the oldest message it has not confirmed.
+    const refused = [...this.outgoing].find(([, send]) => send.sent)?.[0];
+    if (refused === undefined) return;
+    log.warning('Message refused by the server, marked failed', {
+      conversationId,
+      optimisticMessageId: refused,
+      errorCode: error.code,
+    });
+    this._markFailed(refused);
+    this.update({ isCharacterTyping: false });
+  }
+
+  /**
+   * Sends the trimmed text; resolves once the frame is out. The message then ends confirmed by the
+   * server's copy or failed (kept on the device, with retry). On a failed send the optimistic message is
+   * marked failed and the error rethrown.
+   */
+  async sendMessage(text: string, options: SendOptions = {}): Promise<void> {
     const content = trimText(text);
     if (content === '') return;
     const { conversationId } = this;
@@ -124,9 +183,11 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
     // Two sends in one millisecond must not share an id, or the second would replace the first.
     const idMs = Math.max(now.millisecondsSinceEpoch, this.lastOptimisticMs + 1);
     this.lastOptimisticMs = idMs;
+    // The frame's id comes back on the server's copy, which is how the copy finds this message.
+    const frameId = randomUuidV4();
     const optimistic = new ChatMessage({
       id: `${optimisticIdPrefix}${idMs}`,
-      chatMessageId: '',
+      chatMessageId: frameId,
       conversationId,
       sender: MessageSender.user,
       type: MessageType.text,
@@ -137,6 +198,7 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
       updatedAt: now,
     });
     const manager = this.manager;
+    this._track(optimistic, options);
     try {
       log.info('Attempting to send message via SharedWebSocketService', {
         conversationId,
@@ -150,14 +212,16 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
         messageId: optimistic.id,
         contentLength: content.length,
       });
-      await this.service.sendMessage(conversationId, content);
+      await this.service.sendMessage(conversationId, content, frameId);
+      const send = this.outgoing.get(optimistic.id);
+      if (send !== undefined) send.sent = true;
       this.update({ isCharacterTyping: true, isWaitingForResponse: true });
       log.info('Message sent successfully via coordinator using SharedWebSocketService', {
         conversationId,
         contentLength: content.length,
       });
     } catch (error) {
-      manager.updateMessage(optimistic.copyWith({ status: MessageStatus.failed }));
+      this._markFailed(optimistic.id);
       const kept = error instanceof Error ? error : new Error(String(error));
       this.update({ error: kept, isWaitingForResponse: false, isCharacterTyping: false });
       log.error(
@@ -185,15 +249,194 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
     this.update({ isLoadingMessages });
   }
 
-  /** Ends a wait for an answer that is not coming. */
+  /**
+   * Ends a wait for an answer that is not coming: the typing indicator stops and the newest page of
+   * the history is merged in, in case the answer was stored while it could not be delivered.
+   */
   resetStaleGenerationState(): void {
-    if (!this.state.isWaitingForResponse) return;
+    if (!this.state.isWaitingForResponse) {
+      // A check after a reconnect that could not reach the history is tried again.
+      if (this.dropped !== undefined) void this._catchUp();
+      return;
+    }
     log.info('Resetting stale message generation state in coordinator', {
       conversationId: this.conversationId,
       connectionStatus: this.state.connectionStatus.name,
       wasWaitingForResponse: true,
     });
-    this.state = this.state.copyWith({ isWaitingForResponse: false }).clearError();
+    this.state = this.state.copyWith({ isWaitingForResponse: false, isCharacterTyping: false }).clearError();
+    void this._catchUp();
+  }
+
+  /** Whether a send of this text is still waiting for its outcome. */
+  hasOpenSend(text: string): boolean {
+    const content = trimText(text);
+    for (const send of this.outgoing.values()) if (send.message.content === content) return true;
+    return false;
+  }
+
+  // Outcomes of sends ---------------------------------------------------------------------------------
+
+  private _track(message: ChatMessage, options: SendOptions): void {
+    this.outgoing.set(message.id, {
+      message,
+      sent: false,
+      retryOf: options.retryOf,
+      fromDraft: options.fromDraft ?? false,
+    });
+    this.releaseHold ??= this.ref.keepAlive();
+  }
+
+  private _settle(id: string): Outgoing | undefined {
+    const send = this.outgoing.get(id);
+    this.outgoing.delete(id);
+    this.dropped?.delete(id);
+    if (this.outgoing.size === 0 && this.releaseHold !== undefined) {
+      const release = this.releaseHold;
+      this.releaseHold = undefined;
+      // After the change that settled it, so the page's own reads of this moment still find it.
+      queueMicrotask(release);
+    }
+    return send;
+  }
+
+  /** The server has the message: it is no longer kept as failed, and its draft goes. */
+  private _confirm(id: string): void {
+    const send = this._settle(id);
+    const ids = send?.retryOf === undefined ? [id] : [id, send.retryOf];
+    void this._withPreferences('forget confirmed messages', (preferences) =>
+      forgetFailedMessages(preferences, this.conversationId, ids),
+    );
+    if (send?.fromDraft) this._clearDraft(send.message.content);
+  }
+
+  /**
+   * The message did not reach the server: shown failed with its retry (put back when the list lost it)
+   * and kept on the device; the failed copy holds the text now, so the draft goes.
+   */
+  private _markFailed(id: string): void {
+    const send = this._settle(id);
+    const manager = this.manager;
+    // From the message as it was made: the list holds it processed, and entering again processes it anew.
+    const shown = send?.message ?? manager.state.messages.find((m) => m.id === id);
+    if (shown === undefined) return;
+    const failed = shown.copyWith({ status: MessageStatus.failed });
+    manager.addOrReplace(failed);
+    const { conversationId } = this;
+    void this._withPreferences('keep a failed message', async (preferences) => {
+      await keepFailedMessage(
+        preferences,
+        conversationId,
+        manager.state.messages.find((m) => m.id === id) ?? failed,
+      );
+      if (send?.retryOf !== undefined)
+        await forgetFailedMessages(preferences, conversationId, [send.retryOf]);
+    });
+    if (send?.fromDraft) this._clearDraft(send.message.content);
+  }
+
+  private _clearDraft(text: string): void {
+    void this._withPreferences('clear the draft', (preferences) =>
+      clearDraftIfHolds(preferences, this.conversationId, text),
+    );
+  }
+
+  /** Forgets kept failed messages that left the list for good (deleted, or sent after all). */
+  forgetFailedMessages(ids: readonly string[]): Promise<void> {
+    return this._withPreferences('forget failed messages', (preferences) =>
+      forgetFailedMessages(preferences, this.conversationId, ids),
+    );
+  }
+
+  private async _withPreferences(what: string, action: (preferences: Preferences) => Promise<void>) {
+    try {
+      await action(await this.ref.container.read(sharedPreferencesProvider.future));
+    } catch (error) {
+      log.warning('Could not update the messages kept on the device', {
+        conversationId: this.conversationId,
+        action: what,
+        error: describeError(error),
+      });
+    }
+  }
+
+  /** Shows the failed messages kept on the device that the list does not hold. */
+  private async _restoreFailedMessages(): Promise<void> {
+    let kept: ChatMessage[] = [];
+    await this._withPreferences('restore failed messages', async (preferences) => {
+      kept = readFailedMessages(preferences, this.conversationId);
+    });
+    if (kept.length === 0 || !this.ref.mounted) return;
+    const manager = this.manager;
+    const shown = new Set(manager.state.messages.map((m) => m.id));
+    for (const message of kept) {
+      if (!shown.has(message.id) && !this.outgoing.has(message.id)) manager.addOrReplace(message);
+    }
+  }
+
+  private _noteDrop(): void {
+    const sent = [...this.outgoing].filter(([, send]) => send.sent).map(([id]) => id);
+    if (sent.length === 0 && !this.state.isWaitingForResponse && this.dropped === undefined) return;
+    this.dropped = new Set([...(this.dropped ?? []), ...sent]);
+  }
+
+  /**
+   * After a drop, or when a wait ended without its answer: the newest history page decides. Sends the
+   * dropped socket left unconfirmed are confirmed when the server stored them and marked failed when it
+   * did not; the page is merged in (an answer stored meanwhile shows) and, unless a send is still out,
+   * the wait and the typing indicator end.
+   */
+  _catchUp(): Promise<void> {
+    this.catchingUp ??= this._runCatchUp().finally(() => {
+      this.catchingUp = undefined;
+    });
+    return this.catchingUp;
+  }
+
+  private async _runCatchUp(): Promise<void> {
+    const { conversationId } = this;
+    const dropped = this.dropped;
+    let stored: ChatMessage[];
+    try {
+      const page = await this.ref.container.read(chatRepositoryProvider).getMessages(conversationId, 1);
+      stored = page.data.map(fromStoredMessage);
+    } catch (error) {
+      log.warning('Could not load the newest messages to catch up', {
+        conversationId,
+        error: describeError(error),
+      });
+      return;
+    }
+    if (!this.ref.mounted) return;
+    if (dropped !== undefined && this.dropped === dropped) this.dropped = undefined;
+    const manager = this.manager;
+    const claimed = new Set(manager.state.messages.map((m) => m.id));
+    for (const id of dropped ?? []) {
+      const send = this.outgoing.get(id);
+      if (send === undefined) continue;
+      const copy = findStoredCopy(stored, send.message, claimed);
+      if (copy !== undefined) {
+        claimed.add(copy.id);
+        manager.removeMessage(id);
+        this._confirm(id);
+        log.info('Unconfirmed message found on the server after reconnecting', {
+          conversationId,
+          optimisticMessageId: id,
+          serverId: copy.id,
+        });
+      } else {
+        log.warning('Unconfirmed message not on the server after reconnecting, marked failed', {
+          conversationId,
+          optimisticMessageId: id,
+        });
+        this._markFailed(id);
+      }
+    }
+    mergeStoredIntoManager(this.ref.container, conversationId, stored);
+    const stillOut = [...this.outgoing.values()].some((send) => send.sent);
+    if (!stillOut && (this.state.isWaitingForResponse || this.state.isCharacterTyping)) {
+      this.update({ isWaitingForResponse: false, isCharacterTyping: false });
+    }
   }
 
   /** The user's typing state; a true ends by itself after 3 s. */
@@ -245,6 +488,8 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
       const found = this._findOptimisticMessage(manager.state.messages, server);
       for (const optimistic of found) {
         manager.removeMessage(optimistic.id);
+        if (this.outgoing.has(optimistic.id)) this._confirm(optimistic.id);
+        else void this.forgetFailedMessages([optimistic.id]);
         if (optimistic.likabilityAdjustment !== null) await this._recalculateLikabilityAfterRemoval();
         log.info('Removed optimistic message, replaced with server message', {
           conversationId,
@@ -287,7 +532,7 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
   }
 
   _findOptimisticMessage(messages: readonly ChatMessage[], server: ChatMessage): ChatMessage[] {
-    const found = findOptimisticMessage(messages, server, Date.now());
+    const found = findOptimisticMessage(messages, server);
     this._logMatch(found, server);
     return found.matches;
   }
@@ -300,6 +545,13 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
     }
     const matchCount = found.matches.length;
     switch (found.strategy) {
+      case 'frame_id':
+        log.info('Found optimistic message by the id of the frame that sent it', {
+          conversationId,
+          matchCount,
+          strategy: found.strategy,
+        });
+        return;
       case 'exact_content':
         log.info('Found optimistic message using exact content matching', {
           conversationId,
@@ -321,14 +573,6 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
           strategy: found.strategy,
         });
         return;
-      case 'recent_fallback':
-        log.info('Found optimistic message using recent message fallback', {
-          conversationId,
-          strategy: found.strategy,
-          optimisticId: found.matches[0].id,
-          timeWindowMinutes: 5,
-        });
-        return;
       default:
         log.warning('No optimistic message matches found for server message', {
           conversationId,
@@ -339,7 +583,7 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
     }
   }
 
-  /** A clean-up 30 s from now of the optimistic messages sent before this moment. */
+  /** A check 30 s from now of the optimistic messages sent before this moment. */
   _scheduleOrphanCleanup(): void {
     const armedAt = Date.now();
     const timer = setTimeout(() => {
@@ -353,14 +597,19 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
     const { conversationId } = this;
     try {
       const manager = this.manager;
-      const orphans = selectOrphans(manager.state.messages, armedAt);
+      const orphans = selectOrphans(
+        manager.state.messages,
+        armedAt,
+        (id) => this.outgoing.get(id)?.sent === false,
+      );
       if (orphans.length === 0) return;
+      // Marked failed, not removed: the text stays, with its retry.
       log.warning('Cleaning up orphaned optimistic messages', {
         conversationId,
         orphanedCount: orphans.length,
         orphanedIds: orphans.map((m) => m.id),
       });
-      for (const orphan of orphans) manager.removeMessage(orphan.id);
+      for (const orphan of orphans) this._markFailed(orphan.id);
     } catch (error) {
       log.error('Error during orphaned message cleanup', { conversationId }, error);
     }
@@ -467,6 +716,7 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
   }
 
   private _dispose(): void {
+    this.releaseHold = undefined;
     this._cancelSubscriptions();
     if (this.typingTimer !== undefined) clearTimeout(this.typingTimer);
     this.typingTimer = undefined;

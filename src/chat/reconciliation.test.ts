@@ -4,7 +4,7 @@ import { DateTime } from '../models/date_time.ts';
 import { MessageSender, MessageStatus } from '../models/enums.ts';
 import { likabilityAfterRemoval, walkLikability } from './likability.ts';
 import { processMessageContent } from './process_message_content.ts';
-import { findOptimisticMessage, optimisticTimeMs, selectOrphans } from './reconciliation.ts';
+import { findOptimisticMessage, findStoredCopy, optimisticTimeMs, selectOrphans } from './reconciliation.ts';
 
 const now = Date.UTC(2026, 0, 15, 12);
 const minutes = (n: number) => n * 60_000;
@@ -38,9 +38,9 @@ describe('findOptimisticMessage', () => {
   const crlf = optimistic('line1\r\nline2\n\n\n\nend', 1);
   const spaced = optimistic('  padded  ', 1);
   const marked = optimistic('Hello (waves) there', 1);
-  const older = optimistic('old words', 4);
   const newer = optimistic('new words', 2);
-  const stale = optimistic('stale words', 6);
+  const framed = optimistic('hello', 1, { id: 'temp_f1', chatMessageId: 'frame-1' });
+  const framedToo = optimistic('hello', 0.5, { id: 'temp_f2', chatMessageId: 'frame-2' });
   const character = new ChatMessage({ id: 'temp_c', sender: MessageSender.character, content: 'hello' });
 
   it.each([
@@ -54,18 +54,41 @@ describe('findOptimisticMessage', () => {
       [marked],
     ],
     ['surrounding blanks', [spaced], 'padded', 'normalized_content', [spaced]],
-    [
-      'a different text: the newest sent within 5 minutes',
-      [older, newer],
-      'entirely different',
-      'recent_fallback',
-      [newer],
-    ],
-    ['a different text sent 6 minutes ago: nothing', [stale], 'entirely different', null, []],
+    // A mismatched or forged copy must not take a real message's place by its time.
+    ['a different text sent a moment ago: nothing', [newer], 'entirely different', null, []],
     ['no optimistic message at all', [character], 'hello', null, []],
-  ] as const)('%s', (_name, list, serverText, strategy, expected) => {
-    const server = new ChatMessage({ id: 'srv', sender: MessageSender.user, content: serverText });
-    const found = findOptimisticMessage(list, server, now);
+    [
+      'the frame id: only that one of two equal texts',
+      [framed, framedToo],
+      'hello',
+      'frame_id',
+      [framedToo],
+      'frame-2',
+    ],
+    [
+      'another frame id: not one of ours, whatever its text',
+      [framed, framedToo],
+      'hello',
+      null,
+      [],
+      'frame-9',
+    ],
+    [
+      'another frame id still matches a message sent without one',
+      [a, framed],
+      'hello',
+      'exact_content',
+      [a],
+      'frame-9',
+    ],
+  ] as const)('%s', (_name, list, serverText, strategy, expected, frameId?: string) => {
+    const server = new ChatMessage({
+      id: 'srv',
+      sender: MessageSender.user,
+      content: serverText,
+      chatMessageId: frameId ?? '',
+    });
+    const found = findOptimisticMessage(list, server);
     expect(found.strategy).toBe(strategy);
     expect(found.matches).toEqual(expected);
   });
@@ -73,7 +96,7 @@ describe('findOptimisticMessage', () => {
   it('falls back to trimming when normalising fails, and reports the failure', () => {
     const spacedOnly = optimistic('x  ', 1);
     const server = new ChatMessage({ id: 'srv', content: ' x' });
-    const found = findOptimisticMessage([spacedOnly], server, now, () => {
+    const found = findOptimisticMessage([spacedOnly], server, () => {
       throw new Error('broken');
     });
     expect(found.strategy).toBe('trimmed_content');
@@ -84,18 +107,58 @@ describe('findOptimisticMessage', () => {
     const fromId = new ChatMessage({ id: `temp_${now - minutes(2)}`, sender: MessageSender.user });
     expect(optimisticTimeMs(fromId)).toBe(now - minutes(2));
     expect(optimisticTimeMs(fromId.copyWith({ id: 'temp_abc' }))).toBe(0);
-    const found = findOptimisticMessage([fromId], new ChatMessage({ id: 's', content: 'zzz' }), now);
-    expect(found.matches).toEqual([fromId]);
   });
 });
 
 describe('selectOrphans', () => {
-  it('takes pending optimistic messages sent before the clean-up was armed, never failed ones', () => {
+  it('takes pending optimistic messages sent before the check was armed, not failed ones nor sends under way', () => {
     const pending = optimistic('a', 1);
     const failed = optimistic('b', 1, { id: 'temp_failed', status: MessageStatus.failed });
     const later = optimistic('c', -0.1, { id: 'temp_later' }); // sent after the server copy arrived
+    const waiting = optimistic('d', 1, { id: 'temp_waiting' }); // its send still waits for the socket
     const server = new ChatMessage({ id: 'srv', content: 'a' });
-    expect(selectOrphans([pending, failed, later, server], now)).toEqual([pending]);
+    expect(
+      selectOrphans([pending, failed, later, waiting, server], now, (id) => id === 'temp_waiting'),
+    ).toEqual([pending]);
+  });
+});
+
+describe('findStoredCopy', () => {
+  const sent = optimistic('Hello (waves)', 1);
+  const stored = (
+    id: string,
+    content: string,
+    minutesAgo: number,
+    sender: MessageSender = MessageSender.user,
+  ) =>
+    new ChatMessage({
+      id,
+      sender,
+      content,
+      createdAt: DateTime.fromMillisecondsSinceEpoch(now - minutes(minutesAgo)),
+    });
+
+  it.each([
+    [
+      'the processed text, stored after the send',
+      [stored('s1', processMessageContent('Hello (waves)'), 0.5)],
+      's1',
+    ],
+    [
+      'the oldest of two copies not yet claimed',
+      [stored('s2', 'Hello (waves)', 0.2), stored('s1', 'Hello (waves)', 0.5)],
+      's1',
+    ],
+    ['a copy already shown in the list', [stored('shown', 'Hello (waves)', 0.5)], undefined],
+    ['the same text long before the send', [stored('old', 'Hello (waves)', 30)], undefined],
+    [
+      'the same text from the character',
+      [stored('c1', 'Hello (waves)', 0.5, MessageSender.character)],
+      undefined,
+    ],
+    ['another text', [stored('s1', 'Goodbye', 0.5)], undefined],
+  ])('%s', (_name, page, expected) => {
+    expect(findStoredCopy(page, sent, new Set(['shown']))?.id).toBe(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 /**
  * Reconciling optimistic user messages with the server's copies: which optimistic messages a server
- * copy stands for, and which are orphans. Pure functions over message lists; the coordinator logs
- * and applies the results.
+ * copy stands for, which are orphans, and which stored message stands for a send the server never
+ * confirmed live. Pure functions over message lists; the coordinator logs and applies the results.
  */
 import type { ChatMessage } from '../models/chat_message.ts';
 import { MessageSender, MessageStatus } from '../models/enums.ts';
@@ -9,20 +9,29 @@ import { trimText } from './chat_text.ts';
 import { processMessageContent } from './process_message_content.ts';
 
 export const optimisticIdPrefix = 'temp_';
-/** A server copy matches by time only an optimistic message sent less than this long before. */
-export const recentMatchWindowMs = 5 * 60_000;
+/** A stored copy stands for an unconfirmed send only when created no earlier than this before it. */
+export const storedCopyWindowMs = 5 * 60_000;
 
-export type MatchStrategy = 'exact_content' | 'normalized_content' | 'trimmed_content' | 'recent_fallback';
+export type MatchStrategy = 'frame_id' | 'exact_content' | 'normalized_content' | 'trimmed_content';
 export const matchStrategies: readonly MatchStrategy[] = [
+  'frame_id',
   'exact_content',
   'normalized_content',
   'trimmed_content',
-  'recent_fallback',
 ];
 
 /** A message the coordinator put in the list before the server confirmed it. */
 export function isOptimisticMessage(message: ChatMessage): boolean {
   return message.id.startsWith(optimisticIdPrefix) && message.sender === MessageSender.user;
+}
+
+/** A user message the server has not confirmed: under way, or failed (the page's fallback copy too). */
+export function isUnsentMessage(message: ChatMessage): boolean {
+  return (
+    message.sender === MessageSender.user &&
+    (message.status === MessageStatus.pending || message.status === MessageStatus.failed) &&
+    (message.id.startsWith(optimisticIdPrefix) || message.id.startsWith('failed_'))
+  );
 }
 
 /** Its creation time, else the send time in its id ("temp_" + milliseconds), else the epoch. */
@@ -55,14 +64,13 @@ export interface OptimisticMatch {
 }
 
 /**
- * The first strategy that finds anything wins: equal text, equal processed text, equal trimmed text,
- * then the newest optimistic message sent within the last 5 minutes. The text strategies return every
- * match; the time fallback at most one.
+ * The first strategy that finds anything wins: the id of the frame that sent the message, equal text,
+ * equal processed text, equal trimmed text. The text strategies return every match. Time alone never
+ * matches: a copy of another text (a mismatched or forged frame) leaves every optimistic message in place.
  */
 export function findOptimisticMessage(
   messages: readonly ChatMessage[],
   server: ChatMessage,
-  nowMs: number,
   normalize: (text: string) => string = processMessageContent,
 ): OptimisticMatch {
   const candidates = messages.filter(isOptimisticMessage);
@@ -74,7 +82,15 @@ export function findOptimisticMessage(
   });
   if (candidates.length === 0) return result([], null);
 
-  const exact = candidates.filter((c) => c.content === server.content);
+  const frameId = server.chatMessageId;
+  if (frameId !== '') {
+    const byFrame = candidates.filter((c) => c.chatMessageId === frameId);
+    if (byFrame.length > 0) return result(byFrame, 'frame_id');
+  }
+  // A copy that names another frame is not the copy of a message sent under an id of its own.
+  const open = frameId === '' ? candidates : candidates.filter((c) => c.chatMessageId === '');
+
+  const exact = open.filter((c) => c.content === server.content);
   if (exact.length > 0) return result(exact, 'exact_content');
 
   let normalizationError: unknown;
@@ -83,7 +99,7 @@ export function findOptimisticMessage(
     // with action markup is compared in its settled form as well.
     const serverNormalized = normalize(server.content);
     const serverSettled = settled(server.content, normalize);
-    const normalized = candidates.filter(
+    const normalized = open.filter(
       (c) => normalize(c.content) === serverNormalized || settled(c.content, normalize) === serverSettled,
     );
     if (normalized.length > 0) return result(normalized, 'normalized_content');
@@ -93,25 +109,56 @@ export function findOptimisticMessage(
   const extra = normalizationError === undefined ? {} : { normalizationError };
 
   const serverTrimmed = trimText(server.content);
-  const trimmed = candidates.filter((c) => trimText(c.content) === serverTrimmed);
+  const trimmed = open.filter((c) => trimText(c.content) === serverTrimmed);
   if (trimmed.length > 0) return result(trimmed, 'trimmed_content', extra);
-
-  const recent = candidates
-    .map((c) => ({ c, t: optimisticTimeMs(c) }))
-    .filter(({ t }) => nowMs - t < recentMatchWindowMs)
-    .sort((a, b) => b.t - a.t);
-  if (recent.length > 0) return result([recent[0].c], 'recent_fallback', extra);
 
   return result([], null, extra);
 }
 
+/** Equal texts, or equal once processed (the server keeps the processed text it was sent) or trimmed. */
+export function sameText(a: string, b: string, normalize: (text: string) => string = processMessageContent) {
+  if (a === b || trimText(a) === trimText(b)) return true;
+  return normalize(a) === normalize(b) || settled(a, normalize) === settled(b, normalize);
+}
+
 /**
- * The orphans a clean-up armed at `armedAtMs` removes: optimistic messages still pending that were
- * sent before then. Failed ones stay for their retry, and a message sent after the timer was armed is
- * still waiting for its own server copy.
+ * The stored user message (of a fresh history page) that stands for an unconfirmed send: the same
+ * text, created no earlier than a few minutes before the send (the server's clock may differ), and
+ * not already shown or claimed by another send. The oldest such message, or undefined.
  */
-export function selectOrphans(messages: readonly ChatMessage[], armedAtMs: number): ChatMessage[] {
+export function findStoredCopy(
+  stored: readonly ChatMessage[],
+  sent: ChatMessage,
+  claimed: ReadonlySet<string>,
+): ChatMessage | undefined {
+  const sentAt = optimisticTimeMs(sent);
+  let found: ChatMessage | undefined;
+  for (const message of stored) {
+    if (message.sender !== MessageSender.user || claimed.has(message.id)) continue;
+    const at = message.createdAt?.millisecondsSinceEpoch;
+    if (at === undefined || at < sentAt - storedCopyWindowMs) continue;
+    if (!sameText(message.content, sent.content)) continue;
+    if (found === undefined || (found.createdAt?.millisecondsSinceEpoch ?? 0) > at) found = message;
+  }
+  return found;
+}
+
+/**
+ * The orphans a clean-up armed at `armedAtMs` marks failed: optimistic messages still pending that were
+ * sent before then. Failed ones are failed already, a message sent after the timer was armed is still
+ * waiting for its own server copy, and one whose send has not finished yet (`stillSending`) will learn
+ * its own outcome.
+ */
+export function selectOrphans(
+  messages: readonly ChatMessage[],
+  armedAtMs: number,
+  stillSending: (id: string) => boolean = () => false,
+): ChatMessage[] {
   return messages.filter(
-    (m) => isOptimisticMessage(m) && m.status === MessageStatus.pending && optimisticTimeMs(m) <= armedAtMs,
+    (m) =>
+      isOptimisticMessage(m) &&
+      m.status === MessageStatus.pending &&
+      optimisticTimeMs(m) <= armedAtMs &&
+      !stillSending(m.id),
   );
 }

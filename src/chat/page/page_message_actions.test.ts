@@ -7,6 +7,7 @@ import { MemoryPreferences } from '../../platform/preferences.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
 import { chat } from '../conversation_testing.ts';
 import { characterMessagesProvider } from '../history_paging.ts';
+import { keepFailedMessage, readFailedMessages } from '../unsent_messages.ts';
 import { MessageFormEngine, textInputPath } from './message_form_engine.ts';
 import { dismissBanner, onPermissionGranted } from './notification_banner_actions.ts';
 import { characterCommunicationText, messageFormPath } from './page_message_actions.ts';
@@ -80,6 +81,21 @@ describe('retrying a failed message', () => {
     await p.engine.retryFailedMessage(chat('m1', { status: MessageStatus.delivered }));
     expect(send).not.toHaveBeenCalled();
     expect(logs.records.length).toBe(before);
+  });
+});
+
+describe('deleting a message the server never had', () => {
+  it('removes it on the device, forgets it, and sends no request', async () => {
+    await ready();
+    const failed = chat('temp_1', { content: 'never sent', status: MessageStatus.failed });
+    manager().addOrReplace(failed);
+    await keepFailedMessage(p.preferences, 'conv_1', failed);
+    const requests = p.http.calls.length;
+    await p.engine.deleteMessage(failed);
+    expect(manager().state.messages.some((m) => m.id === 'temp_1')).toBe(false);
+    expect(readFailedMessages(p.preferences, 'conv_1')).toEqual([]);
+    expect(p.http.calls.length).toBe(requests);
+    expect(p.toasts.shown.at(-1)).toMatchObject({ text: texts.messageDeleted, isError: false });
   });
 });
 

@@ -14,6 +14,7 @@ import { conversationSceneProvider } from '../conversation_scene.ts';
 import { statelessMessageDeletionProvider } from '../message_actions.ts';
 import { clearCharacterMemoryProvider } from '../message_report.ts';
 import { processMessageContent } from '../process_message_content.ts';
+import { isUnsentMessage } from '../reconciliation.ts';
 import type { PageContext } from './page_context.ts';
 
 export const messageFormPath = '/message/form';
@@ -64,6 +65,14 @@ export class PageMessageActions {
   async _deleteMessage(message: ChatMessage): Promise<void> {
     const page = this.page;
     const texts = page.ports.texts();
+    if (isUnsentMessage(message) && message.status === MessageStatus.failed) {
+      // The server never had it: asking it to delete would fail, and the message could never go.
+      page.manager().removeMessage(message.id);
+      await page.coordinator().forgetFailedMessages([message.id]);
+      page.ports.toasts.show(texts.messageDeleted, false);
+      log.info('Unsent message deleted on the device', { ...this.ids, messageId: message.id });
+      return;
+    }
     const provider = statelessMessageDeletionProvider(
       page.characterId,
       page.conversationId,
@@ -127,7 +136,7 @@ export class PageMessageActions {
     const manager = page.manager();
     manager.removeMessage(message.id);
     try {
-      await page.coordinator().sendMessage(message.content);
+      await page.coordinator().sendMessage(message.content, { retryOf: message.id });
       log.info('Failed message retry successful', { conversationId, originalMessageId: message.id });
     } catch (error) {
       log.error(

@@ -5,6 +5,9 @@ import { DateTime } from '../../models/date_time.ts';
 import { MessageStatus } from '../../models/enums.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
 import { chat } from '../conversation_testing.ts';
+import { connectionWaitMs } from '../shared_web_socket_service.ts';
+import { messageFrameText } from '../testing.ts';
+import { readFailedMessages } from '../unsent_messages.ts';
 import { draftKey } from './page_sending.ts';
 import { type PageHarness, pageHarness, readyPage } from './page_testing.ts';
 
@@ -27,11 +30,22 @@ async function ready() {
 }
 
 const manager = () => p.container.read(conversationMessageManagerProvider('conv_1').notifier);
-const sentTexts = () =>
-  p.transport.last
-    .sentJson()
-    .filter((f) => f.action === 'message')
-    .map((f) => f.payload.content);
+const sentFrames = () => p.transport.last.sentJson().filter((f) => f.action === 'message');
+const sentTexts = () => sentFrames().map((f) => f.payload.content);
+
+/** The server's copy of the last message sent, carrying the id of its frame. */
+function echoLastSend(id = 'srv_1') {
+  const { payload } = sentFrames().at(-1);
+  p.transport.last.receive(
+    messageFrameText({
+      id,
+      chat_message_id: payload.id,
+      conversation_id: 'conv_1',
+      sender: 'USER',
+      content: payload.content,
+    }),
+  );
+}
 
 describe('sending from the page', () => {
   it('does nothing at all for blanks and line breaks', async () => {
@@ -45,7 +59,7 @@ describe('sending from the page', () => {
     expect(sentTexts()).toEqual([]);
   });
 
-  it('sends a burst of taps once, clears the input and its draft', async () => {
+  it('sends a burst of taps once, clears the input, and the draft once the server has the message', async () => {
     await ready();
     p.engine.onInputChanged('  hello  ');
     await vi.advanceTimersByTimeAsync(0);
@@ -57,8 +71,12 @@ describe('sending from the page', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(sentTexts()).toEqual(['hello']);
     expect(p.engine.snapshot).toMatchObject({ inputText: '', hasText: false });
-    expect(p.preferences.getString(draftKey('conv_1'))).toBeNull();
     expect(p.engine.isSendingMessage).toBe(false);
+    // Still recoverable while the outcome is open.
+    expect(p.preferences.getString(draftKey('conv_1'))).toBe('  hello  ');
+    echoLastSend();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.preferences.getString(draftKey('conv_1'))).toBeNull();
   });
 
   it('ignores a second send while the first is under way', async () => {
@@ -76,7 +94,7 @@ describe('sending from the page', () => {
     );
     finish();
     await first;
-    expect(send.mock.calls).toEqual([['one']]);
+    expect(send.mock.calls).toEqual([['one', { fromDraft: true }]]);
   });
 
   it('clears a flag left by a send that never completes after 30 s', async () => {
@@ -141,6 +159,46 @@ describe('sending from the page', () => {
   });
 });
 
+describe('leaving the page while a send waits for the socket', () => {
+  it('ends failed on the device, and a reload shows it failed with its retry, which sends it once', async () => {
+    p = pageHarness();
+    p.transport.refuseOpens = 100; // the socket does not come back while the send waits
+    p.engine.mount();
+    p.frames.flush();
+    p.engine.onInputChanged('left behind');
+    const sending = p.engine.sender._sendMessage();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(p.preferences.getString(draftKey('conv_1'))).toBe('left behind'); // recoverable meanwhile
+    p.engine.dispose();
+    await vi.advanceTimersByTimeAsync(connectionWaitMs);
+    await sending;
+    expect(readFailedMessages(p.preferences, 'conv_1').map((m) => m.content)).toEqual(['left behind']);
+    // The failed message holds the text now: the input does not bring it back a second time.
+    expect(p.preferences.getString(draftKey('conv_1'))).toBeNull();
+
+    const kept = p.preferences;
+    p.container.dispose();
+    p = await readyPage(pageHarness()); // the app reloaded
+    for (const [key, value] of kept.values) p.preferences.values.set(key, value);
+    await p.coordinator().initialize('char_1');
+    await vi.advanceTimersByTimeAsync(0);
+    const failed = manager().state.messages.filter((m) => m.status === MessageStatus.failed);
+    expect(failed.map((m) => m.content)).toEqual(['left behind']);
+    expect(p.engine.snapshot.inputText).toBe('');
+
+    await p.engine.retryFailedMessage(failed[0]);
+    echoLastSend();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sentTexts()).toEqual(['left behind']);
+    expect(
+      manager()
+        .state.messages.filter((m) => m.sender.name === 'user')
+        .map((m) => m.id),
+    ).toEqual(['srv_1']);
+    expect(readFailedMessages(p.preferences, 'conv_1')).toEqual([]);
+  });
+});
+
 describe('drafts and continue', () => {
   it('restores an unsent text when the conversation opens again, and nothing after it was sent', async () => {
     await ready();
@@ -170,6 +228,6 @@ describe('drafts and continue', () => {
 
     p.character.current = new Character({ id: 'char_1', name: 'Aoi' });
     await p.engine.sender._sendContinueConversation();
-    expect(send.mock.calls).toEqual([['*(Please Aoi, continue the conversation)*']]);
+    expect(send.mock.calls).toEqual([['*(Please Aoi, continue the conversation)*', { fromDraft: true }]]);
   });
 });

@@ -12,15 +12,14 @@ import { trimText } from '../chat_text.ts';
 import { ConnectionStatus } from '../connection_status.ts';
 import { processMessageContent } from '../process_message_content.ts';
 import { ensureSharedWebSocketConnection } from '../shared_web_socket_provider.ts';
+import { draftKey } from '../unsent_messages.ts';
 import type { PageContext } from './page_context.ts';
 
 export const sendingAutoClearMs = 30_000;
 /** A failed send finds its own copy when a user message with its text was created less than this ago. */
 export const failedCopyWindowSeconds = 10;
 
-export function draftKey(conversationId: string): string {
-  return `draft_message_${conversationId}`;
-}
+export { draftKey } from '../unsent_messages.ts';
 
 /** The copy the page adds for a failed send that left nothing in the list. */
 export function failedCopy(content: string, now: DateTime = DateTime.now()): ChatMessage {
@@ -142,17 +141,18 @@ export class PageSender {
       page.isSendingMessage = false;
       log.warning('Auto-cleared stuck _isSendingMessage flag after timeout', { conversationId });
     });
+    // The draft stays until the outcome is known: the coordinator clears it once the server has the
+    // message, or once its failed copy (kept on the device) holds the text.
     page.inputText = '';
     page.hasText = false;
     page.publish();
-    void this._saveDraft('');
 
     log.info('Sending message through coordinator', { conversationId, messageLength });
     // The coordinator's copy is made as the send starts; a send can then wait up to 10 s for the
     // socket, so its copy is looked for from this moment rather than from the failure.
     const startedAt = DateTime.now();
     try {
-      await coordinator.sendMessage(text);
+      await coordinator.sendMessage(text, { fromDraft: true });
       page.isSendingMessage = false;
       log.info('Skipping typing indicator for instant message display', { conversationId });
       page.cancelAutoClear();
@@ -205,6 +205,8 @@ export class PageSender {
     const preferences = await page.ports.preferences();
     const text = preferences.getString(draftKey(page.conversationId));
     if (text === null || text === '' || !page.mounted) return;
+    // A send of it is still under way (the page was left meanwhile): it is in the list, not the input.
+    if (page.coordinator().hasOpenSend(text)) return;
     page.inputText = text;
     page.hasText = trimText(text) !== '';
     page.publish();
