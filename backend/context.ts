@@ -32,13 +32,11 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 export function authenticate(ctx: BackendContext, request: FastifyRequest): UserRecord {
   const token = bearerToken(request);
   if (token === undefined) throw new ApiError(401, 'Missing bearer token');
-  const record = ctx.store.tokens.get(token);
-  if (!record || record.revoked) throw new ApiError(401, 'Invalid token');
-  if (record.expiresAt <= Date.now()) throw new ApiError(401, 'Token expired');
+  const found = ctx.store.tokenUser(token);
+  if ('refused' in found)
+    throw new ApiError(401, found.refused === 'expired' ? 'Token expired' : 'Invalid token');
   if (ctx.control.takeUnauthorized()) throw new ApiError(401, 'Token expired');
-  const user = ctx.store.users.get(record.userId);
-  if (!user) throw new ApiError(401, 'Invalid token');
-  return user;
+  return found.user;
 }
 
 /** The user an earlier hook authenticated. */

@@ -333,11 +333,15 @@ export class Control {
   }
 
   expireTokens(subject?: string): number {
-    return this.store.expireTokens(subject === undefined ? undefined : this.userOf(subject).id);
+    const count = this.store.expireTokens(subject === undefined ? undefined : this.userOf(subject).id);
+    this.hub().checkSessions();
+    return count;
   }
 
   revokeTokens(subject?: string): number {
-    return this.store.revokeTokens(subject === undefined ? undefined : this.userOf(subject).id);
+    const count = this.store.revokeTokens(subject === undefined ? undefined : this.userOf(subject).id);
+    this.hub().checkSessions();
+    return count;
   }
 
   /** Every bearer-checked request answers 401 while on (for `count` requests when given). */

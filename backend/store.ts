@@ -194,6 +194,8 @@ export interface StoreData {
 }
 
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+/** How long after its expiry a token may still be refreshed; after that it is pruned. */
+export const REFRESH_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
 const ID_TOKEN_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_SUBJECT_LENGTH = 254;
 
@@ -257,6 +259,8 @@ export class Store {
   issueIdToken(provider: Provider, subject: string): string {
     const trimmed = subject.trim();
     if (trimmed === '' || trimmed.length > MAX_SUBJECT_LENGTH) throw new Error('invalid subject');
+    const now = Date.now();
+    for (const [token, record] of this.idTokens) if (record.expiresAt < now) this.idTokens.delete(token);
     const token = `idt_${randomBytes(24).toString('base64url')}`;
     this.idTokens.set(token, { provider, subject: trimmed, expiresAt: Date.now() + ID_TOKEN_LIFETIME_MS });
     return token;
@@ -298,10 +302,43 @@ export class Store {
     userId: string,
     lifetimeSeconds = DEFAULT_TOKEN_LIFETIME_SECONDS,
   ): { token: string; expiresAt: number } {
+    this.pruneTokens();
     const token = randomBytes(32).toString('base64url');
     const expiresAt = Date.now() + lifetimeSeconds * 1000;
     this.tokens.set(token, { userId, expiresAt, revoked: false });
     return { token, expiresAt };
+  }
+
+  /** The user of a token that may be used now, or why it may not. */
+  tokenUser(token: string): { user: UserRecord; record: TokenRecord } | { refused: 'invalid' | 'expired' } {
+    const record = this.tokens.get(token);
+    const user = record && !record.revoked ? this.users.get(record.userId) : undefined;
+    if (!record || !user) return { refused: 'invalid' };
+    if (record.expiresAt <= Date.now()) return { refused: 'expired' };
+    return { user, record };
+  }
+
+  /**
+   * Rotates a token: the new one is issued and the old one forgotten, so it answers 401 from now on
+   * and cannot be refreshed again. An expired token is refreshed only within the refresh window; a
+   * revoked, unknown or replaced one never.
+   */
+  refreshAccessToken(
+    token: string,
+    lifetimeSeconds = DEFAULT_TOKEN_LIFETIME_SECONDS,
+  ): { token: string; expiresAt: number; userId: string } | undefined {
+    const record = this.tokens.get(token);
+    const user = record && !record.revoked ? this.users.get(record.userId) : undefined;
+    if (!record || !user || record.expiresAt + REFRESH_WINDOW_MS < Date.now()) return undefined;
+    this.tokens.delete(token);
+    return { ...this.issueAccessToken(user.id, lifetimeSeconds), userId: user.id };
+  }
+
+  /** Drops what can never be used again: revoked tokens and those past their refresh window. */
+  pruneTokens(now = Date.now()): void {
+    for (const [token, record] of this.tokens) {
+      if (record.revoked || record.expiresAt + REFRESH_WINDOW_MS < now) this.tokens.delete(token);
+    }
   }
 
   /** Marks the tokens of one user (or of everyone) as expired. */

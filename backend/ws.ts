@@ -10,7 +10,13 @@ interface Connection {
   id: number;
   socket: WebSocket;
   userId?: string;
+  /** The token the socket authenticated with; the session ends when it stops being valid. */
+  token?: string;
+  expiryTimer?: NodeJS.Timeout;
 }
+
+/** The longest delay a timer takes; a later expiry is checked again then. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 interface PendingReply {
   cancellationId: string;
@@ -47,15 +53,70 @@ export class SocketHub {
         this.sendError(connection, 'server_error', 'The frame could not be handled');
       }
     });
-    socket.on('close', () => this.connections.delete(connection.id));
-    socket.on('error', () => this.connections.delete(connection.id));
+    const forget = () => {
+      clearTimeout(connection.expiryTimer);
+      this.connections.delete(connection.id);
+    };
+    socket.on('close', forget);
+    socket.on('error', forget);
+  }
+
+  /** The socket of a refreshed token goes on with its successor. */
+  tokenReplaced(previous: string, next: string): void {
+    for (const connection of this.connections.values()) {
+      if (connection.token !== previous) continue;
+      connection.token = next;
+      this.watchExpiry(connection);
+    }
+  }
+
+  /**
+   * Ends every session whose token is no longer valid (revoked, expired, unknown): the protocol's error
+   * frame, then the close, so the client authenticates again.
+   */
+  checkSessions(): number {
+    let ended = 0;
+    for (const connection of [...this.connections.values()]) if (this.checkSession(connection)) ended += 1;
+    return ended;
+  }
+
+  private checkSession(connection: Connection): boolean {
+    if (connection.token === undefined) return false;
+    const found = this.ctx.store.tokenUser(connection.token);
+    if (!('refused' in found)) {
+      this.watchExpiry(connection);
+      return false;
+    }
+    const expired = found.refused === 'expired';
+    this.sendError(
+      connection,
+      expired ? 'token_expired' : 'invalid_token',
+      expired ? 'The token has expired' : 'The token is no longer valid',
+    );
+    clearTimeout(connection.expiryTimer);
+    connection.token = undefined;
+    connection.userId = undefined;
+    connection.socket.close(1008, expired ? 'Token expired' : 'Token revoked');
+    return true;
+  }
+
+  private watchExpiry(connection: Connection): void {
+    clearTimeout(connection.expiryTimer);
+    const record = connection.token === undefined ? undefined : this.ctx.store.tokens.get(connection.token);
+    if (!record) return;
+    const delay = Math.min(Math.max(record.expiresAt - Date.now(), 0) + 1, MAX_TIMER_MS);
+    connection.expiryTimer = setTimeout(() => this.checkSession(connection), delay);
+    connection.expiryTimer.unref();
   }
 
   /** Sockets closed, pending replies dropped. */
   reset(): void {
     for (const pending of this.pending.values()) clearTimeout(pending.timer);
     this.pending.clear();
-    for (const connection of this.connections.values()) connection.socket.terminate();
+    for (const connection of this.connections.values()) {
+      clearTimeout(connection.expiryTimer);
+      connection.socket.terminate();
+    }
     this.connections.clear();
   }
 
@@ -148,20 +209,19 @@ export class SocketHub {
       this.sendError(connection, 'invalid_token', 'Authentication needs a token');
       return;
     }
-    const record = this.ctx.store.tokens.get(token);
-    if (!record || record.revoked) {
-      this.sendError(connection, 'invalid_token', 'The token is not valid');
+    const found = this.ctx.store.tokenUser(token);
+    if ('refused' in found) {
+      if (found.refused === 'expired') this.sendError(connection, 'token_expired', 'The token has expired');
+      else this.sendError(connection, 'invalid_token', 'The token is not valid');
       return;
     }
-    if (record.expiresAt <= Date.now()) {
-      this.sendError(connection, 'token_expired', 'The token has expired');
-      return;
-    }
-    if (userId !== undefined && userId !== null && userId !== record.userId) {
+    if (userId !== undefined && userId !== null && userId !== found.user.id) {
       this.sendError(connection, 'user_mismatch', 'The user id does not belong to the token');
       return;
     }
-    connection.userId = record.userId;
+    connection.userId = found.user.id;
+    connection.token = token;
+    this.watchExpiry(connection);
   }
 
   /** The user's own conversation, or an error frame and undefined. */

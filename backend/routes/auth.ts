@@ -43,12 +43,11 @@ export async function authRoutes(app: FastifyInstance, ctx: BackendContext): Pro
     const token = requiredText(body, 'token', { nonBlank: true, max: 512 });
     const refused = control.takeRefreshRefusal();
     if (refused !== undefined) throw new ApiError(refused, 'Token refresh refused');
-    // An expired token may still be exchanged for a new one; a revoked or unknown one may not.
-    const record = store.tokens.get(token);
-    const user = record && !record.revoked ? store.users.get(record.userId) : undefined;
-    if (!user) throw new ApiError(401, 'Token is invalid or expired');
     const lifetime = control.tokenLifetimeSeconds;
-    const issued = store.issueAccessToken(user.id, lifetime);
-    return { token: issued.token, user: { id: user.id, isNewUser: false }, expiresIn: lifetime };
+    const issued = store.refreshAccessToken(token, lifetime);
+    if (!issued) throw new ApiError(401, 'Token is invalid or expired');
+    // The socket of the old token goes on with the new one: it is the same session.
+    ctx.hub.tokenReplaced(token, issued.token);
+    return { token: issued.token, user: { id: issued.userId, isNewUser: false }, expiresIn: lifetime };
   });
 }

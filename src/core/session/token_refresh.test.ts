@@ -78,6 +78,20 @@ describe('proactive refresh', () => {
     expect(refreshCalls()).toBe(1);
     expect(logs.messages()).not.toContain('Received 401 error, attempting token refresh...');
   });
+
+  it('stops using the pre-refresh token, which the back end now refuses, and goes on working', async () => {
+    const { http, storage, token } = await signedIn(day);
+    await http().get('/api/v2/users');
+    await settle();
+    const fresh = storage.values.get('access_token');
+    expect(fresh).not.toBe(token);
+    expect((await call(backend, 'GET', '/api/v2/users', { token })).status).toBe(401);
+    await expect(
+      Promise.all([http().get('/api/v2/users'), http().get('/api/v2/misc/relationships')]),
+    ).resolves.toHaveLength(2);
+    expect(logs.messages()).not.toContain('Received 401 error, attempting token refresh...');
+    expect(refreshCalls()).toBe(1);
+  });
 });
 
 describe('refresh after a 401', () => {
