@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '../core/state/index.ts';
+import { User } from '../models/user.ts';
 import { _appRedirect, routerTokenText } from './app_redirect.ts';
+import { type OnboardingGate, onboardingGateFor } from './onboarding_gate.ts';
 import { appRouteTable } from './routes.ts';
 
 const loading = AsyncValue.loading<string>();
@@ -17,9 +19,18 @@ const failed: AsyncValue<string> = {
   hasValue: true,
 };
 
-function redirect(tokenState: AsyncValue<string>, location: string, extra?: unknown): string | null {
+function redirect(
+  tokenState: AsyncValue<string>,
+  location: string,
+  extra?: unknown,
+  gate?: OnboardingGate,
+): string | null {
   const path = new URL(location, 'http://x').pathname;
-  return _appRedirect(tokenState, { location, path, extra, match: appRouteTable.match(location, extra) });
+  return _appRedirect(
+    tokenState,
+    { location, path, extra, match: appRouteTable.match(location, extra) },
+    gate,
+  );
 }
 
 describe('the redirect', () => {
@@ -64,5 +75,44 @@ describe('the redirect', () => {
       'token-1',
       '',
     ]);
+  });
+
+  describe('holds a signed-in user who lacks the consent or the age confirmation to that step', () => {
+    const user = (fields: Partial<Record<'locale' | 'tos' | 'privacy' | 'age', string | boolean>>) =>
+      onboardingGateFor(
+        User.fromJson({
+          id: 'u1',
+          locale: fields.locale ?? 'en_US',
+          is_tos_agreed: fields.tos ?? true,
+          is_privacy_policy_agreed: fields.privacy ?? true,
+          is_over_18_confirmed: fields.age ?? true,
+        }),
+      );
+    const noConsent = user({ privacy: false });
+    const noAge = user({ age: false });
+    const nothing = user({ locale: '', tos: false, privacy: false, age: false });
+
+    it.each<[string, OnboardingGate, string, string | null]>([
+      ['a typed tab address goes to the agreement', noConsent, '/explore', '/agreement'],
+      ['so does the profile', noConsent, '/profile', '/agreement'],
+      ['an unknown address too', noConsent, '/nowhere', '/agreement'],
+      ['the age step is not open before the consent', noConsent, '/age-verification', '/agreement'],
+      ['the steps after it neither', noConsent, '/select-tags', '/agreement'],
+      ['the agreement itself stays', noConsent, '/agreement', null],
+      ['the language page stays', noConsent, '/select-language', null],
+      ['the splash stays', noConsent, '/', null],
+      ['without age, a tab goes to the age check', noAge, '/conversations', '/age-verification'],
+      ['without age, the introduction too', noAge, '/vyrle-experience', '/age-verification'],
+      ['without age, the age check stays', noAge, '/age-verification', null],
+      ['without a language either, the language comes first', nothing, '/explore', '/select-language'],
+      ['a complete record goes anywhere', user({}), '/explore', null],
+      ['a record still loading holds nothing back', { kind: 'unknown' }, '/explore', null],
+    ])('%s', (_, gate, location, expected) => {
+      expect(redirect(signedIn, location, undefined, gate)).toBe(expected);
+    });
+
+    it('signed out, the sign-in rule comes first', () => {
+      expect(redirect(signedOut, '/explore', undefined, noConsent)).toBe('/sign-in');
+    });
   });
 });

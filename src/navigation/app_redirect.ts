@@ -1,22 +1,21 @@
 import type { AsyncValue } from '../core/state/index.ts';
+import { gateRedirect, type OnboardingGate, routerTokenText } from './onboarding_gate.ts';
 import { developmentPathPrefix, isDevelopmentBuild, startAndOnboardingPaths } from './routes.ts';
 import type { NavigationTarget } from './stack_navigator.ts';
 
-/**
- * The token as the redirect reads it: the token while the state holds data (also while it reloads
- * with a previous value), the empty text while it loads for the first time or after an error.
- */
-export function routerTokenText(tokenState: AsyncValue<string>): string {
-  if (tokenState.status === 'error') return '';
-  return tokenState.hasValue ? (tokenState.value ?? '') : '';
-}
+export { routerTokenText };
 
 /**
  * The redirect run before every navigation; null lets it through. Signed-out users may only be on
- * "/" and "/sign-in"; signed-in users may go anywhere, but a navigation carrying an address as its
+ * "/" and "/sign-in"; signed-in users who lack the consent or the age confirmation are held to the
+ * onboarding step that gives it; others may go anywhere, but a navigation carrying an address as its
  * extra lands on explore. Nothing is redirected before the token is first known.
  */
-export function _appRedirect(tokenState: AsyncValue<string>, target: NavigationTarget): string | null {
+export function _appRedirect(
+  tokenState: AsyncValue<string>,
+  target: NavigationTarget,
+  gate: OnboardingGate = { kind: 'open' },
+): string | null {
   if (tokenState.status === 'loading' && !tokenState.hasValue) return null;
   // The development pages (never in production builds) are tools, open without signing in.
   if (isDevelopmentBuild && target.path.startsWith(developmentPathPrefix)) return null;
@@ -24,6 +23,8 @@ export function _appRedirect(tokenState: AsyncValue<string>, target: NavigationT
   if (token === '') {
     return target.path === '/sign-in' || target.path === '/' ? null : '/sign-in';
   }
+  const held = gateRedirect(gate, target.path);
+  if (held !== null) return held;
   if (startAndOnboardingPaths.has(target.path)) return null;
   if (target.extra instanceof URL) return '/explore';
   return null;

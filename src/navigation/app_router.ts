@@ -4,6 +4,7 @@ import { AsyncValue, type ProviderContainer, provider } from '../core/state/inde
 import { historyPortProvider } from '../platform/history.ts';
 import { _appRedirect } from './app_redirect.ts';
 import { modalStack } from './modal_stack.ts';
+import { type OnboardingGate, onboardingGateProvider } from './onboarding_gate.ts';
 import { appRouteTable } from './routes.ts';
 import { type RouteObserver, StackNavigator, type StackNavigatorOptions } from './stack_navigator.ts';
 import { TagSelectionCleanupObserver } from './tag_selection_cleanup_observer.ts';
@@ -21,6 +22,15 @@ export class AppRouter extends StackNavigator {
 
 /** The app's one navigator, for code that runs without a view (notifications, deep links). */
 export const rootNavigatorKey: { current: AppRouter | null } = { current: null };
+
+function readGate(container: ProviderContainer): OnboardingGate {
+  try {
+    return container.read(onboardingGateProvider);
+  } catch (error) {
+    log.error('AppRouter - the onboarding gate could not be read', {}, error);
+    return { kind: 'open' };
+  }
+}
 
 function readTokenState(container: ProviderContainer): AsyncValue<string> {
   try {
@@ -47,7 +57,7 @@ export function createAppRouter(
     table: appRouteTable,
     history: options.history ?? container.read(historyPortProvider),
     observers: options.observers ?? routeObservers(container),
-    redirect: (target) => _appRedirect(readTokenState(container), target),
+    redirect: (target) => _appRedirect(readTokenState(container), target, readGate(container)),
     ...options,
   });
 }
@@ -60,6 +70,8 @@ export const appRouterProvider = provider<AppRouter>(
   (ref) => {
     const router = createAppRouter(ref.container);
     ref.listen(authTokenProvider, () => router.refresh());
+    // The user's record arriving (or changing) may close the app to a user who lacks consent or age.
+    ref.listen(onboardingGateProvider, () => router.refresh());
     // Dialogs and sheets are not tied to pages: whatever was open when the session ended must not stay
     // over the sign-in page (an undismissible one would leave the user stuck there).
     let previous = router.location;
