@@ -103,4 +103,42 @@ describe('what a new user meets', () => {
     expect(new URL(page.url()).pathname).toBe('/help-center/terms-policy/terms-of-service');
     expect(await page.locator('[data-app-ready]').count()).toBe(0);
   });
+
+  it.each([
+    ['no-agreement', '/agreement'],
+    ['age-unconfirmed', '/age-verification'],
+  ])('%s is held to %s whatever address is typed, and the shell never starts', async (user, step) => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, user);
+    await waitForLocation(page, step);
+    for (const typed of ['/explore', '/profile', '/conversations', '/nowhere', '/select-tags']) {
+      await page.goto(`${backend.url}${typed}`);
+      await waitForLocation(page, step);
+    }
+    expect(await page.getByTestId('home-shell').count()).toBe(0);
+    // The shell's start work (the system information, the version check) never ran for this user.
+    expect(backend.control.findRequests({ path: '/api/v2/misc/system-info' })).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a double tap on the language page\'s "Next Step" does not land on the agreement\'s "Disagree"', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'no-locale');
+    await waitForLocation(page, '/select-language');
+    await page.locator('[data-language="en_US"]').click();
+    const box = (await page.getByTestId('select-language-next').boundingBox())!;
+    const [x, y] = [box.x + box.width / 4, box.y + box.height / 2];
+    // Where "Next Step" was, the next page has its sign-out button.
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(1_500);
+    expect(await page.locator('[data-app-ready]').getAttribute('data-location')).toBe('/agreement');
+    const signOuts = backend.control
+      .findRequests({ method: 'POST', path: '/api/v2/users/push-token' })
+      .filter((r) => (r.body as { push_token?: string }).push_token === '');
+    expect(signOuts).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
+import { waitForTaps } from './helpers.ts';
 
 // Screenshots land here for a person to look at; they are not compared.
 const out = '.e2e-artifacts';
@@ -48,6 +49,7 @@ describe('component gallery', () => {
   ])('the %s opens on a white surface with its corners', async (button, selector, radius) => {
     const { page, backend } = app;
     await page.goto(`${backend.url}/__gallery`);
+    await waitForTaps(page);
     await page.getByTestId('gallery-section-dialogs').getByText(button, { exact: true }).click();
     const surface = page.locator(selector).first();
     await surface.waitFor();

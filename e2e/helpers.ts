@@ -6,8 +6,16 @@ import type { Page } from 'playwright-core';
 export const location = (page: Page): Promise<string | null> =>
   page.locator('[data-app-ready="true"]').getAttribute('data-location');
 
+/** Waits for the app to show `path` and for its page to take taps (a page ignores them a moment after it appears). */
 export async function waitForLocation(page: Page, path: string, timeout = 15_000): Promise<void> {
-  await page.waitForSelector(`[data-app-ready="true"][data-location="${path}"]`, { timeout });
+  await page.waitForSelector(`[data-app-ready="true"][data-location="${path}"] > [data-accepts-taps]`, {
+    timeout,
+  });
+}
+
+/** Waits until the page on top takes taps. */
+export async function waitForTaps(page: Page): Promise<void> {
+  await page.waitForSelector('[data-app-ready="true"] > [data-accepts-taps]', { timeout: 15_000 });
 }
 
 /** Waits until the app shows a page past the splash and the sign-in page. */
@@ -41,6 +49,7 @@ export async function signIn(
 ): Promise<string> {
   if (options.open ?? true) await page.goto(`${baseUrl}/`);
   await page.getByTestId('sign-in-page').waitFor();
+  await waitForTaps(page);
   await page.getByTestId('local-subject-input').fill(subject);
   const exchanged = page.waitForResponse(
     (response) => response.url().endsWith('/api/v2/auth/exchange') && response.ok(),

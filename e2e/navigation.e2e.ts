@@ -159,7 +159,7 @@ describe('navigation and onboarding', () => {
     await signIn(page, backend.url, 'chatter');
     await waitForLocation(page, '/conversations');
     await page.goto(`${backend.url}/network-error`);
-    await page.getByTestId('network-error-page').waitFor();
+    await waitForLocation(page, '/network-error');
     const before = backend.control.findRequests({ method: 'GET', path: '/api/v2/users' }).length;
     await page.getByTestId('network-error-retry').click();
     await waitForLocation(page, '/conversations');

@@ -1,10 +1,13 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppLocale } from '../core/app/locale_resolution.ts';
+import { useWatch } from '../core/state/react.tsx';
 import { pageFor, shellPageFor } from './app_pages.tsx';
 import type { AppRouter } from './app_router.ts';
-import type { ShellDefinition } from './route_table.ts';
+import { type OnboardingGate, onboardingGateProvider, waitsForGate } from './onboarding_gate.ts';
+import { parseLocation, type ShellDefinition } from './route_table.ts';
 import styles from './router_view.module.css';
 import type { ShellState, StackEntry } from './stack_navigator.ts';
+import { guardTaps, type TapGuard, tapGuardMs } from './tap_guard.ts';
 
 /** What a shell's page is given: the current branch, the branch switch and the branches to show. */
 export interface NavigationShell {
@@ -94,22 +97,57 @@ function EntryContent({ entry, router }: { entry: StackEntry; router: AppRouter 
   return shellPageFor(navigationShellFor(router, definition, entry.shell, [], true), []);
 }
 
+/** One page of the stack; each time it comes on top it ignores presses for a moment (see `guardTaps`). */
+function PageLayer({ entry, isTop, children }: { entry: StackEntry; isTop: boolean; children: ReactNode }) {
+  const element = useRef<HTMLElement>(null);
+  const guard = useRef<TapGuard | null>(null);
+  const [acceptsTaps, setAcceptsTaps] = useState(false);
+  useEffect(() => {
+    guard.current = guardTaps(element.current!);
+    return () => guard.current?.dispose();
+  }, []);
+  useLayoutEffect(() => {
+    if (!isTop) return;
+    guard.current?.appeared();
+    setAcceptsTaps(false);
+    const timer = setTimeout(() => setAcceptsTaps(true), tapGuardMs);
+    return () => clearTimeout(timer);
+  }, [isTop]);
+  return (
+    <section
+      ref={element}
+      className={coveredClass(isTop, styles.layer)}
+      inert={!isTop}
+      data-route={entry.kind === 'page' ? (entry.match?.name ?? 'error') : 'shell'}
+      data-accepts-taps={(isTop && acceptsTaps) || undefined}
+    >
+      {children}
+    </section>
+  );
+}
+
+/** A page past onboarding, while the user's record is still on its way, is drawn as an empty page. */
+function isHeld(entry: StackEntry, gate: OnboardingGate): boolean {
+  if (gate.kind !== 'unknown') return false;
+  return entry.kind === 'shell' || waitsForGate(gate, parseLocation(entry.location).path);
+}
+
 /** Renders the navigator's stack: every page stays mounted, the top one is shown. */
 export function RouterView({ router }: { router: AppRouter; locale?: AppLocale }) {
   const state = useSyncExternalStore(router.subscribe, router.getState, router.getState);
+  const gate = useWatch(onboardingGateProvider);
   if (state.stack.length === 0) return null;
   const topIndex = state.stack.length - 1;
   return (
     <div className={styles.root} data-app-ready="true" data-location={state.location}>
       {state.stack.map((entry, index) => (
-        <section
-          key={entry.key}
-          className={coveredClass(index === topIndex, styles.layer)}
-          inert={index !== topIndex}
-          data-route={entry.kind === 'page' ? (entry.match?.name ?? 'error') : 'shell'}
-        >
-          <EntryContent entry={entry} router={router} />
-        </section>
+        <PageLayer key={entry.key} entry={entry} isTop={index === topIndex}>
+          {isHeld(entry, gate) ? (
+            <div data-testid="waiting-for-user" />
+          ) : (
+            <EntryContent entry={entry} router={router} />
+          )}
+        </PageLayer>
       ))}
     </div>
   );
