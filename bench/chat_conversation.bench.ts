@@ -165,7 +165,6 @@ try {
       toasts: new RecordingToastPort(),
       preferences: async () => new MemoryPreferences(),
       texts: englishTexts,
-      character: () => null,
     },
   );
   const shown = () => container.read(conversationMessageManagerProvider(conversationId)).messages.length;

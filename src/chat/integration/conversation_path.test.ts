@@ -91,11 +91,12 @@ async function signedIn(): Promise<void> {
 /** The message form as the app shows it for the edit: the dialogue is changed and saved. */
 function formNavigation(dialogue: string): NavigationPort {
   return {
+    pop: () => undefined,
     async push<T>(path: string, extra?: unknown): Promise<T | null> {
       if (path !== messageFormPath) return null;
       let result: Message | null = null;
       const form = new MessageFormEngine(container, extra as MessageFormArgs, {
-        navigation: { push: async () => null },
+        navigation: { push: async () => null, pop: () => undefined },
         texts: englishTexts,
         pop: (message) => {
           result = message;
@@ -134,7 +135,6 @@ describe('the conversation path against the local back end', () => {
         toasts,
         preferences: async () => new MemoryPreferences(),
         texts: englishTexts,
-        character: () => character,
       },
     );
     const manager = () => container.read(conversationMessageManagerProvider(conversationId));
@@ -154,7 +154,7 @@ describe('the conversation path against the local back end', () => {
     for (let round = 0; round < 20 && manager().messages.length < 300; round++) {
       vi.setSystemTime(Date.now() + 2000);
       engine.onScroll();
-      await vi.waitFor(() => expect(engine.snapshot.isLoadingMore).toBe(true));
+      await vi.waitFor(() => expect(engine.isLoadingMore).toBe(true));
       await vi.waitFor(() => expect(coordinator().isLoadingMore).toBe(false));
       frames.flush();
     }

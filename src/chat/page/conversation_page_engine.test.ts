@@ -83,7 +83,9 @@ describe('opening the conversation', () => {
 });
 
 describe('loading older messages at the oldest end', () => {
-  const pageRequests = () => p.http.calls.filter((c) => c.path.endsWith('/messages') && c.query?.page !== 1);
+  // Older pages only: the first page is also read without a page number, for the scene.
+  const pageRequests = () =>
+    p.http.calls.filter((c) => c.path.endsWith('/messages') && Number(c.query?.page ?? 1) > 1);
 
   it.each([
     [4, 0],
@@ -102,9 +104,9 @@ describe('loading older messages at the oldest end', () => {
     p.engine.onScroll();
     expect(p.engine.snapshot.isNearOldestEnd).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(p.engine.snapshot.isLoadingMore).toBe(true);
+    expect(p.engine.isLoadingMore).toBe(true);
     p.frames.flush();
-    expect(p.engine.snapshot.isLoadingMore).toBe(false);
+    expect(p.engine.isLoadingMore).toBe(false);
     expect(logs.messages('info')).toContain('No new content detected, maintaining current position');
     expect(p.scroll.jumps).toEqual([]);
     expect(p.shownIds()).toHaveLength(40);
@@ -136,10 +138,10 @@ describe('loading older messages at the oldest end', () => {
     await open();
     p.scroll.set(1201, 5000);
     p.engine.onScroll();
-    expect(p.engine.snapshot.showJumpControls).toBe(true);
+    expect(p.engine.snapshot.showScrollButtons).toBe(true);
     p.scroll.set(1200, 5000);
     p.engine.onScroll();
-    expect(p.engine.snapshot.showJumpControls).toBe(false);
+    expect(p.engine.snapshot.showScrollButtons).toBe(false);
   });
 });
 
@@ -195,10 +197,10 @@ describe('returning to the foreground', () => {
     p.coordinator().state = p.coordinator().state.copyWith({ isWaitingForResponse: true });
     p.lifecycle.set('paused');
     p.lifecycle.set('resumed');
-    expect(p.engine.snapshot.justResumed).toBe(true);
+    expect(p.engine.snapshot.suppressLoadingSkeleton).toBe(true);
     await vi.advanceTimersByTimeAsync(1500);
     p.engine.onInputChanged('a');
-    expect(p.engine.snapshot.justResumed).toBe(false);
+    expect(p.engine.snapshot.suppressLoadingSkeleton).toBe(false);
     expect(p.coordinator().state.isWaitingForResponse).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
     expect(p.coordinator().state.isWaitingForResponse).toBe(false);

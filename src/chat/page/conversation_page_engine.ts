@@ -7,25 +7,44 @@
 
 import { Debouncer } from '../../core/debouncer.ts';
 import { log } from '../../core/logging/log.ts';
+import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
 import { startTokenGracePeriod } from '../../core/session/session_recovery.ts';
-import type { AnyProvider, ProviderContainer } from '../../core/state/index.ts';
+import type { AnyProvider, AsyncValue, Listenable, ProviderContainer } from '../../core/state/index.ts';
 import type { Character } from '../../models/character.ts';
 import type { ChatMessage } from '../../models/chat_message.ts';
 import { DateTime } from '../../models/date_time.ts';
+import { MessageSender } from '../../models/enums.ts';
 import { isJsonObject } from '../../models/record.ts';
 import type { AppLifecycleState } from '../../platform/app_lifecycle.ts';
+import { characterNotifierProvider } from '../character_notifier.ts';
 import { describeError, stackOf } from '../chat_errors.ts';
 import { chatProvider } from '../chat_state.ts';
 import { trimText } from '../chat_text.ts';
 import { ConnectionStatus } from '../connection_status.ts';
 import { conversationCoordinatorProvider } from '../conversation_coordinator.ts';
 import type { ConversationCoordinatorState } from '../conversation_coordinator_state.ts';
-import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
+import {
+  type ConversationMessageManagerState,
+  conversationMessageManagerProvider,
+} from '../conversation_message_manager.ts';
+import { conversationModeSettingsProvider } from '../conversation_mode_settings.ts';
+import { conversationSceneProvider } from '../conversation_scene.ts';
+import { conversationSettingsNotifierProvider } from '../conversation_settings_notifier.ts';
+import { chatSettingsApiNotifierProvider } from '../display/chat_settings_api_notifier.ts';
 import { loadMoreMessages } from '../history_paging.ts';
 import { type InitialLoadOptions, loadInitialMessages } from '../initial_load.ts';
 import { characterRelationshipControllerProvider } from '../likability_sync.ts';
+import { latestCharacterMessageProvider } from '../message_list_providers.ts';
 import { ensureSharedWebSocketConnection, sharedWebSocketProvider } from '../shared_web_socket_provider.ts';
-import { type ConversationPageIds, type ConversationPageViewState, PageContext } from './page_context.ts';
+import {
+  type ConversationPageActions,
+  type ConversationPageSnapshot,
+  canSend,
+  hasMessageDetails,
+  type Loadable,
+  type SendTrigger,
+} from './conversation_page_contract.ts';
+import { type ConversationPageIds, PageContext, type PageData } from './page_context.ts';
 import { PageMessageActions } from './page_message_actions.ts';
 import type { ConversationPagePorts, ScrollPositionHandle } from './page_ports.ts';
 import { PageSender } from './page_sending.ts';
@@ -42,11 +61,22 @@ export const recentListMinutes = 5;
 export const oldestEndThresholdPx = 50;
 export const minimumMessagesForLoadMore = 5;
 
-export type SendTrigger = 'onTap' | 'onSubmitted';
+export type { SendTrigger };
+/** Jumps animate over this long. */
+export const jumpDurationMs = 300;
+/** Within this distance of the newest message the jump to it does nothing. */
+export const jumpToNewestMinimumPx = 100;
+
+function sameLoadable<T>(a: Loadable<T>, b: Loadable<T>): boolean {
+  if (a.status !== b.status) return false;
+  if (a.status === 'data' && b.status === 'data') return Object.is(a.value, b.value);
+  if (a.status === 'error' && b.status === 'error') return Object.is(a.error, b.error);
+  return true;
+}
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class ConversationPageEngine {
+export class ConversationPageEngine implements ConversationPageActions {
   private readonly page: PageContext;
   readonly sender: PageSender;
   readonly actions: PageMessageActions;
@@ -69,11 +99,15 @@ export class ConversationPageEngine {
   get mounted(): boolean {
     return this.page.mounted;
   }
-  get snapshot(): ConversationPageViewState {
+  get snapshot(): ConversationPageSnapshot {
     return this.page.snapshot;
   }
   get isSendingMessage(): boolean {
     return this.page.isSendingMessage;
+  }
+  /** A load of older messages started by this page runs. */
+  get isLoadingMore(): boolean {
+    return this.page.isLoadingMore;
   }
   /** For `useSyncExternalStore`: called after every change of `snapshot`. */
   subscribe(listener: () => void): () => void {
@@ -92,14 +126,19 @@ export class ConversationPageEngine {
     return this.page.ports;
   }
 
-  /** Keeps a provider the page uses alive until the page goes. */
+  /** Keeps a provider the page uses alive until the page goes; every change also refreshes the data. */
   private hold(
     provider: AnyProvider,
     onChange: (previous: unknown, next: unknown) => void = () => undefined,
   ): void {
     if (this.held.has(provider) || !this.page.mounted) return;
     this.held.add(provider);
-    this.releases.push(this.container.listen(provider, onChange));
+    this.releases.push(
+      this.container.listen(provider, (previous, next) => {
+        onChange(previous, next);
+        this.refreshData();
+      }),
+    );
   }
 
   // Page lifetime ---------------------------------------------------------------------------------------
@@ -110,16 +149,28 @@ export class ConversationPageEngine {
     if (page.mounted) return;
     page.mounted = true;
     log.info('CharacterMemoryTabPage initState', this.ids);
+    // A typed address without its ids: nothing to load, the view shows its error page.
+    if (!page.hasIds) {
+      page.publish();
+      return;
+    }
     this.releases.push(this.ports.lifecycle.listen((state) => this.onLifecycleChanged(state)));
     // What the page's build watches: the loaded pages stay alive while the page is shown.
     this.hold(page.pagesProvider);
-    this.hold(conversationMessageManagerProvider(this.conversationId));
+    this.hold(conversationMessageManagerProvider(this.conversationId), (previous, next) =>
+      this._onMessagesChanged(
+        previous as ConversationMessageManagerState | undefined,
+        next as ConversationMessageManagerState,
+      ),
+    );
     this.hold(conversationCoordinatorProvider(this.conversationId), (previous, next) =>
       this.onCoordinatorState(
         previous as ConversationCoordinatorState | undefined,
         next as ConversationCoordinatorState,
       ),
     );
+    for (const provider of this.shownProviders()) this.hold(provider);
+    this.refreshData();
     const { frames } = this.ports;
     frames.afterNextFrame(() => {
       if (page.mounted) this.container.read(sharedWebSocketProvider);
@@ -153,6 +204,77 @@ export class ConversationPageEngine {
     this.held.clear();
   }
 
+  // What the page shows ---------------------------------------------------------------------------------
+
+  private shownProviders(): AnyProvider[] {
+    const { characterId, conversationId } = this;
+    return [
+      characterNotifierProvider(characterId),
+      chatSettingsApiNotifierProvider(conversationId),
+      conversationSettingsNotifierProvider(conversationId),
+      characterRelationshipControllerProvider(characterId, conversationId),
+      conversationSceneProvider(conversationId),
+      latestCharacterMessageProvider(conversationId),
+      myUserInfoProvider,
+    ];
+  }
+
+  /** Reads what the page shows from its providers; publishes when anything changed. */
+  private refreshData(): void {
+    const page = this.page;
+    if (!page.mounted || !page.hasIds) return;
+    const { characterId, conversationId } = this;
+    const read = <T>(provider: Listenable<AsyncValue<T>>): Loadable<T> => {
+      try {
+        const value = this.container.read(provider);
+        if (value.hasValue) return { status: 'data', value: value.value as T };
+        return value.status === 'error' ? { status: 'error', error: value.error } : { status: 'loading' };
+      } catch (error) {
+        return { status: 'error', error };
+      }
+    };
+    const valueOf = <T>(loadable: Loadable<T>): T | null =>
+      loadable.status === 'data' ? loadable.value : null;
+    const previous = page.data;
+    const manager = page.manager().state;
+    const character = read(characterNotifierProvider(characterId));
+    const scene = read(conversationSceneProvider(conversationId));
+    let latest: ChatMessage | null = null;
+    try {
+      latest = this.container.read(latestCharacterMessageProvider(conversationId));
+    } catch {
+      // Shown as no emotion.
+    }
+    const next: PageData = {
+      // Unchanged parts keep their objects, so views that did not change are not redrawn.
+      character: sameLoadable(previous.character, character) ? previous.character : character,
+      messages: manager.sortedMessages,
+      latestCharacterMessage: latest,
+      scene: sameLoadable(previous.scene, scene) ? previous.scene : scene,
+      settings: valueOf(read(chatSettingsApiNotifierProvider(conversationId))),
+      conversationSettings: valueOf(read(conversationSettingsNotifierProvider(conversationId))),
+      relationship: valueOf(read(characterRelationshipControllerProvider(characterId, conversationId))),
+      user: valueOf(read(myUserInfoProvider)),
+      coordinator: page.coordinator().state,
+      historyFailed: read(page.pagesProvider).status === 'error',
+    };
+    page.data = next;
+    if (next.messages !== previous.messages || next.coordinator !== previous.coordinator) {
+      page.largestMessageCount = Math.max(page.largestMessageCount, next.messages.length);
+      const c = next.coordinator;
+      log.info('Build method - message state', {
+        conversationId,
+        messageCount: manager.messages.length,
+        sortedMessageCount: next.messages.length,
+        isLoading: manager.isLoading,
+        hasError: manager.hasError,
+        isInitialized: c.isInitialized,
+        connectionStatus: String(c.connectionStatus),
+      });
+    }
+    page.publish();
+  }
+
   // Events of the view ----------------------------------------------------------------------------------
 
   /** Every change of the input: its send state, the user's typing state and the stored draft. */
@@ -174,7 +296,7 @@ export class ConversationPageEngine {
   }
 
   /** The send button or the keyboard's submit key; a burst within 300 ms sends once. */
-  onSendTriggered(trigger: SendTrigger, sendEnabled: boolean): void {
+  onSendTriggered(trigger: SendTrigger, sendEnabled: boolean = canSend(this.page.snapshot)): void {
     if (this.page.isSendingMessage || !sendEnabled) return;
     log.info(`Message send triggered by ${trigger} - using debouncer`, {
       conversationId: this.conversationId,
@@ -195,6 +317,18 @@ export class ConversationPageEngine {
   onMessageLongPress(message: ChatMessage): void {
     this.ports.haptics.mediumImpact();
     log.info('Message long press detected', { messageId: message.id, conversationId: this.conversationId });
+  }
+
+  onMessageTap(message: ChatMessage): boolean {
+    log.info('Message tap detected', { messageId: message.id, conversationId: this.conversationId });
+    return hasMessageDetails(message);
+  }
+
+  setSheetOpen(open: boolean): void {
+    const page = this.page;
+    if (!page.mounted) return;
+    page.isSheetClosed = !open;
+    page.publish();
   }
 
   onCharacterCardLongPress(character: Character): Promise<void> {
@@ -220,6 +354,76 @@ export class ConversationPageEngine {
   }
   clearCharacterMemory(character: Character): Promise<void> {
     return this.actions._clearCharacterMemory(character);
+  }
+
+  /** Everything the page loads is made again on its next read. */
+  retryConversationLoad(): void {
+    this.container.invalidate(characterNotifierProvider(this.characterId));
+    this.container.invalidate(conversationCoordinatorProvider(this.conversationId));
+    this.container.invalidate(conversationMessageManagerProvider(this.conversationId));
+  }
+
+  closePage(): void {
+    this.ports.navigation.pop();
+  }
+
+  async openRelationship(): Promise<void> {
+    const query = new URLSearchParams(this.ids);
+    await this.ports.navigation.push(`/relationship?${query}`);
+    if (this.page.mounted) this.refreshProvider(conversationSettingsNotifierProvider(this.conversationId));
+  }
+
+  async openModeSettings(): Promise<void> {
+    const query = new URLSearchParams({ conversationId: this.conversationId });
+    await this.ports.navigation.push(`/conversation-mode-settings?${query}`);
+    if (!this.page.mounted) return;
+    this.refreshProvider(conversationSettingsNotifierProvider(this.conversationId));
+    this.refreshProvider(conversationModeSettingsProvider);
+  }
+
+  /** The new custom prompt, saved with the conversation's other settings. */
+  saveCustomPrompt(text: string): Promise<void> {
+    return this.container
+      .read(conversationSettingsNotifierProvider(this.conversationId).notifier)
+      .updateSettings({ customPrompts: text }, this.ports.texts());
+  }
+
+  private refreshProvider(provider: AnyProvider): void {
+    try {
+      this.container.refresh(provider);
+    } catch (error) {
+      log.warning('Could not refresh after returning to the conversation', {
+        conversationId: this.conversationId,
+        error: describeError(error),
+      });
+    }
+  }
+
+  /** New messages in the list: a character's reply ends the typing dots, whoever sent the message. */
+  _onMessagesChanged(
+    previous: ConversationMessageManagerState | undefined,
+    next: ConversationMessageManagerState,
+  ): void {
+    if (!this.page.mounted || previous === undefined || next.messages.length <= previous.messages.length)
+      return;
+    const known = new Set(previous.messages.map((m) => m.id));
+    for (const message of next.messages) {
+      if (known.has(message.id)) continue;
+      const { conversationId } = this;
+      log.info('New message detected in UI - handling real-time update', {
+        conversationId,
+        messageId: message.id,
+        sender: `MessageSender.${message.sender.name}`,
+        messageCount: next.messages.length,
+      });
+      if (message.sender === MessageSender.character) {
+        this.page.coordinator().setCharacterTyping(false);
+        log.info('Character message received - stopped typing indicator', {
+          conversationId,
+          messageId: message.id,
+        });
+      }
+    }
   }
 
   /** While a send from this page runs: the character's answer or a new error ends its flag. */
@@ -381,6 +585,18 @@ export class ConversationPageEngine {
     if (!page.isLoadingMore) void this.loadMoreStep();
   }
 
+  jumpToOldest(): void {
+    const position = this.ports.scroll.position();
+    if (position === null) return;
+    this.ports.scroll.animateTo(position.maxScrollExtent, jumpDurationMs);
+  }
+
+  jumpToNewest(): void {
+    const position = this.ports.scroll.position();
+    if (position === null || position.pixels <= jumpToNewestMinimumPx) return;
+    this.ports.scroll.animateTo(0, jumpDurationMs);
+  }
+
   private tooSoonForLoadMore(): boolean {
     const last = this.page.lastLoadMoreAt;
     return last !== undefined && Math.trunc((Date.now() - last) / 1000) < loadMoreSpacingSeconds;
@@ -477,8 +693,9 @@ export class ConversationPageEngine {
     log.info('App resumed - handling typing indicator and refresh', { conversationId });
     this.resumeRefresh();
     page.after(justResumedMs, () => {
-      // Shown at the next redraw; this alone does not redraw.
-      if (page.mounted) page.justResumed = false;
+      if (!page.mounted) return;
+      page.justResumed = false;
+      page.publish();
     });
     page.after(staleResetDelayMs, () => {
       if (page.mounted) this._resetStaleGenerationState();

@@ -1,13 +1,12 @@
 /**
  * What the conversation page gives its engine: the list's scroll metrics and frames, its route, the
- * navigator, the texts of its locale and the character it shows, plus the platform's lifecycle,
- * clipboard, haptics, toasts and preferences. Each has an in-memory form for tests.
+ * navigator and the texts of its locale, plus the platform's lifecycle, clipboard, haptics, toasts and
+ * preferences. Each has an in-memory form for tests.
  */
 import { sharedPreferencesProvider } from '../../core/app/app_providers.ts';
 import type { ProviderContainer } from '../../core/state/index.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { CatalogueEnUs } from '../../l10n/app_localizations_en.ts';
-import type { Character } from '../../models/character.ts';
 import { type AppLifecyclePort, appLifecycleProvider } from '../../platform/app_lifecycle.ts';
 import { type ClipboardPort, clipboardProvider } from '../../platform/clipboard.ts';
 import { type HapticsPort, hapticsProvider } from '../../platform/haptics.ts';
@@ -26,6 +25,8 @@ export interface ScrollPort {
   position(): ScrollPositionHandle | null;
   /** Jumps without animation. */
   jumpTo(pixels: number): void;
+  /** Scrolls to the position over `durationMs` on an ease-out curve. */
+  animateTo(pixels: number, durationMs: number): void;
   /** The screen height in logical pixels. */
   screenHeight(): number;
 }
@@ -46,6 +47,8 @@ export interface RoutePort {
 export interface NavigationPort {
   /** Pushes a route and resolves with the value it pops with, or null when the user leaves it. */
   push<T>(path: string, extra?: unknown): Promise<T | null>;
+  /** Closes the page (with no page to go back to, leaves for the conversation list). */
+  pop(): void;
 }
 
 export interface ConversationPagePorts {
@@ -60,14 +63,12 @@ export interface ConversationPagePorts {
   preferences(): Promise<Preferences>;
   /** The catalogue of the page's locale. */
   texts(): AppLocalizations;
-  /** The page's character once loaded (the character provider's value), else null. */
-  character(): Character | null;
 }
 
 /** The app's own ports, with the page-specific ones the page supplies. */
 export function conversationPagePorts(
   container: ProviderContainer,
-  page: Pick<ConversationPagePorts, 'scroll' | 'frames' | 'route' | 'navigation' | 'texts' | 'character'>,
+  page: Pick<ConversationPagePorts, 'scroll' | 'frames' | 'route' | 'navigation' | 'texts'>,
 ): ConversationPagePorts {
   return {
     ...page,
@@ -91,6 +92,7 @@ class MemoryPosition implements ScrollPositionHandle {
 export class MemoryScroll implements ScrollPort {
   current: MemoryPosition | null = null;
   readonly jumps: number[] = [];
+  readonly animations: { pixels: number; durationMs: number }[] = [];
   height = 800;
 
   position(): ScrollPositionHandle | null {
@@ -99,6 +101,9 @@ export class MemoryScroll implements ScrollPort {
   jumpTo(pixels: number): void {
     this.jumps.push(pixels);
     if (this.current) this.current.pixels = pixels;
+  }
+  animateTo(pixels: number, durationMs: number): void {
+    this.animations.push({ pixels, durationMs });
   }
   screenHeight(): number {
     return this.height;
@@ -150,6 +155,10 @@ export class MemoryRoute implements RoutePort {
 export class RecordingNavigation implements NavigationPort {
   readonly pushes: { path: string; extra: unknown }[] = [];
   readonly answers: unknown[] = [];
+  pops = 0;
+  pop(): void {
+    this.pops += 1;
+  }
   async push<T>(path: string, extra?: unknown): Promise<T | null> {
     this.pushes.push({ path, extra });
     return (this.answers.length > 0 ? this.answers.shift() : null) as T | null;

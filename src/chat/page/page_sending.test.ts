@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../core/logging/testing.ts';
-import { Character } from '../../models/character.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { MessageStatus } from '../../models/enums.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
@@ -9,7 +8,7 @@ import { connectionWaitMs } from '../shared_web_socket_service.ts';
 import { messageFrameText } from '../testing.ts';
 import { readFailedMessages } from '../unsent_messages.ts';
 import { draftKey } from './page_sending.ts';
-import { type PageHarness, pageHarness, readyPage } from './page_testing.ts';
+import { historyServer, type PageHarness, pageHarness, readyPage } from './page_testing.ts';
 
 let logs: ReturnType<typeof captureLogs>;
 let p: PageHarness;
@@ -216,18 +215,25 @@ describe('drafts and continue', () => {
     reopened.container.dispose();
   });
 
-  it('sends the continue prompt with the character name, or only warns while it is loading', async () => {
-    await ready();
-    p.character.current = null;
+  it('only warns while the character is still loading', async () => {
+    p = pageHarness(historyServer(20, { character: () => new Promise(() => undefined) }).http);
+    await readyPage(p);
+    const send = vi.spyOn(p.coordinator(), 'sendMessage').mockResolvedValue();
     await p.engine.sender._sendContinueConversation();
     expect(logs.messages('warning')).toContain(
       'Cannot send continue conversation message - character not loaded',
     );
-    const send = vi.spyOn(p.coordinator(), 'sendMessage').mockResolvedValue();
     expect(send).not.toHaveBeenCalled();
+  });
 
-    p.character.current = new Character({ id: 'char_1', name: 'Aoi' });
-    await p.engine.sender._sendContinueConversation();
-    expect(send.mock.calls).toEqual([['*(Please Aoi, continue the conversation)*', { fromDraft: true }]]);
+  it('sends the continue prompt with the character name and keeps what the user typed', async () => {
+    await ready();
+    const send = vi.spyOn(p.coordinator(), 'sendMessage').mockResolvedValue();
+    p.engine.onInputChanged('half a thought');
+    p.engine.onContinueQuickAction();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(send.mock.calls).toEqual([['*(Please Aoi, continue the conversation)*', { fromDraft: false }]]);
+    expect(p.engine.snapshot).toMatchObject({ inputText: 'half a thought', hasText: true });
+    expect(p.preferences.getString(draftKey('conv_1'))).toBe('half a thought');
   });
 });

@@ -64,11 +64,15 @@ export function recentCopies(
 export class PageSender {
   constructor(private readonly page: PageContext) {}
 
-  /** Sends the input's text; never fails to its caller. */
-  async _sendMessage(): Promise<void> {
+  /**
+   * Sends the input's text, or `explicit` text without touching the input and its draft; never fails
+   * to its caller.
+   */
+  async _sendMessage(explicit?: string): Promise<void> {
     const page = this.page;
     const { conversationId } = page;
-    const text = trimText(page.inputText);
+    const fromInput = explicit === undefined;
+    const text = trimText(explicit ?? page.inputText);
     if (text === '') return;
     const messageLength = text.length;
     if (page.isSendingMessage) {
@@ -141,18 +145,20 @@ export class PageSender {
       page.isSendingMessage = false;
       log.warning('Auto-cleared stuck _isSendingMessage flag after timeout', { conversationId });
     });
-    // The draft stays until the outcome is known: the coordinator clears it once the server has the
-    // message, or once its failed copy (kept on the device) holds the text.
-    page.inputText = '';
-    page.hasText = false;
-    page.publish();
+    if (fromInput) {
+      // The draft stays until the outcome is known: the coordinator clears it once the server has the
+      // message, or once its failed copy (kept on the device) holds the text.
+      page.inputText = '';
+      page.hasText = false;
+      page.publish();
+    }
 
     log.info('Sending message through coordinator', { conversationId, messageLength });
     // The coordinator's copy is made as the send starts; a send can then wait up to 10 s for the
     // socket, so its copy is looked for from this moment rather than from the failure.
     const startedAt = DateTime.now();
     try {
-      await coordinator.sendMessage(text, { fromDraft: true });
+      await coordinator.sendMessage(text, { fromDraft: fromInput });
       page.isSendingMessage = false;
       log.info('Skipping typing indicator for instant message display', { conversationId });
       page.cancelAutoClear();
@@ -183,20 +189,20 @@ export class PageSender {
     }
   }
 
-  /** Puts the continue prompt, with the character's name, into the input and sends it. */
+  /**
+   * Sends the continue prompt with the character's name. It goes out on its own, so what the user has
+   * typed stays in the input and in the draft.
+   */
   async _sendContinueConversation(): Promise<void> {
     const page = this.page;
-    const character = page.ports.character();
+    const character = page.character();
     if (character === null) {
       log.warning('Cannot send continue conversation message - character not loaded', {
         characterId: page.characterId,
       });
       return;
     }
-    page.inputText = page.ports.texts().continueConversationPrompt(character.name);
-    page.hasText = true;
-    page.publish();
-    await this._sendMessage();
+    await this._sendMessage(page.ports.texts().continueConversationPrompt(character.name));
   }
 
   async _loadDraft(): Promise<void> {

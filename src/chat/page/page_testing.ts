@@ -1,6 +1,5 @@
 /** Test helpers: a conversation page engine on in-memory ports over the chat harness. */
 import { vi } from 'vitest';
-import { Character } from '../../models/character.ts';
 import { MemoryAppLifecycle } from '../../platform/app_lifecycle.ts';
 import { MemoryClipboard } from '../../platform/clipboard.ts';
 import { MemoryHaptics } from '../../platform/haptics.ts';
@@ -26,12 +25,15 @@ export const pageIds = { characterId: 'char_1', conversationId: 'conv_1' };
  * A server holding stored messages m1 (oldest) to m<count> (newest), one minute apart and ending a
  * minute ago, served 20 a page, newest first. `stored` is its list, newest first, for a test to change.
  */
-export function historyServer(count = 20, options: { hasNext?: boolean } = {}) {
+export const pageCharacterJson = { character_id: 'char_1', name: 'Aoi', brief: 'A quiet florist.' };
+
+export function historyServer(count = 20, options: { hasNext?: boolean; character?: () => unknown } = {}) {
   const now = Date.now();
   const stored: unknown[] = [];
   for (let i = count; i >= 1; i--) stored.push(storedJson(`m${i}`, { at: now - (count - i + 1) * 60_000 }));
   const http = new ScriptedHttp((call) => {
     if (call.path.endsWith('/relationship')) return relationshipJson();
+    if (call.path === '/api/v2/characters/char_1') return (options.character ?? (() => pageCharacterJson))();
     if (!call.path.endsWith('/messages')) return {};
     const page = Number(call.query?.page ?? 1);
     const data = stored.slice((page - 1) * 20, page * 20);
@@ -49,7 +51,6 @@ export interface PageHarness extends ChatHarness {
   lifecycle: MemoryAppLifecycle;
   clipboard: MemoryClipboard;
   haptics: MemoryHaptics;
-  character: { current: Character | null };
   coordinator(): ConversationCoordinator;
   shownIds(): string[];
 }
@@ -63,9 +64,6 @@ export function pageHarness(http: ScriptedHttp = historyServer().http): PageHarn
   const lifecycle = new MemoryAppLifecycle();
   const clipboard = new MemoryClipboard();
   const haptics = new MemoryHaptics();
-  const character = {
-    current: new Character({ id: 'char_1', name: 'Aoi', brief: 'A quiet florist.' }) as Character | null,
-  };
   const engine = new ConversationPageEngine(h.container, pageIds, {
     scroll,
     frames,
@@ -77,7 +75,6 @@ export function pageHarness(http: ScriptedHttp = historyServer().http): PageHarn
     toasts: h.toasts,
     preferences: async () => h.preferences,
     texts: englishTexts,
-    character: () => character.current,
   });
   return {
     ...h,
@@ -89,7 +86,6 @@ export function pageHarness(http: ScriptedHttp = historyServer().http): PageHarn
     lifecycle,
     clipboard,
     haptics,
-    character,
     coordinator: () => h.container.read(conversationCoordinatorProvider(pageIds.conversationId).notifier),
     shownIds: () =>
       h.container
