@@ -233,7 +233,7 @@ export class ConversationPageEngine implements ConversationPageActions {
         return { status: 'error', error };
       }
     };
-    const valueOf = <T>(loadable: Loadable<T>): T | null =>
+    const dataOf = <T>(loadable: Loadable<T>): T | null =>
       loadable.status === 'data' ? loadable.value : null;
     const previous = page.data;
     const manager = page.manager().state;
@@ -251,10 +251,10 @@ export class ConversationPageEngine implements ConversationPageActions {
       messages: manager.sortedMessages,
       latestCharacterMessage: latest,
       scene: sameLoadable(previous.scene, scene) ? previous.scene : scene,
-      settings: valueOf(read(chatSettingsApiNotifierProvider(conversationId))),
-      conversationSettings: valueOf(read(conversationSettingsNotifierProvider(conversationId))),
-      relationship: valueOf(read(characterRelationshipControllerProvider(characterId, conversationId))),
-      user: valueOf(read(myUserInfoProvider)),
+      settings: dataOf(read(chatSettingsApiNotifierProvider(conversationId))),
+      conversationSettings: dataOf(read(conversationSettingsNotifierProvider(conversationId))),
+      relationship: dataOf(read(characterRelationshipControllerProvider(characterId, conversationId))),
+      user: dataOf(read(myUserInfoProvider)),
       coordinator: page.coordinator().state,
       historyFailed: read(page.pagesProvider).status === 'error',
     };
