@@ -55,7 +55,10 @@ export interface PageHarness extends ChatHarness {
   shownIds(): string[];
 }
 
-export function pageHarness(http: ScriptedHttp = historyServer().http): PageHarness {
+export function pageHarness(
+  http: ScriptedHttp = historyServer().http,
+  ids: { characterId: string; conversationId: string } = pageIds,
+): PageHarness {
   const h = chatHarness(http);
   const scroll = new MemoryScroll();
   const frames = new ManualFrames();
@@ -64,7 +67,7 @@ export function pageHarness(http: ScriptedHttp = historyServer().http): PageHarn
   const lifecycle = new MemoryAppLifecycle();
   const clipboard = new MemoryClipboard();
   const haptics = new MemoryHaptics();
-  const engine = new ConversationPageEngine(h.container, pageIds, {
+  const engine = new ConversationPageEngine(h.container, ids, {
     scroll,
     frames,
     route,

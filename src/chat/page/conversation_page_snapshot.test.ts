@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../core/logging/testing.ts';
+import { ChatMessage } from '../../models/chat_message.ts';
+import { DateTime } from '../../models/date_time.ts';
+import { MessageSender } from '../../models/enums.ts';
+import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
+import { ScriptedHttp } from '../conversation_testing.ts';
+import { chatSettingsApiNotifierProvider } from '../display/chat_settings_api_notifier.ts';
+import { historyServer, type PageHarness, pageHarness, readyPage } from './page_testing.ts';
+
+let logs: ReturnType<typeof captureLogs>;
+let p: PageHarness;
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = captureLogs();
+});
+afterEach(() => {
+  p?.engine.dispose();
+  p?.container.dispose();
+  logs.stop();
+  vi.useRealTimers();
+});
+
+const settingsRequests = () => p.http.calls.filter((c) => c.method === 'GET' && c.path.endsWith('/settings'));
+
+describe('the snapshot of an open conversation', () => {
+  it('holds the character, messages, relationship, scene and settings as they load', async () => {
+    p = await readyPage();
+    const s = p.engine.snapshot;
+    expect(s.hasIds).toBe(true);
+    expect(s.character).toMatchObject({ status: 'data', value: { name: 'Aoi' } });
+    expect(s.messages.map((m) => m.id)).toEqual(Array.from({ length: 20 }, (_, i) => `m${i + 1}`));
+    expect(s.relationship?.currentLikability).toBe(30);
+    expect(s.scene).toEqual({ status: 'data', value: null });
+    expect(s.settings?.themeId).toBe('default');
+    expect(s).toMatchObject({ isActive: true, canSendMessage: true, historyFailed: false, error: null });
+    expect(Object.isFrozen(s)).toBe(true);
+  });
+
+  it('keeps the parts that did not change, so views of them are not redrawn', async () => {
+    p = await readyPage();
+    const before = p.engine.snapshot;
+    p.engine.onInputChanged('hi');
+    const after = p.engine.snapshot;
+    expect(after).not.toBe(before);
+    expect(after.inputText).toBe('hi');
+    expect(after.messages).toBe(before.messages);
+    expect(after.character).toBe(before.character);
+    expect(after.settings).toBe(before.settings);
+  });
+
+  it('follows a theme change at once', async () => {
+    p = await readyPage();
+    const listener = vi.fn();
+    p.engine.subscribe(listener);
+    await p.container.read(chatSettingsApiNotifierProvider('conv_1').notifier).updateTheme('first_snow');
+    expect(p.engine.snapshot.settings?.themeId).toBe('first_snow');
+    expect(listener).toHaveBeenCalled();
+  });
+
+  it('loads nothing for a route without its ids, and closes through the navigator', async () => {
+    p = pageHarness(new ScriptedHttp(), { characterId: '', conversationId: 'conv_1' });
+    p.engine.mount();
+    p.frames.flush();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(p.engine.snapshot.hasIds).toBe(false);
+    expect(p.http.calls).toEqual([]);
+    p.engine.closePage();
+    expect(p.navigation.pops).toBe(1);
+  });
+});
+
+describe('events of the view', () => {
+  it('stops the typing dots when a character message arrives, also without a send from this page', async () => {
+    p = await readyPage();
+    p.coordinator().setCharacterTyping(true);
+    const reply = new ChatMessage({ id: 'r1', sender: MessageSender.character, createdAt: DateTime.now() });
+    p.container.read(conversationMessageManagerProvider('conv_1').notifier).addOrReplace(reply);
+    expect(p.coordinator().state.isCharacterTyping).toBe(false);
+    expect(logs.messages('info')).toContain('Character message received - stopped typing indicator');
+  });
+
+  it.each([
+    ['near the newest end does nothing', 80, 'newest', []],
+    ['far from it animates to 0', 2000, 'newest', [{ pixels: 0, durationMs: 300 }]],
+    ['to the oldest animates to the far end', 2000, 'oldest', [{ pixels: 5000, durationMs: 300 }]],
+  ])('a jump %s', async (_name, offset, to, animations) => {
+    p = await readyPage();
+    p.scroll.set(offset as number, 5000);
+    if (to === 'newest') p.engine.jumpToNewest();
+    else p.engine.jumpToOldest();
+    expect(p.scroll.animations).toEqual(animations);
+  });
+
+  it('tells a tap on a message with details from one without', async () => {
+    p = await readyPage();
+    expect(p.engine.onMessageTap(new ChatMessage({ id: 'u', thoughts: '' }))).toBe(false);
+    expect(p.engine.onMessageTap(new ChatMessage({ id: 'c', thoughts: 'Hmm' }))).toBe(true);
+    expect(logs.messages('info').filter((m) => m === 'Message tap detected')).toHaveLength(2);
+  });
+
+  it('reads the conversation settings again after the relationship page closes', async () => {
+    p = await readyPage();
+    const before = settingsRequests().length;
+    await p.engine.openRelationship();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.navigation.pushes.map((x) => x.path)).toEqual([
+      '/relationship?conversationId=conv_1&characterId=char_1',
+    ]);
+    expect(settingsRequests().length).toBe(before + 1);
+  });
+
+  it('loads the character, coordinator and messages afresh on the fallback page retry', async () => {
+    p = await readyPage();
+    const characterRequests = () => p.http.calls.filter((c) => c.path === '/api/v2/characters/char_1');
+    expect(characterRequests()).toHaveLength(1);
+    p.engine.retryConversationLoad();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(characterRequests()).toHaveLength(2);
+    expect(p.engine.snapshot.messages).toEqual([]);
+  });
+
+  it('remembers whether a sheet from the list is open', async () => {
+    p = await readyPage();
+    p.engine.setSheetOpen(true);
+    expect(p.engine.snapshot.isSheetClosed).toBe(false);
+    p.engine.setSheetOpen(false);
+    expect(p.engine.snapshot.isSheetClosed).toBe(true);
+  });
+});
+
+it('sends nothing on the send button while the character types', async () => {
+  p = await readyPage(pageHarness(historyServer().http));
+  p.engine.onInputChanged('hello');
+  p.coordinator().setCharacterTyping(true);
+  const send = vi.spyOn(p.coordinator(), 'sendMessage');
+  p.engine.onSendTriggered('onTap');
+  await vi.advanceTimersByTimeAsync(300);
+  expect(send).not.toHaveBeenCalled();
+});
