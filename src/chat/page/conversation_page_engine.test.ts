@@ -72,6 +72,9 @@ describe('opening the conversation', () => {
     ],
   ])('%s', async (_name, flags, typing) => {
     p = pageHarness();
+    // Connected first: a socket that never opens would end the wait with its own error.
+    await p.service.connect();
+    p.transport.last.acceptOpen();
     p.engine.mount();
     await p.coordinator().initialize('char_1');
     p.coordinator().state = p.coordinator().state.copyWith(flags);

@@ -214,7 +214,6 @@ export class ConversationPageEngine implements ConversationPageActions {
       conversationSettingsNotifierProvider(conversationId),
       characterRelationshipControllerProvider(characterId, conversationId),
       conversationSceneProvider(conversationId),
-      latestCharacterMessageProvider(conversationId),
       myUserInfoProvider,
     ];
   }
@@ -240,10 +239,15 @@ export class ConversationPageEngine implements ConversationPageActions {
     const character = read(characterNotifierProvider(characterId));
     const scene = read(conversationSceneProvider(conversationId));
     let latest: ChatMessage | null = null;
-    try {
-      latest = this.container.read(latestCharacterMessageProvider(conversationId));
-    } catch {
-      // Shown as no emotion.
+    if (character.status === 'data') {
+      // Read once the chat frame shows, as the emotion indicator there is what needs it.
+      const provider = latestCharacterMessageProvider(conversationId);
+      this.hold(provider);
+      try {
+        latest = this.container.read(provider);
+      } catch {
+        // Shown as no emotion.
+      }
     }
     const next: PageData = {
       // Unchanged parts keep their objects, so views that did not change are not redrawn.
@@ -399,16 +403,22 @@ export class ConversationPageEngine implements ConversationPageActions {
     }
   }
 
-  /** New messages in the list: a character's reply ends the typing dots, whoever sent the message. */
+  /**
+   * New messages in the list: a character's reply ends the typing dots, whoever sent the message. Only
+   * messages after the newest one shown count: a history page that loads (the first one, or older ones
+   * while an answer is awaited) is no reply.
+   */
   _onMessagesChanged(
     previous: ConversationMessageManagerState | undefined,
     next: ConversationMessageManagerState,
   ): void {
     if (!this.page.mounted || previous === undefined || next.messages.length <= previous.messages.length)
       return;
+    const newest = previous.sortedMessages.at(-1)?.createdAt;
+    if (newest === undefined || newest === null) return;
     const known = new Set(previous.messages.map((m) => m.id));
     for (const message of next.messages) {
-      if (known.has(message.id)) continue;
+      if (known.has(message.id) || message.createdAt === null || !message.createdAt.isAfter(newest)) continue;
       const { conversationId } = this;
       log.info('New message detected in UI - handling real-time update', {
         conversationId,

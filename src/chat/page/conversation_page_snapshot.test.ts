@@ -80,6 +80,25 @@ describe('events of the view', () => {
     expect(logs.messages('info')).toContain('Character message received - stopped typing indicator');
   });
 
+  it('keeps the typing dots while an older page loads during a wait: history is no reply', async () => {
+    p = await readyPage(pageHarness(historyServer(40).http));
+    p.coordinator().state = p
+      .coordinator()
+      .state.copyWith({ isCharacterTyping: true, isWaitingForResponse: true });
+    const older = Array.from(
+      { length: 5 },
+      (_, i) =>
+        new ChatMessage({
+          id: `old${i}`,
+          sender: MessageSender.character,
+          createdAt: DateTime.utc(2020, 1, i + 1),
+        }),
+    );
+    const manager = p.container.read(conversationMessageManagerProvider('conv_1').notifier);
+    manager.setMessages([...older, ...manager.state.messages]);
+    expect(p.coordinator().state.isCharacterTyping).toBe(true);
+  });
+
   it.each([
     ['near the newest end does nothing', 80, 'newest', []],
     ['far from it animates to 0', 2000, 'newest', [{ pixels: 0, durationMs: 300 }]],
