@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util';
 import { startBackend } from './server.ts';
 
 // node --import tsx backend/main.ts [--port 8787] [--host 127.0.0.1] [--static dist] [--reply-delay 600]
-//   [--large-seed]
+//   [--large-seed] [--data-dir DIR [--reset]]
 const { values } = parseArgs({
   options: {
     port: { type: 'string' },
@@ -11,6 +11,8 @@ const { values } = parseArgs({
     static: { type: 'string' },
     'reply-delay': { type: 'string' },
     'large-seed': { type: 'boolean' },
+    'data-dir': { type: 'string' },
+    reset: { type: 'boolean' },
   },
 });
 
@@ -28,6 +30,8 @@ const backend = await startBackend({
   replyDelayMs: replyDelay === undefined ? undefined : Number(replyDelay),
   logSourceToken: process.env.VYRLE_LOG_SOURCE_TOKEN || undefined,
   seed: { largeConversations: values['large-seed'] === true || process.env.VYRLE_SEED_LARGE === '1' },
+  dataDir: values['data-dir'] ?? (process.env.VYRLE_DATA_DIR || undefined),
+  resetData: values.reset === true || process.env.VYRLE_RESET_DATA === '1',
 });
 
 console.log(`Vyrle local back end listening on ${backend.url}`);

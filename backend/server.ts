@@ -1,9 +1,10 @@
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { authenticate, type BackendContext } from './context.ts';
 import { Control } from './control.ts';
 import { ApiError, sleep } from './http_util.ts';
+import { SqlitePersistence } from './persistence.ts';
 import { authRoutes } from './routes/auth.ts';
 import { characterRoutes } from './routes/characters.ts';
 import { controlRoutes } from './routes/control.ts';
@@ -34,7 +35,19 @@ export interface BackendOptions {
   logSourceToken?: string;
   /** Serve the test control API over HTTP (on unless told). In-process callers always have `control`. */
   controlApi?: boolean;
+  /**
+   * Keep the data in an SQLite file in this folder, seeded on first start, so a restart keeps users,
+   * sessions and conversations. Without it everything lives in memory (tests).
+   */
+  dataDir?: string;
+  /** With `dataDir`: forget what an earlier run saved and start from the seed. */
+  resetData?: boolean;
 }
+
+/** The file in the data folder that holds the store. */
+export const DATA_FILE_NAME = 'local-backend.sqlite';
+
+const isWrite = (method: string): boolean => method !== 'GET' && method !== 'HEAD' && method !== 'OPTIONS';
 
 export interface RunningBackend {
   url: string;
@@ -125,6 +138,12 @@ function buildApp(ctx: BackendContext, options: BackendOptions): FastifyInstance
     if (await applyFault(ctx, request, reply)) return reply;
   });
 
+  // Each change is saved before its answer leaves, so an answer the client saw is never lost.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (isWrite(request.method)) ctx.store.commit();
+    return payload;
+  });
+
   app.addHook('preValidation', async (request) => {
     const recorded = (request as { recorded?: { body?: unknown } }).recorded;
     if (recorded && request.body !== undefined && !Buffer.isBuffer(request.body))
@@ -181,7 +200,12 @@ function buildApp(ctx: BackendContext, options: BackendOptions): FastifyInstance
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const host = options.host ?? '127.0.0.1';
-  const store = new Store(options.seed);
+  let persistence: SqlitePersistence | undefined;
+  if (options.dataDir) {
+    persistence = new SqlitePersistence(join(options.dataDir, DATA_FILE_NAME));
+    if (options.resetData) persistence.clear();
+  }
+  const store = new Store(options.seed, persistence);
   let base = '';
   let hub: SocketHub | undefined;
   const control = new Control(store, () => hub!, options.replyDelayMs ?? DEFAULT_REPLY_DELAY_MS);
@@ -209,6 +233,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     async close() {
       hub?.reset();
       await app.close();
+      persistence?.close();
     },
   };
 }

@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import type { PersistedData, SqlitePersistence } from './persistence.ts';
 import { buildSeed, type SeedOptions } from './seed.ts';
 
 export type SenderType = 'USER' | 'CHARACTER' | 'SCENE' | 'SYSTEM';
@@ -214,16 +215,47 @@ export class Store {
   uploads = new Map<string, UploadTicket>();
   reports: ReportRecord[] = [];
   private subjects = new Map<string, string>();
+  /** Conversations whose messages changed since the last commit; 'all' after loading or a reset. */
+  private changedMessageLists: Set<string> | 'all' = 'all';
   private messageHome = new Map<string, string>();
 
-  constructor(private seedOptions: SeedOptions = {}) {
-    this.reset();
+  /**
+   * With a persistence the store starts from what an earlier run saved (the seed on first start) and
+   * `commit` saves each change; without one it lives in memory only.
+   */
+  constructor(
+    private seedOptions: SeedOptions = {},
+    private readonly persistence?: SqlitePersistence,
+  ) {
+    const saved = persistence?.load();
+    if (saved) this.adopt(saved);
+    else this.reset();
   }
 
   /** Back to the seed: every change, token and upload is forgotten. */
   reset(options: SeedOptions = this.seedOptions): void {
     this.seedOptions = options;
-    const data = buildSeed(options);
+    this.adopt({ ...buildSeed(options), tokens: new Map(), uploads: new Map() });
+    this.commit();
+  }
+
+  /** Saves what changed since the last commit, in one transaction; nothing without a persistence. */
+  commit(): void {
+    if (!this.persistence) return;
+    this.persistence.save(this, this.changedMessageLists);
+    this.changedMessageLists = new Set();
+  }
+
+  /** Route code that edits a stored message in place says so, for the next commit. */
+  messageChanged(message: StoredMessage): void {
+    this.noteMessages(message.conversationId);
+  }
+
+  private noteMessages(conversationId: string): void {
+    if (this.changedMessageLists !== 'all') this.changedMessageLists.add(conversationId);
+  }
+
+  private adopt(data: PersistedData): void {
     this.users = data.users;
     this.characters = data.characters;
     this.conversations = data.conversations;
@@ -231,10 +263,11 @@ export class Store {
     this.memories = data.memories;
     this.tags = data.tags;
     this.systemInfo = data.systemInfo;
-    this.tokens = new Map();
+    this.tokens = data.tokens;
     this.idTokens = new Map();
-    this.uploads = new Map();
+    this.uploads = data.uploads;
     this.reports = [];
+    this.changedMessageLists = 'all';
     this.subjects = new Map();
     for (const user of this.users.values()) this.indexSubjects(user);
     this.messageHome = new Map();
@@ -383,6 +416,7 @@ export class Store {
     if (!list) {
       list = [];
       this.messages.set(conversationId, list);
+      this.noteMessages(conversationId);
     }
     return list;
   }
@@ -394,6 +428,7 @@ export class Store {
 
   addMessage(message: StoredMessage): StoredMessage {
     this.messagesOf(message.conversationId).push(message);
+    this.noteMessages(message.conversationId);
     this.messageHome.set(message.id, message.conversationId);
     return message;
   }
@@ -416,6 +451,7 @@ export class Store {
     const list = this.messagesOf(conversationId);
     const index = list.findIndex((m) => m.id === messageId);
     if (index >= 0) list.splice(index, 1);
+    this.noteMessages(conversationId);
     this.messageHome.delete(messageId);
   }
 
@@ -423,6 +459,7 @@ export class Store {
   resetConversation(conversation: ConversationRecord, nowSeconds: number): void {
     for (const message of this.messagesOf(conversation.id)) this.messageHome.delete(message.id);
     this.messages.set(conversation.id, []);
+    this.noteMessages(conversation.id);
     conversation.likability = 0;
     for (const memory of [...this.memories.values()]) {
       if (memory.conversationId === conversation.id) this.memories.delete(memory.id);

@@ -298,6 +298,7 @@ export class SocketHub {
       chatMessageId: typeof id === 'string' ? id : undefined,
       cancellationId,
     });
+    this.ctx.store.commit();
     this.sendToUser(userId, {
       type: 'message_sent',
       data: { success: true, cancellationId, conversationId: conversation.id, messageId: message.id },
@@ -342,6 +343,7 @@ export class SocketHub {
       likabilityAdjustment: adjustment,
       latestLikability: conversation.likability,
     });
+    this.ctx.store.commit();
     const usage = {
       input_tokens: Math.ceil(pending.userText.length / 4) + 600,
       output_tokens: Math.ceil(reply.content.length / 4),

@@ -29,6 +29,8 @@ export async function serveProductionApp(options: {
   staticDir?: string;
   controlApi?: boolean;
   seed?: SeedOptions;
+  dataDir?: string;
+  resetData?: boolean;
 }) {
   const { startBackend } = await import('../backend/server.ts');
   return startBackend({
@@ -38,5 +40,7 @@ export async function serveProductionApp(options: {
     // The control API can issue tokens for any user: only on request for the app a person uses.
     controlApi: options.controlApi ?? false,
     seed: options.seed,
+    dataDir: options.dataDir,
+    resetData: options.resetData,
   });
 }

@@ -41,6 +41,7 @@ export async function messageRoutes(app: FastifyInstance, ctx: BackendContext): 
     message.thoughts = thoughts;
     message.intent = intent;
     message.updatedAt = nowSeconds();
+    store.messageChanged(message);
     return messageJson(message);
   });
 
