@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../core/logging/testing.ts';
-import type { ApiHttp } from '../models/api/api_http.ts';
+import { httpClientProvider } from '../core/network/api_providers.ts';
+import { ProviderContainer } from '../core/state/index.ts';
+import { nonObjectBody } from '../models/api/api_http.ts';
+import { FakeApiHttp } from '../models/api/testing.ts';
 import { ChatMessage } from '../models/chat_message.ts';
 import { DateTime } from '../models/date_time.ts';
 import { MessageSender } from '../models/enums.ts';
-import { _calculateLikability, fetchConversationRelationship } from './likability_sync.ts';
+import { _calculateLikability, characterRelationshipControllerProvider } from './likability_sync.ts';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
@@ -66,18 +69,31 @@ describe('_calculateLikability', () => {
   });
 });
 
-describe('fetchConversationRelationship', () => {
-  it('asks for the encoded conversation path and refuses an empty id before any request', async () => {
-    const get = vi.fn(async () => ({
-      current_likability: 12,
-      next_likability: 20,
-      current_relationship: { name: 'Friend', color: '#fff' },
-    }));
-    const http = { get } as unknown as ApiHttp;
-    const relationship = await fetchConversationRelationship(http, 'a/b');
-    expect(get).toHaveBeenCalledWith('/api/v2/conversations/a%2Fb/relationship');
-    expect(relationship.currentLikability).toBe(12);
-    await expect(fetchConversationRelationship(http, '')).rejects.toThrow('Empty path segment');
-    expect(get).toHaveBeenCalledTimes(1);
+describe('the relationship of a conversation', () => {
+  async function load(reply: unknown) {
+    const http = new FakeApiHttp();
+    http.respond = () => reply; // as the client hands it over, not a copy
+    const container = new ProviderContainer({ overrides: [httpClientProvider.overrideWithValue(http)] });
+    const provider = characterRelationshipControllerProvider('char_1', 'a/b');
+    container.listen(provider, () => undefined);
+    await container.read(provider.future).catch(() => undefined);
+    const value = container.read(provider);
+    container.dispose();
+    return { value, requests: http.calls.map((c) => c.path) };
+  }
+
+  it('asks once for the encoded conversation path and reads the record', async () => {
+    const { value, requests } = await load({ current_likability: 12, next_likability: 20 });
+    expect(requests).toEqual(['/api/v2/conversations/a%2Fb/relationship']);
+    expect(value.value?.currentLikability).toBe(12);
+  });
+
+  it.each([
+    ['a body that was not a JSON object', nonObjectBody()],
+    ['a list', []],
+  ])('fails on %s instead of showing a blank relationship', async (_name, body) => {
+    const { value } = await load(body);
+    expect(value.hasValue).toBe(false);
+    expect(String(value.error)).toContain('expected a JSON object');
   });
 });

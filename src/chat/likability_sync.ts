@@ -4,7 +4,6 @@
  * never summed on the device.
  */
 import { log } from '../core/logging/log.ts';
-import { httpClientProvider } from '../core/network/api_providers.ts';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -13,25 +12,16 @@ import {
   Notifier,
   notifierProvider,
 } from '../core/state/index.ts';
-import { type ApiHttp, apiPath } from '../models/api/api_http.ts';
 import type { ChatMessage } from '../models/chat_message.ts';
-import { CharacterRelationship } from '../models/conversation.ts';
+import type { CharacterRelationship } from '../models/conversation.ts';
 import { MessageSender } from '../models/enums.ts';
 import { characterRelationshipControllerProviderKey } from '../models/provider_keys.ts';
 import { showReal } from '../models/record.ts';
 import { stackOf } from './chat_errors.ts';
+import { chatRepositoryProvider } from './chat_repository.ts';
 import { conversationMessageManagerProvider } from './conversation_message_manager.ts';
 import { walkLikability } from './likability.ts';
 import { localTimestamp } from './web_socket_frames.ts';
-
-/** GET "/api/v2/conversations/{id}/relationship"; an empty id is refused before any request. */
-export async function fetchConversationRelationship(
-  http: ApiHttp,
-  conversationId: string,
-): Promise<CharacterRelationship> {
-  const body = await http.get(apiPath('conversations', conversationId, 'relationship'));
-  return CharacterRelationship.fromJson(body);
-}
 
 export class CharacterRelationshipController extends AsyncNotifier<CharacterRelationship> {
   constructor(
@@ -50,7 +40,10 @@ export class CharacterRelationshipController extends AsyncNotifier<CharacterRela
     });
     let relationship: CharacterRelationship;
     try {
-      relationship = await fetchConversationRelationship(this.ref.read(httpClientProvider), conversationId);
+      // Through the repository's reader: a body that is not a JSON object fails the load.
+      relationship = await this.ref
+        .read(chatRepositoryProvider)
+        .fetchConversationRelationship(conversationId);
     } catch (error) {
       log.error(
         'CharacterRelationshipController.build failed',
