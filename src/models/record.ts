@@ -441,11 +441,42 @@ function hold(column: Column, value: unknown): unknown {
   return hold && value !== null ? hold(value) : value;
 }
 
+/**
+ * Hands checked values, in column order, to the constructor. Records made by the reader and by
+ * `copyWith` go through the constructor too: an object built with `Object.create` and then given its
+ * fields falls into the engine's slow dictionary mode, which every later read and copy pays for.
+ */
+const CHECKED = Symbol('checked values');
+
+interface CheckedValues {
+  [CHECKED]: unknown[] | undefined;
+}
+
+// One hand-over object, filled for the length of one construction (which runs no other code).
+const handOver: CheckedValues = { [CHECKED]: undefined };
+
+function construct<R>(type: unknown, values: unknown[]): R {
+  const Type = type as new (init: CheckedValues) => R;
+  handOver[CHECKED] = values;
+  try {
+    return new Type(handOver);
+  } finally {
+    handOver[CHECKED] = undefined;
+  }
+}
+
 /** Common behaviour of every record; the generated class supplies the table. */
 abstract class RecordBase {
   constructor(init?: Record<string, unknown>) {
     const meta = metaOf(this);
     const self = this as unknown as Record<string, unknown>;
+    const checked = (init as unknown) === handOver ? handOver[CHECKED] : undefined;
+    if (checked !== undefined) {
+      const { columns } = meta;
+      for (let i = 0; i < columns.length; i++) self[columns[i].name] = checked[i];
+      Object.freeze(this);
+      return;
+    }
     for (const column of meta.columns) {
       const given = init?.[column.name];
       if (given === undefined || given === null) {
@@ -463,16 +494,18 @@ abstract class RecordBase {
   copyWith(changes?: Record<string, unknown>): this {
     const meta = metaOf(this);
     const self = this as unknown as Record<string, unknown>;
-    const copy = Object.create(Object.getPrototypeOf(this)) as Record<string, unknown>;
-    for (const column of meta.columns) {
+    const { columns } = meta;
+    const values = new Array<unknown>(columns.length);
+    for (let i = 0; i < columns.length; i++) {
+      const column = columns[i];
       const given = changes?.[column.name];
-      if (given === undefined) copy[column.name] = self[column.name];
+      if (given === undefined) values[i] = self[column.name];
       else if (given === null) {
         const clears = meta.copy === 'replace' && column.s.mode === 'optional';
-        copy[column.name] = clears ? null : self[column.name];
-      } else copy[column.name] = hold(column, given);
+        values[i] = clears ? null : self[column.name];
+      } else values[i] = hold(column, given);
     }
-    return Object.freeze(copy) as this;
+    return construct(this.constructor, values);
   }
 
   equals(other: unknown): boolean {
@@ -538,12 +571,14 @@ function readSecret(column: Column, raw: unknown): unknown {
   }
 }
 
-// Records made by the reader and by copyWith skip the constructor: their values are already checked.
+// Records made by the reader and by copyWith skip the constructor's checks: their values are checked.
 function readJson(type: { [META]: Meta; prototype: object }, json: unknown) {
   const meta = type[META];
   if (!isJsonObject(json)) throw wrongType(meta.typeName, 'a JSON object', json);
-  const out = Object.create(type.prototype) as Record<string, unknown>;
-  for (const column of meta.columns) {
+  const { columns } = meta;
+  const values = new Array<unknown>(columns.length);
+  for (let i = 0; i < columns.length; i++) {
+    const column = columns[i];
     const { key, mode, defaultValue, reader, kind } = column.s;
     const raw = key === null ? undefined : json[key];
     let value: unknown = null;
@@ -554,9 +589,9 @@ function readJson(type: { [META]: Meta; prototype: object }, json: unknown) {
       if (mode === 'required') throw new TypeError(`${meta.typeName}: the required key "${key}" is missing`);
       value = defaultValue;
     }
-    out[column.name] = value;
+    values[i] = value;
   }
-  return Object.freeze(out);
+  return construct(type, values);
 }
 
 /**
