@@ -28,7 +28,14 @@ export function randomUuidV4(): string {
 // JavaScript's own trim set lacks U+0085 (NEL), which has the Unicode White_Space property.
 const edges = /^[\s\u0085]+|[\s\u0085]+$/g;
 
+/** Printable ASCII is never white space: most texts start and end with it. */
+function plainEdge(code: number): boolean {
+  return code > 0x20 && code < 0x7f;
+}
+
 /** Removes White_Space characters and U+FEFF at both ends. */
 export function trimText(text: string): string {
+  if (text.length === 0) return text;
+  if (plainEdge(text.charCodeAt(0)) && plainEdge(text.charCodeAt(text.length - 1))) return text;
   return text.replace(edges, '');
 }

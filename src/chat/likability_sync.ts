@@ -123,7 +123,8 @@ export function _calculateLikability(
   messages: readonly ChatMessage[],
   latestLikability: number,
 ): readonly ChatMessage[] {
-  if (messages.length === 0) return messages;
+  // The walk only feeds information records: where none is written, it is not made at all.
+  if (messages.length === 0 || !log.infoEnabled()) return messages;
   const walk = walkLikability(messages, latestLikability);
   log.info('Starting likability calculation', {
     conversationLatestLikability: showReal(latestLikability),

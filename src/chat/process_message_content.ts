@@ -20,19 +20,15 @@ const R8 = /＊(?!（|＊|\(|\*)([^＊]+?)(?<!）|\))＊/g;
 const R9 = /\n{3,}/g;
 const R10 = /<<<ACTION_PLACEHOLDER>>>\d*<<<ACTION_PLACEHOLDER>>>/g;
 
-const addressPatterns = [
-  /\b(No\.|St\.|Ave\.|Rd\.|Blvd\.|Lane|Drive|Street|Avenue|Road|Boulevard)\b/i,
-  /\b\d+F\b/,
-  /\b(Dist\.|District|City|County|Province|State)\b/i,
-  /\b\d{5,6}\b/,
-  /\b(Taiwan|China|Japan|Korea|USA|Canada|UK)\b/i,
-  /\b\d{3}-\d{3}-\d{4}\b/,
-  /\b(Zhongxing|Zhonghe|Taipei|New Taipei)\b/i,
-];
+// Two patterns instead of seven: the case-insensitive words, and the digit forms, which are not
+// (a floor is "3F", never "3f").
+const addressWords =
+  /\b(No\.|St\.|Ave\.|Rd\.|Blvd\.|Lane|Drive|Street|Avenue|Road|Boulevard)\b|\b(Dist\.|District|City|County|Province|State)\b|\b(Taiwan|China|Japan|Korea|USA|Canada|UK)\b|\b(Zhongxing|Zhonghe|Taipei|New Taipei)\b/i;
+const addressNumbers = /\b\d+F\b|\b\d{5,6}\b|\b\d{3}-\d{3}-\d{4}\b/;
 
 /** Parentheses around an address, a floor, a postal code or a telephone number are not narration. */
 export function _looksLikeAddress(text: string): boolean {
-  return addressPatterns.some((pattern) => pattern.test(text));
+  return addressWords.test(text) || addressNumbers.test(text);
 }
 
 function token(index: number): string {
@@ -40,18 +36,19 @@ function token(index: number): string {
 }
 
 function block(inner: string): string {
-  return `\n*(${trimText(inner.replace(/\n/g, ' '))})*\n`;
+  return `\n*(${trimText(inner.includes('\n') ? inner.replace(/\n/g, ' ') : inner)})*\n`;
 }
 
 function collapseBlankLines(text: string): string {
-  return text.replace(R9, '\n\n');
+  return text.includes('\n\n\n') ? text.replace(R9, '\n\n') : text;
 }
 
 /** One run over the text: forms become tokens, then the tokens become their blocks. */
+const keep = (inner: string) => inner === '';
+const nested = (inner: string) => inner === '' || inner.includes(MARKER);
+
 function _processActionMarkup(text: string): string {
   const actions: string[] = [];
-  const keep = (inner: string) => inner === '';
-  const nested = (inner: string) => inner === '' || inner.includes(MARKER);
   const handler =
     (stays: (inner: string) => boolean) =>
     (match: string, group: string | undefined): string => {
@@ -60,54 +57,90 @@ function _processActionMarkup(text: string): string {
       actions.push(block(inner));
       return token(actions.length - 1);
     };
+  // A pattern runs only when the text holds the characters it needs: most texts hold few of them.
+  const hasMarker = text.includes(MARKER);
   try {
-    let out = text.replace(R1, handler(keep)).replace(R2, handler(keep)).replace(R3, handler(keep));
+    let out = text;
+    if (out.includes('*(*')) out = out.replace(R1, handler(keep));
+    if (out.includes('*(')) out = out.replace(R2, handler(keep));
+    if (out.includes('＊（')) out = out.replace(R3, handler(keep));
 
-    // Last match first, so the earlier positions stay valid while spans are replaced.
-    const plain = [...out.matchAll(R4)];
-    for (let i = plain.length - 1; i >= 0; i--) {
-      const match = plain[i];
-      const inner = trimText(match[1] ?? '');
-      if (inner === '' || inner.includes(MARKER) || _looksLikeAddress(inner)) continue;
-      actions.push(block(inner));
-      const start = match.index ?? 0;
-      out = out.slice(0, start) + token(actions.length - 1) + out.slice(start + match[0].length);
+    if (out.includes('(')) {
+      // Last match first, so the earlier positions stay valid while spans are replaced.
+      const plain = [...out.matchAll(R4)];
+      for (let i = plain.length - 1; i >= 0; i--) {
+        const match = plain[i];
+        const inner = trimText(match[1] ?? '');
+        if (inner === '' || inner.includes(MARKER) || _looksLikeAddress(inner)) continue;
+        actions.push(block(inner));
+        const start = match.index ?? 0;
+        out = out.slice(0, start) + token(actions.length - 1) + out.slice(start + match[0].length);
+      }
     }
 
-    out = out
-      .replace(R5, handler(nested))
-      .replace(R6, handler(nested))
-      .replace(R7, handler(nested))
-      .replace(R8, handler(nested));
+    if (out.includes('**')) out = out.replace(R5, handler(nested));
+    if (out.includes('＊＊')) out = out.replace(R6, handler(nested));
+    if (out.includes('*')) out = out.replace(R7, handler(nested));
+    if (out.includes('＊')) out = out.replace(R8, handler(nested));
 
     for (let i = 0; i < actions.length; i++) {
       const t = token(i);
       if (out.includes(t)) out = out.split(t).join(actions[i]);
     }
-    return collapseBlankLines(out).replace(R10, '');
+    out = collapseBlankLines(out);
+    // Only tokens the input itself held can be left over: those made here were all replaced.
+    return hasMarker ? out.replace(R10, '') : out;
   } catch {
     return collapseBlankLines(text);
+  }
+}
+
+// The same texts come back again and again (a history page converted anew, a list handed back whole),
+// so the results for recent texts are kept, within a budget of characters.
+const recent = new Map<string, string>();
+const recentBudgetChars = 2_000_000;
+const longestRemembered = 10_000;
+let recentChars = 0;
+
+function remember(text: string, out: string): void {
+  if (text.length > longestRemembered) return;
+  recent.set(text, out);
+  recentChars += text.length + out.length;
+  if (recentChars <= recentBudgetChars) return;
+  for (const [oldText, oldOut] of recent) {
+    recent.delete(oldText);
+    recentChars -= oldText.length + oldOut.length;
+    if (recentChars <= recentBudgetChars * 0.75) break;
   }
 }
 
 /** The canonical form of a chat text; never throws. */
 export function processMessageContent(text: string): string {
   try {
-    log.info('Processing message content', {
-      originalLength: text.length,
-      originalNewlineCount: newlineCount(text),
-      startsWithNewline: text.startsWith('\n'),
-      endsWithNewline: text.endsWith('\n'),
-    });
-    let out = text.replace(/\r\n/g, '\n').replace(/\r/g, '\n');
-    out = collapseBlankLines(out);
-    out = _processActionMarkup(out);
-    out = trimText(out);
-    log.info('Message content processed', {
-      processedLength: out.length,
-      processedNewlineCount: newlineCount(out),
-      contentChanged: out !== text,
-    });
+    const logged = log.infoEnabled();
+    if (logged) {
+      log.info('Processing message content', {
+        originalLength: text.length,
+        originalNewlineCount: newlineCount(text),
+        startsWithNewline: text.startsWith('\n'),
+        endsWithNewline: text.endsWith('\n'),
+      });
+    }
+    let out = recent.get(text);
+    if (out === undefined) {
+      out = text.includes('\r') ? text.replace(/\r\n/g, '\n').replace(/\r/g, '\n') : text;
+      out = collapseBlankLines(out);
+      out = _processActionMarkup(out);
+      out = trimText(out);
+      remember(text, out);
+    }
+    if (logged) {
+      log.info('Message content processed', {
+        processedLength: out.length,
+        processedNewlineCount: newlineCount(out),
+        contentChanged: out !== text,
+      });
+    }
     return out;
   } catch (error) {
     log.error(
@@ -133,12 +166,14 @@ export function processContent(message: ChatMessage): ChatMessage {
       canonical.add(message);
       return message;
     }
-    log.info('ChatMessage content updated during processing', {
-      messageId: message.id,
-      originalLength: message.content.length,
-      processedLength: processed.length,
-      sender: String(message.sender),
-    });
+    if (log.infoEnabled()) {
+      log.info('ChatMessage content updated during processing', {
+        messageId: message.id,
+        originalLength: message.content.length,
+        processedLength: processed.length,
+        sender: String(message.sender),
+      });
+    }
     return message.copyWith({ content: processed });
   } catch (error) {
     log.error(

@@ -116,6 +116,10 @@ export class AppLogger implements LogSink {
     }
   }
 
+  writesInfo(): boolean {
+    return writesInfoLogs();
+  }
+
   info(message: string, properties?: Record<string, unknown>): void {
     if (!writesInfoLogs()) return;
     try {

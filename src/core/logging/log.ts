@@ -6,6 +6,8 @@ export interface LogSink {
   error(message: string, error?: unknown, stackTrace?: unknown, properties?: Record<string, unknown>): void;
   warning(message: string, properties?: Record<string, unknown>): void;
   info(message: string, properties?: Record<string, unknown>): void;
+  /** Whether information records are written at all (the flavour decides); taken as true when absent. */
+  writesInfo?(): boolean;
 }
 
 let current: LogSink | undefined;
@@ -27,6 +29,10 @@ export const log = {
   },
   info(message: string, properties?: Record<string, unknown>): void {
     current?.info(message, properties);
+  },
+  /** Whether an information record would be written: work done only for such records can be skipped. */
+  infoEnabled(): boolean {
+    return current !== undefined && (current.writesInfo?.() ?? true);
   },
 };
 
