@@ -89,11 +89,13 @@ for (const count of [1000, 5000]) {
   const provider = conversationMessageManagerProvider('conv_bench');
   container.listen(provider, () => undefined);
   const manager = container.read(provider.notifier);
-  // Fresh messages each run: the text post-processing remembers messages it has seen.
+  // Fresh messages each run (the list takes a message it has seen as it is), with the texts of a
+  // history converted anew.
   const sets = Array.from({ length: 23 }, (_, run) => history(count, `r${run}_`));
   let next = 0;
+  const target = count === 5000 ? ' (target ≤ 20 ms)' : '';
   console.log(
-    `setMessages with ${count} new messages: ${timed(20, () => manager.setMessages(sets[next++]))}`,
+    `setMessages with ${count} new messages: ${timed(20, () => manager.setMessages(sets[next++]))}${target}`,
   );
   console.log(
     `setMessages with ${count} messages already processed: ${timed(20, () => manager.setMessages(manager.state.messages))}`,

@@ -35,11 +35,13 @@ let longText = '';
 while (longText.length < 3000) longText += sentence;
 longText = longText.slice(0, 3000);
 
-for (let i = 0; i < 50; i++) processMessageContent(longText); // warm-up
+// A text of its own each run: the post-processing remembers the results of recent texts.
+const texts = Array.from({ length: 550 }, (_, i) => `${i} ${longText}`.slice(0, 3000));
+for (let i = 0; i < 50; i++) processMessageContent(texts[i]); // warm-up
 const runs: number[] = [];
-for (let i = 0; i < 500; i++) {
+for (let i = 50; i < 550; i++) {
   const start = performance.now();
-  processMessageContent(longText);
+  processMessageContent(texts[i]);
   runs.push(performance.now() - start);
 }
 console.log(
@@ -154,12 +156,10 @@ async function dispatchRun(characterId: string): Promise<string> {
   SharedWebSocketService.resetForTest();
   return (
     `${frames.length} frames in ${elapsed.toFixed(0)} ms, ${((frames.length / elapsed) * 1000).toFixed(0)} frames/s, ` +
-    `${((elapsed / frames.length) * 1000).toFixed(0)} µs per frame ` +
+    `${((elapsed / frames.length) * 1000).toFixed(0)} µs per frame (target ≤ 200 µs) ` +
     `(list ${startCount} → ${endCount}, ${leftOptimistic} optimistic left${likability})`
   );
 }
 
 console.log(`dispatch and reconciliation into a conversation of 1000 messages: ${await dispatchRun('')}`);
-console.log(
-  `the same with each reply's likability synchronised (the list is re-processed per reply): ${await dispatchRun('char_bench')}`,
-);
+console.log(`the same with each reply's likability synchronised: ${await dispatchRun('char_bench')}`);

@@ -26,7 +26,6 @@ import { mergeStoredIntoManager } from './message_merge.ts';
 import {
   findOptimisticMessage,
   findStoredCopy,
-  isOptimisticMessage,
   matchStrategies,
   type OptimisticMatch,
   optimisticIdPrefix,
@@ -485,7 +484,7 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
     const { conversationId } = this;
     const manager = this.manager;
     if (server.sender === MessageSender.user) {
-      const found = this._findOptimisticMessage(manager.state.messages, server);
+      const found = this._findOptimisticMessage(manager.optimisticMessages, server);
       for (const optimistic of found) {
         manager.removeMessage(optimistic.id);
         if (this.outgoing.has(optimistic.id)) this._confirm(optimistic.id);
@@ -502,7 +501,7 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
         });
       }
       if (found.length === 0) {
-        const temps = manager.state.messages.filter(isOptimisticMessage);
+        const temps = manager.optimisticMessages;
         log.warning('No matching optimistic message found for server message', {
           conversationId,
           serverId: server.id,
