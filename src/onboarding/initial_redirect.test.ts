@@ -3,6 +3,7 @@ import { captureLogs } from '../core/logging/testing.ts';
 import { AuthNotifier, authProvider } from '../core/session/auth_notifier.ts';
 import { AuthState } from '../core/session/auth_state.ts';
 import { MyUserInfo, myUserInfoProvider } from '../core/session/my_user_info.ts';
+import { createSessionHarness } from '../core/session/testing.ts';
 import { ProviderContainer } from '../core/state/index.ts';
 import { InvalidTokenException } from '../models/exceptions.ts';
 import { User } from '../models/user.ts';
@@ -116,6 +117,20 @@ describe('a failing decision', () => {
       second,
     ]);
     logs.stop();
+  });
+
+  it('a signed-out start goes to explore (then sign-in) without an error or warning record', async () => {
+    const logs = captureLogs();
+    const { container } = createSessionHarness();
+    container.listen(initialRedirectNotifierProvider, () => {});
+    expect(await container.read(initialRedirectNotifierProvider.future)).toBe(InitialRoute.home);
+    // Its callers still see the current user fail as they rely on.
+    await expect(container.read(myUserInfoProvider.future)).rejects.toThrow(
+      'No authentication token available',
+    );
+    expect(logs.records.filter((r) => r.level !== 'info')).toEqual([]);
+    logs.stop();
+    container.dispose();
   });
 
   it('the decision provider turns a failing current user into explore, and decides again on a new user', async () => {

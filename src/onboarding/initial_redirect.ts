@@ -1,7 +1,7 @@
 import { log } from '../core/logging/log.ts';
 import { printable } from '../core/logging/printable.ts';
 import { authProvider } from '../core/session/auth_notifier.ts';
-import { myUserInfoProvider } from '../core/session/my_user_info.ts';
+import { myUserInfoProvider, NoAuthenticationTokenError } from '../core/session/my_user_info.ts';
 import { AsyncNotifier, asyncNotifierProvider, valueOrNull } from '../core/state/index.ts';
 import { AuthException } from '../models/exceptions.ts';
 import type { User } from '../models/user.ts';
@@ -119,6 +119,8 @@ export class InitialRedirectNotifier extends AsyncNotifier<InitialRoute> {
       const isNewUser = valueOrNull(auth)?.isNewUser ?? false;
       return _decideInitialRoute(await userFuture, isNewUser);
     } catch (error) {
+      // Signed out there is no user to decide for: explore, which the redirect turns into sign-in.
+      if (error instanceof NoAuthenticationTokenError) return InitialRoute.home;
       return _initialRouteOnError(error, error instanceof Error ? error.stack : undefined);
     }
   }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { packageInfoProvider } from '../core/app/app_providers.ts';
 import { log } from '../core/logging/log.ts';
+import { NoAuthenticationTokenError } from '../core/session/my_user_info.ts';
 import type { AsyncValue, ProviderContainer } from '../core/state/index.ts';
 import { useContainer, useListen, useRead } from '../core/state/react.tsx';
 import { appRouterProvider } from '../navigation/app_router.ts';
@@ -92,6 +93,8 @@ function _onInitialRouteError(
   stackTrace: string | undefined,
   isMounted: () => boolean,
 ): void {
+  // Signed out is not a failure: the redirect takes the visitor to sign-in.
+  if (error instanceof NoAuthenticationTokenError) return;
   log.error(
     'Error in initial redirect navigation - suppressed during splash',
     {},

@@ -48,13 +48,21 @@ describe('MyUserInfo against the local back end', () => {
     return h;
   }
 
-  it('fails without a token', async () => {
+  it('fails without a token, quietly: being signed out is no error', async () => {
     const { container } = await signedInAs(null);
     await expect(container.read(myUserInfoProvider.future)).rejects.toThrow(
       'No authentication token available',
     );
-    expect(logs.messages('error')).toEqual(['Error fetching user info in MyUserInfo provider']);
+    expect(logs.records.filter((r) => r.level !== 'info')).toEqual([]);
     expect(backend.control.findRequests({ path: '/api/v2/users' })).toEqual([]);
+  });
+
+  it('still reports a user that cannot be loaded', async () => {
+    const { container } = await signedInAs('onboarded');
+    backend.control.addFault({ path: '/api/v2/users', method: 'GET', status: 500 });
+    container.invalidate(myUserInfoProvider);
+    await expect(container.read(myUserInfoProvider.future)).rejects.toThrow();
+    expect(logs.messages('error')).toContain('Error fetching user info in MyUserInfo provider');
   });
 
   it("loads the user, logs its flags as text and takes the user's locale", async () => {

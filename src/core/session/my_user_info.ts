@@ -36,12 +36,30 @@ export function localeToAlign(userLocale: string, appLocale: LocaleLike | null):
   return null;
 }
 
+/**
+ * The current user of a signed-out app. Its callers treat it as a failure, but nobody is signed in to
+ * have one: an expected state, so it is not reported as an error.
+ */
+export class NoAuthenticationTokenError extends Error {
+  override readonly name = 'NoAuthenticationTokenError';
+
+  constructor() {
+    super('No authentication token available');
+  }
+}
+
 /** The signed-in user's record, with the operations that load it and register the push token. */
 export class MyUserInfo extends AsyncNotifier<User> {
   override async build(): Promise<User> {
+    let token: string | null;
     try {
-      const token = await this.ref.read(tokenStoreProvider).readAccessToken();
-      if (!token) throw new Error('No authentication token available');
+      token = await this.ref.read(tokenStoreProvider).readAccessToken();
+    } catch (error) {
+      log.error('Error fetching user info in MyUserInfo provider', {}, error, stackOf(error));
+      throw error;
+    }
+    if (!token) throw new NoAuthenticationTokenError();
+    try {
       const user = await this.getMyInfo();
       await this.alignLocale(user.locale);
       appLogger()?.setIdentity(user.toJson());
