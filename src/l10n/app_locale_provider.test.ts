@@ -7,6 +7,7 @@ import { MemoryPlatformLocale } from '../platform/platform_locale.ts';
 import {
   appLocaleProvider,
   appLocalizationsProvider,
+  catalogueLoaderProvider,
   defaultLocale,
   type LocaleApiClientFactory,
   type LocaleStore,
@@ -18,6 +19,7 @@ import {
   supportedLanguages,
 } from './app_locale_provider.ts';
 import { catalogueForLocale } from './catalogue_for_locale.ts';
+import { CatalogueLoader } from './catalogue_loader.ts';
 import { Locale } from './locale.ts';
 
 class MemoryStore implements LocaleStore {
@@ -57,7 +59,9 @@ let putError: Error | undefined;
 let logs: ReturnType<typeof captureLogs>;
 let container: ProviderContainer;
 
-function makeContainer(options: { platform?: boolean } = {}): ProviderContainer {
+function makeContainer(
+  options: { platform?: boolean; catalogues?: CatalogueLoader } = {},
+): ProviderContainer {
   const factory: LocaleApiClientFactory = (headers) =>
     ({
       put: async (path: string, body?: unknown) => {
@@ -72,6 +76,7 @@ function makeContainer(options: { platform?: boolean } = {}): ProviderContainer 
       localeAccessTokenReaderProvider.overrideWithValue({ readAccessToken: async () => token }),
       localeApiClientFactoryProvider.overrideWithValue(factory),
       ...(options.platform === false ? [] : [platformLocalePortProvider.overrideWithValue(platform)]),
+      ...(options.catalogues ? [catalogueLoaderProvider.overrideWithValue(options.catalogues)] : []),
     ],
   });
 }
@@ -238,6 +243,98 @@ describe('setLocale', () => {
         properties: { locale: 'ko_KR', languageCode: 'ko', countryCode: 'KR' },
       }),
     );
+  });
+});
+
+describe('texts loaded on demand', () => {
+  /** Korean and Thai texts that arrive when the test says; a failure can be scripted for each. */
+  function gatedCatalogues() {
+    const gates: Record<string, { open: () => void; fail: (error: Error) => void }> = {};
+    const gated =
+      <M>(load: () => Promise<M>, language: string) =>
+      () =>
+        new Promise<M>((resolve, reject) => {
+          gates[language] = { open: () => void load().then(resolve), fail: reject };
+        });
+    const loader = new CatalogueLoader({
+      ko: gated(() => import('./app_localizations_ko.ts'), 'ko'),
+      th: gated(() => import('./app_localizations_th.ts'), 'th'),
+    });
+    return { loader, gates };
+  }
+
+  it('a pick whose texts are still loading changes the locale and its texts together, once they are in', async () => {
+    const { loader, gates } = gatedCatalogues();
+    container.dispose();
+    container = makeContainer({ catalogues: loader });
+    await container.read(appLocaleProvider.future);
+    const seen: string[] = [];
+    container.listen(appLocalizationsProvider, (_, next) => seen.push(next.localeName));
+
+    const picked = container.read(appLocaleProvider.notifier).setLocale(new Locale('ko', 'KR'));
+    await settle();
+    expect(container.read(appLocaleProvider).value).toEqual(defaultLocale);
+    gates.ko.open();
+    await picked;
+    expect(container.read(appLocaleProvider).value).toEqual(new Locale('ko', 'KR'));
+    expect(seen).toEqual(['ko_KR']);
+  });
+
+  it('of two quick picks whose texts arrive out of order, the later pick stays and is the one saved', async () => {
+    const { loader, gates } = gatedCatalogues();
+    container.dispose();
+    container = makeContainer({ catalogues: loader });
+    const notifier = await container
+      .read(appLocaleProvider.future)
+      .then(() => container.read(appLocaleProvider.notifier));
+    const first = notifier.setLocale(new Locale('ko', 'KR'));
+    const second = notifier.setLocale(new Locale('th', 'TH'));
+    gates.th.open();
+    await second;
+    gates.ko.open();
+    await first;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(container.read(appLocaleProvider).value).toEqual(new Locale('th', 'TH'));
+    expect(store.writes).toEqual([['locale', 'th_TH']]);
+  });
+
+  it('texts that fail to load leave the locale as it was, and the next pick loads them again', async () => {
+    const { loader, gates } = gatedCatalogues();
+    container.dispose();
+    container = makeContainer({ catalogues: loader });
+    await container.read(appLocaleProvider.future);
+    const notifier = container.read(appLocaleProvider.notifier);
+
+    const failed = notifier.setLocale(new Locale('ko', 'KR'));
+    gates.ko.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await failed;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(container.read(appLocaleProvider).value).toEqual(defaultLocale);
+    expect([store.writes, requests]).toEqual([[], []]);
+    expect(logs.messages('error')).toEqual(['Failed to load the texts of the app locale']);
+
+    const retried = notifier.setLocale(new Locale('ko', 'KR'));
+    gates.ko.open();
+    await retried;
+    expect(container.read(appLocalizationsProvider).localeName).toBe('ko_KR');
+  });
+
+  it('a stored locale comes with its texts; without them the app starts in it with the English texts', async () => {
+    const { loader, gates } = gatedCatalogues();
+    container.dispose();
+    container = makeContainer({ catalogues: loader });
+    store.values.set('locale', 'th_TH');
+    let restored = false;
+    const future = container.read(appLocaleProvider.future).then((locale) => {
+      restored = true;
+      return locale;
+    });
+    await settle();
+    expect(restored).toBe(false);
+    gates.th.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(future).resolves.toEqual(new Locale('th', 'TH'));
+    expect(container.read(appLocalizationsProvider).localeName).toBe('en_US');
+    expect(logs.messages('error')).toEqual(['Failed to load the texts of the app locale']);
   });
 });
 

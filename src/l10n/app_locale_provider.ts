@@ -14,9 +14,10 @@ import { UserApi } from '../models/api/user_api.ts';
 import { UpdateUserRequest } from '../models/user.ts';
 import type { PlatformLocalePort } from '../platform/platform_locale.ts';
 import type { AppLocalizations } from './app_localizations.ts';
-import { catalogueForLocale, resolveSupportedLocale } from './catalogue_for_locale.ts';
+import { appCatalogues, type CatalogueLoader } from './catalogue_loader.ts';
 import { Locale, normalizeCountryCode, normalizeLanguageCode } from './locale.ts';
 import { PlatformLocaleUtil } from './platform_locale_util.ts';
+import { resolveSupportedLocale } from './supported_locales.ts';
 
 /** Secure-store key of the last chosen locale (its text form). It survives sign-out. */
 export const localeKey = 'locale';
@@ -52,6 +53,11 @@ export const platformLocalePortProvider = overrideOnlyProvider<PlatformLocalePor
   'platformLocalePortProvider',
 );
 
+/** Where the texts of each language come from (loaded on demand in the app). */
+export const catalogueLoaderProvider = provider<CatalogueLoader>(() => appCatalogues, {
+  name: 'catalogueLoaderProvider',
+});
+
 export const platformLocaleUtilProvider = provider(
   (ref) => new PlatformLocaleUtil(ref.watch(platformLocalePortProvider)),
   { name: 'platformLocaleUtilProvider' },
@@ -79,6 +85,7 @@ export class AppLocaleProvider extends AsyncNotifier<Locale> {
   private readonly _debouncer = new Debouncer();
   private readonly _refreshTimers = new Set<ReturnType<typeof setTimeout>>();
   private _chosen: Locale | undefined;
+  private _choices = 0;
 
   override async build(): Promise<Locale> {
     this.ref.onDispose(() => {
@@ -90,17 +97,49 @@ export class AppLocaleProvider extends AsyncNotifier<Locale> {
     // A choice made while the stored copy was being read is newer; it was applied when it was made.
     if (this._chosen !== undefined) return this._chosen;
     const locale = stored ?? defaultLocale;
+    // The first frame draws in this locale, so its texts come with the value; without them the app
+    // shows the English ones.
+    await this._loadCatalogue(locale).catch(() => undefined);
+    if (this._chosen !== undefined) return this._chosen;
     this._applyPlatformLocale(locale);
     return locale;
   }
 
-  /** Applies `locale` now; the persistence follows, debounced. */
+  /**
+   * Applies `locale` now, or once its texts are loaded when they are not yet, so the app relabels in one
+   * frame; the persistence follows, debounced. A newer choice made meanwhile wins; texts that fail to
+   * load leave the locale as it was.
+   */
   async setLocale(locale: Locale): Promise<void> {
+    const choice = ++this._choices;
+    const catalogues = this.ref.read(catalogueLoaderProvider);
+    if (!catalogues.loaded(resolveSupportedLocale(locale))) {
+      try {
+        await this._loadCatalogue(locale);
+      } catch {
+        return;
+      }
+      if (choice !== this._choices) return;
+    }
     this._chosen = locale;
     this.state = AsyncValue.data(locale);
     log.info('App locale updated', { locale: locale.toString() });
     this._applyPlatformLocale(locale);
     this._debouncer.run(() => void this._persistLocale(locale));
+  }
+
+  private async _loadCatalogue(locale: Locale): Promise<void> {
+    try {
+      await this.ref.read(catalogueLoaderProvider).load(resolveSupportedLocale(locale));
+    } catch (error) {
+      log.error(
+        'Failed to load the texts of the app locale',
+        { locale: locale.toString() },
+        error,
+        stackOf(error),
+      );
+      throw error;
+    }
   }
 
   private _applyPlatformLocale(locale: Locale): void {
@@ -199,7 +238,8 @@ export const appLocaleProvider = asyncNotifierProvider<AppLocaleProvider, Locale
 export const appLocalizationsProvider = provider<AppLocalizations>(
   (ref) => {
     const appLocale = valueOrNull(ref.watch(appLocaleProvider)) ?? defaultLocale;
-    return catalogueForLocale(resolveSupportedLocale(appLocale));
+    const catalogues = ref.watch(catalogueLoaderProvider);
+    return catalogues.loaded(resolveSupportedLocale(appLocale)) ?? catalogues.loaded(defaultLocale)!;
   },
   { name: 'appLocalizationsProvider' },
 );

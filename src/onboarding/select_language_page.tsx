@@ -1,8 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { log } from '../core/logging/log.ts';
 import { valueOrNull } from '../core/state/index.ts';
 import { useRead, useWatch } from '../core/state/react.tsx';
-import { appLocaleProvider, appLocalizationsProvider, localeCodeMap } from '../l10n/app_locale_provider.ts';
+import {
+  appLocaleProvider,
+  appLocalizationsProvider,
+  catalogueLoaderProvider,
+  localeCodeMap,
+} from '../l10n/app_locale_provider.ts';
 import { appRouterProvider } from '../navigation/app_router.ts';
 import { AppGap, AppImageWidget, AppSize, AppText, AppTextType } from '../ui/index.ts';
 import styles from './onboarding.module.css';
@@ -18,6 +23,9 @@ export function SelectLanguagePage() {
   const localeNotifier = useRead(appLocaleProvider.notifier);
   const router = useRead(appRouterProvider);
   const [selected, setSelected] = useState<string | null>(null);
+  const catalogues = useRead(catalogueLoaderProvider);
+  // Every language's texts come while the user reads the list, so a pick relabels the page at once.
+  useEffect(() => void catalogues.loadAll(), [catalogues]);
   print(
     `SelectLanguagePage BUILD: Current locale is ${locale ?? 'null'}, Selected language is ${selected ?? 'null'}`,
   );

@@ -1,5 +1,5 @@
-import { resolveSupportedLocale, supportedLocales } from '../../l10n/catalogue_for_locale.ts';
 import { Locale, type LocaleLike, localeTextForm, normalizeLanguageCode } from '../../l10n/locale.ts';
+import { resolveSupportedLocale, supportedLocales } from '../../l10n/supported_locales.ts';
 import { debugPrint } from '../logging/log.ts';
 
 export type AppLocale = LocaleLike;
