@@ -3,16 +3,43 @@ import { sharedWebSocketProvider } from '../chat/shared_web_socket_provider.ts';
 import { appThemeProvider } from '../core/app/app_providers.ts';
 import { resolveLocale } from '../core/app/locale_resolution.ts';
 import { currentFlavor, showsEnvironmentBanner } from '../core/config/flavor_config.ts';
-import { useWatch } from '../core/state/react.tsx';
+import { authTokenProvider, currentAuthToken } from '../core/session/auth_token_notifier.ts';
+import type { ProviderContainer } from '../core/state/index.ts';
+import { useContainer, useWatch } from '../core/state/react.tsx';
 import { ConnectivityListener } from '../features/auth/connectivity_listener.tsx';
-import { appRouterProvider } from '../navigation/app_router.ts';
+import { type AppRouter, appRouterProvider } from '../navigation/app_router.ts';
+import { prefetchLazyPages } from '../navigation/lazy_page.tsx';
 import { RouterView } from '../navigation/router_view.tsx';
+import { idleSchedulerProvider } from '../platform/idle.ts';
 import { SnackBarLayer } from '../ui/forms/index.ts';
 import { AppToastLayer, EnvironmentBanner, ResponsiveLayout, SystemUiStyleRegion } from '../ui/index.ts';
 import { useAppLocale } from './app_locale.ts';
 
+/**
+ * Fetches the pages that load on demand once the first screen is decided, so nothing competes with it:
+ * for a signed-in user at once (the splash's wait is idle time), else once the app has left the splash.
+ */
+function prefetchPagesAfterFirstScreen(router: AppRouter, container: ProviderContainer): () => void {
+  let stopRouter = () => {};
+  let stopToken = () => {};
+  const check = () => {
+    if (router.location === '/' && currentAuthToken(container.read(authTokenProvider)) === '') return;
+    stopRouter();
+    stopToken();
+    prefetchLazyPages(container.read(idleSchedulerProvider));
+  };
+  stopRouter = router.subscribe(check);
+  stopToken = container.listen(authTokenProvider, check);
+  check();
+  return () => {
+    stopRouter();
+    stopToken();
+  };
+}
+
 /** The router-driven app: title, locale, theme and the wrappers around the router's content. */
 export function App() {
+  const container = useContainer();
   const theme = useWatch(appThemeProvider);
   const router = useWatch(appRouterProvider);
   const appLocale = useAppLocale();
@@ -24,6 +51,8 @@ export function App() {
   useEffect(() => {
     document.title = 'Vyrle';
   }, []);
+
+  useEffect(() => prefetchPagesAfterFirstScreen(router, container), [router, container]);
 
   // One second after the first frame, carry out notification taps stored while no navigation existed.
   useEffect(() => {

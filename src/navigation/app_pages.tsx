@@ -1,18 +1,10 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { debugPrint } from '../core/logging/log.ts';
 import { SignInPage } from '../features/auth/sign_in_page.tsx';
-import { CharactersTabPlaceholder } from '../features/home/characters_tab_placeholder.tsx';
-import { HomeShellPage } from '../features/home/home_shell_page.tsx';
 import { PlaceholderPage } from '../features/home/placeholder_page.tsx';
-import { AgeVerificationPage } from '../onboarding/age_verification_page.tsx';
-import { AgreementPage } from '../onboarding/agreement_page.tsx';
-import { NetworkErrorPage } from '../onboarding/network_error_page.tsx';
-import { SelectLanguagePage } from '../onboarding/select_language_page.tsx';
-import { SelectTagsPage } from '../onboarding/select_tags_page.tsx';
 import { SplashPage } from '../onboarding/splash_page.tsx';
-import { TutorialPage } from '../onboarding/tutorial_view.tsx';
-import { VyrleExperiencePage } from '../onboarding/vyrle_experience_page.tsx';
 import type { AppRouter } from './app_router.ts';
+import { lazyPage } from './lazy_page.tsx';
 import type { RouteMatch } from './route_table.ts';
 import type { NavigationShell } from './router_view.tsx';
 import type { PageEntry } from './stack_navigator.ts';
@@ -49,22 +41,43 @@ function developmentPage(Page: ComponentType | null, name: string): ReactNode {
   );
 }
 
-/** The pages built so far; every other route shows a page naming it. */
+// The main shell first: a signed-in user goes there next.
+const homeShell = lazyPage(
+  () => import('../features/home/home_shell_page.tsx'),
+  'HomeShellPage',
+  (HomeShellPage, shell: NavigationShell) => (
+    <HomeShellPage key="HomeNestedNavigation" navigationShell={shell} />
+  ),
+);
+const charactersTab = lazyPage(
+  () => import('../features/home/characters_tab_placeholder.tsx'),
+  'CharactersTabPlaceholder',
+  (CharactersTab, shell: NavigationShell) => <CharactersTab navigationShell={shell} />,
+);
+
+/**
+ * The pages built so far; every other route shows a page naming it. The first screen's pages (the
+ * splash and sign-in) come with the app; every other page is a `lazyPage`.
+ */
 const pages: Readonly<Record<string, PageBuilder>> = {
   splash: () => <SplashPage />,
-  'network-error': () => <NetworkErrorPage />,
-  selectLanguage: () => <SelectLanguagePage />,
-  agreement: () => <AgreementPage />,
-  ageVerification: () => <AgeVerificationPage />,
-  vyrleExperience: () => <VyrleExperiencePage />,
-  selectTags: () => <SelectTagsPage />,
-  tutorial: (_, router) => (
-    <TutorialPage
-      explore={<PlaceholderPage routeName="explore" />}
-      onFinished={() => router.goNamed('explore')}
-    />
-  ),
   'sign-in': () => <SignInPage />,
+  'network-error': lazyPage(() => import('../onboarding/network_error_page.tsx'), 'NetworkErrorPage'),
+  selectLanguage: lazyPage(() => import('../onboarding/select_language_page.tsx'), 'SelectLanguagePage'),
+  agreement: lazyPage(() => import('../onboarding/agreement_page.tsx'), 'AgreementPage'),
+  ageVerification: lazyPage(() => import('../onboarding/age_verification_page.tsx'), 'AgeVerificationPage'),
+  vyrleExperience: lazyPage(() => import('../onboarding/vyrle_experience_page.tsx'), 'VyrleExperiencePage'),
+  selectTags: lazyPage(() => import('../onboarding/select_tags_page.tsx'), 'SelectTagsPage'),
+  tutorial: lazyPage(
+    () => import('../onboarding/tutorial_view.tsx'),
+    'TutorialPage',
+    (TutorialPage, _, router) => (
+      <TutorialPage
+        explore={<PlaceholderPage routeName="explore" />}
+        onFinished={() => router.goNamed('explore')}
+      />
+    ),
+  ),
   grid_view_demo: (match) => developmentPage(GridViewDemoPage, match.name),
   __gallery: (match) => developmentPage(GalleryPage, match.name),
   '__grid-demo': (match) => developmentPage(GridViewDemoPage, match.name),
@@ -87,6 +100,5 @@ export function pageFor(match: RouteMatch | null, router: AppRouter, entry?: Pag
 }
 
 export function shellPageFor(shell: NavigationShell, shellPath: readonly number[]): ReactNode {
-  if (shellPath.length === 0) return <HomeShellPage key="HomeNestedNavigation" navigationShell={shell} />;
-  return <CharactersTabPlaceholder navigationShell={shell} />;
+  return shellPath.length === 0 ? homeShell(shell) : charactersTab(shell);
 }

@@ -1,0 +1,120 @@
+import {
+  type ComponentType,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { log } from '../core/logging/log.ts';
+import { useWatch } from '../core/state/react.tsx';
+import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
+import { NetworkErrorView } from '../onboarding/network_error_view.tsx';
+import type { IdleScheduler } from '../platform/idle.ts';
+import { AppLoadingIndicator, randomIllustration, useMounted, useRandomSource } from '../ui/index.ts';
+import type { AppRouter } from './app_router.ts';
+import { OnDemand, prefetchWhenIdle } from './on_demand.ts';
+import type { RouteMatch } from './route_table.ts';
+import styles from './router_view.module.css';
+
+const lazyModules: OnDemand<unknown>[] = [];
+
+/** How long a page may take to load before its loading indicator shows. */
+const indicatorDelayMs = 400;
+
+/**
+ * A page whose code is a chunk of its own, fetched when the page is first shown or when the browser is
+ * idle after the first screen. An entry of the page table is one line:
+ *
+ *   agreement: lazyPage(() => import('../onboarding/agreement_page.tsx'), 'AgreementPage'),
+ *
+ * and for a page built from what its route carries (or a shell's page), a third argument renders it:
+ *
+ *   tutorial: lazyPage(() => import('...'), 'TutorialPage', (Page, match, router) => <Page ... />),
+ *
+ * While the chunk loads the page is blank (a loading indicator after a moment); a chunk that fails to
+ * load (a newer build replaced it, the network dropped) shows the network-error view, whose retry loads
+ * it again.
+ */
+export function lazyPage<M, K extends keyof M, A extends unknown[] = [RouteMatch, AppRouter]>(
+  load: () => Promise<M>,
+  exportName: K,
+  render: (Page: M[K], ...args: A) => ReactNode = renderAlone,
+): (...args: A) => ReactNode {
+  const module = new OnDemand(() => load().then((m) => m[exportName]));
+  lazyModules.push(module);
+  return (...args) => (
+    <OnDemandPage module={module} name={String(exportName)} render={(Page) => render(Page, ...args)} />
+  );
+}
+
+function renderAlone(Page: unknown, ..._routeArguments: unknown[]): ReactNode {
+  const Component = Page as ComponentType;
+  return <Component />;
+}
+
+/** Fetches every lazily loaded page, one at a time, when the browser is idle. */
+export function prefetchLazyPages(idle: IdleScheduler): void {
+  prefetchWhenIdle(lazyModules, idle);
+}
+
+function OnDemandPage<T>({
+  module,
+  name,
+  render,
+}: {
+  module: OnDemand<T>;
+  name: string;
+  render: (value: T) => ReactNode;
+}) {
+  const value = useSyncExternalStore(module.subscribe, module.getValue, module.getValue);
+  const mounted = useMounted();
+  const [failed, setFailed] = useState(false);
+  const attempt = useCallback(() => {
+    setFailed(false);
+    module.load().catch((error: unknown) => {
+      log.error(
+        'A page failed to load',
+        { page: name },
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
+      if (mounted.current) setFailed(true);
+    });
+  }, [module, name, mounted]);
+  useEffect(() => {
+    if (module.value === undefined) attempt();
+  }, [module, attempt]);
+
+  if (value !== undefined) return render(value);
+  if (failed) return <PageLoadFailure onRetry={attempt} />;
+  return <PageLoading />;
+}
+
+function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const l10n = useWatch(appLocalizationsProvider);
+  const random = useRandomSource();
+  const [illustration] = useState(() => randomIllustration(random));
+  return (
+    <NetworkErrorView
+      illustration={illustration}
+      title={l10n.networkConnectionError}
+      message={l10n.connectionFailed}
+      retryLabel={l10n.retry}
+      onRetry={onRetry}
+    />
+  );
+}
+
+function PageLoading() {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLong(true), indicatorDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div className={styles.loading} data-testid="page-loading">
+      {long ? <AppLoadingIndicator size={48} /> : null}
+    </div>
+  );
+}
