@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { precompressedAssets } from './scripts/precompress.ts';
+import { preloadAppChunk } from './scripts/preload_app_chunk.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompressedAssets()],
+  plugins: [react(), preloadAppChunk('/src/app/app_main.tsx'), precompressedAssets()],
   // Flavour comes from the Vite mode; everything else from VYRLE_* build settings.
   envPrefix: 'VYRLE_',
   define: {

@@ -22,12 +22,12 @@ describe('start-up', () => {
   it('shows a white start screen with the logo at a third of the width while the bootstrap runs', async () => {
     app = await startApp();
     const { page, backend } = app;
-    // The bootstrap pre-caches the colour logo; holding it keeps the start screen up.
+    // The entry point draws the start screen; holding the app's own chunk keeps it up.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route('**/vyrle_logo-*.svg', async (route) => {
+    await page.route('**/assets/app_main-*.js', async (route) => {
       await held;
       await route.continue();
     });

@@ -1,9 +1,9 @@
-import { type ReactNode, Suspense, use, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { defaultAppLocale } from '../core/app/locale_resolution.ts';
 import type { ProviderContainer } from '../core/state/index.ts';
 import { ProviderScope, useWatch } from '../core/state/react.tsx';
-import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
-import { resolveSupportedLocale } from '../l10n/catalogue_for_locale.ts';
+import { appLocaleProvider, appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
+import { resolveSupportedLocale } from '../l10n/supported_locales.ts';
 import { FieldTextsScope } from '../ui/fields/index.ts';
 import { FormTextsScope } from '../ui/forms/index.ts';
 import { DesignTokensScope, UiTextsScope } from '../ui/index.ts';
@@ -17,6 +17,8 @@ import { StartScreen } from './start_screen.tsx';
 export interface RootAppProps {
   /** Started once per process by the entry point, so StrictMode's double render cannot run it twice. */
   bootstrap: Promise<ProviderContainer>;
+  /** Told once the router-driven app is first on screen. */
+  onFirstFrame?: () => void;
 }
 
 /** Design tokens and component texts follow the app's locale, not the device's. */
@@ -37,24 +39,63 @@ function LocalizedScopes({ children }: { children: ReactNode }) {
   );
 }
 
-function Booted({ bootstrap }: RootAppProps): ReactNode {
-  const container = use(bootstrap);
+type Settled<T> = { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
+
+const firstFrames = new WeakMap<Promise<ProviderContainer>, Promise<ProviderContainer>>();
+
+/**
+ * What the first app frame waits for: the container, and the app locale with its texts, so that frame
+ * already speaks the user's language. Made once per bootstrap.
+ */
+function firstFrame(bootstrap: Promise<ProviderContainer>): Promise<ProviderContainer> {
+  let ready = firstFrames.get(bootstrap);
+  if (!ready) {
+    ready = bootstrap.then(async (container) => {
+      // A locale that cannot be restored leaves the app in en_US; the provider logs why.
+      await container.read(appLocaleProvider.future).catch(() => undefined);
+      return container;
+    });
+    firstFrames.set(bootstrap, ready);
+  }
+  return ready;
+}
+
+/**
+ * The promise's outcome once it has one. Plain state rather than suspense: React holds back a suspended
+ * boundary's content for a while after its fallback showed, and the first screen must not wait for that.
+ */
+function useSettled<T>(promise: Promise<T>): Settled<T> {
+  const [settled, setSettled] = useState<Settled<T>>({ status: 'pending' });
+  useEffect(() => {
+    let current = true;
+    promise.then(
+      (value) => current && setSettled({ status: 'done', value }),
+      (error: unknown) => current && setSettled({ status: 'failed', error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [promise]);
+  return settled;
+}
+
+/** The start screen until the bootstrap has its state container, then the router-driven app. */
+export function RootApp({ bootstrap, onFirstFrame }: RootAppProps) {
+  const settled = useSettled(firstFrame(bootstrap));
+  const booted = settled.status === 'done';
+  useEffect(() => {
+    if (booted) onFirstFrame?.();
+  }, [booted, onFirstFrame]);
+  // A bootstrap that failed goes to the error handling above, as a failed render does.
+  if (settled.status === 'failed') throw settled.error;
+  if (settled.status === 'pending') return <StartScreen />;
   return (
-    <ProviderScope container={container}>
+    <ProviderScope container={settled.value}>
       <LocalizedScopes>
         <AppErrorBoundary>
           <App />
         </AppErrorBoundary>
       </LocalizedScopes>
     </ProviderScope>
-  );
-}
-
-/** The start screen until the bootstrap has its state container, then the router-driven app. */
-export function RootApp({ bootstrap }: RootAppProps) {
-  return (
-    <Suspense fallback={<StartScreen />}>
-      <Booted bootstrap={bootstrap} />
-    </Suspense>
   );
 }

@@ -1,3 +1,5 @@
+// The start screen's logo comes inside the script, so it is drawn in the same frame as the screen.
+import inlineLogo from '../../assets/images/image/vyrle_logo_black.svg?inline';
 import { assetUrl } from '../ui/asset_registry.ts';
 import styles from './start_screen.module.css';
 
@@ -5,7 +7,7 @@ import styles from './start_screen.module.css';
 export function StartScreen() {
   return (
     <div className={styles.start} data-testid="start-screen">
-      <img className={styles.logo} src={assetUrl('assets/images/image/vyrle_logo_black.svg')} alt="Vyrle" />
+      <img className={styles.logo} src={inlineLogo} alt="Vyrle" />
     </div>
   );
 }

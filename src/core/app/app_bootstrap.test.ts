@@ -74,6 +74,24 @@ describe('AppBootstrap.run', () => {
     expect(steps).toContain('initUser:container');
   });
 
+  it('leaves the platform tasks until the first screen is drawn, and still logs their failure once', async () => {
+    let drawn: (() => Promise<void>) | undefined;
+    const { base, device, vendorSdk, steps, errorMessages } = deps({
+      afterFirstFrame: (tasks) => {
+        drawn = tasks;
+      },
+    });
+    vendorSdk.failures.set('setupLineSdk', new Error('line down'));
+    await expect(AppBootstrap.run(base)).resolves.toBe('container');
+    expect(steps).toEqual(['overrides', 'initUser:container']);
+    expect(device.calls.filter((call) => call.startsWith('precacheSvg'))).toEqual([]);
+
+    await drawn!();
+    expect(steps).toContain('locale');
+    expect(device.calls).toContain('precacheSvg:assets/images/image/vyrle_logo.svg');
+    expect(errorMessages().filter((m) => m.includes('App initialization failed'))).toHaveLength(1);
+  });
+
   it('swallows a platform failure of the display-mode task', async () => {
     const { base, device, errorMessages } = deps();
     device.failures.set('displayModes', new PlatformException('unsupported', 'no modes'));

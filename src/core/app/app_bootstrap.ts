@@ -17,6 +17,11 @@ export interface BootstrapDeps<C> {
   buildProviderOverrides: () => Promise<C>;
   /** Hands a stored access token, if any, to the auth-token state. */
   initUserDataFromStoredToken: (container: C) => Promise<void>;
+  /**
+   * Runs the platform tasks, which the first screen does not need, once it is drawn; at once when
+   * absent.
+   */
+  afterFirstFrame?: (tasks: () => Promise<void>) => void;
 }
 
 export const precachedSvgs = ['assets/images/image/vyrle_logo.svg', 'assets/images/icon/menu.svg'] as const;
@@ -48,23 +53,16 @@ async function precacheSvgs(device: DevicePort): Promise<void> {
 }
 
 /**
- * Platform set-up before the first real screen. Never fails: the five tasks all run to the end, the
- * first failure is logged once as "App initialization failed", and start-up goes on.
+ * Platform set-up before the first real screen: the debug prints silenced, the portrait lock asked for
+ * and the logger created. The five platform tasks run once the first screen is drawn (nothing in it
+ * waits for them), all to the end; the first failure is logged once as "App initialization failed".
+ * Never fails.
  */
 export async function initializeApp<C>(deps: BootstrapDeps<C>): Promise<void> {
   let failure: { error: unknown } | undefined;
   try {
     silenceDebugPrint();
     deps.device.lockPortrait().catch(() => undefined);
-    const results = await Promise.allSettled([
-      initRefreshRate(deps.device),
-      precacheSvgs(deps.device),
-      initializeCloudPlatform(deps.vendorSdk),
-      deps.vendorSdk.setupLineSdk(deps.lineChannelId),
-      deps.refreshPlatformLocale().catch(() => undefined),
-    ]);
-    const rejected = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (rejected) failure = { error: rejected.reason };
   } catch (error) {
     failure = { error };
   }
@@ -75,10 +73,28 @@ export async function initializeApp<C>(deps: BootstrapDeps<C>): Promise<void> {
       failure ??= { error };
     }
   }
-  if (failure) {
-    const error = failure.error;
-    log.error('App initialization failed', {}, error, error instanceof Error ? error.stack : undefined);
-  }
+  if (failure) logInitializationFailure(failure.error);
+  const runTasks = async () => {
+    if (!failure) await runPlatformTasks(deps);
+  };
+  if (deps.afterFirstFrame) deps.afterFirstFrame(runTasks);
+  else await runTasks();
+}
+
+async function runPlatformTasks<C>(deps: BootstrapDeps<C>): Promise<void> {
+  const results = await Promise.allSettled([
+    initRefreshRate(deps.device),
+    precacheSvgs(deps.device),
+    initializeCloudPlatform(deps.vendorSdk),
+    deps.vendorSdk.setupLineSdk(deps.lineChannelId),
+    deps.refreshPlatformLocale().catch(() => undefined),
+  ]);
+  const rejected = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (rejected) logInitializationFailure(rejected.reason);
+}
+
+function logInitializationFailure(error: unknown): void {
+  log.error('App initialization failed', {}, error, error instanceof Error ? error.stack : undefined);
 }
 
 export class AppBootstrap {

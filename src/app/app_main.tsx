@@ -1,0 +1,112 @@
+import { StrictMode } from 'react';
+import type { Root } from 'react-dom/client';
+import { AppBootstrap, initializeCloudPlatform } from '../core/app/app_bootstrap.ts';
+import { preferencesPortProvider } from '../core/app/app_providers.ts';
+import { installFirstErrorHooks, onZoneError, reportFrameworkError } from '../core/app/error_hooks.ts';
+import { appSettings, buildAppSettings, configureAppSettings, readEnv } from '../core/config/app_settings.ts';
+import { FlavorConfig, parseFlavor } from '../core/config/flavor_config.ts';
+import { AppLogger } from '../core/logging/app_logger.ts';
+import { RemoteLogShipper } from '../core/logging/remote_log_shipper.ts';
+import { buildProviderOverrides } from '../core/session/app_overrides.ts';
+import { _initUserDataFromStoredToken } from '../core/session/init_user_data.ts';
+import { platformImagePickerFactoryProvider } from '../core/uploads/image_picker_service.ts';
+import { platformLocalePortProvider } from '../l10n/app_locale_provider.ts';
+import { initializePlatformLocale, PlatformLocaleUtil } from '../l10n/platform_locale_util.ts';
+import { appLifecycleProvider } from '../platform/app_lifecycle.ts';
+import { BrowserAppLifecycle } from '../platform/browser/app_lifecycle_browser.ts';
+import { BrowserClipboard } from '../platform/browser/clipboard.ts';
+import { BrowserDevicePort } from '../platform/browser/device.ts';
+import { BrowserGyroscope } from '../platform/browser/gyroscope.ts';
+import { BrowserHistory } from '../platform/browser/history_browser.ts';
+import { browserIdleScheduler } from '../platform/browser/idle_browser.ts';
+import { BrowserImagePicker } from '../platform/browser/image_picker_browser.ts';
+import { BrowserPlatformLocale } from '../platform/browser/platform_locale.ts';
+import { BrowserPreferences } from '../platform/browser/preferences.ts';
+import { createBrowserSessionPlatform } from '../platform/browser/session_platform_browser.ts';
+import { BrowserWebSocketTransport } from '../platform/browser/web_socket.ts';
+import { clipboardProvider } from '../platform/clipboard.ts';
+import { MemoryDevLogChannel } from '../platform/dev_log.ts';
+import { gyroscopeProvider } from '../platform/gyroscope.ts';
+import { historyPortProvider } from '../platform/history.ts';
+import { idleSchedulerProvider } from '../platform/idle.ts';
+import { FetchLogTransport } from '../platform/log_transport.ts';
+import { LocalVendorSdk } from '../platform/vendor_sdk.ts';
+import { webSocketTransportProvider } from '../platform/web_socket.ts';
+import { browserUiOverrides } from '../ui/index.ts';
+import { RootApp } from './root_app.tsx';
+
+/** The guarded zone: whatever nobody else handled is logged, never shown, and the app keeps running. */
+function installGuardedZone(): void {
+  window.addEventListener('error', (event) => {
+    onZoneError(event.error ?? event.message, event.error instanceof Error ? event.error.stack : undefined);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    onZoneError(event.reason, event.reason instanceof Error ? event.reason.stack : undefined);
+  });
+}
+
+/** Where the entry point's root sends the errors React reports, once the app is running. */
+export interface RootErrorHooks {
+  uncaught: (error: unknown, componentStack?: string) => void;
+  recoverable: (error: unknown, componentStack?: string) => void;
+}
+
+/** The app proper: everything after the start screen that the entry point drew. */
+export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
+  installGuardedZone();
+  configureAppSettings(buildAppSettings(readEnv(), window.location.origin));
+  const vendorSdk = new LocalVendorSdk();
+  await initializeCloudPlatform(vendorSdk);
+  installFirstErrorHooks();
+  FlavorConfig.instance.flavor = parseFlavor(__FLAVOR__);
+
+  const device = new BrowserDevicePort();
+  const platformLocale = new BrowserPlatformLocale();
+  device.enableEdgeToEdge().catch(() => undefined);
+  const devLog = new MemoryDevLogChannel();
+  let firstFrameDrawn!: () => void;
+  const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
+  const bootstrap = AppBootstrap.run({
+    afterFirstFrame: (tasks) => void firstFrame.then(() => browserIdleScheduler(() => void tasks())),
+    device,
+    vendorSdk,
+    lineChannelId: appSettings.lineChannelId,
+    refreshPlatformLocale: () => initializePlatformLocale(new PlatformLocaleUtil(platformLocale)),
+    createLogger: () =>
+      new AppLogger(
+        new RemoteLogShipper(
+          appSettings.logIngestionUrl,
+          appSettings.logSourceToken,
+          new FetchLogTransport(),
+          devLog,
+        ),
+        console,
+      ),
+    buildProviderOverrides: () =>
+      buildProviderOverrides({
+        platform: createBrowserSessionPlatform(appSettings),
+        overrides: [
+          preferencesPortProvider.overrideWithValue(new BrowserPreferences()),
+          platformLocalePortProvider.overrideWithValue(platformLocale),
+          webSocketTransportProvider.overrideWithValue(new BrowserWebSocketTransport()),
+          gyroscopeProvider.overrideWithValue(new BrowserGyroscope()),
+          historyPortProvider.overrideWithValue(new BrowserHistory()),
+          appLifecycleProvider.overrideWithValue(new BrowserAppLifecycle()),
+          clipboardProvider.overrideWithValue(new BrowserClipboard()),
+          idleSchedulerProvider.overrideWithValue(browserIdleScheduler),
+          ...browserUiOverrides(),
+          platformImagePickerFactoryProvider.overrideWithValue(() => new BrowserImagePicker()),
+        ],
+      }),
+    initUserDataFromStoredToken: _initUserDataFromStoredToken,
+  });
+
+  hooks.uncaught = (error, stack) => reportFrameworkError({ exception: error, stack });
+  hooks.recoverable = (error, stack) => reportFrameworkError({ exception: error, stack });
+  root.render(
+    <StrictMode>
+      <RootApp bootstrap={bootstrap} onFirstFrame={firstFrameDrawn} />
+    </StrictMode>,
+  );
+}
