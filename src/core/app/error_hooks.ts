@@ -68,13 +68,6 @@ function firstFrameworkHook(details: FrameworkErrorDetails): void {
   );
 }
 
-function firstPlatformHook(error: unknown, stackTrace: unknown): boolean {
-  if (appLogger()) {
-    log.error('A low-level platform error occurred', { errorType: errorTypeName(error) }, error, stackTrace);
-  }
-  return true;
-}
-
 function secondFrameworkHook(details: FrameworkErrorDetails): void {
   // The framework's own console report first, then our record.
   console.error(details.exception);
@@ -85,16 +78,10 @@ function secondFrameworkHook(details: FrameworkErrorDetails): void {
   });
 }
 
-function secondPlatformHook(error: unknown, stackTrace: unknown): boolean {
-  if (appLogger()) {
-    log.error('Platform Error', { error: printable(error), stackTrace: stackTraceText(stackTrace) });
-  }
-  return true;
-}
-
+// A browser has no separate channel for low-level platform errors and no chained stack traces: what
+// the platform throws reaches the guarded zone, and stacks are logged as the engine gives them.
 const hooks = {
   framework: firstFrameworkHook,
-  platform: firstPlatformHook,
   secondLayer: false,
 };
 
@@ -106,39 +93,17 @@ export function reportFrameworkError(details: FrameworkErrorDetails): void {
   }
 }
 
-/** Platform adapters report failures here; the answer is always "handled". */
-export function reportPlatformError(error: unknown, stackTrace?: unknown): boolean {
-  try {
-    return hooks.platform(error, stackTrace);
-  } catch {
-    return true;
-  }
-}
-
 export function installFirstErrorHooks(): void {
   hooks.framework = firstFrameworkHook;
-  hooks.platform = firstPlatformHook;
   hooks.secondLayer = false;
 }
 
 /** Replaces the first layer for the rest of the run (the failed-component view is the logo). */
 export function installErrorHooks(): void {
   hooks.framework = secondFrameworkHook;
-  hooks.platform = secondPlatformHook;
   hooks.secondLayer = true;
 }
 
 export function errorHooksSecondLayer(): boolean {
   return hooks.secondLayer;
-}
-
-/**
- * Folds an asynchronous-gap stack ("--- async ---" separated chains) into one trace; any other trace
- * passes unchanged.
- */
-export function demangleStackTrace(stack: string): string {
-  return stack
-    .split('\n')
-    .filter((line) => !/^\s*-{3,}.*async.*-{3,}\s*$/i.test(line))
-    .join('\n');
 }

@@ -1,16 +1,6 @@
 import SemVer from 'semver/classes/semver.js';
 import compare from 'semver/functions/compare.js';
-
-/** A version text that is not a semantic version. */
-export class VersionFormatException extends Error {
-  override readonly name = 'VersionFormatException';
-  constructor(readonly source: string) {
-    super(`Not a semantic version: "${source}"`);
-  }
-  override toString(): string {
-    return `FormatException: ${this.message}`;
-  }
-}
+import { FormatError } from '../errors.ts';
 
 /**
  * Parses a semantic version strictly; a missing minor or patch number counts as 0 ("1.4" is 1.4.0).
@@ -18,12 +8,12 @@ export class VersionFormatException extends Error {
  */
 export function parseAppVersion(text: string): SemVer {
   const parts = /^(\d+)(\.\d+)?(\.\d+)?([-+].*)?$/s.exec(text);
-  if (!parts) throw new VersionFormatException(text);
+  if (!parts) throw new FormatError(`Not a semantic version: "${text}"`, text);
   const [, major, minor = '.0', patch = '.0', rest = ''] = parts;
   try {
     return new SemVer(major + minor + patch + rest, { loose: false });
   } catch {
-    throw new VersionFormatException(text);
+    throw new FormatError(`Not a semantic version: "${text}"`, text);
   }
 }
 

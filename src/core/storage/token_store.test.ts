@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../models/date_time.ts';
 import { InMemorySecureStorage } from '../../platform/secure_storage.ts';
+import { FormatError } from '../errors.ts';
 import { SecureStorageService } from './secure_storage_service.ts';
-import { FormatException, sessionKeepKeys, TokenStore } from './token_store.ts';
+import { sessionKeepKeys, TokenStore } from './token_store.ts';
 
 const day = 24 * 60 * 60 * 1000;
 const now = new Date('2025-03-01T12:00:00Z').getTime();
@@ -40,7 +41,7 @@ describe('TokenStore.isTokenExpiringSoon', () => {
   it('fails when the stored expiry is not a number', async () => {
     await expect(
       storeWith({ access_token: 't', token_expires_at: 'soon' }).tokens.isTokenExpiringSoon(),
-    ).rejects.toBeInstanceOf(FormatException);
+    ).rejects.toBeInstanceOf(FormatError);
   });
 });
 
@@ -57,7 +58,7 @@ describe('TokenStore expiry', () => {
   it('reads an absent expiry as none and a non-integer as a format error', async () => {
     expect(await storeWith({}).tokens.readExpiresAt()).toBeNull();
     await expect(storeWith({ token_expires_at: '12.5' }).tokens.readExpiresAt()).rejects.toBeInstanceOf(
-      FormatException,
+      FormatError,
     );
   });
 });

@@ -1,7 +1,7 @@
 import { DateTime } from '../../models/date_time.ts';
 import { OAuthProvider } from '../../models/enums.ts';
 import { isJsonObject } from '../../models/record.ts';
-import { ArgumentError } from '../errors.ts';
+import { ArgumentError, FormatError } from '../errors.ts';
 import { RemoteConfig } from '../remote_config/remote_config.ts';
 import { provider } from '../state/index.ts';
 import { type SecureStorageService, secureStorageServiceProvider } from './secure_storage_service.ts';
@@ -16,25 +16,9 @@ export const sessionKeepKeys: readonly string[] = ['remote_config', 'locale', 'h
 
 const sevenDaysMs = 7 * 24 * 60 * 60 * 1000;
 
-/** A stored text that does not have the expected form. */
-export class FormatException extends Error {
-  override readonly name = 'FormatException';
-  constructor(
-    message: string,
-    readonly source?: string,
-  ) {
-    super(message);
-  }
-  override toString(): string {
-    return this.source === undefined
-      ? `FormatException: ${this.message}`
-      : `FormatException: ${this.message}\n${this.source}`;
-  }
-}
-
 function parseInteger(text: string): number {
   const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatException('Invalid radix-10 number', text);
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatError('Invalid radix-10 number', text);
   return Number.parseInt(trimmed, 10);
 }
 
