@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { sharedWebSocketProvider } from '../chat/shared_web_socket_provider.ts';
 import { appThemeProvider } from '../core/app/app_providers.ts';
 import { resolveLocale } from '../core/app/locale_resolution.ts';
@@ -14,6 +14,7 @@ import { idleSchedulerProvider } from '../platform/idle.ts';
 import { SnackBarLayer } from '../ui/forms/index.ts';
 import { AppToastLayer, EnvironmentBanner, ResponsiveLayout, SystemUiStyleRegion } from '../ui/index.ts';
 import { useAppLocale } from './app_locale.ts';
+import { NoContentView } from './start_screen.tsx';
 
 /**
  * Fetches the pages that load on demand once the first screen is decided, so nothing competes with it:
@@ -63,21 +64,29 @@ export function App() {
     return () => clearTimeout(timer);
   }, []);
 
-  const content = (
-    <ConnectivityListener>
-      <RouterView router={router} locale={locale} />
-    </ConnectivityListener>
+  const hasContent = useSyncExternalStore(router.subscribe, () => router.getState().stack.length > 0);
+  return _buildAppContent(
+    hasContent ? <RouterView router={router} locale={locale} /> : null,
+    theme.backgroundColor,
   );
+}
+
+/**
+ * The wrappers around the router's content, from the inside out: the connectivity listener, the toast
+ * layer, the environment ribbon, the system-bar region of every width. Without content: "ERROR".
+ */
+export function _buildAppContent(content: ReactNode | null, backgroundColor: string): ReactNode {
+  if (content === null) return <NoContentView />;
   const wrapped = (
-    <AppToastLayer>
-      <SnackBarLayer />
-      <EnvironmentBanner show={showsEnvironmentBanner()} message={currentFlavor()}>
-        {content}
-      </EnvironmentBanner>
-    </AppToastLayer>
+    <EnvironmentBanner show={showsEnvironmentBanner()} message={currentFlavor()}>
+      <AppToastLayer>
+        <SnackBarLayer />
+        <ConnectivityListener>{content}</ConnectivityListener>
+      </AppToastLayer>
+    </EnvironmentBanner>
   );
-  const region = (child: React.ReactNode) => (
-    <SystemUiStyleRegion backgroundColor={theme.backgroundColor}>{child}</SystemUiStyleRegion>
+  const region = (child: ReactNode) => (
+    <SystemUiStyleRegion backgroundColor={backgroundColor}>{child}</SystemUiStyleRegion>
   );
   return <ResponsiveLayout compactBuilder={region} wideBuilder={region} child={wrapped} />;
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { defaultAppLocale } from '../core/app/locale_resolution.ts';
+import { log } from '../core/logging/log.ts';
 import type { ProviderContainer } from '../core/state/index.ts';
 import { ProviderScope, useWatch } from '../core/state/react.tsx';
 import { appLocaleProvider, appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
@@ -86,9 +87,13 @@ export function RootApp({ bootstrap, onFirstFrame }: RootAppProps) {
   useEffect(() => {
     if (booted) onFirstFrame?.();
   }, [booted, onFirstFrame]);
-  // A bootstrap that failed goes to the error handling above, as a failed render does.
-  if (settled.status === 'failed') throw settled.error;
-  if (settled.status === 'pending') return <StartScreen />;
+  // A bootstrap that failed keeps the start screen (rather than a blank page) and is logged once.
+  useEffect(() => {
+    if (settled.status !== 'failed') return;
+    const { error } = settled;
+    log.error('App start-up failed', {}, error, error instanceof Error ? error.stack : undefined);
+  }, [settled]);
+  if (settled.status !== 'done') return <StartScreen />;
   return (
     <ProviderScope container={settled.value}>
       <LocalizedScopes>

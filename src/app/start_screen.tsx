@@ -20,3 +20,12 @@ export function FailedComponentView() {
     </div>
   );
 }
+
+/** What the app shows when its router yields no page at all. */
+export function NoContentView() {
+  return (
+    <div className={styles.noContent} data-testid="no-content">
+      ERROR
+    </div>
+  );
+}
