@@ -78,6 +78,27 @@ describe('_initUserDataFromStoredToken', () => {
     expect(state.status === 'data' && state.value).toBe('abc');
   });
 
+  it('a stored token loads the current user instead of being set again', async () => {
+    const builds: string[] = [];
+    class CountedUser extends MyUserInfo {
+      override async build(): Promise<never> {
+        builds.push('user');
+        throw new Error('not loaded in this test');
+      }
+    }
+    const { container } = createSessionHarness({
+      stored: { access_token: 'abc' },
+      overrides: [myUserInfoProvider.overrideWith(() => new CountedUser())],
+    });
+    await _initUserDataFromStoredToken(container);
+    await Promise.resolve();
+    expect(builds).toEqual(['user']);
+    expect(logs.messages()).not.toContain(
+      'Token is already set to the same value, skipping update to prevent router flickering',
+    );
+    await expect(container.read(myUserInfoProvider.future)).rejects.toThrow('not loaded in this test');
+  });
+
   it('never fails: a store that cannot be read is logged', async () => {
     const { container, storage } = harness({ access_token: 'abc' });
     storage.fail('read', new SecureStorageException('io', 'disk'));

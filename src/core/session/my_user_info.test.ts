@@ -1,7 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningBackend, startTestBackend } from '../../../backend/testing.ts';
+import { call, type RunningBackend, startTestBackend } from '../../../backend/testing.ts';
 import { appLocaleProvider } from '../../l10n/app_locale_provider.ts';
 import { Locale } from '../../l10n/locale.ts';
+import { MemoryDevLogChannel } from '../../platform/dev_log.ts';
+import { MemoryLogTransport } from '../../platform/log_transport.ts';
+import { FlavorType } from '../config/flavor_config.ts';
+import { AppLogger, setAppLogger } from '../logging/app_logger.ts';
+import { RemoteLogShipper } from '../logging/remote_log_shipper.ts';
 import { captureLogs } from '../logging/testing.ts';
 import { authTokenProvider } from './auth_token_notifier.ts';
 import { localeToAlign, myUserInfoProvider } from './my_user_info.ts';
@@ -89,6 +94,30 @@ describe('MyUserInfo against the local back end', () => {
       { push_token: 'device-token' },
     ]);
     expect(JSON.stringify(logs.records)).not.toContain('device-token');
+  });
+
+  it("tells the logger the user's identity on build, and not on refresh", async () => {
+    const logger = new AppLogger(
+      new RemoteLogShipper('https://logs.test', 'token', new MemoryLogTransport(), new MemoryDevLogChannel()),
+      { error() {}, warn() {}, info() {} },
+      FlavorType.production,
+    );
+    setAppLogger(logger);
+    try {
+      logs.stop();
+      logs = captureLogs();
+      const { container } = await signedInAs('onboarded');
+      const user = await container.read(myUserInfoProvider.future);
+      expect(logger.identityMap.id).toBe(user.id);
+      expect(logger.identityMap.name).toBe(user.name);
+      const { token } = backend.control.issueToken('onboarded');
+      await call(backend, 'PUT', '/api/v2/users', { token, body: { name: 'Renamed', locale: '' } });
+      await container.read(myUserInfoProvider.notifier).refresh();
+      expect(container.read(myUserInfoProvider).value?.name).toBe('Renamed');
+      expect(logger.identityMap.name).toBe(user.name);
+    } finally {
+      setAppLogger(undefined);
+    }
   });
 
   it('a failed refresh keeps the earlier user and raises nothing', async () => {
