@@ -10,10 +10,11 @@ export interface AsyncLoading<T> extends AsyncFlags {
   readonly status: 'loading';
   readonly value?: T;
   readonly hasValue: boolean;
-  readonly error?: undefined;
-  readonly stackTrace?: undefined;
+  /** A rebuild after a failure keeps that failure, so a screen can go on showing it. */
+  readonly error?: unknown;
+  readonly stackTrace?: string;
   readonly isLoading: true;
-  readonly hasError: false;
+  readonly hasError: boolean;
 }
 
 export interface AsyncData<T> extends AsyncFlags {
@@ -87,15 +88,18 @@ export function loadingAfter<T>(
     return AsyncValue.loading();
   }
   const flags = { isRefreshing: reason === 'refresh', isReloading: reason === 'reload' };
-  if (!previous.hasValue) return { ...AsyncValue.loading<T>(), ...flags };
-  return {
+  const failure =
+    previous.status === 'error'
+      ? { error: previous.error, stackTrace: previous.stackTrace, hasError: true }
+      : { hasError: false };
+  const loading: AsyncLoading<T> = {
     status: 'loading',
-    value: previous.value as T,
-    hasValue: true,
+    hasValue: false,
     isLoading: true,
-    hasError: false,
+    ...failure,
     ...flags,
   };
+  return previous.hasValue ? { ...loading, value: previous.value as T, hasValue: true } : loading;
 }
 
 /** An error that keeps the last value, so a screen can show stale data beside the failure. */

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../core/logging/testing.ts';
 import { ApiError } from '../../core/network/api_error.ts';
+import { loadingAfter } from '../../core/state/async_value.ts';
 import { AsyncValue } from '../../core/state/index.ts';
 import { simpleWhen } from './simple_when.tsx';
 
@@ -91,6 +92,26 @@ describe('simpleWhen errors', () => {
         error: notFound,
       },
     ]);
+  });
+
+  it.each([
+    [
+      'a refresh with the flag keeps showing the error',
+      'refresh',
+      { showDataWhileLoading: true },
+      'Request failed. Please try again.',
+    ],
+    [
+      'a reload with the flag keeps showing the error',
+      'reload',
+      { showDataWhileReloading: true },
+      'Request failed. Please try again.',
+    ],
+    ['a refresh without the flag shows the loading view', 'refresh', {}, 'loading'],
+  ] as const)('after a failure, %s', (_name, how, options, expected) => {
+    const failed = loadingAfter(AsyncValue.error<number[]>(notFound), how);
+    mount(simpleWhen(failed, show, { ...options, loading: <p>loading</p> }));
+    expect(screen.getByText(expected)).toBeTruthy();
   });
 
   it('a custom error view replaces the default one', () => {

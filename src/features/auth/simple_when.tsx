@@ -66,9 +66,10 @@ export function simpleWhen<T>(
   data: (value: T) => ReactNode,
   options: SimpleWhenOptions = {},
 ): ReactNode {
+  // A rebuild that still holds an earlier result or error may skip the loading view (the flags are set
+  // only when there is one): it then shows that error, or that data.
   const skipLoading =
     value.status === 'loading' &&
-    value.hasValue &&
     ((value.isRefreshing && options.showDataWhileLoading === true) ||
       (value.isReloading && options.showDataWhileReloading === true));
 
@@ -83,7 +84,7 @@ export function simpleWhen<T>(
     );
   }
 
-  if (value.status === 'error') {
+  if (value.status === 'error' || (skipLoading && value.hasError)) {
     const { error, stackTrace } = value;
     const shown = options.error ? (
       options.error(error, stackTrace)
