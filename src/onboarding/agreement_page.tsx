@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { print } from '../core/logging/log.ts';
 import { printable } from '../core/logging/printable.ts';
 import type { AsyncValue } from '../core/state/index.ts';
 import { useContainer, useListen, useRead, useWatch } from '../core/state/react.tsx';
@@ -19,7 +20,6 @@ import {
 import styles from './onboarding.module.css';
 import { OnboardingAppBar, onboardingLineColor } from './onboarding_app_bar.tsx';
 import { _signOutFromOnboarding } from './onboarding_sign_out.ts';
-import { print } from './print.ts';
 import { userAgreementNotifierProvider } from './user_agreement_notifier.ts';
 
 function stackOf(error: unknown): string {

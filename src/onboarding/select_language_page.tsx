@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { log } from '../core/logging/log.ts';
+import { log, print } from '../core/logging/log.ts';
 import { valueOrNull } from '../core/state/index.ts';
 import { useRead, useWatch } from '../core/state/react.tsx';
 import {
@@ -12,7 +12,6 @@ import { appRouterProvider } from '../navigation/app_router.ts';
 import { AppGap, AppImageWidget, AppSize, AppText, AppTextType } from '../ui/index.ts';
 import styles from './onboarding.module.css';
 import { introLineColor, OnboardingAppBar } from './onboarding_app_bar.tsx';
-import { print } from './print.ts';
 
 const accent = '#2AB2BE';
 

@@ -1,9 +1,9 @@
+import { print } from '../core/logging/log.ts';
 import { printable } from '../core/logging/printable.ts';
 import { userApiProvider } from '../core/network/api_providers.ts';
 import { myUserInfoProvider } from '../core/session/my_user_info.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../core/state/index.ts';
 import { type User, UserAgreementRequestParams } from '../models/user.ts';
-import { print } from './print.ts';
 
 /** The consent to the terms and the privacy policy; its state is the user the server answered with. */
 export class UserAgreementNotifier extends AsyncNotifier<User | null> {

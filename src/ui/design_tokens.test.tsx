@@ -48,7 +48,7 @@ describe('DesignTokens', () => {
   });
 
   it('init writes its debug line, and writes nothing when the surroundings cannot be read', () => {
-    const print = vi.spyOn(logModule, 'debugPrint');
+    const print = vi.spyOn(logModule, 'debugLog');
     new DesignTokens()._init({
       isLightBrightness: () => true,
       screenSize: () => ({ width: 392.7, height: 800 }),

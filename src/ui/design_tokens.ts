@@ -1,5 +1,5 @@
 import { createContext, use } from 'react';
-import { debugPrint } from '../core/logging/log.ts';
+import { debugLog } from '../core/logging/log.ts';
 import { Color } from './color.ts';
 import { AppTextStyles } from './typography.ts';
 
@@ -194,7 +194,7 @@ export class DesignTokens {
       const light = environment.isLightBrightness();
       const size = environment.screenSize();
       try {
-        debugPrint(
+        debugLog(
           'App Info:\n- LightTheme(' +
             light +
             ')\n- Size(' +

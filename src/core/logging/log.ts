@@ -38,9 +38,22 @@ export const log = {
 
 let debugSilenced = false;
 
+/** A plain console line: unlike debug prints it is never silenced, and it never reaches the remote log. */
+export function print(text: string): void {
+  console.log(text);
+}
+
 /** Console-only debug line; silent once start-up has silenced debug printing. */
 export function debugPrint(text: string): void {
   if (!debugSilenced) console.debug(text);
+}
+
+/**
+ * The console-only debug logger: it writes in development builds only (a release build, of any flavour,
+ * writes nothing) and never ships remotely. The design tokens' start-up report goes here.
+ */
+export function debugLog(message: string): void {
+  if (import.meta.env.DEV) console.debug(message);
 }
 
 export function silenceDebugPrint(silent = true): void {

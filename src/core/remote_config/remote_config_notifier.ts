@@ -1,26 +1,21 @@
-import type { ApiHttp } from '../../models/api/api_http.ts';
-import { apiPath } from '../../models/api/api_http.ts';
-import { httpClientProvider } from '../network/api_providers.ts';
+import { appApiProvider } from '../network/api_providers.ts';
+import type { AppApi } from '../network/app_api.ts';
 import { AsyncNotifier, asyncNotifierProvider, provider } from '../state/index.ts';
 import { tokenStoreProvider } from '../storage/token_store.ts';
-import { RemoteConfig } from './remote_config.ts';
+import type { RemoteConfig } from './remote_config.ts';
 
-/** The system information endpoint. */
+/** The system information, read through the app's misc endpoints. */
 export class SystemRepository {
-  constructor(private readonly http: ApiHttp) {}
+  constructor(private readonly api: AppApi) {}
 
-  /** GET /api/v2/misc/system-info */
-  async getSystemInfo(): Promise<RemoteConfig> {
-    return RemoteConfig.fromJson(await this.http.get(apiPath('misc', 'system-info')));
+  getSystemInfo(): Promise<RemoteConfig> {
+    return this.api.getSystemInfo();
   }
 }
 
-export const systemRepositoryProvider = provider(
-  (ref) => new SystemRepository(ref.watch(httpClientProvider)),
-  {
-    name: 'systemRepositoryProvider',
-  },
-);
+export const systemRepositoryProvider = provider((ref) => new SystemRepository(ref.watch(appApiProvider)), {
+  name: 'systemRepositoryProvider',
+});
 
 /** Fetches the system information and caches it; a failure leaves the cached copy as it was. */
 export class RemoteConfigNotifier extends AsyncNotifier<RemoteConfig> {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { silenceDebugPrint } from '../logging/log.ts';
 import { compareAppVersions, parseAppVersion } from './app_version.ts';
 import { RemoteConfig } from './remote_config.ts';
 import { _checkVersionAndUpdate, decideUpdate } from './version_check.ts';
@@ -87,5 +88,24 @@ describe('the start-up check', () => {
       await _checkVersionAndUpdate(skipped);
       expect(skipped.showUpdateSheet).not.toHaveBeenCalled();
     }
+  });
+
+  it('prints its console lines also once start-up has silenced debug prints', async () => {
+    const lines: unknown[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line) => void lines.push(line));
+    silenceDebugPrint();
+    try {
+      await _checkVersionAndUpdate(host(null));
+      await _checkVersionAndUpdate(host(config({})));
+    } finally {
+      silenceDebugPrint(false);
+      spy.mockRestore();
+    }
+    expect(lines).toEqual([
+      '[_checkVersionAndUpdate] Checking app version for updates...',
+      '[_checkVersionAndUpdate] Remote config is null, skipping version check',
+      '[_checkVersionAndUpdate] Checking app version for updates...',
+      '[_checkVersionAndUpdate] Retrieved version info from remote config',
+    ]);
   });
 });

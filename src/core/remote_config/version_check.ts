@@ -1,4 +1,4 @@
-import { debugPrint } from '../logging/log.ts';
+import { print } from '../logging/log.ts';
 import { compareAppVersions, parseAppVersion } from './app_version.ts';
 import type { RemoteConfig } from './remote_config.ts';
 
@@ -32,13 +32,13 @@ export interface VersionCheckHost {
 
 /** The home page's start-up check: the cached system information against the installed version. */
 export async function _checkVersionAndUpdate(host: VersionCheckHost): Promise<void> {
-  debugPrint('[_checkVersionAndUpdate] Checking app version for updates...');
+  print('[_checkVersionAndUpdate] Checking app version for updates...');
   const config = await host.readConfig();
   if (config === null) {
-    debugPrint('[_checkVersionAndUpdate] Remote config is null, skipping version check');
+    print('[_checkVersionAndUpdate] Remote config is null, skipping version check');
     return;
   }
-  debugPrint('[_checkVersionAndUpdate] Retrieved version info from remote config');
+  print('[_checkVersionAndUpdate] Retrieved version info from remote config');
   const decision = decideUpdate(config, await host.appVersion());
   if (!decision.show || !host.isMounted()) return;
   host.showUpdateSheet(config, decision.dismissible);

@@ -9,12 +9,15 @@ interface Liff {
   login(config?: { redirectUri?: string }): void;
   logout(): void;
   getIDToken(): string | null;
+  permission: { query(scope: string): Promise<{ state: 'granted' | 'prompt' | 'unavailable' }> };
 }
 
 /**
  * LINE Login on the web through LINE's front-end SDK, for the configured LINE app identifier. A login
  * that is not yet done leaves the page for LINE and comes back to it; the next sign-in then finds the
- * session and yields its ID token.
+ * session and yields its ID token. The SDK takes its scopes from the LINE app's settings, not from the
+ * login call, so the login asks it for each scope it is given and fails when one is not available,
+ * instead of signing in without it.
  */
 export class BrowserLineSignIn implements LineSignIn {
   private ready: Promise<Liff> | undefined;
@@ -35,12 +38,16 @@ export class BrowserLineSignIn implements LineSignIn {
     return this.ready;
   }
 
-  async login(): Promise<LineLoginResult> {
+  async login(scopes: string[]): Promise<LineLoginResult> {
     const liff = await this.sdk();
     if (!liff.isLoggedIn()) {
       liff.login({ redirectUri: globalThis.location.href });
       // The page is leaving for LINE's login; this sign-in ends with the navigation.
       return new Promise<LineLoginResult>(() => {});
+    }
+    for (const scope of scopes) {
+      const { state } = await liff.permission.query(scope);
+      if (state === 'unavailable') throw new Error(`LINE Login does not offer the scope "${scope}"`);
     }
     const idToken = liff.getIDToken();
     return { accessToken: { raw: idToken ? { id_token: idToken } : {} } };
