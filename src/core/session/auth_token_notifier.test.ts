@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecureStorageException } from '../../platform/secure_storage.ts';
 import { captureLogs } from '../logging/testing.ts';
 import { authTokenProvider } from './auth_token_notifier.ts';
@@ -91,8 +91,7 @@ describe('_initUserDataFromStoredToken', () => {
       overrides: [myUserInfoProvider.overrideWith(() => new CountedUser())],
     });
     await _initUserDataFromStoredToken(container);
-    await Promise.resolve();
-    expect(builds).toEqual(['user']);
+    await vi.waitFor(() => expect(builds).toEqual(['user']));
     expect(logs.messages()).not.toContain(
       'Token is already set to the same value, skipping update to prevent router flickering',
     );

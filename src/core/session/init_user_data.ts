@@ -1,3 +1,4 @@
+import { appLocaleProvider } from '../../l10n/app_locale_provider.ts';
 import { log } from '../logging/log.ts';
 import type { ProviderContainer } from '../state/index.ts';
 import { tokenStoreProvider } from '../storage/token_store.ts';
@@ -20,7 +21,12 @@ export async function _initUserDataFromStoredToken(container: ProviderContainer)
     // The auth-token state is built from the stored token, so it usually holds this one already: then
     // only the user load of the hand-over is left (setting the same token would skip it).
     if ((await container.read(authTokenProvider.future)) === token) {
-      container.read(myUserInfoProvider.future).catch(logFailure);
+      // After the stored app locale is known, so the user's request already speaks its language.
+      container
+        .read(appLocaleProvider.future)
+        .catch(() => null)
+        .then(() => container.read(myUserInfoProvider.future))
+        .catch(logFailure);
       return;
     }
     container.read(authTokenProvider.notifier).setToken(token).catch(logFailure);
