@@ -209,6 +209,29 @@ describe('returning to the foreground', () => {
     expect(p.coordinator().state.isWaitingForResponse).toBe(false);
   });
 
+  it('shows a reply stored while the app was away, and stops the typing dots', async () => {
+    const server = historyServer(20);
+    await open({ server });
+    p.engine.onInputChanged('still there?');
+    await p.engine.sender._sendMessage();
+    const [frame] = p.transport.last.sentJson().filter((f) => f.action === 'message');
+    const copy = { id: 'u21', chat_message_id: frame.payload.id, conversation_id: 'conv_1', sender: 'USER' };
+    p.transport.last.receive(messageFrameText({ ...copy, content: frame.payload.content }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.coordinator().state).toMatchObject({ isWaitingForResponse: true, isCharacterTyping: true });
+
+    p.lifecycle.set('paused');
+    // The reply was stored while the socket could not deliver it.
+    server.stored.unshift(
+      storedJson('reply_21', { content: 'Yes.' }),
+      storedJson('u21', { sender: 'USER', content: 'still there?', at: Date.now() - 1000 }),
+    );
+    p.lifecycle.set('resumed');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(p.shownIds().slice(-2)).toEqual(['u21', 'reply_21']);
+    expect(p.coordinator().state).toMatchObject({ isWaitingForResponse: false, isCharacterTyping: false });
+  });
+
   it('refreshes nothing while another page is on top', async () => {
     await open();
     p.route.current = false;
