@@ -122,8 +122,8 @@ const userLines = [
   'I missed you, you know.',
 ];
 
-/** Small deterministic generator (mulberry32). */
-function generator(seed: number): () => number {
+/** Small deterministic generator (mulberry32), numbers in [0, 1). */
+export function generator(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -18,7 +18,7 @@ import { characterRelationshipControllerProvider } from './likability_sync.ts';
 import { processMessageContent } from './process_message_content.ts';
 import { sharedWebSocketProvider } from './shared_web_socket_provider.ts';
 import { connectionWaitMs, heartbeatIntervalMs, pongTimeoutMs } from './shared_web_socket_service.ts';
-import { freshService, messageFrameText, openAndAuthenticate } from './testing.ts';
+import { freshService, messageFrameText, openAndAuthenticate, serverCopyOfLastSend } from './testing.ts';
 
 let logs: ReturnType<typeof captureLogs>;
 let container: ProviderContainer;
@@ -81,19 +81,8 @@ async function setup(
         }),
       ),
     /** The server's copy of the last message sent, naming the frame that sent it. */
-    echoSent: (id: string, extra: Record<string, unknown> = {}) => {
-      const { payload } = (channel?.sentJson() ?? []).filter((f) => f.action === 'message').at(-1);
-      channel?.receive(
-        messageFrameText({
-          id,
-          chat_message_id: payload.id,
-          conversation_id: 'conv_1',
-          sender: 'USER',
-          content: payload.content,
-          ...extra,
-        }),
-      );
-    },
+    echoSent: (id: string, extra: Record<string, unknown> = {}) =>
+      channel?.receive(serverCopyOfLastSend(channel, id, extra)),
     reply: (id: string, extra: Record<string, unknown> = {}) =>
       channel?.receive(
         messageFrameText({ id, conversation_id: 'conv_1', sender: 'CHARACTER', content: 'Hi', ...extra }),
@@ -525,6 +514,16 @@ describe('every message sent ends confirmed or failed, never gone', () => {
     expect(state()).toMatchObject({ isWaitingForResponse: false, isCharacterTyping: false });
     await flush();
     expect(messages().map((m) => m.id)).toEqual(['srv_1', 'reply_1']);
+  });
+
+  it('a message left without any answer is checked when the wait is reset, and marked failed', async () => {
+    const { coordinator, messages, state } = await setup();
+    await coordinator.sendMessage('nobody heard this');
+    await vi.advanceTimersByTimeAsync(orphanCleanupDelayMs);
+    coordinator.resetStaleGenerationState();
+    await flush();
+    expect(shownStatus(messages())).toEqual([['nobody heard this', 'failed']]);
+    expect(state()).toMatchObject({ isWaitingForResponse: false, isCharacterTyping: false });
   });
 
   it('an unanswered message is marked failed 30 s after a later copy, and its late copy still confirms it', async () => {

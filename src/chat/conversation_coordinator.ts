@@ -29,6 +29,7 @@ import {
   matchStrategies,
   type OptimisticMatch,
   optimisticIdPrefix,
+  optimisticTimeMs,
   selectOrphans,
 } from './reconciliation.ts';
 import { sharedWebSocketProvider } from './shared_web_socket_provider.ts';
@@ -341,7 +342,7 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
   }
 
   /** Forgets kept failed messages that left the list for good (deleted, or sent after all). */
-  forgetFailedMessages(ids: readonly string[]): Promise<void> {
+  forgetFailed(ids: readonly string[]): Promise<void> {
     return this._withPreferences('forget failed messages', (preferences) =>
       forgetFailedMessages(preferences, this.conversationId, ids),
     );
@@ -381,9 +382,9 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
 
   /**
    * After a drop, or when a wait ended without its answer: the newest history page decides. Sends the
-   * dropped socket left unconfirmed are confirmed when the server stored them and marked failed when it
-   * did not; the page is merged in (an answer stored meanwhile shows) and, unless a send is still out,
-   * the wait and the typing indicator end.
+   * dropped socket left unconfirmed, and sends left unanswered for as long as the orphan check waits,
+   * are confirmed when the server stored them and marked failed when it did not; the page is merged in
+   * (an answer stored meanwhile shows) and, unless a send is still out, the wait and typing end.
    */
   _catchUp(): Promise<void> {
     this.catchingUp ??= this._runCatchUp().finally(() => {
@@ -410,7 +411,11 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
     if (dropped !== undefined && this.dropped === dropped) this.dropped = undefined;
     const manager = this.manager;
     const claimed = new Set(manager.state.messages.map((m) => m.id));
-    for (const id of dropped ?? []) {
+    const overdueBefore = Date.now() - orphanCleanupDelayMs;
+    const unanswered = [...this.outgoing]
+      .filter(([, send]) => send.sent && optimisticTimeMs(send.message) <= overdueBefore)
+      .map(([id]) => id);
+    for (const id of new Set([...(dropped ?? []), ...unanswered])) {
       const send = this.outgoing.get(id);
       if (send === undefined) continue;
       const copy = findStoredCopy(stored, send.message, claimed);
@@ -418,13 +423,13 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
         claimed.add(copy.id);
         manager.removeMessage(id);
         this._confirm(id);
-        log.info('Unconfirmed message found on the server after reconnecting', {
+        log.info('Unconfirmed message found on the server', {
           conversationId,
           optimisticMessageId: id,
           serverId: copy.id,
         });
       } else {
-        log.warning('Unconfirmed message not on the server after reconnecting, marked failed', {
+        log.warning('Unconfirmed message not on the server, marked failed', {
           conversationId,
           optimisticMessageId: id,
         });
@@ -488,7 +493,7 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
       for (const optimistic of found) {
         manager.removeMessage(optimistic.id);
         if (this.outgoing.has(optimistic.id)) this._confirm(optimistic.id);
-        else void this.forgetFailedMessages([optimistic.id]);
+        else void this.forgetFailed([optimistic.id]);
         if (optimistic.likabilityAdjustment !== null) await this._recalculateLikabilityAfterRemoval();
         log.info('Removed optimistic message, replaced with server message', {
           conversationId,

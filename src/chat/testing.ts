@@ -1,5 +1,5 @@
 /** Test helpers: a fresh process-wide service on the in-memory transport. */
-import { InMemoryWebSocketTransport } from '../platform/web_socket.ts';
+import { type InMemoryWebSocketChannel, InMemoryWebSocketTransport } from '../platform/web_socket.ts';
 import { type ServiceTiming, SharedWebSocketService } from './shared_web_socket_service.ts';
 
 export const testSocketUrl = 'wss://chat.test/production';
@@ -33,4 +33,24 @@ export async function openAndAuthenticate(
 /** A "message" frame as the server sends it. */
 export function messageFrameText(data: Record<string, unknown>): string {
   return JSON.stringify({ type: 'message', data });
+}
+
+/** The server's copy of the last message a channel sent, naming the frame that sent it. */
+export function serverCopyOfLastSend(
+  channel: InMemoryWebSocketChannel,
+  id: string,
+  extra: Record<string, unknown> = {},
+): string {
+  const { payload } = channel
+    .sentJson()
+    .filter((f) => f.action === 'message')
+    .at(-1);
+  return messageFrameText({
+    id,
+    chat_message_id: payload.id,
+    conversation_id: payload.conversationId,
+    sender: 'USER',
+    content: payload.content,
+    ...extra,
+  });
 }

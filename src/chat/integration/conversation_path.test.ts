@@ -5,21 +5,13 @@
  */
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningBackend, startTestBackend } from '../../../backend/testing.ts';
-import { preferencesPortProvider } from '../../core/app/app_providers.ts';
 import { captureLogs } from '../../core/logging/testing.ts';
-import { authTokenProvider } from '../../core/session/auth_token_notifier.ts';
-import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
-import { createSessionHarness } from '../../core/session/testing.ts';
 import type { ProviderContainer } from '../../core/state/index.ts';
 import { Character } from '../../models/character.ts';
 import { MessageReportReason, MessageSender } from '../../models/enums.ts';
 import type { Message } from '../../models/message.ts';
-import { MemoryAppLifecycle } from '../../platform/app_lifecycle.ts';
-import { MemoryClipboard } from '../../platform/clipboard.ts';
-import { MemoryHaptics } from '../../platform/haptics.ts';
-import { MemoryPreferences } from '../../platform/preferences.ts';
-import { RecordingToastPort, toastPortProvider } from '../../platform/toast_port.ts';
-import { NodeWebSocketTransport } from '../../platform/web_socket.ts';
+import type { MemoryPreferences } from '../../platform/preferences.ts';
+import { RecordingToastPort } from '../../platform/toast_port.ts';
 import { conversationCoordinatorProvider } from '../conversation_coordinator.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
 import { characterMessagesProvider } from '../history_paging.ts';
@@ -27,16 +19,10 @@ import { reportMessageNotifierProvider, submitReport } from '../message_report.t
 import { ConversationPageEngine } from '../page/conversation_page_engine.ts';
 import { type MessageFormArgs, MessageFormEngine } from '../page/message_form_engine.ts';
 import { messageFormPath } from '../page/page_message_actions.ts';
-import {
-  englishTexts,
-  ManualFrames,
-  MemoryRoute,
-  MemoryScroll,
-  type NavigationPort,
-} from '../page/page_ports.ts';
+import { englishTexts, type NavigationPort } from '../page/page_ports.ts';
 import { messageCancellationProvider } from '../send_cancellation.ts';
-import { sharedWebSocketProvider } from '../shared_web_socket_provider.ts';
 import { SharedWebSocketService } from '../shared_web_socket_service.ts';
+import { memoryPagePorts, signedInAgainst } from './live_harness.ts';
 
 const conversationId = 'conv_chatter_01';
 const characterId = 'char_01';
@@ -66,26 +52,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+let preferences: MemoryPreferences;
+
 async function signedIn(): Promise<void> {
-  backend.control.reset();
-  const { token, userId } = backend.control.issueToken('chatter');
-  const harness = createSessionHarness({
-    baseUrl: backend.url,
-    stored: { access_token: token, token_expires_at: String(Date.now() + 30 * 24 * 3600 * 1000) },
-    overrides: [
-      preferencesPortProvider.overrideWithValue(new MemoryPreferences()),
-      toastPortProvider.overrideWithValue(toasts),
-    ],
-  });
-  container = harness.container;
-  SharedWebSocketService.resetForTest({
-    transport: () => new NodeWebSocketTransport(),
-    url: () => `${backend.wsUrl}/production`,
-  });
-  await container.read(authTokenProvider.future);
-  await container.read(myUserInfoProvider.future);
-  container.listen(sharedWebSocketProvider, () => undefined);
-  await vi.waitFor(() => expect(backend.control.sockets().some((s) => s.userId === userId)).toBe(true));
+  ({ container, preferences } = await signedInAgainst(backend, { toasts }));
 }
 
 /** The message form as the app shows it for the edit: the dialogue is changed and saved. */
@@ -116,27 +86,13 @@ const stored = () => backend.store.messagesOf(conversationId);
 describe('the conversation path against the local back end', () => {
   it('opens, pages, sends, cancels, edits, deletes, reports, resets and resumes', async () => {
     await signedIn();
-    const scroll = new MemoryScroll();
-    const frames = new ManualFrames();
-    const lifecycle = new MemoryAppLifecycle();
-    const route = new MemoryRoute();
-    const character = new Character({ id: characterId, name: 'Aoi' });
-    const engine = new ConversationPageEngine(
-      container,
-      { characterId, conversationId },
-      {
-        scroll,
-        frames,
-        route,
-        navigation: formNavigation('Edited by the user'),
-        lifecycle,
-        clipboard: new MemoryClipboard(),
-        haptics: new MemoryHaptics(),
-        toasts,
-        preferences: async () => new MemoryPreferences(),
-        texts: englishTexts,
-      },
+    const { ports, scroll, frames, lifecycle } = memoryPagePorts(
+      toasts,
+      preferences,
+      formNavigation('Edited by the user'),
     );
+    const character = new Character({ id: characterId, name: 'Aoi' });
+    const engine = new ConversationPageEngine(container, { characterId, conversationId }, ports);
     const manager = () => container.read(conversationMessageManagerProvider(conversationId));
     const coordinator = () => container.read(conversationCoordinatorProvider(conversationId));
 

@@ -6,33 +6,18 @@
  */
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FaultProxy, type LinkFault } from '../../../backend/fault_proxy.ts';
+import { generator } from '../../../backend/seed.ts';
 import { type RunningBackend, startTestBackend } from '../../../backend/testing.ts';
-import { preferencesPortProvider } from '../../core/app/app_providers.ts';
-import { authTokenProvider } from '../../core/session/auth_token_notifier.ts';
-import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
-import { createSessionHarness } from '../../core/session/testing.ts';
 import type { ProviderContainer } from '../../core/state/index.ts';
 import type { ChatMessage } from '../../models/chat_message.ts';
 import { MessageSender, MessageStatus } from '../../models/enums.ts';
-import { MemoryAppLifecycle } from '../../platform/app_lifecycle.ts';
-import { MemoryClipboard } from '../../platform/clipboard.ts';
-import { MemoryHaptics } from '../../platform/haptics.ts';
-import { MemoryPreferences } from '../../platform/preferences.ts';
-import { RecordingToastPort, toastPortProvider } from '../../platform/toast_port.ts';
-import { NodeWebSocketTransport } from '../../platform/web_socket.ts';
+import { RecordingToastPort } from '../../platform/toast_port.ts';
 import { ConnectionStatus } from '../connection_status.ts';
 import { conversationCoordinatorProvider } from '../conversation_coordinator.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
 import { ConversationPageEngine } from '../page/conversation_page_engine.ts';
-import {
-  englishTexts,
-  ManualFrames,
-  MemoryRoute,
-  MemoryScroll,
-  RecordingNavigation,
-} from '../page/page_ports.ts';
-import { sharedWebSocketProvider } from '../shared_web_socket_provider.ts';
 import { SharedWebSocketService } from '../shared_web_socket_service.ts';
+import { memoryPagePorts, signedInAgainst } from './live_harness.ts';
 
 const conversationId = 'conv_chatter_01';
 const characterId = 'char_01';
@@ -55,37 +40,14 @@ afterEach(() => {
   SharedWebSocketService.resetForTest();
 });
 
-/** A small seeded generator, so a failing run can be told again. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const faults: LinkFault[] = ['before_frame', 'after_frame', 'during_reply', 'half_open', 'half_open_after'];
 
 async function openPage(): Promise<ConversationPageEngine> {
-  backend.control.reset();
-  const { token } = backend.control.issueToken('chatter');
   const toasts = new RecordingToastPort();
-  const harness = createSessionHarness({
-    baseUrl: backend.url,
-    stored: { access_token: token, token_expires_at: String(Date.now() + 30 * 24 * 3600 * 1000) },
-    overrides: [
-      preferencesPortProvider.overrideWithValue(new MemoryPreferences()),
-      toastPortProvider.overrideWithValue(toasts),
-    ],
-  });
-  container = harness.container;
   // A phone's timings, shortened: a dead link shows within a few hundred milliseconds.
-  SharedWebSocketService.resetForTest({
-    transport: () => new NodeWebSocketTransport(),
-    url: () => `${proxy.url}/production`,
+  const signedIn = await signedInAgainst(backend, {
+    toasts,
+    socketBase: proxy.url,
     timing: {
       heartbeatIntervalMs: 100,
       pongTimeoutMs: 150,
@@ -94,26 +56,9 @@ async function openPage(): Promise<ConversationPageEngine> {
       reconnectBaseMs: 20,
     },
   });
-  await container.read(authTokenProvider.future);
-  await container.read(myUserInfoProvider.future);
-  container.listen(sharedWebSocketProvider, () => undefined);
-  const frames = new ManualFrames();
-  const engine = new ConversationPageEngine(
-    container,
-    { characterId, conversationId },
-    {
-      scroll: new MemoryScroll(),
-      frames,
-      route: new MemoryRoute(),
-      navigation: new RecordingNavigation(),
-      lifecycle: new MemoryAppLifecycle(),
-      clipboard: new MemoryClipboard(),
-      haptics: new MemoryHaptics(),
-      toasts,
-      preferences: async () => new MemoryPreferences(),
-      texts: englishTexts,
-    },
-  );
+  container = signedIn.container;
+  const { ports, frames } = memoryPagePorts(toasts, signedIn.preferences);
+  const engine = new ConversationPageEngine(container, { characterId, conversationId }, ports);
   engine.mount();
   frames.flush();
   await vi.waitFor(() => expect(coordinator().canSendMessage).toBe(true), { timeout: 8000 });
@@ -145,7 +90,8 @@ async function settled(text: string): Promise<ChatMessage> {
 describe('a link that drops at random points of a send', () => {
   it('loses no message and shows none twice', async () => {
     const engine = await openPage();
-    const next = random(22);
+    // Seeded, so a failing run can be told again.
+    const next = generator(22);
     const texts: string[] = [];
     const failed: ChatMessage[] = [];
     for (let i = 0; i < messageCount; i++) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../core/logging/testing.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
 import { chat, storedJson } from '../conversation_testing.ts';
-import { messageFrameText } from '../testing.ts';
+import { messageFrameText, serverCopyOfLastSend } from '../testing.ts';
 import { historyServer, type PageHarness, pageHarness } from './page_testing.ts';
 
 let logs: ReturnType<typeof captureLogs>;
@@ -214,9 +214,7 @@ describe('returning to the foreground', () => {
     await open({ server });
     p.engine.onInputChanged('still there?');
     await p.engine.sender._sendMessage();
-    const [frame] = p.transport.last.sentJson().filter((f) => f.action === 'message');
-    const copy = { id: 'u21', chat_message_id: frame.payload.id, conversation_id: 'conv_1', sender: 'USER' };
-    p.transport.last.receive(messageFrameText({ ...copy, content: frame.payload.content }));
+    p.transport.last.receive(serverCopyOfLastSend(p.transport.last, 'u21'));
     await vi.advanceTimersByTimeAsync(0);
     expect(p.coordinator().state).toMatchObject({ isWaitingForResponse: true, isCharacterTyping: true });
 

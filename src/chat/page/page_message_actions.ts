@@ -68,7 +68,7 @@ export class PageMessageActions {
     if (isUnsentMessage(message) && message.status === MessageStatus.failed) {
       // The server never had it: asking it to delete would fail, and the message could never go.
       page.manager().removeMessage(message.id);
-      await page.coordinator().forgetFailedMessages([message.id]);
+      await page.coordinator().forgetFailed([message.id]);
       page.ports.toasts.show(texts.messageDeleted, false);
       log.info('Unsent message deleted on the device', { ...this.ids, messageId: message.id });
       return;

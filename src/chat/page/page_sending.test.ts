@@ -5,7 +5,7 @@ import { MessageStatus } from '../../models/enums.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
 import { chat } from '../conversation_testing.ts';
 import { connectionWaitMs } from '../shared_web_socket_service.ts';
-import { messageFrameText } from '../testing.ts';
+import { serverCopyOfLastSend } from '../testing.ts';
 import { readFailedMessages } from '../unsent_messages.ts';
 import { draftKey } from './page_sending.ts';
 import { historyServer, type PageHarness, pageHarness, readyPage } from './page_testing.ts';
@@ -33,18 +33,7 @@ const sentFrames = () => p.transport.last.sentJson().filter((f) => f.action === 
 const sentTexts = () => sentFrames().map((f) => f.payload.content);
 
 /** The server's copy of the last message sent, carrying the id of its frame. */
-function echoLastSend(id = 'srv_1') {
-  const { payload } = sentFrames().at(-1);
-  p.transport.last.receive(
-    messageFrameText({
-      id,
-      chat_message_id: payload.id,
-      conversation_id: 'conv_1',
-      sender: 'USER',
-      content: payload.content,
-    }),
-  );
-}
+const echoLastSend = (id = 'srv_1') => p.transport.last.receive(serverCopyOfLastSend(p.transport.last, id));
 
 describe('sending from the page', () => {
   it('does nothing at all for blanks and line breaks', async () => {
