@@ -138,6 +138,14 @@ describe('loadInitialMessages', () => {
     expect(manager().state.messages).toHaveLength(2);
   });
 
+  it('a forced reload takes the stored messages and keeps the sends that are not confirmed', async () => {
+    manager().addOrReplace(chat('d1', { content: 'delivered, in the history' }));
+    manager().addOrReplace(chat('temp_1', { content: 'under way', status: MessageStatus.pending }));
+    manager().addOrReplace(chat('temp_2', { content: 'failed', status: MessageStatus.failed }));
+    await loadInitialMessages(ctx(), { forceReplace: true });
+    expect(ids(manager().state.messages)).toEqual(['s2', 's1', 'temp_1', 'temp_2']);
+  });
+
   it('logs a duplicate with its text cut to 50 characters', async () => {
     const long = 'x'.repeat(60);
     h.http.respond = () => pageJson([storedJson('s3', { content: long, sender: 'USER' })]);
