@@ -1,14 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportFrameworkError } from '../core/app/error_hooks.ts';
 import { closeTopRoute, modalStack, showDialog } from '../navigation/modal_stack.ts';
 import { installUiNavigator } from '../navigation/ui_navigator.ts';
 import { DesignTokensScope } from './design_tokens_scope.tsx';
 import { confirmBorderColor, OptionPickerSheet, showConfirmDialog } from './dialogs.tsx';
+import { preloadModalLayers } from './modal_host.tsx';
 import { AppToastLayer } from './toast.tsx';
 
 vi.mock('../core/app/error_hooks.ts', () => ({ reportFrameworkError: vi.fn() }));
+
+// Dialogs draw from a chunk of their own; load it before the first one opens.
+beforeAll(() => preloadModalLayers());
 
 const navigator = { canPop: vi.fn(() => true), pop: vi.fn(), goNamed: vi.fn() };
 

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeTopRoute, modalStack } from '../navigation/modal_stack.ts';
 import { DesignTokensScope } from './design_tokens_scope.tsx';
-import { preloadSheetLayer } from './modal_host.tsx';
+import { preloadModalLayers } from './modal_host.tsx';
 import { showOptionSheet, showSocialPlatformsSheet } from './option_sheet.tsx';
 import { AppToastLayer } from './toast.tsx';
 
-// Sheets draw from their own chunk; load it before the first sheet opens.
-beforeAll(() => preloadSheetLayer());
+// Dialogs and sheets draw from chunks of their own; load them before the first one opens.
+beforeAll(() => preloadModalLayers());
 beforeEach(() => {
   vi.useFakeTimers();
   render(

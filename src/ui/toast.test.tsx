@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { toast } from 'sonner';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DesignTokensScope } from './design_tokens_scope.tsx';
-import { AppToastLayer, showAppToast, showErrorToast } from './toast.tsx';
+import { AppToastLayer, preloadToastLayer, showAppToast, showErrorToast } from './toast.tsx';
 
+// The toast library is a chunk of its own; load it before the first toast.
+beforeAll(() => preloadToastLayer());
 beforeEach(() => {
   vi.useFakeTimers();
   render(

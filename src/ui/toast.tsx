@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { Toaster, toast } from 'sonner';
+import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import type { ToastPort } from '../platform/toast_port.ts';
 import { AppImageWidget } from './app_image_widget.tsx';
 import { AppText } from './app_text.tsx';
@@ -37,14 +36,51 @@ export function AppToastView({ message, isError = false, iconAsset }: AppToastVi
   );
 }
 
+type ToastLibrary = typeof import('sonner');
+
+// No first screen shows a toast: the toast library is a chunk of its own, fetched soon after start or
+// by the first toast. Toasts asked for before the layer can draw them wait for it.
+let library: ToastLibrary | undefined;
+let libraryLoad: Promise<ToastLibrary> | undefined;
+let layerMounted = false;
+let waiting: (() => void)[] = [];
+const libraryListeners = new Set<() => void>();
+
+export function preloadToastLayer(): Promise<ToastLibrary> {
+  libraryLoad ??= import('sonner').then(
+    (module) => {
+      library = module;
+      for (const listener of [...libraryListeners]) listener();
+      return module;
+    },
+    (error: unknown) => {
+      // A failed fetch is tried again by the next toast.
+      libraryLoad = undefined;
+      throw error;
+    },
+  );
+  return libraryLoad;
+}
+
+function whenLayerDraws(show: (toasts: ToastLibrary) => void): void {
+  if (library && layerMounted) {
+    show(library);
+    return;
+  }
+  waiting.push(() => show(library!));
+  preloadToastLayer().catch(() => undefined);
+}
+
 /** Shows the text at the top of the screen for 2.5 s; each call is one new toast. */
 export function showAppToast(message: string, options: { iconAsset?: string; isError?: boolean } = {}): void {
   const { iconAsset, isError = false } = options;
-  toast.custom(() => <AppToastView message={message} isError={isError} iconAsset={iconAsset} />, {
-    duration: toastDuration,
-    position: 'top-center',
-    unstyled: true,
-  });
+  whenLayerDraws(({ toast }) =>
+    toast.custom(() => <AppToastView message={message} isError={isError} iconAsset={iconAsset} />, {
+      duration: toastDuration,
+      position: 'top-center',
+      unstyled: true,
+    }),
+  );
 }
 
 export function showErrorToast(message: string): void {
@@ -63,19 +99,47 @@ const layerStyle = { '--width': 'min(100vw, 480px)' } as CSSProperties;
  * inside `DesignTokensScope`.
  */
 export function AppToastLayer({ children }: { children?: ReactNode }) {
+  const loaded = useSyncExternalStore(subscribeToLibrary, currentLibrary, currentLibrary);
+  useEffect(() => {
+    const timer = setTimeout(() => preloadToastLayer().catch(() => undefined), 1500);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <>
       {children}
-      <Toaster
-        position="top-center"
-        duration={toastDuration}
-        offset={0}
-        mobileOffset={0}
-        gap={0}
-        style={layerStyle}
-        toastOptions={{ unstyled: true, className: styles.slot }}
-      />
+      {loaded && <Toasts library={loaded} />}
       <ModalHost />
     </>
+  );
+}
+
+const currentLibrary = () => library;
+
+function subscribeToLibrary(listener: () => void): () => void {
+  libraryListeners.add(listener);
+  return () => libraryListeners.delete(listener);
+}
+
+function Toasts({ library: { Toaster } }: { library: ToastLibrary }) {
+  // The toaster listens from its own effect, which runs before this one: the waiting toasts go now.
+  useEffect(() => {
+    layerMounted = true;
+    const queued = waiting;
+    waiting = [];
+    for (const show of queued) show();
+    return () => {
+      layerMounted = false;
+    };
+  }, []);
+  return (
+    <Toaster
+      position="top-center"
+      duration={toastDuration}
+      offset={0}
+      mobileOffset={0}
+      gap={0}
+      style={layerStyle}
+      toastOptions={{ unstyled: true, className: styles.slot }}
+    />
   );
 }

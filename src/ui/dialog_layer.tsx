@@ -1,0 +1,38 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { useEffect } from 'react';
+import { type ModalEntry, modalStack } from '../navigation/modal_stack.ts';
+import styles from './modal_host.module.css';
+import { ModalLayerContext } from './modal_layer.ts';
+
+export default function DialogLayer({ entry }: { entry: ModalEntry }) {
+  useEffect(() => {
+    // A closed dialog leaves at once; its content has no exit of its own to wait for.
+    if (entry.closed) modalStack.remove(entry.id);
+  }, [entry.closed, entry.id]);
+  return (
+    <Dialog.Root
+      open={!entry.closed}
+      onOpenChange={(open) => {
+        if (!open && entry.dismissible) modalStack.close(entry.id);
+      }}
+    >
+      <Dialog.Portal>
+        <Dialog.Overlay className={styles.overlay} />
+        <Dialog.Content
+          className={styles.dialog}
+          aria-describedby={undefined}
+          onEscapeKeyDown={(event) => {
+            if (!entry.dismissible) event.preventDefault();
+          }}
+          onPointerDownOutside={(event) => {
+            if (!entry.dismissible) event.preventDefault();
+          }}
+          data-testid="modal-dialog"
+        >
+          <Dialog.Title className={styles.hiddenTitle}>{entry.label}</Dialog.Title>
+          <ModalLayerContext value={entry.id}>{entry.render()}</ModalLayerContext>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
