@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { sharedWebSocketProvider } from '../chat/shared_web_socket_provider.ts';
 import { appThemeProvider } from '../core/app/app_providers.ts';
 import { resolveLocale } from '../core/app/locale_resolution.ts';
 import { currentFlavor, showsEnvironmentBanner } from '../core/config/flavor_config.ts';
+import { log } from '../core/logging/log.ts';
 import { authTokenProvider, currentAuthToken } from '../core/session/auth_token_notifier.ts';
 import type { ProviderContainer } from '../core/state/index.ts';
 import { useContainer, useWatch } from '../core/state/react.tsx';
@@ -14,20 +14,20 @@ import { idleSchedulerProvider } from '../platform/idle.ts';
 import { SnackBarLayer } from '../ui/forms/index.ts';
 import { AppToastLayer, EnvironmentBanner, ResponsiveLayout, SystemUiStyleRegion } from '../ui/index.ts';
 import { useAppLocale } from './app_locale.ts';
-import { NoContentView } from './start_screen.tsx';
+import { NoContentView } from './failed_component_view.tsx';
 
 /**
- * Fetches the pages that load on demand once the first screen is decided, so nothing competes with it:
- * for a signed-in user at once (the splash's wait is idle time), else once the app has left the splash.
+ * Runs `task` once the first screen is decided, so nothing competes with it: for a signed-in user at
+ * once (the splash's wait is idle time), for anyone else once the app has left the splash.
  */
-function prefetchPagesAfterFirstScreen(router: AppRouter, container: ProviderContainer): () => void {
+function afterFirstScreen(router: AppRouter, container: ProviderContainer, task: () => void): () => void {
   let stopRouter = () => {};
   let stopToken = () => {};
   const check = () => {
     if (router.location === '/' && currentAuthToken(container.read(authTokenProvider)) === '') return;
     stopRouter();
     stopToken();
-    prefetchLazyPages(container.read(idleSchedulerProvider));
+    task();
   };
   stopRouter = router.subscribe(check);
   stopToken = container.listen(authTokenProvider, check);
@@ -38,14 +38,44 @@ function prefetchPagesAfterFirstScreen(router: AppRouter, container: ProviderCon
   };
 }
 
+/**
+ * The shared socket lives for the whole run; watching it connects once a token and a user exist. The
+ * chat engine is a chunk of its own that the first screen does not need (signed out it does nothing):
+ * the watch starts when the browser is idle once that screen is decided, and a chunk that does not
+ * come is asked for again.
+ */
+function watchSharedSocket(router: AppRouter, container: ProviderContainer): () => void {
+  let stopped = false;
+  let unwatch: (() => void) | undefined;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  const load = () => {
+    if (stopped) return;
+    import('../chat/shared_web_socket_provider.ts').then(
+      ({ sharedWebSocketProvider }) => {
+        if (!stopped) unwatch = container.listen(sharedWebSocketProvider, () => {});
+      },
+      (error: unknown) => {
+        log.error('App - the live channel could not be loaded', {}, error);
+        if (!stopped) retry = setTimeout(load, 5000);
+      },
+    );
+  };
+  const stopWaiting = afterFirstScreen(router, container, () => container.read(idleSchedulerProvider)(load));
+  return () => {
+    stopped = true;
+    stopWaiting();
+    clearTimeout(retry);
+    unwatch?.();
+  };
+}
+
 /** The router-driven app: title, locale, theme and the wrappers around the router's content. */
 export function App() {
   const container = useContainer();
   const theme = useWatch(appThemeProvider);
   const router = useWatch(appRouterProvider);
   const appLocale = useAppLocale();
-  // The shared socket lives for the whole run; watching it connects once a token and a user exist.
-  useWatch(sharedWebSocketProvider);
+  useEffect(() => watchSharedSocket(router, container), [router, container]);
   const locale = resolveLocale(undefined, appLocale);
   const pendingProcessed = useRef(false);
 
@@ -53,7 +83,10 @@ export function App() {
     document.title = 'Vyrle';
   }, []);
 
-  useEffect(() => prefetchPagesAfterFirstScreen(router, container), [router, container]);
+  useEffect(
+    () => afterFirstScreen(router, container, () => prefetchLazyPages(container.read(idleSchedulerProvider))),
+    [router, container],
+  );
 
   // One second after the first frame, carry out notification taps stored while no navigation existed.
   useEffect(() => {

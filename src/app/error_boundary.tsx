@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportFrameworkError } from '../core/app/error_hooks.ts';
-import { FailedComponentView } from './start_screen.tsx';
+import { FailedComponentView } from './failed_component_view.tsx';
 
 interface State {
   failed: boolean;
