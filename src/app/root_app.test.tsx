@@ -1,16 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlavorConfig, FlavorType } from '../core/config/flavor_config.ts';
 import { captureLogs } from '../core/logging/testing.ts';
 import { connectivityProvider } from '../core/network/connectivity_state.ts';
 import type { ProviderContainer } from '../core/state/index.ts';
 import { ProviderScope } from '../core/state/react.tsx';
 import { InMemoryConnectivity } from '../platform/connectivity.ts';
+import { preloadToastLayer } from '../ui/toast.tsx';
 import { _buildAppContent } from './app.tsx';
 import { RootApp } from './root_app.tsx';
 
 let logs: ReturnType<typeof captureLogs>;
+// The toast layer draws from a chunk of its own; load it before the layer is looked at.
+beforeAll(() => preloadToastLayer());
 beforeEach(() => {
   logs = captureLogs();
 });
