@@ -217,6 +217,18 @@ describe('copy, equality and hash', () => {
     expect(a.equals(b)).toBe(false);
   });
 
+  it('keeps a "__proto__" key of a map as a key: no prototype change, equality and the written form intact', () => {
+    const json = JSON.parse('{"id": "a", "extra": {"__proto__": {"polluted": true}, "b": 2}}');
+    const [first, second] = [Sample.fromJson(json), Sample.fromJson(json)];
+    const extra = first.extra!;
+    expect(Object.getPrototypeOf(extra)).toBe(Object.prototype);
+    expect(Object.keys(extra)).toEqual(['__proto__', 'b']);
+    expect((extra as Record<string, unknown>).polluted).toBeUndefined();
+    expect(first.equals(second) && first.hashCode === second.hashCode).toBe(true);
+    expect(first.equals(Sample.fromJson({ id: 'a', extra: { b: 2 } }))).toBe(false);
+    expect(JSON.stringify(first.toJson())).toContain('"extra":{"__proto__":{"polluted":true},"b":2}');
+  });
+
   it('compares instants by moment and maps regardless of key order', () => {
     const utc = new Sample({ id: 'a', when: DateTime.utc(2024, 1, 1), extra: { a: 1, b: 2 } });
     const local = new Sample({ id: 'a', when: DateTime.utc(2024, 1, 1).toLocal(), extra: { b: 2, a: 1 } });

@@ -82,7 +82,15 @@ function frozenCopy<T>(value: T): T {
   if (Array.isArray(value)) return Object.freeze(value.map(frozenCopy)) as T;
   if (Object.isFrozen(value) || !isJsonObject(value)) return value;
   const out: JsonObject = {};
-  for (const key of Object.keys(value)) out[key] = frozenCopy(value[key]);
+  // Defined, not assigned: an assignment to "__proto__" would change the copy's prototype and lose the key.
+  for (const key of Object.keys(value)) {
+    Object.defineProperty(out, key, {
+      value: frozenCopy(value[key]),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
   return Object.freeze(out) as T;
 }
 
