@@ -69,6 +69,16 @@ describe('family keys', () => {
     expect(a.equals(b)).toBe(false);
   });
 
+  it('holds a copy of a list argument: the caller changing its list changes neither equality nor hash', () => {
+    const tags = ['romance', 'fantasy'];
+    const key = exploreCharactersProviderKey('', tags);
+    const hash = key.hashCode;
+    tags.push('horror');
+    expect(key.hashCode).toBe(hash);
+    expect(key.equals(exploreCharactersProviderKey('', ['romance', 'fantasy']))).toBe(true);
+    expect(key.tags).toEqual(['romance', 'fantasy']);
+  });
+
   it('reads its arguments by name and prints its family', () => {
     const key = characterMessagesProviderKey('c1', 'v1');
     expect([key.characterId, key.conversationId]).toEqual(['c1', 'v1']);

@@ -5,6 +5,11 @@
 import { combine, deepEquals, finish, hashString, hashValue } from './hash.ts';
 import type { Message } from './message.ts';
 
+/** Lists are held as frozen copies, so a caller changing its list afterwards cannot change the key. */
+function held(value: unknown): unknown {
+  return Array.isArray(value) ? Object.freeze(value.map(held)) : value;
+}
+
 /** The family's name and its arguments in order; each argument is also readable by its name. */
 export class FamilyKey<Args extends readonly unknown[] = readonly unknown[]> {
   readonly family: string;
@@ -12,10 +17,10 @@ export class FamilyKey<Args extends readonly unknown[] = readonly unknown[]> {
 
   constructor(family: string, args: Args, names: readonly string[] = []) {
     this.family = family;
-    this.args = Object.freeze([...args]) as unknown as Args;
+    this.args = Object.freeze(args.map(held)) as unknown as Args;
     const self = this as unknown as Record<string, unknown>;
     names.forEach((name, i) => {
-      self[name] = args[i];
+      self[name] = this.args[i];
     });
     Object.freeze(this);
   }
