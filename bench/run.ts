@@ -15,9 +15,13 @@ let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file}`);
   try {
-    execFileSync('node', ['--import', 'tsx', '--import', './bench/vite_env_hook.ts', `bench/${file}`], {
-      stdio: 'inherit',
-    });
+    execFileSync(
+      'node',
+      ['--expose-gc', '--import', 'tsx', '--import', './bench/vite_env_hook.ts', `bench/${file}`],
+      {
+        stdio: 'inherit',
+      },
+    );
   } catch {
     failed += 1;
     console.log(`${file} failed`);

@@ -54,6 +54,16 @@ describe('family', () => {
     expect(container.read(messages('b'))).toBe('b#2');
   });
 
+  it('holds a copy of a tuple key: the caller changing its list afterwards moves nothing', () => {
+    const tags = ['romance', 'fantasy'];
+    const member = byKey(['', tags]);
+    container.read(member.notifier).state = 7;
+    tags.push('horror');
+    expect(byKey(['', ['romance', 'fantasy']])).toBe(member);
+    expect(container.read(byKey(['', ['romance', 'fantasy']]))).toBe(7);
+    expect(byKey(['', tags])).not.toBe(member);
+  });
+
   it('names members with their key and refuses keys without value semantics', () => {
     const byPair = family((key: Key | object) => provider(() => key, { name: 'pair' }), { name: 'pair' });
     expect(String(byPair(new Key('c1', 'v1')))).toBe('pair(Key(c1, v1))');
