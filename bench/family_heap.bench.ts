@@ -4,12 +4,7 @@
  * should be back where it started (target: flat, within a few hundred kB of noise).
  */
 import { setTimeout as sleep } from 'node:timers/promises';
-import {
-  AsyncNotifier,
-  asyncNotifierProvider,
-  family,
-  ProviderContainer,
-} from '../src/core/state/index.ts';
+import { AsyncNotifier, asyncNotifierProvider, family, ProviderContainer } from '../src/core/state/index.ts';
 import { Message } from '../src/models/message.ts';
 import { statelessMessageDeletionProviderKey } from '../src/models/provider_keys.ts';
 
