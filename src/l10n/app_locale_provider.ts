@@ -113,7 +113,7 @@ export class AppLocaleProvider extends AsyncNotifier<Locale> {
   async setLocale(locale: Locale): Promise<void> {
     const choice = ++this._choices;
     const catalogues = this.ref.read(catalogueLoaderProvider);
-    if (!catalogues.loaded(resolveSupportedLocale(locale))) {
+    if (!catalogues.has(resolveSupportedLocale(locale))) {
       try {
         await this._loadCatalogue(locale);
       } catch {

@@ -30,6 +30,11 @@ export class CatalogueLoader {
     return module === undefined ? undefined : chooseCatalogue(language, module as never, country);
   }
 
+  /** Whether the texts of `locale`'s language are at hand. */
+  has(locale: LocaleLike): boolean {
+    return this.modules.has(catalogueKey(locale).language);
+  }
+
   /** Loads the language of `locale` once; a load that failed is tried again by the next call. */
   async load(locale: LocaleLike): Promise<AppLocalizations> {
     const { language } = catalogueKey(locale);
