@@ -1,26 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import type {
-  CharacterRecord,
-  ConversationRecord,
-  MemoryRecord,
-  StoredMessage,
-  SystemInfo,
-  TokenRecord,
-  UploadTicket,
-  UserRecord,
-} from './store.ts';
+import type { StoreData, TokenRecord, UploadTicket } from './store.ts';
 
 /** What outlives a restart: the store's data, without the records of requests, frames and reports. */
-export interface PersistedData {
-  users: Map<string, UserRecord>;
-  characters: Map<string, CharacterRecord>;
-  conversations: Map<string, ConversationRecord>;
-  messages: Map<string, StoredMessage[]>;
-  memories: Map<string, MemoryRecord>;
-  tags: string[];
-  systemInfo: SystemInfo;
+export interface PersistedData extends Omit<StoreData, 'now'> {
   tokens: Map<string, TokenRecord>;
   uploads: Map<string, UploadTicket>;
 }
@@ -82,7 +66,7 @@ export class SqlitePersistence {
       messages: new Map(),
       memories: new Map(),
       tags: [],
-      systemInfo: {} as SystemInfo,
+      systemInfo: {} as StoreData['systemInfo'],
       tokens: new Map(),
       uploads: new Map(),
     };
