@@ -13,4 +13,7 @@ export default defineConfig(({ mode }) => ({
     __BUILD_NUMBER__: JSON.stringify(process.env.VYRLE_BUILD_NUMBER ?? '1'),
   },
   build: { target: 'es2022', sourcemap: false },
+  // The picture cache's index runs SQLite in a module worker that loads its wasm file by address.
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 }));

@@ -5,6 +5,11 @@ import { preferencesPortProvider } from '../core/app/app_providers.ts';
 import { installFirstErrorHooks, onZoneError, reportFrameworkError } from '../core/app/error_hooks.ts';
 import { appSettings, buildAppSettings, configureAppSettings, readEnv } from '../core/config/app_settings.ts';
 import { FlavorConfig, parseFlavor } from '../core/config/flavor_config.ts';
+import {
+  appCacheManagerPortsProvider,
+  appCacheManagerProvider,
+} from '../core/image_cache/app_cache_manager.ts';
+import { appCacheConfig } from '../core/image_cache/cache_rules.ts';
 import { AppLogger } from '../core/logging/app_logger.ts';
 import { RemoteLogShipper } from '../core/logging/remote_log_shipper.ts';
 import { buildProviderOverrides } from '../core/session/app_overrides.ts';
@@ -19,6 +24,7 @@ import { BrowserDevicePort } from '../platform/browser/device.ts';
 import { BrowserGyroscope } from '../platform/browser/gyroscope.ts';
 import { BrowserHistory } from '../platform/browser/history_browser.ts';
 import { browserIdleScheduler } from '../platform/browser/idle_browser.ts';
+import { browserImageCachePorts } from '../platform/browser/image_cache_browser.ts';
 import { BrowserImagePicker } from '../platform/browser/image_picker_browser.ts';
 import { BrowserPlatformLocale } from '../platform/browser/platform_locale.ts';
 import { BrowserPreferences } from '../platform/browser/preferences.ts';
@@ -97,6 +103,7 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
           idleSchedulerProvider.overrideWithValue(browserIdleScheduler),
           ...browserUiOverrides(),
           platformImagePickerFactoryProvider.overrideWithValue(() => new BrowserImagePicker()),
+          appCacheManagerPortsProvider.overrideWithValue(browserImageCachePorts(appCacheConfig.cacheKey)),
         ],
       }),
     initUserDataFromStoredToken: _initUserDataFromStoredToken,
@@ -108,5 +115,10 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
     <StrictMode>
       <RootApp bootstrap={bootstrap} onFirstFrame={firstFrameDrawn} />
     </StrictMode>,
+  );
+  // The picture cache's index (SQLite) loads after the first frame, not with it, yet early enough to be
+  // open when the first network pictures are asked for after the splash.
+  void Promise.all([bootstrap, firstFrame]).then(([container]) =>
+    setTimeout(() => browserIdleScheduler(() => void container.read(appCacheManagerProvider).open()), 500),
   );
 }

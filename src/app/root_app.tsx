@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { defaultAppLocale } from '../core/app/locale_resolution.ts';
+import { appCacheManagerProvider } from '../core/image_cache/app_cache_manager.ts';
 import { log } from '../core/logging/log.ts';
 import type { ProviderContainer } from '../core/state/index.ts';
 import { ProviderScope, useWatch } from '../core/state/react.tsx';
@@ -7,7 +8,7 @@ import { appLocaleProvider, appLocalizationsProvider } from '../l10n/app_locale_
 import { resolveSupportedLocale } from '../l10n/supported_locales.ts';
 import { FieldTextsScope } from '../ui/fields/index.ts';
 import { FormTextsScope } from '../ui/forms/index.ts';
-import { DesignTokensScope, UiTextsScope } from '../ui/index.ts';
+import { DesignTokensScope, ImageCacheScope, UiTextsScope } from '../ui/index.ts';
 import { PagedListTextsScope } from '../ui/lists/index.ts';
 import { App } from './app.tsx';
 import { useAppLocale } from './app_locale.ts';
@@ -96,11 +97,13 @@ export function RootApp({ bootstrap, onFirstFrame }: RootAppProps) {
   if (settled.status !== 'done') return <StartScreen />;
   return (
     <ProviderScope container={settled.value}>
-      <LocalizedScopes>
-        <AppErrorBoundary>
-          <App />
-        </AppErrorBoundary>
-      </LocalizedScopes>
+      <ImageCacheScope cache={settled.value.read(appCacheManagerProvider)}>
+        <LocalizedScopes>
+          <AppErrorBoundary>
+            <App />
+          </AppErrorBoundary>
+        </LocalizedScopes>
+      </ImageCacheScope>
     </ProviderScope>
   );
 }

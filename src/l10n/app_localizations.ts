@@ -884,6 +884,10 @@ export abstract class AppLocalizations {
   abstract get deleteCharacterTitle(): string;
   /** "Failed to upload image" */
   abstract get failedToUploadImage(): string;
+  /** A picked picture over the 50 MB upload limit. */
+  abstract get pictureTooLarge(): string;
+  /** A picked file that is no JPEG, PNG, GIF or WebP picture. */
+  abstract get pictureTypeNotSupported(): string;
   /** "Please enter opening line" */
   abstract get pleaseEnterOpeningLine(): string;
   /** "Please enter opening scene" */

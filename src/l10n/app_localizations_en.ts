@@ -1498,6 +1498,14 @@ export class CatalogueEn extends AppLocalizations {
     return 'Failed to upload image';
   }
 
+  override get pictureTooLarge() {
+    return 'This picture is larger than 50 MB. Please choose a smaller one.';
+  }
+
+  override get pictureTypeNotSupported() {
+    return 'Please choose a JPEG, PNG, GIF or WebP picture.';
+  }
+
   override get pleaseEnterOpeningLine() {
     return 'Please enter opening line';
   }

@@ -1498,6 +1498,14 @@ export class CatalogueJa extends AppLocalizations {
     return '画像のアップロードに失敗しました';
   }
 
+  override get pictureTooLarge() {
+    return '50MBを超える画像は使えません。小さい画像を選んでください。';
+  }
+
+  override get pictureTypeNotSupported() {
+    return 'JPEG・PNG・GIF・WebP形式の画像を選んでください。';
+  }
+
   override get pleaseEnterOpeningLine() {
     return '最初のセリフを入力してください';
   }

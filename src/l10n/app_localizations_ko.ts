@@ -1498,6 +1498,14 @@ export class CatalogueKo extends AppLocalizations {
     return '이미지 업로드 실패';
   }
 
+  override get pictureTooLarge() {
+    return '50MB를 넘는 사진은 사용할 수 없어요. 더 작은 사진을 선택해 주세요.';
+  }
+
+  override get pictureTypeNotSupported() {
+    return 'JPEG, PNG, GIF, WebP 형식의 사진을 선택해 주세요.';
+  }
+
   override get pleaseEnterOpeningLine() {
     return '첫 대사를 입력하세요';
   }

@@ -1498,6 +1498,14 @@ export class CatalogueTh extends AppLocalizations {
     return 'อัปโหลดรูปภาพไม่สำเร็จ';
   }
 
+  override get pictureTooLarge() {
+    return 'รูปภาพมีขนาดเกิน 50 MB กรุณาเลือกรูปที่เล็กกว่านี้';
+  }
+
+  override get pictureTypeNotSupported() {
+    return 'กรุณาเลือกรูปภาพแบบ JPEG, PNG, GIF หรือ WebP';
+  }
+
   override get pleaseEnterOpeningLine() {
     return 'กรุณากรอกประโยคเปิดตัว';
   }

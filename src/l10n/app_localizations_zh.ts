@@ -1501,6 +1501,14 @@ export class CatalogueZh extends AppLocalizations {
     return '上傳圖片失敗';
   }
 
+  override get pictureTooLarge() {
+    return '圖片超過 50 MB，請選擇較小的圖片。';
+  }
+
+  override get pictureTypeNotSupported() {
+    return '請選擇 JPEG、PNG、GIF 或 WebP 格式的圖片。';
+  }
+
   override get pleaseEnterOpeningLine() {
     return '請輸入開場白';
   }
@@ -3258,6 +3266,14 @@ export class CatalogueZhCn extends CatalogueZh {
 
   override get failedToUploadImage() {
     return '上传图片失败';
+  }
+
+  override get pictureTooLarge() {
+    return '图片超过 50 MB，请选择较小的图片。';
+  }
+
+  override get pictureTypeNotSupported() {
+    return '请选择 JPEG、PNG、GIF 或 WebP 格式的图片。';
   }
 
   override get pleaseEnterOpeningLine() {

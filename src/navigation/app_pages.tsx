@@ -24,6 +24,15 @@ const GridViewDemoPage =
       )
     : null;
 
+const UploadsDemoPage =
+  import.meta.env.MODE !== 'production'
+    ? lazy(() =>
+        import('../features/uploads_demo/uploads_demo_page.tsx').then((m) => ({
+          default: m.UploadsDemoPage,
+        })),
+      )
+    : null;
+
 // Shows the failed-component view in browser tests.
 const ThrowingPage =
   import.meta.env.MODE !== 'production'
@@ -82,6 +91,7 @@ const pages: Readonly<Record<string, PageBuilder>> = {
   __gallery: (match) => developmentPage(GalleryPage, match.name),
   '__grid-demo': (match) => developmentPage(GridViewDemoPage, match.name),
   __throw: (match) => developmentPage(ThrowingPage, match.name),
+  __uploads: (match) => developmentPage(UploadsDemoPage, match.name),
 };
 
 /** What a location that matches no route shows: it moves on to explore at once. */

@@ -37,6 +37,7 @@ function developmentRoutes(): RouteDefinition[] {
     route({ name: '__gallery', path: '/__gallery' }),
     route({ name: '__grid-demo', path: '/__grid-demo' }),
     route({ name: '__throw', path: '/__throw' }),
+    route({ name: '__uploads', path: '/__uploads' }),
   ];
 }
 

@@ -5,6 +5,7 @@ import { ProviderContainer } from '../state/index.ts';
 import {
   CloudStorage,
   CloudStorageException,
+  CloudStorageFileRefusedException,
   cloudStorageProvider,
   imageTypeForName,
   maxUploadBytes,
@@ -16,6 +17,7 @@ function fakeFile(name: string, length: number, bytes = new Uint8Array([1, 2, 3,
   return { name, path: 'blob:fake', length: async () => length, readAsBytes: async () => bytes };
 }
 
+const unsupported = 'Unsupported file type: "null". Allowed: JPEG, JPG, PNG, GIF, WebP';
 const signedUrl = 'https://storage.example/bucket/pic?X-Signature=s3cr3t-signature';
 let lines: string[];
 
@@ -30,20 +32,23 @@ afterEach(() => {
 
 describe('CloudStorage.validateFile', () => {
   it.each([
-    ['photo.png', maxUploadBytes, null],
-    ['photo.png', maxUploadBytes + 1, 'File size exceeds 50MB limit'],
-    ['photo.png', 0, 'File is empty'],
-    ['Photo.JPG', 10, null],
-    ['a.JPEG', 10, null],
-    ['anim.gif', 10, null],
-    ['pic.webp', 10, null],
-    ['photo.heic', 10, 'Unsupported file type: "null". Allowed: JPEG, JPG, PNG, GIF, WebP'],
-    ['no_ending', 10, 'Unsupported file type: "null". Allowed: JPEG, JPG, PNG, GIF, WebP'],
-    ['photo.png.exe', 10, 'Unsupported file type: "null". Allowed: JPEG, JPG, PNG, GIF, WebP'],
-  ])('%s of %i bytes → %s', async (name, length, failure) => {
+    ['photo.png', maxUploadBytes, null, null],
+    ['photo.png', maxUploadBytes + 1, 'File size exceeds 50MB limit', 'tooLarge'],
+    ['photo.png', 0, 'File is empty', 'empty'],
+    ['Photo.JPG', 10, null, null],
+    ['a.JPEG', 10, null, null],
+    ['anim.gif', 10, null, null],
+    ['pic.webp', 10, null, null],
+    ['photo.heic', 10, unsupported, 'unsupportedType'],
+    ['no_ending', 10, unsupported, 'unsupportedType'],
+    ['photo.png.exe', 10, unsupported, 'unsupportedType'],
+  ])('%s of %i bytes → %s', async (name, length, failure, reason) => {
     const check = new CloudStorage(new ScriptedUploadTransport()).validateFile(fakeFile(name, length));
-    if (failure === null) await expect(check).resolves.toBeUndefined();
-    else await expect(check).rejects.toThrow(new CloudStorageException(failure));
+    if (failure === null) return expect(check).resolves.toBeUndefined();
+    const error = await check.catch((e: CloudStorageFileRefusedException) => e);
+    expect(String(error)).toBe(`CloudStorageException: ${failure}`);
+    expect(error).toBeInstanceOf(CloudStorageFileRefusedException);
+    expect((error as CloudStorageFileRefusedException).reason).toBe(reason);
   });
 
   it('names the type it read from the ending', () => {
@@ -121,7 +126,7 @@ describe('CloudStorage.uploadFile', () => {
       1,
       'Upload failed: CloudStorageException: Upload attempt 1 failed: TypeError: boom',
     ],
-  ])('%s → %i attempts, then "%s"', async (_, answers, attempts, message) => {
+  ])('%s: answers %j → %i attempts, then "%s"', async (_, answers, attempts, message) => {
     const transport = new ScriptedUploadTransport(...answers);
     const { result } = await upload(transport);
     await vi.runAllTimersAsync();
@@ -154,16 +159,13 @@ describe('CloudStorage.uploadFile', () => {
   });
 
   it.each([
-    ['over 50 MB', fakeFile('photo.jpg', maxUploadBytes + 1), 'File size exceeds 50MB limit'],
-    [
-      'of a refused type',
-      fakeFile('photo.heic', 10),
-      'Unsupported file type: "null". Allowed: JPEG, JPG, PNG, GIF, WebP',
-    ],
-  ])('refuses a picture %s before anything is sent', async (_, file, message) => {
+    ['over 50 MB', fakeFile('photo.jpg', maxUploadBytes + 1), 'tooLarge'],
+    ['of a refused type', fakeFile('photo.heic', 10), 'unsupportedType'],
+  ])('refuses a picture %s before anything is sent', async (_, file, reason) => {
     const transport = new ScriptedUploadTransport(200);
     const { result } = await upload(transport, file);
-    expect(await result).toEqual({ error: new CloudStorageException(message) });
+    const { error } = (await result) as { error: CloudStorageFileRefusedException };
+    expect(error.reason).toBe(reason);
     expect(transport.requests).toHaveLength(0);
   });
 

@@ -35,6 +35,19 @@ export class CloudStorageException extends AppException {
   override readonly name: string = 'CloudStorageException';
 }
 
+/** Why `validateFile` refused a picture, so a screen can say it in the user's language. */
+export type PictureRefusal = 'empty' | 'tooLarge' | 'unsupportedType';
+
+/** The picture was refused before anything was sent; prints like any other `CloudStorageException`. */
+export class CloudStorageFileRefusedException extends CloudStorageException {
+  constructor(
+    message: string,
+    readonly reason: PictureRefusal,
+  ) {
+    super(message);
+  }
+}
+
 /** A time-out; prints like any other `CloudStorageException`. */
 export class CloudStorageTimeoutException extends CloudStorageException {}
 
@@ -105,8 +118,9 @@ export class CloudStorage {
 
   async validateFile(file: PickedImageFile): Promise<void> {
     const length = await file.length();
-    if (length === 0) throw new CloudStorageException('File is empty');
-    if (length > maxUploadBytes) throw new CloudStorageException('File size exceeds 50MB limit');
+    if (length === 0) throw new CloudStorageFileRefusedException('File is empty', 'empty');
+    if (length > maxUploadBytes)
+      throw new CloudStorageFileRefusedException('File size exceeds 50MB limit', 'tooLarge');
     print(`File validation - detected MIME type: ${quoted(null)}`);
     print(`File validation - file name: ${quoted(file.name)}`);
     const type = imageTypeForName(file.name);
@@ -116,8 +130,9 @@ export class CloudStorage {
     const allowed = type !== null && allowedImageTypes.includes(type.toLowerCase());
     print(`File validation - MIME type check: ${type?.toLowerCase() ?? 'null'} in ${list} = ${allowed}`);
     if (!allowed)
-      throw new CloudStorageException(
+      throw new CloudStorageFileRefusedException(
         `Unsupported file type: ${quoted(type)}. Allowed: JPEG, JPG, PNG, GIF, WebP`,
+        'unsupportedType',
       );
     print('File validation passed');
   }
