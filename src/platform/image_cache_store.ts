@@ -2,6 +2,11 @@ import type { CacheObject } from '../core/image_cache/cache_rules.ts';
 
 /** The cache's index: one row per stored picture. */
 export interface CacheIndexStore {
+  /**
+   * False when another tab holds the stored index: this one then lasts for the session and must leave
+   * the stored bodies it does not know alone.
+   */
+  readonly owner?: boolean;
   get(key: string): Promise<CacheObject | null>;
   /** Inserts or replaces the row of `object.key`. */
   put(object: CacheObject): Promise<void>;

@@ -130,6 +130,13 @@ describe('AppCacheManager', () => {
     expect(downloader.requests).toEqual([url(6)]);
   });
 
+  it('leaves the stored bodies alone when another tab holds the stored index', async () => {
+    await bodies.put(url(8), new Blob([]), 'image/png');
+    const own = Object.assign(new MemoryCacheIndex(), { owner: false });
+    await manager({ openIndex: async () => own }).open();
+    expect(await bodies.keys()).toEqual([url(8)]);
+  });
+
   it('at start drops stale and surplus rows left by earlier sessions', async () => {
     await index.put({ key: url(7), touchedAt: clock - 400 * day, length: 3, contentType: 'image/png' });
     await bodies.put(url(7), new Blob([]), 'image/png');

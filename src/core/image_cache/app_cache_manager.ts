@@ -129,10 +129,11 @@ export class AppCacheManager {
       return new MemoryCacheIndex();
     }
     try {
-      const rows = await index.all();
-      const known = new Set(rows.map((row) => row.key));
-      const orphans = (await this.ports.bodies.keys()).filter((key) => !known.has(key));
-      await Promise.all(orphans.map((key) => this.ports.bodies.remove(key)));
+      if (index.owner !== false) {
+        const known = new Set((await index.all()).map((row) => row.key));
+        const orphans = (await this.ports.bodies.keys()).filter((key) => !known.has(key));
+        await Promise.all(orphans.map((key) => this.ports.bodies.remove(key)));
+      }
       await this.cleanup(index);
     } catch (error) {
       log.warning('AppCacheManager - clean-up at start failed', { error: printable(error) });

@@ -1,9 +1,14 @@
-import type { PickedImageFile, PlatformImagePicker } from '../../platform/image_picker.ts';
-import { overrideOnlyProvider } from '../state/index.ts';
+import {
+  MemoryImagePicker,
+  type PickedImageFile,
+  type PlatformImagePicker,
+} from '../../platform/image_picker.ts';
+import { provider } from '../state/index.ts';
 
-/** Makes a platform picker: the browser's file input in the app, a memory picker in tests. */
-export const platformImagePickerFactoryProvider = overrideOnlyProvider<() => PlatformImagePicker>(
-  'platformImagePickerFactoryProvider',
+/** Makes a platform picker: the app hands in the browser's file input; a memory picker otherwise. */
+export const platformImagePickerFactoryProvider = provider<() => PlatformImagePicker>(
+  () => () => new MemoryImagePicker(),
+  { name: 'platformImagePickerFactoryProvider' },
 );
 
 /** Picks one picture from the gallery; callers make a new service, with a new picker, for every pick. */

@@ -3,7 +3,6 @@ import { AppGap } from '../../ui/app_gap.tsx';
 import { AppImageWidget } from '../../ui/app_image_widget.tsx';
 import { AppLoadingIndicator } from '../../ui/app_loading_indicator.tsx';
 import { AppText } from '../../ui/app_text.tsx';
-import { AppPrimaryButton } from '../../ui/buttons.tsx';
 import { ImagePickerPlaceholder } from '../../ui/forms/image_picker_placeholder.tsx';
 import { AppScaffold } from '../../ui/page_frame.tsx';
 import { AppLoadingColorType, AppSize } from '../../ui/sizes.ts';
@@ -80,13 +79,16 @@ export function UploadsDemoView({
             )}
           </div>
           <AppGap size={AppSize.px24} />
-          <AppPrimaryButton
-            label={snapshot.uploadLabel}
-            onPressed={actions.onPick}
-            isBusy={busy}
-            isEnabled={!busy}
-            testId="upload-button"
-          />
+          {/* A native button: a browser opens its file chooser only within the tap itself. */}
+          <button
+            type="button"
+            className={styles.pick}
+            onClick={actions.onPick}
+            disabled={busy}
+            data-testid="upload-button"
+          >
+            <AppText text={snapshot.uploadLabel} type={AppTextType.bodyMd} color="#ffffff" />
+          </button>
         </div>
       }
     />

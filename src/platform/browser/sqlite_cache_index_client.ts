@@ -3,7 +3,8 @@ import type { CacheIndexStore } from '../image_cache_store.ts';
 
 const openTimeoutMs = 10_000;
 
-export type IndexStorage = 'opfs' | 'indexeddb';
+/** 'session' when another tab holds the stored index. */
+export type IndexStorage = 'opfs' | 'indexeddb' | 'session';
 
 export type IndexRequest = { id: number } & (
   | { op: 'open' }
@@ -62,6 +63,10 @@ export class WorkerCacheIndex implements CacheIndexStore {
   }
 
   storage: IndexStorage | null = null;
+
+  get owner(): boolean {
+    return this.storage !== 'session';
+  }
 
   private call(op: Op): Promise<unknown> {
     const id = (this.nextId += 1);

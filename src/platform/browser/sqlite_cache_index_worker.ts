@@ -14,7 +14,13 @@ let opening: Promise<{ index: SqliteCacheIndex; storage: IndexStorage }> | null 
 
 async function openInOpfs(sqlite3: Sqlite3): Promise<SqliteCacheIndex> {
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: `.${databaseName}` });
-  const open = () => new SqliteCacheIndex(new pool.OpfsSAHPoolDb(`/${databaseName}`));
+  const open = () => {
+    const db = new pool.OpfsSAHPoolDb(`/${databaseName}`);
+    // This worker holds the pool's files alone, so SQLite may keep its pages between statements
+    // instead of checking the file again before each one.
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    return new SqliteCacheIndex(db);
+  };
   try {
     return open();
   } catch {
@@ -51,11 +57,13 @@ async function openIndex(): Promise<{ index: SqliteCacheIndex; storage: IndexSto
   // pool driver below needs none.
   (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { warn: () => undefined };
   const sqlite3 = await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
+  const opfs = typeof navigator.storage?.getDirectory === 'function' && 'FileSystemSyncAccessHandle' in self;
+  if (!opfs) return { index: await openWithIndexedDbCopy(sqlite3), storage: 'indexeddb' };
   try {
     return { index: await openInOpfs(sqlite3), storage: 'opfs' };
   } catch {
-    // No OPFS here, or another tab holds it.
-    return { index: await openWithIndexedDbCopy(sqlite3), storage: 'indexeddb' };
+    // Another tab holds the files: keep an index of this session's own.
+    return { index: new SqliteCacheIndex(openSavedDatabase(sqlite3, null)), storage: 'session' };
   }
 }
 
