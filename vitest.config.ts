@@ -16,6 +16,8 @@ export default defineConfig({
     // Component tests opt in with `// @vitest-environment happy-dom`.
     setupFiles: ['src/test_setup.ts'],
     pool: 'threads',
+    // Console lines of passing tests are noise; a failing test still shows what it printed.
+    silent: 'passed-only',
     testTimeout: 20_000,
   },
 });
