@@ -6,7 +6,7 @@ import {
   secureStorageServiceProvider,
 } from '../core/storage/secure_storage_service.ts';
 import { InMemorySecureStorage } from '../platform/secure_storage.ts';
-import { selectTagsPageProvider } from './select_tags_state.ts';
+import { selectTagsPageProvider, tagRows } from './select_tags_state.ts';
 import { isTagsSetProvider, selectedOnboardingTagsKey, selectedTagsGlobalProvider } from './selected_tags.ts';
 import { hasCompletedTutorialKey, tutorialProvider } from './tutorial_notifier.ts';
 
@@ -114,5 +114,27 @@ describe('the tag choice', () => {
     expect(container.read(selectedTagsGlobalProvider)).toEqual([]);
     expect(storage.values.has(selectedOnboardingTagsKey)).toBe(false);
     expect(global.isTagsSet).toBe(false);
+  });
+
+  it('a watched flag reads false after a clear (the state used to change before the flag)', async () => {
+    const { container } = containerWith();
+    const seen: boolean[] = [];
+    container.listen(isTagsSetProvider, (_, next) => seen.push(next), { fireImmediately: true });
+    const global = container.read(selectedTagsGlobalProvider.notifier);
+    await global.saveSelectedTags(['romance']);
+    await global.clearSelectedTags();
+    expect(seen).toEqual([false, true, false]);
+    expect(container.read(isTagsSetProvider)).toBe(false);
+  });
+
+  it.each<[number, number[]]>([
+    [30, [3, 3, 3, 3, 3, 3, 3]],
+    [7, [3, 3, 1]],
+    [0, []],
+  ])('%i tags are offered in rows of %j', (count, rowSizes) => {
+    const tags = Array.from({ length: count }, (_, i) => `t${i}`);
+    const rows = tagRows(tags);
+    expect(rows.map((row) => row.length)).toEqual(rowSizes);
+    expect(rows.flat()).toEqual(tags.slice(0, 21));
   });
 });

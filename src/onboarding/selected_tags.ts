@@ -64,8 +64,9 @@ export class SelectedTagsNotifier extends Notifier<readonly string[]> {
     }
     try {
       this.isClearing = true;
-      this.state = [];
+      // The flag before the state: listeners of the state read the flag as they rebuild.
       this.isTagsSet = false;
+      this.state = [];
     } catch (error) {
       log.error('Error clearing selected tags for explore page exit', {}, error, stackOf(error));
       this.isClearing = false;
