@@ -2,12 +2,14 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call, type RunningBackend, startTestBackend } from '../../../backend/testing.ts';
+import { legalDocumentUrl } from '../../core/config/legal_documents.ts';
 import { captureLogs } from '../../core/logging/testing.ts';
 import { authProvider } from '../../core/session/auth_notifier.ts';
 import { createSessionHarness, FakeRouter, type SessionHarness } from '../../core/session/testing.ts';
 import { ProviderScope } from '../../core/state/react.tsx';
 import { LocalIdentitySubject } from '../../platform/local_identity.ts';
-import { legalDocumentUrl, SignInPage } from './sign_in_page.tsx';
+import { localSignInTexts } from './local_sign_in_aid.tsx';
+import { SignInPage } from './sign_in_page.tsx';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast.tsx', async (original) => ({
@@ -20,6 +22,7 @@ vi.mock('../../ui/ui_errors.ts', async (original) => ({
   reportUiError: (error: unknown) => uiErrors.push(error),
 }));
 
+const subject = new LocalIdentitySubject('onboarded');
 let backend: RunningBackend;
 let logs: ReturnType<typeof captureLogs>;
 beforeAll(async () => {
@@ -28,6 +31,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   backend.control.reset();
+  subject.value = 'onboarded';
   toasts.length = 0;
   uiErrors.length = 0;
   logs = captureLogs();
@@ -37,7 +41,6 @@ afterEach(() => {
   logs.stop();
 });
 
-const subject = new LocalIdentitySubject('onboarded');
 
 function mount(): SessionHarness {
   const h = createSessionHarness({
@@ -99,6 +102,33 @@ describe('SignInPage', () => {
     expect(h.router.calls).toEqual([]);
     expect(uiErrors).toHaveLength(1);
     expect(h.container.read(authProvider).status).toBe('error');
+  });
+
+  it('offers the seed users by name; a tap on one fills the field and becomes the subject', () => {
+    mount();
+    const aid = screen.getByTestId('local-sign-in-aid');
+    expect([...aid.querySelectorAll('[data-seed]')].map((b) => b.textContent)).toEqual([
+      'no-locale',
+      'no-agreement',
+      'age-unconfirmed',
+      'onboarded',
+      'chatter',
+    ]);
+    fireEvent.click(screen.getByText('age-unconfirmed'));
+    expect(subject.value).toBe('age-unconfirmed');
+    expect((screen.getByTestId('local-subject-input') as HTMLInputElement).value).toBe('age-unconfirmed');
+    expect(aid.textContent).toContain('starts with the age check');
+  });
+
+  it.each([
+    ['ja_JP', 'ローカルバックエンド'],
+    ['th_TH', 'แบ็กเอนด์ในเครื่อง'],
+    ['zh_TW', '本機後端'],
+    ['zh_CN', '本地后端'],
+    ['ko_KR', '로컬 백엔드'],
+    ['en_US', 'Local back end'],
+  ])('the aid speaks %s', (locale, title) => {
+    expect(localSignInTexts(locale).title).toBe(title);
   });
 
   it('with the local identity provider the subject can be changed', async () => {
