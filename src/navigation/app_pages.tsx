@@ -78,7 +78,7 @@ const pages: Readonly<Record<string, PageBuilder>> = {
   vyrleExperience: lazyPage(() => import('../onboarding/vyrle_experience_page.tsx'), 'VyrleExperiencePage'),
   selectTags: lazyPage(() => import('../onboarding/select_tags_page.tsx'), 'SelectTagsPage'),
   tutorial: lazyPage(
-    () => import('../onboarding/tutorial_view.tsx'),
+    () => import('../onboarding/tutorial_page.tsx'),
     'TutorialPage',
     (TutorialPage, _, router) => (
       <TutorialPage

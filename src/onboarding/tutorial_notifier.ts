@@ -35,6 +35,16 @@ export class TutorialNotifier extends Notifier<TutorialState> {
     }
   }
 
+  /** The tutorial's button: the next step, or on the last one the completion. True once completed. */
+  async advance(): Promise<boolean> {
+    if (this.state.currentPage !== this.state.totalPages - 1) {
+      this.nextPage();
+      return false;
+    }
+    await this.completeTutorial();
+    return true;
+  }
+
   async completeTutorial(): Promise<void> {
     this.state = this.state.copyWith({ hasCompletedTutorial: true });
     await this.ref.read(secureStorageServiceProvider).write(hasCompletedTutorialKey, 'true');

@@ -1,15 +1,12 @@
 import type { ReactNode } from 'react';
-import { useRead, useWatch } from '../core/state/react.tsx';
-import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
-import { AppButton, AppGap, AppImageWidget, AppSize, AppText, AppTextType, useMounted } from '../ui/index.ts';
+import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import { AppButton, AppGap, AppImageWidget, AppSize, AppText, AppTextType } from '../ui/index.ts';
 import styles from './tutorial.module.css';
-import { tutorialProvider } from './tutorial_notifier.ts';
 
 const stepPictures = ['assets/images/image/tutorial_first.svg', 'assets/images/image/tutorial_second.svg'];
 
-/** One step: its picture, half the screen width high, and its caption. */
-export function TutorialStepView({ currentPage }: { currentPage: number }) {
-  const l10n = useWatch(appLocalizationsProvider);
+/** One step: its picture, half the width of the layout high (less where the height is short), its caption. */
+export function TutorialStepView({ currentPage, l10n }: { currentPage: number; l10n: AppLocalizations }) {
   const captions = [l10n.tutorialSwipeLeftRight, l10n.tutorialSwipeUpDown];
   const picture = stepPictures[currentPage] ?? '';
   const caption = captions[currentPage] ?? '';
@@ -24,54 +21,45 @@ export function TutorialStepView({ currentPage }: { currentPage: number }) {
   );
 }
 
-/** The step and its button; the last step's button finishes, and then runs `onFinished`. */
-export function TutorialControls({ onFinished }: { onFinished?: () => void }) {
-  const state = useWatch(tutorialProvider);
-  const notifier = useRead(tutorialProvider.notifier);
-  const l10n = useWatch(appLocalizationsProvider);
-  const mounted = useMounted();
-  const last = state.currentPage === 1;
-  return (
-    <div className={styles.controls} data-testid="tutorial-controls">
-      <TutorialStepView currentPage={state.currentPage} />
-      <AppGap size={AppSize.px52} />
-      <AppGap size={AppSize.px52} />
-      <div className={styles.button}>
-        <AppButton
-          label={last ? l10n.iUnderstand : l10n.next}
-          backgroundColor="#FFFFFF"
-          fullWidth
-          testId="tutorial-button"
-          onPressed={async () => {
-            if (!last) {
-              notifier.nextPage();
-              return;
-            }
-            await notifier.completeTutorial();
-            if (mounted.current) onFinished?.();
-          }}
-        />
-      </div>
-    </div>
-  );
+export interface TutorialOverlayViewProps {
+  currentPage: number;
+  l10n: AppLocalizations;
+  /** The button: the next step, or on the last one the completion. */
+  onPressed: () => unknown;
 }
 
-/** The dimmed layer and the controls, laid over what is behind. */
-export function TutorialOverlay({ onFinished }: { onFinished?: () => void }) {
+/** The dimmed layer and, above it, the step and its button, fitted into whatever box it covers. */
+export function TutorialOverlayView({ currentPage, l10n, onPressed }: TutorialOverlayViewProps) {
+  const last = currentPage === 1;
   return (
     <>
       <div className={styles.dim} />
-      <TutorialControls onFinished={onFinished} />
+      <div className={styles.controls} data-testid="tutorial-controls">
+        <div className={styles.column}>
+          <TutorialStepView currentPage={currentPage} l10n={l10n} />
+          <AppGap size={AppSize.px52} />
+          <AppGap size={AppSize.px52} />
+          <div className={styles.button}>
+            <AppButton
+              label={last ? l10n.iUnderstand : l10n.next}
+              backgroundColor="#FFFFFF"
+              fullWidth
+              testId="tutorial-button"
+              onPressed={onPressed}
+            />
+          </div>
+        </div>
+      </div>
     </>
   );
 }
 
-/** The tutorial as a page: the explore page behind the overlay; finishing goes to explore. */
-export function TutorialPage({ explore, onFinished }: { explore: ReactNode; onFinished: () => void }) {
+/** The tutorial as a page: the explore page behind the overlay. */
+export function TutorialPageView({ explore, overlay }: { explore: ReactNode; overlay: ReactNode }) {
   return (
     <div className={styles.stack} data-testid="tutorial-page">
       {explore}
-      <TutorialOverlay onFinished={onFinished} />
+      {overlay}
     </div>
   );
 }
