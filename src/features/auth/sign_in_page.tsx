@@ -1,5 +1,5 @@
-import { type ReactNode, useState } from 'react';
-import { appSettings, shareLinkBase } from '../../core/config/app_settings.ts';
+import type { ReactNode } from 'react';
+import { legalDocumentUrl } from '../../core/config/legal_documents.ts';
 import { authProvider } from '../../core/session/auth_notifier.ts';
 import type { AuthState } from '../../core/session/auth_state.ts';
 import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
@@ -15,15 +15,8 @@ import { SkeletonBox } from '../../ui/skeletons.tsx';
 import { showErrorToast } from '../../ui/toast.tsx';
 import { AppTextType } from '../../ui/typography.ts';
 import { reportUiError } from '../../ui/ui_errors.ts';
+import { LocalSignInAid } from './local_sign_in_aid.tsx';
 import styles from './sign_in_page.module.css';
-
-/** The hosted legal documents, on the app's web site. */
-export function legalDocumentUrl(
-  document: 'terms-of-service' | 'privacy-policy',
-  base = appSettings.legalDocumentsBase || shareLinkBase(),
-): string {
-  return new URL(`/help-center/terms-policy/${document}`, base).toString();
-}
 
 interface SignInButtonProps {
   testId: string;
@@ -74,25 +67,19 @@ function SignInNotice(): ReactNode {
   );
 }
 
-/** Only with the local identity provider: who to sign in as (a seed key or any e-mail). */
+/** Only with the local identity provider: who to sign in as (a seed user or any e-mail). */
 function LocalSubjectField(): ReactNode {
   const subject = useRead(localIdentitySubjectProvider);
-  const [value, setValue] = useState(subject?.value ?? '');
+  const texts = useWatch(appLocalizationsProvider);
   if (!subject) return null;
   return (
-    <label className={styles.localSubject}>
-      Local sign-in subject
-      <input
-        data-testid="local-subject-input"
-        value={value}
-        autoComplete="off"
-        spellCheck={false}
-        onChange={(event) => {
-          setValue(event.target.value);
-          subject.value = event.target.value.trim() || subject.value;
-        }}
-      />
-    </label>
+    <LocalSignInAid
+      localeName={texts.localeName}
+      initialSubject={subject.value}
+      onSubjectChanged={(value) => {
+        subject.value = value;
+      }}
+    />
   );
 }
 
