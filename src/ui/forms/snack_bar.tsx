@@ -61,7 +61,14 @@ export function SnackBarLayer() {
     ? { backgroundColor: bar.backgroundColor }
     : undefined;
   return (
-    <div className={styles.snackBar} role="status" style={style} data-testid="snack-bar">
+    // A tap puts the bar away at once, so it never hides what lies beneath it for long.
+    <div
+      className={styles.snackBar}
+      role="status"
+      style={style}
+      data-testid="snack-bar"
+      onClick={hideCurrentSnackBar}
+    >
       {bar.content}
     </div>
   );
