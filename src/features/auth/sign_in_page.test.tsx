@@ -41,7 +41,6 @@ afterEach(() => {
   logs.stop();
 });
 
-
 function mount(): SessionHarness {
   const h = createSessionHarness({
     baseUrl: backend.url,
