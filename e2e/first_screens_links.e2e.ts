@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppHarness, startApp } from './app_harness.ts';
+import { finishTutorial, signIn, waitForLocation, waitForTaps } from './helpers.ts';
+
+let app: AppHarness | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('what a new user meets: links, failures and the start', () => {
+  it('in a 1280 × 800 window the tutorial fits above the bar and its button can be pressed', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, backend.url, 'onboarded');
+    await waitForLocation(page, '/explore');
+    const button = (await page.getByTestId('tutorial-button').boundingBox())!;
+    const bar = (await page.getByTestId('home-bottom-navigation-bar').boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(bar.y);
+    expect(button.y).toBeGreaterThanOrEqual(0);
+    await finishTutorial(page);
+  });
+
+  it.each([
+    ['agreement-terms', 'Terms of Service'],
+    ['agreement-privacy', 'Privacy Policy'],
+  ])('the link of %s opens the document, not the app', async (row, title) => {
+    app = await startApp();
+    const { page, backend, context } = app;
+    await signIn(page, backend.url, 'no-agreement');
+    await waitForLocation(page, '/agreement');
+    const opened = context.waitForEvent('page');
+    await page.getByTestId(row).getByRole('button', { name: title, exact: true }).click();
+    const documentPage = await opened;
+    await documentPage.waitForLoadState();
+    expect(await documentPage.locator('h1').textContent()).toBe(title);
+    expect(await documentPage.locator('[data-app-ready]').count()).toBe(0);
+    // Opening the document left the box as it was.
+    expect(await page.getByTestId(row).locator('input').isChecked()).toBe(false);
+  });
+
+  it('failures show the catalogue text alone: the agreement bar, and the tag page with a retry that works', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'no-agreement');
+    await waitForLocation(page, '/agreement');
+    await page.getByTestId('agreement-terms').locator('input').check();
+    await page.getByTestId('agreement-privacy').locator('input').check();
+    backend.control.addFault({ path: '/api/v2/users/user-agreement', status: 500, count: 1 });
+    await page.getByTestId('agreement-continue').click();
+    await expect
+      .poll(() => page.getByTestId('snack-bar').textContent())
+      .toBe('Failed to update agreement. Please try again.');
+
+    await page.getByTestId('agreement-continue').click();
+    await waitForLocation(page, '/age-verification');
+    await page.getByTestId('birth-date-field').click();
+    await page.getByTestId('birth-date-input').fill('2001-03-05');
+    await page.getByTestId('birth-date-confirm').click();
+    backend.control.addFault({ path: '/api/v2/characters/tags', status: 500, count: 1 });
+    await page.getByTestId('age-verification-submit').click();
+    await waitForLocation(page, '/vyrle-experience');
+    await page.getByTestId('vyrle-experience-next').click();
+    await waitForLocation(page, '/select-tags');
+    const failure = page.getByTestId('tags-error');
+    await failure.waitFor();
+    expect(await failure.textContent()).not.toMatch(/Error\b.*(Api|500|\/api\/)|ApiError|badResponse/);
+    // One request, not one per settling of the session.
+    expect(backend.control.findRequests({ path: '/api/v2/characters/tags' })).toHaveLength(1);
+    await page.getByTestId('tags-retry').click();
+    await page.locator('[data-tag]').first().waitFor();
+    expect(backend.control.findRequests({ path: '/api/v2/characters/tags' })).toHaveLength(2);
+  });
+
+  it("the update sheet's button opens the local back end's stand-in store page", async () => {
+    app = await startApp();
+    const { page, backend, context } = app;
+    backend.control.setSystemInfo({ android_force_update_version: '1.0.0', should_force_update: true });
+    await signIn(page, backend.url, 'onboarded');
+    await waitForLocation(page, '/explore');
+    await expect
+      .poll(() => backend.control.findRequests({ path: '/api/v2/misc/system-info' }).length)
+      .toBe(1);
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.getByTestId('update-sheet-button').waitFor({ timeout: 15_000 });
+    const opened = context.waitForEvent('page');
+    await page.getByTestId('update-sheet-button').click();
+    const store = await opened;
+    await store.waitForLoadState();
+    expect(new URL(store.url()).pathname).toBe('/store/vyrle');
+    expect(await store.locator('h1').textContent()).toBe('Vyrle');
+  });
+
+  it('the local sign-in offers the seed users by name, apart from the sign-in buttons', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await page.goto(`${backend.url}/`);
+    await page.getByTestId('sign-in-page').waitFor();
+    await waitForTaps(page);
+    const aid = page.getByTestId('local-sign-in-aid');
+    expect(await aid.getByRole('heading').textContent()).toBe('Local back end');
+    // Below the buttons, in a frame of its own.
+    const google = (await page.getByTestId('sign-in-google').boundingBox())!;
+    expect((await aid.boundingBox())!.y).toBeGreaterThan(google.y + google.height + 16);
+    await aid.getByRole('button', { name: 'chatter' }).click();
+    await page.getByTestId('sign-in-google').click();
+    await waitForLocation(page, '/conversations');
+  });
+
+  it('the app has a tab icon, and a missing file is a 404 instead of the app', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await page.goto(`${backend.url}/`);
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect((await fetch(new URL(icon!, backend.url))).status).toBe(200);
+    expect((await fetch(`${backend.url}/favicon.ico`)).status).toBe(404);
+  });
+
+  it('the splash logo never shows wider than the window on its way to the first page', async () => {
+    app = await startApp();
+    const { page, backend, context } = app;
+    await signIn(page, backend.url, 'chatter');
+    await waitForLocation(page, '/conversations');
+    const motion = await context.newPage();
+    await motion.emulateMedia({ reducedMotion: 'no-preference' });
+    // Every frame, the widest the logo shows while it can still be seen.
+    await motion.addInitScript(() => {
+      const w = window as unknown as { __widest: number };
+      w.__widest = 0;
+      const sample = () => {
+        for (const logo of document.querySelectorAll('[data-testid="splash-page"] > div')) {
+          const opacity = Number(getComputedStyle(logo).opacity);
+          if (opacity > 0.05) w.__widest = Math.max(w.__widest, logo.getBoundingClientRect().width);
+        }
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await motion.goto(`${backend.url}/`);
+    await motion.waitForSelector('[data-app-ready="true"][data-location="/conversations"]');
+    const widest = await motion.evaluate(() => (window as unknown as { __widest: number }).__widest);
+    expect(widest).toBeGreaterThan(0);
+    expect(widest).toBeLessThanOrEqual(390);
+  });
+});
