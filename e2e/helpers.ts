@@ -93,3 +93,17 @@ export async function recordLocations(page: Page): Promise<void> {
 
 export const recordedLocations = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __locations: string[] }).__locations);
+
+/**
+ * Makes `locale` ("ja_JP") the app's language for what follows: picked on the language page (which a
+ * signed-in user may open) and kept in the store the next start reads. Stays on the language page.
+ */
+export async function chooseAppLocale(page: Page, baseUrl: string, locale: string): Promise<void> {
+  await page.goto(`${baseUrl}/select-language`);
+  await waitForLocation(page, '/select-language');
+  const saved = page.waitForResponse(
+    (response) => response.url().endsWith('/api/v2/users/locale') && response.request().method() === 'PUT',
+  );
+  await page.locator(`[data-language="${locale}"]`).click();
+  await saved;
+}

@@ -87,6 +87,11 @@ const pages: Readonly<Record<string, PageBuilder>> = {
       />
     ),
   ),
+  'character-input': lazyPage(
+    () => import('../features/conversation/text_input_page.tsx'),
+    'TextInputPage',
+    (TextInputPage, match, router) => <TextInputPage match={match} router={router} />,
+  ),
   grid_view_demo: (match) => developmentPage(GridViewDemoPage, match.name),
   __gallery: (match) => developmentPage(GalleryPage, match.name),
   '__grid-demo': (match) => developmentPage(GridViewDemoPage, match.name),

@@ -6,11 +6,10 @@ import { debugPrint } from '../../core/logging/log.ts';
 import type { ProviderContainer } from '../../core/state/index.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Message } from '../../models/message.ts';
+import { CharacterInputArgs, openTextInputPage } from '../../navigation/text_input.ts';
 import { describeError } from '../chat_errors.ts';
 import { conversationMessageUpdateProvider } from '../message_actions.ts';
 import type { NavigationPort } from './page_ports.ts';
-
-export const textInputPath = '/characters/input';
 
 export type MessageFormField = 'dialogue' | 'emotion' | 'thoughts' | 'intent';
 
@@ -21,24 +20,6 @@ export const messageFormLimits: Readonly<Record<MessageFormField, number>> = {
   thoughts: 500,
   intent: 500,
 };
-
-/** What the full-page text input is opened with. */
-export interface TextInputArgs {
-  title: string;
-  text: string;
-  maxLength: number;
-  minLength: number;
-}
-
-/** Opens the text input; a text it pops with goes to `onResult`, leaving it changes nothing. */
-export async function openTextInputPage(
-  navigation: NavigationPort,
-  args: TextInputArgs,
-  onResult: (text: string) => void,
-): Promise<void> {
-  const result = await navigation.push<unknown>(textInputPath, args);
-  if (typeof result === 'string') onResult(result);
-}
 
 export interface MessageFormArgs {
   characterId: string;
@@ -74,15 +55,20 @@ export class MessageFormEngine {
     return conversationMessageUpdateProvider(characterId, conversationId, message);
   }
 
-  editField(field: MessageFormField, title: string): Promise<void> {
-    return openTextInputPage(
-      this.ports.navigation,
-      { title, text: this.values[field], maxLength: messageFormLimits[field], minLength: 0 },
-      (text) => {
-        this.values[field] = text;
-        this.ports.rebuild();
-      },
+  async editField(field: MessageFormField, title: string): Promise<void> {
+    const args = new CharacterInputArgs({
+      title,
+      text: this.values[field],
+      maxLength: messageFormLimits[field],
+    });
+    const text = await openTextInputPage(
+      { push: (location, options) => this.ports.navigation.push(location, options?.extra) },
+      args,
     );
+    // Left without confirming: the field keeps its text.
+    if (text === null) return;
+    this.values[field] = text;
+    this.ports.rebuild();
   }
 
   async _saveEditedMessage(): Promise<void> {

@@ -3,12 +3,13 @@ import { captureLogs } from '../../core/logging/testing.ts';
 import { Character } from '../../models/character.ts';
 import { MessageStatus } from '../../models/enums.ts';
 import { Message } from '../../models/message.ts';
+import { CharacterInputArgs, textInputPath } from '../../navigation/text_input.ts';
 import { MemoryPreferences } from '../../platform/preferences.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
 import { chat } from '../conversation_testing.ts';
 import { characterMessagesProvider } from '../history_paging.ts';
 import { keepFailedMessage, readFailedMessages } from '../unsent_messages.ts';
-import { MessageFormEngine, textInputPath } from './message_form_engine.ts';
+import { MessageFormEngine } from './message_form_engine.ts';
 import { dismissBanner, onPermissionGranted } from './notification_banner_actions.ts';
 import { characterCommunicationText, messageFormPath } from './page_message_actions.ts';
 import { englishTexts, RecordingNavigation } from './page_ports.ts';
@@ -184,7 +185,7 @@ describe('editing from the page', () => {
     await form.editField('dialogue', 'Dialogue');
     expect(navigation.pushes[0]).toEqual({
       path: textInputPath,
-      extra: { title: 'Dialogue', text: 'old', maxLength: 3000, minLength: 0 },
+      extra: new CharacterInputArgs({ title: 'Dialogue', text: 'old', maxLength: 3000 }),
     });
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await form._saveEditedMessage();
