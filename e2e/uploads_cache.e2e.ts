@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seedPicture } from '../backend/routes/uploads.ts';
 import { type AppHarness, startApp } from './app_harness.ts';
-import { signIn, waitForLocation } from './helpers.ts';
+import { signIn, waitForLocation, waitForTaps } from './helpers.ts';
 
 // Screenshots land here for a person to look at; they are not compared.
 const out = '.e2e-artifacts';
@@ -36,6 +36,7 @@ function pngBytes(size: number): Buffer {
 async function openDemo(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/__uploads`);
   await page.getByTestId('uploads-demo').waitFor();
+  await waitForTaps(page);
 }
 
 describe('network picture cache', () => {
@@ -110,6 +111,7 @@ describe('picture upload', () => {
       dispatchEvent(new PopStateEvent('popstate'));
     });
     await page.getByTestId('uploads-demo').waitFor();
+    await waitForTaps(page);
     await drawnFrom(page, seedPath);
 
     const chooser = page.waitForEvent('filechooser');
