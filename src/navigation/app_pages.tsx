@@ -92,6 +92,11 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     'TextInputPage',
     (TextInputPage, match, router) => <TextInputPage match={match} router={router} />,
   ),
+  CharacterMemoryTab: lazyPage(
+    () => import('../features/conversation/conversation_page.tsx'),
+    'ConversationPage',
+    (ConversationPage, match, router) => <ConversationPage match={match} router={router} />,
+  ),
   grid_view_demo: (match) => developmentPage(GridViewDemoPage, match.name),
   __gallery: (match) => developmentPage(GalleryPage, match.name),
   '__grid-demo': (match) => developmentPage(GridViewDemoPage, match.name),

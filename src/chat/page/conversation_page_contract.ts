@@ -41,6 +41,7 @@ export interface ConversationPageSnapshot {
   readonly isLoadingMessages: boolean;
   readonly isLoadingOlderMessages: boolean;
   readonly connectionStatus: ConnectionStatus;
+  /** The conversation is active and both ids are set: the quick actions show. */
   readonly canSendMessage: boolean;
   /** The coordinator's last error, or null. */
   readonly error: unknown;

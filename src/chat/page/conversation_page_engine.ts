@@ -263,6 +263,9 @@ export class ConversationPageEngine implements ConversationPageActions {
       historyFailed: read(page.pagesProvider).status === 'error',
     };
     page.data = next;
+    if (character.status === 'error' && previous.character.status !== 'error') {
+      log.error('Failed to load the character of the conversation', this.ids, character.error);
+    }
     if (next.messages !== previous.messages || next.coordinator !== previous.coordinator) {
       page.largestMessageCount = Math.max(page.largestMessageCount, next.messages.length);
       const c = next.coordinator;

@@ -131,7 +131,8 @@ export class PageContext implements InitialLoadContext {
       isLoadingMessages: c.isLoadingMessages,
       isLoadingOlderMessages: c.isLoadingMore,
       connectionStatus: c.connectionStatus,
-      canSendMessage: c.canSendMessage,
+      // The quick actions show while the conversation is open, also while an answer is awaited.
+      canSendMessage: c.isInitialized,
       error: c.error,
       historyFailed: data.historyFailed,
       inputText: this.inputText,

@@ -6,7 +6,6 @@ import { ChatMessage } from '../../models/chat_message.ts';
 import { Color } from '../../models/color.ts';
 import { DateTime } from '../../models/date_time.ts';
 import {
-  actionSpanColor,
   chooseMessageAreaView,
   errorTextFor,
   formatMessageTime,
@@ -124,10 +123,6 @@ describe('action markers of a message text', () => {
     ['a star without a parenthesis is plain text', '*waves*', [[['tail', '*waves*']]]],
   ])('%s', (_name, text, lines) => {
     expect(messageContentLines(text).map((spans) => spans.map((s) => [s.kind, s.text]))).toEqual(lines);
-  });
-
-  it('draws marker text at alpha 179 of the text colour', () => {
-    expect(actionSpanColor(new Color(0xffffffff)).value).toBe(0xb3ffffff);
   });
 });
 

@@ -104,11 +104,6 @@ export function messageContentLines(text: string): MessageSpan[][] {
   });
 }
 
-/** The colour of marker text: the text colour with alpha 179. */
-export function actionSpanColor(color: Color): Color {
-  return new Color((color.value & 0xffffff) | (179 << 24));
-}
-
 // Time label -------------------------------------------------------------------------------------------
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -2,15 +2,22 @@
 import type { ChatMessage } from '../../models/chat_message.ts';
 import { MessageSender } from '../../models/enums.ts';
 
-/** The change carried by the newest character message that has one; 0 when none has. */
-export function latestLikabilityAdjustment(messages: readonly ChatMessage[]): number {
+/**
+ * The change carried by the newest character message that has one (0 when none has), with that
+ * message and its place in the list.
+ */
+export function latestLikabilityAdjustment(messages: readonly ChatMessage[]): {
+  adjustment: number;
+  message: ChatMessage | null;
+  index: number;
+} {
   for (let i = messages.length - 1; i >= 0; i--) {
     const message = messages[i];
     if (message.sender === MessageSender.character && message.likabilityAdjustment !== null) {
-      return message.likabilityAdjustment;
+      return { adjustment: message.likabilityAdjustment, message, index: i };
     }
   }
-  return 0;
+  return { adjustment: 0, message: null, index: -1 };
 }
 
 /** The likability as a whole number, cut toward zero (−0.5 shows 0). */

@@ -95,7 +95,7 @@ describe('relationship panel', () => {
     ],
     ['the newest that has one wins', [m(MessageSender.character, 5), m(MessageSender.character, -2)], -2],
   ])('latest adjustment when %s', (_name, messages, adjustment) => {
-    expect(latestLikabilityAdjustment(messages)).toBe(adjustment);
+    expect(latestLikabilityAdjustment(messages).adjustment).toBe(adjustment);
   });
 
   it.each([

@@ -1,0 +1,86 @@
+/** The message input with its send button. The input grows with its text from 40 to 120 px. */
+import { type RefObject, useLayoutEffect } from 'react';
+import { MaterialIcon } from '../../ui/index.ts';
+import styles from './conversation.module.css';
+
+const sendGlyph = 0xe571;
+
+export interface InputBarProps {
+  inputRef: RefObject<HTMLTextAreaElement | null>;
+  text: string;
+  hint: string;
+  sendLabel: string;
+  canSend: boolean;
+  isCharacterTyping: boolean;
+  isWaitingForResponse: boolean;
+  onChanged: (text: string) => void;
+  onSendTapped: () => void;
+  onSubmitted: () => void;
+}
+
+const minHeight = 40;
+const maxHeight = 120;
+
+export function InputBar({
+  inputRef,
+  text,
+  hint,
+  sendLabel,
+  canSend,
+  isCharacterTyping,
+  isWaitingForResponse,
+  onChanged,
+  onSendTapped,
+  onSubmitted,
+}: InputBarProps) {
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    input.style.height = `${minHeight}px`;
+    input.style.height = `${Math.min(maxHeight, Math.max(minHeight, input.scrollHeight))}px`;
+  });
+  const busy = isWaitingForResponse || isCharacterTyping;
+  const buttonState = canSend ? 'ready' : isCharacterTyping ? 'typing' : 'idle';
+  return (
+    <div className={styles.inputBar}>
+      <div className={styles.inputBox}>
+        <textarea
+          ref={inputRef}
+          className={styles.input}
+          value={text}
+          placeholder={hint}
+          rows={1}
+          autoCapitalize="off"
+          enterKeyHint="enter"
+          aria-label={hint}
+          data-testid="message-input"
+          onChange={(event) => onChanged(event.target.value)}
+          onKeyDown={(event) => {
+            // The return key makes a new line; with Ctrl or Cmd it submits, as a keyboard's send does.
+            if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) {
+              event.preventDefault();
+              onSubmitted();
+            }
+          }}
+        />
+      </div>
+      <button
+        type="button"
+        className={styles.sendButton}
+        data-state={buttonState}
+        aria-label={sendLabel}
+        aria-disabled={!canSend}
+        data-testid="send-button"
+        onClick={onSendTapped}
+      >
+        <span className={styles.sendCircle}>
+          {busy ? (
+            <span className={styles.sendProgress} data-testid="send-progress" />
+          ) : (
+            <MaterialIcon glyph={sendGlyph} size={20} />
+          )}
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+/** Tap and long press on one element, by pointer, context menu or keyboard. */
+import { type KeyboardEvent, type MouseEvent, type PointerEvent, useEffect, useRef } from 'react';
+
+export const longPressMs = 500;
+/** A finger that moves this far is scrolling, not pressing. */
+const slopPx = 10;
+
+/** A long press (or the context menu, which is how a phone's long press also arrives) does not also tap. */
+export function usePress(onTap: () => void, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const longPressed = useRef(false);
+  const clear = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const fireLong = () => {
+    clear();
+    if (longPressed.current) return;
+    longPressed.current = true;
+    onLongPress();
+  };
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      if (event.button !== 0) return;
+      longPressed.current = false;
+      start.current = { x: event.clientX, y: event.clientY };
+      clear();
+      timer.current = setTimeout(fireLong, longPressMs);
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const from = start.current;
+      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > slopPx) clear();
+    },
+    onPointerUp: clear,
+    onPointerCancel: clear,
+    onPointerLeave: clear,
+    onContextMenu: (event: MouseEvent) => {
+      event.preventDefault();
+      fireLong();
+    },
+    onClick: () => {
+      if (longPressed.current) {
+        longPressed.current = false;
+        return;
+      }
+      onTap();
+    },
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10')) {
+        event.preventDefault();
+        onLongPress();
+      }
+    },
+  };
+}

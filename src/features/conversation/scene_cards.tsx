@@ -1,0 +1,110 @@
+/**
+ * The scene's opening at the top of a conversation (its context, the character's first line and, on
+ * a tap, its mood), and the mood card that lists a scene's emotion, thoughts and intent.
+ */
+import { useState } from 'react';
+import type { Loadable } from '../../chat/page/conversation_page_contract.ts';
+import type { Character, Scene } from '../../models/character.ts';
+import styles from './conversation.module.css';
+import { ChatAvatar } from './message_bubble.tsx';
+import { usePress } from './press.ts';
+
+export interface MoodLabels {
+  emotion: string;
+  thoughts: string;
+  intent: string;
+}
+
+/** Up to three sections with a line between two of them; an empty scene gives an empty card. */
+export function SceneMoodCard({
+  scene,
+  labels,
+}: {
+  scene: Pick<Scene, 'emotion' | 'thoughts' | 'intent'>;
+  labels: MoodLabels;
+}) {
+  const sections = (
+    [
+      [labels.emotion, scene.emotion],
+      [labels.thoughts, scene.thoughts],
+      [labels.intent, scene.intent],
+    ] as const
+  ).filter(([, text]) => text !== '');
+  return (
+    <div className={styles.moodCard} data-testid="scene-mood-card">
+      {sections.map(([label, text], i) => (
+        <div key={label}>
+          {i > 0 && <hr className={styles.moodDivider} />}
+          <p className={styles.moodLabel}>{label}</p>
+          <p className={styles.moodText}>{text}</p>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface CharacterCommunicationWidgetProps {
+  character: Character;
+  scene: Loadable<Scene | null>;
+  labels: MoodLabels;
+  onLongPress: (character: Character) => void;
+}
+
+const hasMood = (scene: Scene) => scene.emotion !== '' || scene.thoughts !== '' || scene.intent !== '';
+
+/** The card on top of the message list; a long press copies the scene. */
+export function CharacterCommunicationWidget({
+  character,
+  scene,
+  labels,
+  onLongPress,
+}: CharacterCommunicationWidgetProps) {
+  const [showSceneDetails, setShowSceneDetails] = useState(false);
+  const {
+    onClick: _tap,
+    onKeyDown: _key,
+    ...longPress
+  } = usePress(
+    () => undefined,
+    () => onLongPress(character),
+  );
+  if (scene.status === 'loading') return null;
+  if (scene.status === 'error' || scene.value === null) {
+    return (
+      <div className={styles.sceneCard} data-testid="scene-card" {...longPress}>
+        <p className={styles.sceneContext}>{character.brief}</p>
+      </div>
+    );
+  }
+  const { context, starterMessage } = scene.value;
+  if (starterMessage === '') {
+    return (
+      <div className={styles.sceneCard} data-testid="scene-card" {...longPress}>
+        <p className={styles.sceneContext}>{context !== '' ? context : character.brief}</p>
+      </div>
+    );
+  }
+  const mood = hasMood(scene.value);
+  return (
+    <div className={styles.sceneCard} data-testid="scene-card" {...longPress}>
+      {context !== '' && <p className={styles.sceneContext}>{context}</p>}
+      <div className={styles.sceneOpening}>
+        <div className={styles.messageHeader}>
+          <ChatAvatar picture={character.profilePicture} variant="character" />
+          <span className={styles.speakerName}>{character.name}</span>
+        </div>
+        <button
+          type="button"
+          className={styles.sceneBubble}
+          aria-expanded={mood ? showSceneDetails : undefined}
+          onClick={() => {
+            if (mood) setShowSceneDetails((shown) => !shown);
+          }}
+        >
+          {starterMessage}
+        </button>
+        {showSceneDetails && mood && <SceneMoodCard scene={scene.value} labels={labels} />}
+      </div>
+    </div>
+  );
+}
