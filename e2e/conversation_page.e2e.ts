@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
-import { signIn, waitForLocation } from './helpers.ts';
+import { signIn, waitForLocation, waitForTaps } from './helpers.ts';
 
 let app: AppHarness | undefined;
 
@@ -229,6 +229,7 @@ describe('the conversation page at 390×844', () => {
     expect(await page.getByTestId('conversation-error-page').textContent()).toBe(
       'This conversation could not be opened.',
     );
+    await waitForTaps(page);
     await page.getByTestId('back-button').click();
     await waitForLocation(page, '/conversations');
     expect(app.pageErrors).toEqual([]);
