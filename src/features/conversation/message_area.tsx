@@ -1,6 +1,6 @@
 /**
  * The scrolling message area: the skeleton, the error views, or the virtual list of bubbles with the
- * scene card on top and the typing dots at the bottom. Older pages put in front keep the reader where
+ * scene card on top and the typing dots as the last row. Older pages put in front keep the reader where
  * they are; new messages are followed only when the reader is at the bottom.
  */
 import {
@@ -9,7 +9,7 @@ import {
   memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -83,17 +83,23 @@ function Header({ context }: { context: ListContext }) {
   );
 }
 
-function Footer({ context }: { context: ListContext }) {
-  const { props } = context;
+/** The list's bottom padding. */
+function Footer() {
+  return <div className={styles.listFooter} />;
+}
+
+/** The typing dots are the list's last row, so following the end shows them as any new row. */
+const typingRow = Object.freeze({ id: 'typing' });
+type Row = ChatMessage | typeof typingRow;
+
+function TypingRow({ props }: { props: MessageAreaProps }) {
   return (
-    <div className={styles.listFooter}>
-      <TypingIndicatorBubble
-        isCharacterTyping={props.isCharacterTyping}
-        name={props.character.name || props.texts.character}
-        picture={props.character.profilePicture}
-        typingLabel={props.texts.typing}
-      />
-    </div>
+    <TypingIndicatorBubble
+      isCharacterTyping
+      name={props.character.name || props.texts.character}
+      picture={props.character.profilePicture}
+      typingLabel={props.texts.typing}
+    />
   );
 }
 
@@ -101,9 +107,9 @@ const List = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function
   return <div {...props} ref={ref} className={styles.listItems} data-testid="message-list-items" />;
 });
 
-const components: Components<ChatMessage, ListContext> = { Header, Footer, List };
+const components: Components<Row, ListContext> = { Header, Footer, List };
 
-function Row({ message, context }: { message: ChatMessage; context: ListContext }) {
+function MessageRow({ message, context }: { message: ChatMessage; context: ListContext }) {
   const { props, now } = context;
   if (message.sender === MessageSender.system) {
     return <SystemNotice text={systemNoticeText(message.content, props.error, props.texts)} />;
@@ -182,19 +188,26 @@ function MessageList(props: MessageAreaProps) {
     };
   }, [scroller, scrollerRef, onScroll]);
 
-  // The typing dots come and go below the last message: a reader at the bottom keeps seeing the end.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the dots change
-  useLayoutEffect(() => keepAtBottom(), [isCharacterTyping]);
+  const rows: readonly Row[] = useMemo(
+    () => (isCharacterTyping ? [...messages, typingRow] : messages),
+    [messages, isCharacterTyping],
+  );
 
   return (
-    <Virtuoso<ChatMessage, ListContext>
+    <Virtuoso<Row, ListContext>
       className={styles.list}
-      data={messages as ChatMessage[]}
+      data={rows as Row[]}
       context={{ props, now: DateTime.now() }}
       firstItemIndex={listWindow.firstItemIndex}
       initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-      computeItemKey={(_, message) => message.id}
-      itemContent={(_, message, context) => <Row message={message} context={context} />}
+      computeItemKey={(_, row) => row.id}
+      itemContent={(_, row, context) =>
+        row === typingRow ? (
+          <TypingRow props={context.props} />
+        ) : (
+          <MessageRow message={row as ChatMessage} context={context} />
+        )
+      }
       followOutput={atBottom ? 'auto' : false}
       atBottomStateChange={setAtBottom}
       atBottomThreshold={bottomSlackPx}
