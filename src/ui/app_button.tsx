@@ -76,10 +76,18 @@ export function AppButton({
   const fill = isEnabled ? (cssColor(backgroundColor) ?? 'var(--vy-primary)') : 'var(--vy-grey100)';
   const labelColor = isEnabled ? cssColor(textColor) : 'var(--vy-grey400)';
   const border = isEnabled && borderColor !== undefined ? `1px solid ${cssColor(borderColor)}` : 'none';
+  // A width is the most the button takes; with a maximal content row it takes that much where the
+  // space allows (the editor bar's 52 × 52 button), not just what its label needs.
+  const widthCss = fullWidth
+    ? '100%'
+    : width !== undefined && mainAxisSize === 'max'
+      ? `${width}px`
+      : undefined;
   const style: CSSProperties = {
     minHeight: `${height}px`,
-    maxWidth: width !== undefined ? `${width}px` : undefined,
-    width: fullWidth ? '100%' : undefined,
+    maxWidth: width !== undefined ? (fullWidth ? `${width}px` : `min(${width}px, 100%)`) : undefined,
+    width: widthCss,
+    flexShrink: width !== undefined && !fullWidth ? 0 : undefined,
     backgroundColor: fill,
     border,
     borderRadius: `${borderRadius}px`,
