@@ -54,6 +54,7 @@ export function AppText({
     styles.text,
     styles[named],
     clamp ? (maxLines === 1 ? styles.singleLine : styles.clamped) : '',
+    clamp && maxLines > 1 && textAlign === 'center' ? styles.clampedCentred : '',
     overflow === 'ellipsis' || (clamp && overflow !== 'clip') ? styles.ellipsis : '',
     className ?? '',
   ];
