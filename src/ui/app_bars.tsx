@@ -7,7 +7,8 @@ import { AppGap } from './app_gap.tsx';
 import { AppImageWidget } from './app_image_widget.tsx';
 import { AppText } from './app_text.tsx';
 import { AppIconButton } from './buttons.tsx';
-import { Color, type ColorLike, cssColor, toColor } from './color.ts';
+import { Color, type ColorLike, cssColor } from './color.ts';
+import { toColor } from './color_text.ts';
 import { AppDivider } from './option_rows.tsx';
 import { AppSize, IconButtonSizeType } from './sizes.ts';
 import { applySystemBarStyle } from './system_bar_style.ts';
@@ -84,6 +85,8 @@ export function TitleAppBar({ title, titleColor, trailing, onBack, backgroundCol
         <AppImageWidget
           path="assets/images/icon/arrow_left.svg"
           alt={texts.back}
+          // The arrow is drawn black: on a dark bar it takes the title's colour, or white.
+          tintColor={fill.computeLuminance() > 0.5 ? undefined : (titleColor ?? '#FFFFFF')}
           onTap={() => (onBack ? onBack() : popOrGoToExplore(uiNavigator()))}
         />
       </div>
