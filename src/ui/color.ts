@@ -100,11 +100,6 @@ export function fromHsl(alpha: number, h: number, s: number, l: number): Color {
 /** Colour value or CSS text, as the views accept either. */
 export type ColorLike = Color | string;
 
-/** A colour value from either form; text is read as hex. */
-export function toColor(color: ColorLike): Color {
-  return typeof color === 'string' ? colorFromHex(color) : color;
-}
-
 export function cssColor(color: ColorLike | undefined): string | undefined {
   if (color === undefined) return undefined;
   return typeof color === 'string' ? color : color.toCss();

@@ -12,6 +12,7 @@ export * from './avatars.tsx';
 export * from './browser_platform.ts';
 export * from './buttons.tsx';
 export * from './color.ts';
+export * from './color_text.ts';
 export * from './design_tokens.ts';
 export * from './design_tokens_scope.tsx';
 export * from './dialogs.tsx';

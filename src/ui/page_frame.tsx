@@ -2,7 +2,8 @@ import { createContext, type ReactNode, use, useEffect, useLayoutEffect } from '
 import { usePort } from '../core/state/react.tsx';
 import { systemBarsProvider } from '../platform/system_bars.ts';
 import { AppText } from './app_text.tsx';
-import { Color, type ColorLike, cssColor, toColor } from './color.ts';
+import { Color, type ColorLike, cssColor } from './color.ts';
+import { toColor } from './color_text.ts';
 import styles from './page_frame.module.css';
 import {
   applySystemBarStyle,

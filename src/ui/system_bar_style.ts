@@ -1,5 +1,6 @@
 import type { SystemBarStyle, SystemBarsPort } from '../platform/system_bars.ts';
-import { Color, type ColorLike, toColor } from './color.ts';
+import { Color, type ColorLike } from './color.ts';
+import { toColor } from './color_text.ts';
 
 /** A page's bars: transparent, with dark icons on a page whose luminance is above 0.5, else light. */
 export function pageSystemBarStyle(background: ColorLike): SystemBarStyle {

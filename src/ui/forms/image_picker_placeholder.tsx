@@ -1,6 +1,7 @@
 import { AppGap } from '../app_gap.tsx';
 import { AppText } from '../app_text.tsx';
-import { type ColorLike, toColor } from '../color.ts';
+import type { ColorLike } from '../color.ts';
+import { toColor } from '../color_text.ts';
 import { MaterialIcon } from '../material_icon.tsx';
 import { AppSize } from '../sizes.ts';
 import { AppTextType } from '../typography.ts';
