@@ -38,6 +38,18 @@ describe('TagInputField', () => {
     expect(field().value).toBe('');
   });
 
+  it('a tap on a chip while a word is half typed leaves the word in the field (the chip took the focus)', () => {
+    const { field, type, chips } = setup(['a', 'b']);
+    type('ca');
+    const chip = document.querySelector('[data-layout-id="tag_0"] [role="tab"]')!;
+    // The press does not move the focus to the chip...
+    expect(fireEvent.mouseDown(chip)).toBe(false);
+    // ...and focus moving within the field is not leaving it.
+    fireEvent.blur(field(), { relatedTarget: chip });
+    expect(chips()).toEqual(['a', 'b']);
+    expect(field().value).toBe('ca');
+  });
+
   it('a space inside an input-method composition does not end the tag; the committed word does', () => {
     const { field, type, chips } = setup();
     fireEvent.compositionStart(field());

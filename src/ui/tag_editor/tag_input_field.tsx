@@ -65,6 +65,8 @@ export function TagInputField({
 
   const onBlur = (event: FocusEvent<HTMLDivElement>) => {
     if (!(event.target instanceof HTMLInputElement)) return;
+    // Focus moving within the field (to a chip, by keyboard) is not leaving it.
+    if (event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)) return;
     const text = controller.text;
     if (text === '') return;
     // A full list keeps the text rather than dropping it or going past the limit.
@@ -91,7 +93,9 @@ export function TagInputField({
           tagBuilder={(index) => {
             const id = idsRef.current![index]!;
             return (
-              <div className={styles.chipPad}>
+              // A chip does not take the focus: a word half typed stays in the field instead of
+              // becoming a tag because the field lost the focus to the chip.
+              <div className={styles.chipPad} onMouseDown={(event) => event.preventDefault()}>
                 <LabelChip text={tags[index]!} textStyle="bodyMd" onTap={() => remove(id)} />
               </div>
             );
