@@ -71,4 +71,13 @@ describe('UrlInputField', () => {
     render(<UrlInputField entry={{ url }} />);
     expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe(shown);
   });
+
+  it('is the shared text field with its action button, and passes on every change', () => {
+    const changes: string[] = [];
+    render(<UrlInputField entry={{ url: '' }} onChanged={(text) => changes.push(text)} />);
+    expect(screen.getByTestId('app-text-field')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'https://x.com/me' } });
+    expect(changes).toEqual(['https://x.com/me']);
+  });
 });

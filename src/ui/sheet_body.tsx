@@ -1,8 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppGap } from './app_gap.tsx';
 import { AppLoadingIndicator } from './app_loading_indicator.tsx';
 import { AppText } from './app_text.tsx';
 import { DialogButtonsWidget } from './dialogs.tsx';
+import { AppTextField } from './fields/app_text_field.tsx';
+import { TextEditingController } from './fields/text_editing_controller.ts';
 import { useCloseOwnLayer } from './modal_layer.ts';
 import styles from './sheet_body.module.css';
 import { useSheetKeyboardHeight } from './sheet_keyboard.ts';
@@ -107,27 +109,31 @@ export interface UrlInputFieldProps {
   onChanged?: (text: string) => void;
 }
 
-/** The link entry of the social-link editor; an empty link starts as "https://". */
+/** The link entry of the social-link editor: a shared text field that starts as "https://" for an empty link. */
 export function UrlInputField({ entry, onChanged }: UrlInputFieldProps) {
   const texts = useUiTexts();
-  const [initial] = useState(() => (entry.url === '' ? 'https://' : entry.url));
+  // The entry is read once: the field then belongs to the user.
+  const [controller] = useState(() => new TextEditingController(entry.url === '' ? 'https://' : entry.url));
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+  useEffect(() => {
+    const listener = () => onChangedRef.current?.(controller.text);
+    controller.addListener(listener);
+    return () => {
+      controller.removeListener(listener);
+      controller.dispose();
+    };
+  }, [controller]);
   return (
-    <div className={styles.urlField}>
-      <input
-        className={styles.urlInput}
-        type="url"
-        inputMode="url"
-        autoCapitalize="off"
-        autoCorrect="off"
-        spellCheck={false}
-        defaultValue={initial}
-        placeholder={texts.urlHint}
-        aria-label={texts.urlHint}
-        onChange={(event) => onChanged?.(event.target.value)}
-      />
-      <button type="button" className={styles.urlAction} onClick={() => {}}>
-        {texts.urlAction}
-      </button>
-    </div>
+    <AppTextField
+      controller={controller}
+      hintText={texts.urlHint}
+      keyboardType="url"
+      fillColor="var(--vy-grey100)"
+      showBorder={false}
+      showActionButton
+      actionLabel={texts.urlAction}
+      onAction={() => {}}
+    />
   );
 }
