@@ -23,8 +23,7 @@ export function componentTextsFor(t: AppLocalizations): ComponentTexts {
       editorSecondary: t.save,
       urlHint: t.linkUrl,
       urlAction: t.add,
-      // The catalogue has no word for the back button's accessible name.
-      back: 'Back',
+      back: t.back,
     },
     lists: {
       kinds: {
