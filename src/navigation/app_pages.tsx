@@ -1,7 +1,9 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { debugPrint } from '../core/logging/log.ts';
+import { useRead } from '../core/state/react.tsx';
 import { SignInPage } from '../features/auth/sign_in_page.tsx';
 import { PlaceholderPage } from '../features/home/placeholder_page.tsx';
+import { appLocaleProvider, localeCodeMap } from '../l10n/app_locale_provider.ts';
 import { SplashPage } from '../onboarding/splash_page.tsx';
 import type { AppRouter } from './app_router.ts';
 import { lazyPage } from './lazy_page.tsx';
@@ -17,6 +19,22 @@ const GalleryPage =
   import.meta.env.MODE !== 'production'
     ? lazy(() => import('../ui/gallery/gallery_page.tsx').then((m) => ({ default: m.GalleryPage })))
     : null;
+
+/** The gallery, able to switch the app's language so its components can be seen in each. */
+function GalleryRoute() {
+  const locale = useRead(appLocaleProvider.notifier);
+  if (!GalleryPage) return <PlaceholderPage routeName="__gallery" />;
+  return (
+    <Suspense fallback={null}>
+      <GalleryPage
+        onPickLocale={(code) => {
+          const target = localeCodeMap.get(code);
+          if (target) void locale.setLocale(target);
+        }}
+      />
+    </Suspense>
+  );
+}
 const GridViewDemoPage =
   import.meta.env.MODE !== 'production'
     ? lazy(() =>
@@ -98,7 +116,7 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     (ConversationPage, match, router) => <ConversationPage match={match} router={router} />,
   ),
   grid_view_demo: (match) => developmentPage(GridViewDemoPage, match.name),
-  __gallery: (match) => developmentPage(GalleryPage, match.name),
+  __gallery: () => <GalleryRoute />,
   '__grid-demo': (match) => developmentPage(GridViewDemoPage, match.name),
   __throw: (match) => developmentPage(ThrowingPage, match.name),
   __uploads: (match) => developmentPage(UploadsDemoPage, match.name),

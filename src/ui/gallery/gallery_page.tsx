@@ -47,6 +47,7 @@ import {
 import { showAppToast, showErrorToast } from '../toast.tsx';
 import { AppTextType, type NamedTextStyle } from '../typography.ts';
 import styles from './gallery_page.module.css';
+import { Fields, Forms, Lists, Tags, Tilt } from './gallery_sections.tsx';
 
 /** A layer id that belongs to no open layer: the inline dialogs here close nothing. */
 const inlineLayer = -1;
@@ -234,7 +235,8 @@ function Buttons() {
           <AppBackButton />
         </Cell>
       </Row>
-      <div className={styles.stack}>
+      {/* On the editor's grey, where its white square button shows. */}
+      <div className={[styles.stack, styles.editorSurface].join(' ')} data-testid="gallery-editor-bars">
         <EditorBottomBar canFinish isFinishing={false} />
         <EditorBottomBar canFinish={false} isFinishing={false} />
         <EditorBottomBar canFinish isFinishing />
@@ -612,8 +614,16 @@ function Icons() {
 
 const appShadowSoft = new AppShadows().shadowSoft;
 
+/** The app languages the gallery can be shown in. */
+export const galleryLocales = ['en_US', 'ja_JP', 'ko_KR', 'th_TH', 'zh_CN', 'zh_TW'] as const;
+
+export interface GalleryPageProps {
+  /** Shows the components' texts in another app language. */
+  onPickLocale?: (code: string) => void;
+}
+
 /** Every shared component in its states, for browser tests and screenshots (development builds only). */
-export function GalleryPage() {
+export function GalleryPage({ onPickLocale }: GalleryPageProps = {}) {
   // Screenshots wait for this: every font sheet in and every face the page uses fetched.
   const [fontsReady, setFontsReady] = useState(false);
   useEffect(() => {
@@ -629,6 +639,23 @@ export function GalleryPage() {
     <RandomSourceScope random={() => 0}>
       <div className={styles.page} data-testid="gallery-page" data-fonts-ready={fontsReady || undefined}>
         <AppText text="Design system" type={AppTextType.titleXl} as="h1" />
+        {onPickLocale && (
+          <div className={styles.locales} data-testid="gallery-locales">
+            {galleryLocales.map((code) => (
+              <AppButton
+                key={code}
+                label={code}
+                height={36}
+                backgroundColor="transparent"
+                borderColor="var(--vy-grey300)"
+                textColor="var(--vy-ink)"
+                mainAxisSize="min"
+                onPressed={() => onPickLocale(code)}
+                testId={`gallery-locale-${code}`}
+              />
+            ))}
+          </div>
+        )}
         <Section id="palette" title="Palette">
           <Palette />
         </Section>
@@ -661,6 +688,21 @@ export function GalleryPage() {
         </Section>
         <Section id="sheets" title="Sheets">
           <Sheets />
+        </Section>
+        <Section id="lists" title="Paged lists">
+          <Lists />
+        </Section>
+        <Section id="fields" title="Text fields">
+          <Fields />
+        </Section>
+        <Section id="forms" title="Forms">
+          <Forms />
+        </Section>
+        <Section id="tags" title="Tags">
+          <Tags />
+        </Section>
+        <Section id="tilt" title="Tilt card">
+          <Tilt />
         </Section>
         <Section id="icons" title="Icons">
           <Icons />

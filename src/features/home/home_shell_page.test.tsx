@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RunningBackend, startTestBackend } from '../../../backend/testing.ts';
+import { captureLogs } from '../../core/logging/testing.ts';
+import { authTokenProvider } from '../../core/session/auth_token_notifier.ts';
+import { createSessionHarness, type SessionHarness } from '../../core/session/testing.ts';
+import { ProviderScope } from '../../core/state/react.tsx';
+import { TutorialState } from '../../models/screen_state.ts';
+import type { NavigationShell } from '../../navigation/router_view.tsx';
+import { TutorialNotifier, tutorialProvider } from '../../onboarding/tutorial_notifier.ts';
+import { HomeShellPage } from './home_shell_page.tsx';
+
+/** The tutorial's stored flag, read when the test says so. */
+class HeldTutorial extends TutorialNotifier {
+  override build(): TutorialState {
+    return new TutorialState({ currentPage: 0, totalPages: 2 });
+  }
+  reveal(completed: boolean): void {
+    this.state = this.state.copyWith({ hasCompletedTutorial: completed });
+  }
+}
+
+let backend: RunningBackend;
+let logs: ReturnType<typeof captureLogs>;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.control.reset();
+  logs = captureLogs();
+});
+afterEach(() => {
+  cleanup();
+  logs.stop();
+});
+
+async function mount(currentIndex = 1): Promise<{ h: SessionHarness; shell: NavigationShell }> {
+  const h = createSessionHarness({
+    baseUrl: backend.url,
+    stored: {
+      access_token: backend.control.issueToken('chatter').token,
+      token_expires_at: String(Date.now() + 30 * 24 * 3600 * 1000),
+    },
+    overrides: [tutorialProvider.overrideWith(() => new HeldTutorial())],
+  });
+  await h.container.read(authTokenProvider.future);
+  const shell: NavigationShell = { currentIndex, goBranch: vi.fn(), branches: <div data-testid="tabs" /> };
+  render(
+    <ProviderScope container={h.container}>
+      <HomeShellPage navigationShell={shell} />
+    </ProviderScope>,
+  );
+  return { h, shell };
+}
+
+const userRequests = () => backend.control.findRequests({ method: 'GET', path: '/api/v2/users' }).length;
+
+describe('HomeShellPage', () => {
+  it('shows no tutorial while its flag is still being read, and lays it over the tabs once it reads false', async () => {
+    const { h } = await mount();
+    expect(screen.queryByTestId('tutorial-controls')).toBeNull();
+    act(() => (h.container.read(tutorialProvider.notifier) as HeldTutorial).reveal(false));
+    const overlay = screen.getByTestId('tutorial-controls');
+    // Over the tab content, not over the bar.
+    expect(overlay.closest('[data-testid="home-bottom-navigation-bar"]')).toBeNull();
+    expect(screen.getByTestId('tabs').parentElement?.contains(overlay)).toBe(true);
+    expect(screen.getByTestId('home-bottom-navigation-bar')).toBeTruthy();
+  });
+
+  it('every tab tap refreshes the current user, a tap on the shown tab too, which starts it over', async () => {
+    const { shell } = await mount(1);
+    // The start's own loads and refresh first.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const before = userRequests();
+    fireEvent.click(screen.getAllByRole('tab')[1]);
+    await waitFor(() => expect(userRequests()).toBe(before + 1));
+    expect(shell.goBranch).toHaveBeenLastCalledWith(1, { initialLocation: true });
+    fireEvent.click(screen.getAllByRole('tab')[3]);
+    await waitFor(() => expect(userRequests()).toBe(before + 2));
+    expect(shell.goBranch).toHaveBeenLastCalledWith(3, { initialLocation: false });
+  });
+});
