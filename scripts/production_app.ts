@@ -26,6 +26,8 @@ export function buildProductionApp(options: { token: string; outDir?: string }):
 export async function serveProductionApp(options: {
   token: string;
   port?: number;
+  /** The address to listen on: loopback unless told (0.0.0.0 lets a phone on the same network in). */
+  host?: string;
   staticDir?: string;
   controlApi?: boolean;
   seed?: SeedOptions;
@@ -35,6 +37,7 @@ export async function serveProductionApp(options: {
   const { startBackend } = await import('../backend/server.ts');
   return startBackend({
     port: options.port ?? 0,
+    host: options.host,
     staticDir: options.staticDir ?? 'dist',
     logSourceToken: options.token,
     // The control API can issue tokens for any user: only on request for the app a person uses.

@@ -9,6 +9,7 @@ import { buildProductionApp, freshLogSourceToken, serveProductionApp } from './p
 
 const token = process.env.VYRLE_LOG_SOURCE_TOKEN || freshLogSourceToken();
 const port = Number(process.env.PORT ?? 8787);
+const host = process.env.HOST || undefined;
 const dataDir = resolve(process.env.VYRLE_DATA_DIR || '.vyrle-data');
 const resetData = process.argv.includes('--reset') || process.env.VYRLE_RESET_DATA === '1';
 
@@ -17,12 +18,16 @@ if (process.env.SKIP_BUILD !== '1') buildProductionApp({ token });
 const backend = await serveProductionApp({
   token,
   port,
+  host,
   controlApi: process.env.VYRLE_CONTROL_API === '1',
   seed: { largeConversations: process.env.VYRLE_SEED_LARGE === '1' },
   dataDir,
   resetData,
 });
 console.log(`Vyrle is running: open ${backend.url}/ in a browser (Ctrl+C stops it)`);
+if (host && !['127.0.0.1', 'localhost', '::1'].includes(host)) {
+  console.log(`From a phone on the same network: http://<this computer's address>:${port}/`);
+}
 console.log(`Its data is kept in ${dataDir}${resetData ? ' (started afresh from the seed)' : ''}`);
 
 const stop = async (): Promise<void> => {
