@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
-import { signIn, waitForLocation } from './helpers.ts';
+import { openWithForcedUpdate, pickBirthDate, signIn, waitForLocation, yearsAgo } from './helpers.ts';
 
 let app: AppHarness | undefined;
 
@@ -33,7 +33,7 @@ describe('what a new user meets', () => {
 
     await page.getByTestId('birth-date-field').click();
     expect(await topSurface(page)).toEqual({ background: white, radius: '16px' });
-    await page.getByTestId('birth-date-input').fill(`${new Date().getFullYear() - 10}-01-01`);
+    await page.getByTestId('birth-date-input').fill(yearsAgo(10));
     await page.getByTestId('birth-date-confirm').click();
     await page.getByTestId('birth-date-picker').waitFor({ state: 'detached' });
 
@@ -45,16 +45,7 @@ describe('what a new user meets', () => {
   it('the update sheet sits on a white surface with a rounded top', async () => {
     app = await startApp();
     const { page, backend } = app;
-    backend.control.setSystemInfo({ android_force_update_version: '1.0.0', should_force_update: true });
-    await signIn(page, backend.url, 'onboarded');
-    await waitForLocation(page, '/explore');
-    // The check reads the copy an earlier start of the shell cached.
-    await expect
-      .poll(() => backend.control.findRequests({ path: '/api/v2/misc/system-info' }).length)
-      .toBe(1);
-    await page.waitForTimeout(300);
-    await page.reload();
-    await page.getByTestId('update-sheet').waitFor({ timeout: 15_000 });
+    await openWithForcedUpdate(page, backend, 'onboarded', '/explore');
     expect(await topSurface(page)).toEqual({ background: white, radius: '24px' });
   });
 
@@ -87,9 +78,7 @@ describe('what a new user meets', () => {
     await page.goto(`${backend.url}/help-center/terms-policy/terms-of-service`);
     await signIn(page, backend.url, 'age-unconfirmed');
     await waitForLocation(page, '/age-verification');
-    await page.getByTestId('birth-date-field').click();
-    await page.getByTestId('birth-date-input').fill('2001-03-05');
-    await page.getByTestId('birth-date-confirm').click();
+    await pickBirthDate(page, '2001-03-05');
     await page.getByTestId('age-verification-submit').click();
     await waitForLocation(page, '/vyrle-experience');
     await page.getByTestId('vyrle-experience-next').click();

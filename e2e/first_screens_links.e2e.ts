@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
-import { finishTutorial, signIn, waitForLocation, waitForTaps } from './helpers.ts';
+import {
+  finishTutorial,
+  openWithForcedUpdate,
+  pickBirthDate,
+  signIn,
+  tickAgreements,
+  waitForLocation,
+  waitForTaps,
+} from './helpers.ts';
 
 let app: AppHarness | undefined;
 
@@ -46,8 +54,7 @@ describe('what a new user meets: links, failures and the start', () => {
     const { page, backend } = app;
     await signIn(page, backend.url, 'no-agreement');
     await waitForLocation(page, '/agreement');
-    await page.getByTestId('agreement-terms').locator('input').check();
-    await page.getByTestId('agreement-privacy').locator('input').check();
+    await tickAgreements(page);
     backend.control.addFault({ path: '/api/v2/users/user-agreement', status: 500, count: 1 });
     await page.getByTestId('agreement-continue').click();
     await expect
@@ -56,9 +63,7 @@ describe('what a new user meets: links, failures and the start', () => {
 
     await page.getByTestId('agreement-continue').click();
     await waitForLocation(page, '/age-verification');
-    await page.getByTestId('birth-date-field').click();
-    await page.getByTestId('birth-date-input').fill('2001-03-05');
-    await page.getByTestId('birth-date-confirm').click();
+    await pickBirthDate(page, '2001-03-05');
     backend.control.addFault({ path: '/api/v2/characters/tags', status: 500, count: 1 });
     await page.getByTestId('age-verification-submit').click();
     await waitForLocation(page, '/vyrle-experience');
@@ -77,15 +82,7 @@ describe('what a new user meets: links, failures and the start', () => {
   it("the update sheet's button opens the local back end's stand-in store page", async () => {
     app = await startApp();
     const { page, backend, context } = app;
-    backend.control.setSystemInfo({ android_force_update_version: '1.0.0', should_force_update: true });
-    await signIn(page, backend.url, 'onboarded');
-    await waitForLocation(page, '/explore');
-    await expect
-      .poll(() => backend.control.findRequests({ path: '/api/v2/misc/system-info' }).length)
-      .toBe(1);
-    await page.waitForTimeout(300);
-    await page.reload();
-    await page.getByTestId('update-sheet-button').waitFor({ timeout: 15_000 });
+    await openWithForcedUpdate(page, backend, 'onboarded', '/explore');
     const opened = context.waitForEvent('page');
     await page.getByTestId('update-sheet-button').click();
     const store = await opened;

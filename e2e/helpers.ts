@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** Steps the browser tests share: where the app is, signing in, getting past the tutorial. */
 
@@ -106,4 +107,45 @@ export async function chooseAppLocale(page: Page, baseUrl: string, locale: strin
   );
   await page.locator(`[data-language="${locale}"]`).click();
   await saved;
+}
+
+/** Ticks both boxes of the agreement page. */
+export async function tickAgreements(page: Page): Promise<void> {
+  await page.getByTestId('agreement-terms').locator('input').check();
+  await page.getByTestId('agreement-privacy').locator('input').check();
+}
+
+/** A birth date this many years before this year's first of January: 10 is under age. */
+export const yearsAgo = (years: number): string => `${new Date().getFullYear() - years}-01-01`;
+
+/** Opens the age page's date picker, enters `isoDate` ("2001-03-05") and confirms it. */
+export async function pickBirthDate(page: Page, isoDate: string): Promise<void> {
+  await page.getByTestId('birth-date-field').click();
+  await page.getByTestId('birth-date-input').fill(isoDate);
+  await page.getByTestId('birth-date-confirm').click();
+  await page.getByTestId('birth-date-picker').waitFor({ state: 'detached' });
+}
+
+/**
+ * Signs in as `subject` with a forced update published and opens the app again: the shell checks the
+ * copy of the system information that its previous start cached. Ends with the update sheet shown.
+ */
+export async function openWithForcedUpdate(
+  page: Page,
+  backend: {
+    url: string;
+    control: { setSystemInfo(changes: object): unknown; findRequests(q: object): unknown[] };
+  },
+  subject: string,
+  landing: string,
+): Promise<void> {
+  backend.control.setSystemInfo({ android_force_update_version: '1.0.0', should_force_update: true });
+  await signIn(page, backend.url, subject);
+  await waitForLocation(page, landing);
+  await expect
+    .poll(() => backend.control.findRequests({ path: '/api/v2/misc/system-info' }).length)
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await page.reload();
+  await page.getByTestId('update-sheet').waitFor({ timeout: 15_000 });
 }

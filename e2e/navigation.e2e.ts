@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
-import { finishTutorial, location, signIn, waitForLocation } from './helpers.ts';
+import {
+  finishTutorial,
+  location,
+  pickBirthDate,
+  signIn,
+  tickAgreements,
+  waitForLocation,
+  yearsAgo,
+} from './helpers.ts';
 
 let app: AppHarness | undefined;
 
@@ -39,9 +47,7 @@ describe('navigation and onboarding', () => {
     await page.getByTestId('agreement-continue').click();
 
     await waitForLocation(page, '/age-verification');
-    await page.getByTestId('birth-date-field').click();
-    await page.getByTestId('birth-date-input').fill('2001-03-05');
-    await page.getByTestId('birth-date-confirm').click();
+    await pickBirthDate(page, '2001-03-05');
     await expect.poll(() => page.getByTestId('birth-date-field').textContent()).toContain('05/03/2001');
     await page.getByTestId('age-verification-submit').click();
 
@@ -189,13 +195,10 @@ describe('navigation and onboarding', () => {
     await page.locator('[data-language="en_US"]').click();
     await page.getByTestId('select-language-next').click();
     await waitForLocation(page, '/agreement');
-    await page.getByTestId('agreement-terms').locator('input').check();
-    await page.getByTestId('agreement-privacy').locator('input').check();
+    await tickAgreements(page);
     await page.getByTestId('agreement-continue').click();
     await waitForLocation(page, '/age-verification');
-    await page.getByTestId('birth-date-field').click();
-    await page.getByTestId('birth-date-input').fill(`${new Date().getFullYear() - 10}-01-01`);
-    await page.getByTestId('birth-date-confirm').click();
+    await pickBirthDate(page, yearsAgo(10));
     await page.getByTestId('age-verification-submit').click();
     await page.getByTestId('under-age-sign-out').click();
 

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import type { Backend } from './app_harness.ts';
-import { signIn, waitForLocation, waitForTaps } from './helpers.ts';
+import { afterAll, describe, expect, it } from 'vitest';
+import { type AppHarness, type Backend, startApp } from './app_harness.ts';
+import { pickBirthDate, signIn, tickAgreements, waitForLocation, waitForTaps, yearsAgo } from './helpers.ts';
 
 /** Screenshots of the screens a new user meets, for a person to look at; they are not compared. */
 
@@ -71,8 +71,7 @@ export async function walkFirstScreens({
 
     await waitForLocation(page, '/agreement');
     await shot('agreement');
-    await page.getByTestId('agreement-terms').locator('input').check();
-    await page.getByTestId('agreement-privacy').locator('input').check();
+    await tickAgreements(page);
     backend.control.addFault({ path: '/api/v2/users/user-agreement', status: 500, count: 1 });
     await page.getByTestId('agreement-continue').click();
     await page.getByTestId('snack-bar').waitFor();
@@ -84,7 +83,7 @@ export async function walkFirstScreens({
     await page.getByTestId('birth-date-field').click();
     await page.getByTestId('birth-date-picker').waitFor();
     await shot('birth_date_picker');
-    await page.getByTestId('birth-date-input').fill(`${new Date().getFullYear() - 10}-01-01`);
+    await page.getByTestId('birth-date-input').fill(yearsAgo(10));
     await page.getByTestId('birth-date-confirm').click();
     await page.getByTestId('age-verification-submit').click();
     await page.getByTestId('under-age-dialog').waitFor();
@@ -94,10 +93,7 @@ export async function walkFirstScreens({
 
     await signIn(page, backend.url, subject, { open: false });
     await waitForLocation(page, '/age-verification');
-    await page.getByTestId('birth-date-field').click();
-    await page.getByTestId('birth-date-input').fill('2001-03-05');
-    await page.getByTestId('birth-date-confirm').click();
-    await page.getByTestId('birth-date-picker').waitFor({ state: 'detached' });
+    await pickBirthDate(page, '2001-03-05');
     await shot('age_verification_picked');
     await page.getByTestId('age-verification-submit').click();
 
@@ -149,4 +145,22 @@ export async function walkFirstScreens({
   }
   expect(errors).toEqual([]);
   return shots;
+}
+
+/** One file per language, so the three walks run side by side; each walks a phone and a desktop at once. */
+export function describeFirstScreens(locale: string, language: string): void {
+  const apps: AppHarness[] = [];
+  afterAll(() => Promise.all(apps.map((app) => app.close())));
+  describe(`the first screens in ${language}`, () => {
+    it('every onboarding page and dialog, on a phone and on a desktop', async () => {
+      // Each walk has a back end of its own, so the faults one injects do not reach the other.
+      await Promise.all(
+        [phone, desktop].map(async (viewport) => {
+          const app = await startApp();
+          apps.push(app);
+          await walkFirstScreens({ browser: app.browser, backend: app.backend, locale, language, viewport });
+        }),
+      );
+    });
+  });
 }
