@@ -29,6 +29,7 @@ import { BrowserImagePicker } from '../platform/browser/image_picker_browser.ts'
 import { BrowserPlatformLocale } from '../platform/browser/platform_locale.ts';
 import { BrowserPreferences } from '../platform/browser/preferences.ts';
 import { createBrowserSessionPlatform } from '../platform/browser/session_platform_browser.ts';
+import { BrowserShare } from '../platform/browser/share.ts';
 import { BrowserWebSocketTransport } from '../platform/browser/web_socket.ts';
 import { clipboardProvider } from '../platform/clipboard.ts';
 import { MemoryDevLogChannel } from '../platform/dev_log.ts';
@@ -36,6 +37,7 @@ import { gyroscopeProvider } from '../platform/gyroscope.ts';
 import { historyPortProvider } from '../platform/history.ts';
 import { idleSchedulerProvider } from '../platform/idle.ts';
 import { FetchLogTransport } from '../platform/log_transport.ts';
+import { sharePortProvider } from '../platform/share.ts';
 import { LocalVendorSdk } from '../platform/vendor_sdk.ts';
 import { webSocketTransportProvider } from '../platform/web_socket.ts';
 import { browserUiOverrides } from '../ui/index.ts';
@@ -100,6 +102,7 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
           historyPortProvider.overrideWithValue(new BrowserHistory()),
           appLifecycleProvider.overrideWithValue(new BrowserAppLifecycle()),
           clipboardProvider.overrideWithValue(new BrowserClipboard()),
+          sharePortProvider.overrideWithValue(new BrowserShare()),
           idleSchedulerProvider.overrideWithValue(browserIdleScheduler),
           ...browserUiOverrides(),
           platformImagePickerFactoryProvider.overrideWithValue(() => new BrowserImagePicker()),

@@ -1102,6 +1102,14 @@ export abstract class AppLocalizations {
     return '한국어';
   }
 
+  // Characters: likes, sharing and search
+  /** "Couldn't update the like. Please try again." */
+  abstract get failedToUpdateLike(): string;
+  /** "Link copied to the clipboard" */
+  abstract get shareLinkCopied(): string;
+  /** "Your search" */
+  abstract get searchTerms(): string;
+
   // Messages with arguments
   /** Social-link manager title with the number of links (the limit 6 is fixed). English: "Manage Social Links (‹count›/6)" */
   abstract manageSocialLinksCount(count: number): string;

@@ -10,6 +10,18 @@ export class CatalogueEn extends AppLocalizations {
     super(localeName);
   }
 
+  override get failedToUpdateLike() {
+    return "Couldn't update the like. Please try again.";
+  }
+
+  override get shareLinkCopied() {
+    return 'Link copied to the clipboard';
+  }
+
+  override get searchTerms() {
+    return 'Your search';
+  }
+
   override get privacyPolicy() {
     return 'Privacy Policy';
   }

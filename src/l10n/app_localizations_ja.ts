@@ -10,6 +10,18 @@ export class CatalogueJa extends AppLocalizations {
     super(localeName);
   }
 
+  override get failedToUpdateLike() {
+    return 'いいねを更新できませんでした。もう一度お試しください。';
+  }
+
+  override get shareLinkCopied() {
+    return 'リンクをクリップボードにコピーしました';
+  }
+
+  override get searchTerms() {
+    return '検索条件';
+  }
+
   override get privacyPolicy() {
     return 'プライバシーポリシー';
   }

@@ -10,6 +10,18 @@ export class CatalogueKo extends AppLocalizations {
     super(localeName);
   }
 
+  override get failedToUpdateLike() {
+    return '좋아요를 반영하지 못했어요. 다시 시도해 주세요.';
+  }
+
+  override get shareLinkCopied() {
+    return '링크를 클립보드에 복사했어요';
+  }
+
+  override get searchTerms() {
+    return '검색 조건';
+  }
+
   override get privacyPolicy() {
     return '개인정보 처리방침';
   }

@@ -10,6 +10,18 @@ export class CatalogueTh extends AppLocalizations {
     super(localeName);
   }
 
+  override get failedToUpdateLike() {
+    return 'ไม่สามารถอัปเดตการกดถูกใจได้ โปรดลองอีกครั้ง';
+  }
+
+  override get shareLinkCopied() {
+    return 'คัดลอกลิงก์ไปยังคลิปบอร์ดแล้ว';
+  }
+
+  override get searchTerms() {
+    return 'คำค้นหาของคุณ';
+  }
+
   override get privacyPolicy() {
     return 'นโยบายความเป็นส่วนตัว';
   }

@@ -13,6 +13,18 @@ export class CatalogueZh extends AppLocalizations {
     super(localeName);
   }
 
+  override get failedToUpdateLike() {
+    return '無法更新喜歡狀態，請再試一次。';
+  }
+
+  override get shareLinkCopied() {
+    return '連結已複製到剪貼簿';
+  }
+
+  override get searchTerms() {
+    return '搜尋條件';
+  }
+
   override get privacyPolicy() {
     return '隱私權政策';
   }
@@ -1950,6 +1962,18 @@ export class CatalogueZh extends AppLocalizations {
 export class CatalogueZhCn extends CatalogueZh {
   constructor() {
     super('zh_CN');
+  }
+
+  override get failedToUpdateLike() {
+    return '无法更新喜欢状态，请重试。';
+  }
+
+  override get shareLinkCopied() {
+    return '链接已复制到剪贴板';
+  }
+
+  override get searchTerms() {
+    return '搜索条件';
   }
 
   override get privacyPolicy() {

@@ -3,11 +3,13 @@ import { debugPrint } from '../core/logging/log.ts';
 import { useRead } from '../core/state/react.tsx';
 import { SignInPage } from '../features/auth/sign_in_page.tsx';
 import { PlaceholderPage } from '../features/home/placeholder_page.tsx';
+import type { Scene } from '../models/character.ts';
 import { appLocaleProvider, localeCodeMap } from '../l10n/app_locale_provider.ts';
 import { SplashPage } from '../onboarding/splash_page.tsx';
 import type { AppRouter } from './app_router.ts';
 import { lazyPage } from './lazy_page.tsx';
 import type { RouteMatch } from './route_table.ts';
+import { mapExtra } from './routes.ts';
 import type { NavigationShell } from './router_view.tsx';
 import type { PageEntry } from './stack_navigator.ts';
 
@@ -77,9 +79,14 @@ const homeShell = lazyPage(
   ),
 );
 const charactersTab = lazyPage(
-  () => import('../features/home/characters_tab_placeholder.tsx'),
-  'CharactersTabPlaceholder',
-  (CharactersTab, shell: NavigationShell) => <CharactersTab navigationShell={shell} />,
+  () => import('../features/characters/character_tabs_shell_page.tsx'),
+  'CharacterTabsShellPage',
+  (CharacterTabs, shell: NavigationShell) => <CharacterTabs navigationShell={shell} />,
+);
+const explorePage = lazyPage(
+  () => import('../features/characters/explore_page.tsx'),
+  'ExplorePage',
+  (ExplorePage, ..._none: []) => <ExplorePage />,
 );
 
 /**
@@ -100,7 +107,7 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     'TutorialPage',
     (TutorialPage, _, router) => (
       <TutorialPage
-        explore={<PlaceholderPage routeName="explore" />}
+        explore={explorePage()}
         onFinished={() => router.goNamed('explore')}
       />
     ),
@@ -114,6 +121,27 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     () => import('../features/conversation/conversation_page.tsx'),
     'ConversationPage',
     (ConversationPage, match, router) => <ConversationPage match={match} router={router} />,
+  ),
+  explore: () => explorePage(),
+  'character-info': lazyPage(
+    () => import('../features/characters/character_page.tsx'),
+    'CharacterPage',
+    (CharacterPage, match) => (
+      <CharacterPage key={match.pathParameters.characterId} characterId={match.pathParameters.characterId ?? ''} />
+    ),
+  ),
+  creations: lazyPage(() => import('../features/characters/character_list_pages.tsx'), 'CreatedTabPage'),
+  friends: lazyPage(() => import('../features/characters/character_list_pages.tsx'), 'FriendsTabPage'),
+  collections: lazyPage(() => import('../features/characters/character_list_pages.tsx'), 'LikedTabPage'),
+  creator: lazyPage(
+    () => import('../features/characters/creator_profile_page.tsx'),
+    'CreatorProfilePage',
+    (CreatorProfilePage, match) => <CreatorProfilePage creatorId={match.pathParameters.creatorId} />,
+  ),
+  'scene-edit': lazyPage(
+    () => import('../features/characters/scene_edit_page.tsx'),
+    'SceneEditPage',
+    (SceneEditPage, match) => <SceneEditPage scene={mapExtra(match.extra).scene as Scene} />,
   ),
   grid_view_demo: (match) => developmentPage(GridViewDemoPage, match.name),
   __gallery: () => <GalleryRoute />,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { uiNavigator } from './ui_navigator.ts';
 
-export type ModalKind = 'dialog' | 'sheet';
+/** An overlay draws its own backdrop and places itself (a panel from the top edge, say). */
+export type ModalKind = 'dialog' | 'sheet' | 'overlay';
 
 export interface ModalOptions {
   /** A tap outside (or Escape, or a drag for sheets) closes it with no value. */
@@ -123,6 +124,13 @@ export function showDialog<T = void>(
   options?: ModalOptions,
 ): Promise<T | undefined> {
   return modalStack.open<T>('dialog', render, options);
+}
+
+export function showOverlay<T = void>(
+  render: () => ReactNode,
+  options?: ModalOptions,
+): Promise<T | undefined> {
+  return modalStack.open<T>('overlay', render, options);
 }
 
 export function showModalBottomSheet<T = void>(

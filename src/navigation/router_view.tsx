@@ -44,7 +44,7 @@ function ShellBranches({
         let content: ReactNode;
         if (branchDefinition.kind === 'shell' && branch.shell) {
           content = shellPageFor(
-            navigationShellFor(router, branchDefinition, branch.shell, [...shellPath, index], false),
+            navigationShellFor(router, branchDefinition, branch.shell, [...shellPath, index], true),
             [...shellPath, index],
           );
         } else if (branch.match) {
@@ -93,7 +93,7 @@ function navigationShellFor(
 function EntryContent({ entry, router }: { entry: StackEntry; router: AppRouter }) {
   if (entry.kind === 'page') return pageFor(entry.match, router, entry);
   const definition = router.table.shell!;
-  // The main shell keeps its four branches alive; the characters tab shows only its current one.
+  // Both shells keep their visited branches alive, each with its scroll and loaded pages.
   return shellPageFor(navigationShellFor(router, definition, entry.shell, [], true), []);
 }
 

@@ -17,9 +17,9 @@ export default function DialogLayer({ entry }: { entry: ModalEntry }) {
       }}
     >
       <Dialog.Portal>
-        <Dialog.Overlay className={styles.overlay} />
+        {entry.kind === 'dialog' && <Dialog.Overlay className={styles.overlay} />}
         <Dialog.Content
-          className={styles.dialog}
+          className={entry.kind === 'dialog' ? styles.dialog : styles.plainOverlay}
           aria-describedby={undefined}
           onEscapeKeyDown={(event) => {
             if (!entry.dismissible) event.preventDefault();
@@ -27,7 +27,7 @@ export default function DialogLayer({ entry }: { entry: ModalEntry }) {
           onPointerDownOutside={(event) => {
             if (!entry.dismissible) event.preventDefault();
           }}
-          data-testid="modal-dialog"
+          data-testid={entry.kind === 'dialog' ? 'modal-dialog' : 'modal-overlay'}
         >
           <Dialog.Title className={styles.hiddenTitle}>{entry.label}</Dialog.Title>
           <ModalLayerContext value={entry.id}>{entry.render()}</ModalLayerContext>

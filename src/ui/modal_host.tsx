@@ -40,8 +40,9 @@ export function preloadModalLayers(): Promise<unknown> {
 export function ModalHost() {
   const entries = useSyncExternalStore(modalStack.subscribe, modalStack.getSnapshot, modalStack.getSnapshot);
   const [, layerLoaded] = useState(0);
-  const layerOf = (entry: ModalEntry) => (entry.kind === 'dialog' ? dialogLayer : sheetLayer);
-  const wantsDialog = entries.some((entry) => entry.kind === 'dialog');
+  // An overlay is a dialog that draws its own backdrop and places itself.
+  const layerOf = (entry: ModalEntry) => (entry.kind === 'sheet' ? sheetLayer : dialogLayer);
+  const wantsDialog = entries.some((entry) => entry.kind !== 'sheet');
   const wantsSheet = entries.some((entry) => entry.kind === 'sheet');
   useEffect(() => {
     const timer = setTimeout(() => void preloadModalLayers(), 1500);

@@ -16,7 +16,8 @@ import {
   publishCharacterProviderKey,
 } from '../../models/provider_keys.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
-import { toastPortProvider } from '../../platform/toast_port.ts';
+import type { SharePort } from '../../platform/share.ts';
+import { type ToastPort, toastPortProvider } from '../../platform/toast_port.ts';
 import { createdCharactersProvider, likedCharactersProvider } from './character_lists.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
 
@@ -169,4 +170,31 @@ export function characterActions(character: Pick<Character, 'isCreator' | 'isPub
     showsLike: character.isPublished,
     menu,
   };
+}
+
+export interface ShareTexts {
+  message: (name: string, link: string) => string;
+  subject: (name: string) => string;
+  /** Said when the link went to the clipboard because the browser has no share sheet. */
+  copied: string;
+  failed: string;
+}
+
+/** Opens the share sheet with the character's link; without one the link is copied instead. */
+export async function shareCharacter(
+  ports: { share: SharePort; toasts: ToastPort },
+  character: Pick<Character, 'id' | 'username' | 'name'>,
+  texts: ShareTexts,
+  isMounted: () => boolean,
+): Promise<void> {
+  const link = characterShareLink(character);
+  try {
+    const outcome = await ports.share.shareText(
+      texts.message(character.name, link),
+      texts.subject(character.name),
+    );
+    if (outcome === 'copied' && isMounted()) ports.toasts.show(texts.copied, false);
+  } catch {
+    if (isMounted()) ports.toasts.show(texts.failed, true);
+  }
 }

@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
+import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
+import type { Character } from '../../models/character.ts';
+import { appRouterProvider } from '../../navigation/app_router.ts';
+import { closeTopRoute } from '../../navigation/modal_stack.ts';
+import { sharePortProvider } from '../../platform/share.ts';
+import { toastPortProvider } from '../../platform/toast_port.ts';
+import { type SheetOption, showConfirmDialog, showOptionSheet } from '../../ui/index.ts';
+import {
+  type CharacterMenuEntry,
+  characterActions,
+  characterProviderFor,
+  deleteProviderFor,
+  publishProviderFor,
+  shareCharacter,
+} from './character_notifier.ts';
+import { CharacterView } from './character_view.tsx';
+import { explorePageNotifierProvider } from './explore_page_state.ts';
+import { characterHeroTag, navigateWithHero } from './hero_transition.ts';
+import { showReportCharacterSheet } from './report_character_sheet.tsx';
+import { conversationOpenerProvider, startConversationProvider } from './start_conversation.ts';
+
+/** The title bar turns solid once the content has scrolled this far. */
+const titleBarOffset = 200;
+
+function useWindowSize() {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** The page of route "character-info": one character and every action on it. */
+export function CharacterPage({ characterId }: { characterId: string }) {
+  const container = useContainer();
+  const l10n = useWatch(appLocalizationsProvider);
+  const provider = characterProviderFor(characterId);
+  const character = useWatch(provider);
+  const starting = useWatch(startConversationProvider);
+  const publishing = useWatch(publishProviderFor(characterId));
+  const router = useRead(appRouterProvider);
+  const { width, height } = useWindowSize();
+  const [showTitleBar, setShowTitleBar] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const isMounted = () => mounted.current;
+  const openerPorts = {
+    openConversation: (id: string, conversationId: string) =>
+      router.pushNamed('CharacterMemoryTab', { queryParameters: { characterId: id, conversationId } }),
+    isMounted,
+    showError: (text: string) => container.read(toastPortProvider).show(text, true),
+  };
+  const startTexts = { sceneRequired: l10n.characterNotReady, generic: l10n.failedToStartConversation };
+  const opener = () => container.read(conversationOpenerProvider);
+
+  const share = (c: Character) =>
+    shareCharacter(
+      { share: container.read(sharePortProvider), toasts: container.read(toastPortProvider) },
+      c,
+      {
+        message: (name, link) => l10n.shareCharacterText(name, link),
+        subject: (name) => l10n.shareCharacterTitle(name),
+        copied: l10n.shareLinkCopied,
+        failed: l10n.failedToShareCharacter,
+      },
+      isMounted,
+    );
+
+  const confirmDelete = (c: Character) =>
+    showConfirmDialog({
+      title: l10n.deleteCharacterTitle,
+      message: l10n.deleteCharacterConfirm,
+      isDestructive: true,
+      confirmText: l10n.confirmDelete,
+      cancelText: l10n.cancel,
+      onConfirm: async () => {
+        await container
+          .read(deleteProviderFor(c.id).notifier)
+          .delete(l10n.failedToDeleteCharacter, l10n.characterDeletedSuccessfully);
+        if (mounted.current && router.canPop()) router.pop();
+      },
+    });
+
+  const menuEntry = (entry: CharacterMenuEntry, c: Character): SheetOption => {
+    const act = (action: () => unknown) => () => {
+      closeTopRoute();
+      void action();
+    };
+    switch (entry) {
+      case 'startChat':
+        return {
+          label: l10n.startNewConversation,
+          iconAsset: 'assets/images/icon/message_black.svg',
+          onTap: act(() => opener().startNewConversation(c, openerPorts, startTexts)),
+        };
+      case 'share':
+        return {
+          label: l10n.shareCharacter,
+          iconAsset: 'assets/images/icon/share.svg',
+          onTap: act(() => share(c)),
+        };
+      case 'edit':
+        return {
+          label: l10n.editCharacter,
+          iconAsset: 'assets/images/icon/edit.svg',
+          onTap: act(() => router.pushNamed('character-edit', { extra: c.id })),
+        };
+      case 'delete':
+        return {
+          label: l10n.deleteCharacter,
+          iconAsset: 'assets/images/icon/delete.svg',
+          labelColor: '#FF504B',
+          onTap: act(() => confirmDelete(c)),
+        };
+      case 'report':
+        return {
+          label: l10n.reportCharacter,
+          iconAsset: 'assets/images/icon/warning.svg',
+          labelColor: '#FF9800',
+          onTap: act(() => showReportCharacterSheet(c.id, c.name)),
+        };
+    }
+  };
+
+  const tag = characterHeroTag(characterId);
+  return (
+    <CharacterView
+      l10n={l10n}
+      snapshot={{
+        characterId,
+        character,
+        width,
+        height,
+        showTitleBar,
+        isStarting: starting.status === 'loading',
+        isPublishing: publishing,
+      }}
+      actions={{
+        onBack: () =>
+          navigateWithHero(tag, () => {
+            if (router.canPop()) router.pop();
+            else router.goNamed('explore');
+          }),
+        onScroll: (offset) => {
+          const solid = offset > titleBarOffset;
+          if (solid !== showTitleBar) setShowTitleBar(solid);
+        },
+        onChat: (c) => void opener().openOrStartConversation(c, openerPorts, startTexts),
+        onPublish: (c) =>
+          void showConfirmDialog({
+            title: l10n.cannotCancelAfterPublishing,
+            message: l10n.publishWarning,
+            confirmText: l10n.publish,
+            cancelText: l10n.cancel,
+            onConfirm: () =>
+              container
+                .read(publishProviderFor(c.id).notifier)
+                .publish(l10n.failedToPublishCharacter, l10n.characterPublishedSuccessfully),
+          }),
+        onLike: (c) =>
+          void container.read(characterProviderFor(c.id).notifier).toggleLike(l10n.failedToUpdateLike),
+        // Dismissible, unlike a menu that only an entry can close: a user who opened it by mistake
+        // must be able to leave it.
+        onMenu: (c) =>
+          void showOptionSheet({
+            title: l10n.otherFunctions,
+            options: characterActions(c).menu.map((entry) => menuEntry(entry, c)),
+          }),
+        onTag: (tagName) => {
+          const filter = container.read(explorePageNotifierProvider);
+          const tags = filter.tags.includes(tagName) ? filter.tags : [...filter.tags, tagName];
+          container.read(explorePageNotifierProvider.notifier).setFilter(filter.search, tags);
+          router.goNamed('explore');
+        },
+        onGoExplore: () => router.goNamed('explore'),
+      }}
+    />
+  );
+}

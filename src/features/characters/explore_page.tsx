@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { Debouncer } from '../../core/debouncer.ts';
+import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
+import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
+import type { Character } from '../../models/character.ts';
+import type { Pagination } from '../../models/pagination.ts';
+import { appRouterProvider } from '../../navigation/app_router.ts';
+import { CharacterCommunicationWidget } from './character_communication_widget.tsx';
+import { exploreFeedFor } from './explore_feed.ts';
+import { explorePageNotifierProvider, filterFromSearchResult, isFilterActive } from './explore_page_state.ts';
+import { showExploreSearchSheet } from './explore_search_sheet.tsx';
+import { ExploreTagBar } from './explore_tag_bar.tsx';
+import { ExploreView } from './explore_view.tsx';
+import { characterHeroTag, navigateWithHero } from './hero_transition.ts';
+import { conversationOpenerProvider, startConversationProvider } from './start_conversation.ts';
+
+/** A feed this close to its end asks for the next page. */
+const loadAhead = 3;
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 390 : window.innerWidth));
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/** The explore tab: reads the filter, the feed and the chat state, and hands the view plain values. */
+export function ExplorePage() {
+  const container = useContainer();
+  const l10n = useWatch(appLocalizationsProvider);
+  const state = useWatch(explorePageNotifierProvider);
+  const explore = useRead(explorePageNotifierProvider.notifier);
+  const feedProvider = exploreFeedFor(state.search, state.tags);
+  const feed = useWatch(feedProvider);
+  const starting = useWatch(startConversationProvider);
+  const router = useRead(appRouterProvider);
+  const screenWidth = useScreenWidth();
+  const debouncer = useRef<Debouncer | null>(null);
+  debouncer.current ??= new Debouncer();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // After the first frame: the onboarding tags filter a first visit.
+    const frame = requestAnimationFrame(() => explore.adoptGlobalTags());
+    const searches = debouncer.current;
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      searches?.cancel();
+    };
+  }, [explore]);
+
+  const feedNotifier = () => container.read(feedProvider.notifier);
+  const open = (character: Character) =>
+    navigateWithHero(characterHeroTag(character.id), () => {
+      void router.pushNamed('character-info', { pathParameters: { characterId: character.id } });
+    });
+
+  return (
+    <ExploreView
+      l10n={l10n}
+      snapshot={{
+        state,
+        feed,
+        isFilterActive: isFilterActive(state),
+        isStartingConversation: starting.status === 'loading',
+        screenWidth,
+      }}
+      actions={{
+        onLogo: () => router.goNamed('explore'),
+        onToggleMode: () => explore.toggleViewMode(),
+        onSearch: () =>
+          void showExploreSearchSheet(
+            (words, tags) =>
+              debouncer.current?.run(() => {
+                const filter = filterFromSearchResult(words, tags);
+                explore.setFilter(filter.search, filter.tags);
+              }),
+            state.search,
+            state.tags.map((tag) => `#${tag}`),
+            l10n.search,
+          ),
+        onPageChanged: (index, items, hasNext) => {
+          if (index < 0 || index >= items.length) return;
+          explore.setCurrentIndex(index);
+          if (hasNext && items.length - index <= loadAhead && !feed.isLoading) void feedNotifier().loadMore();
+        },
+        onGridNearEnd: () => {
+          if (!feed.isLoading) void feedNotifier().loadMore();
+        },
+        onOpen: open,
+        onChat: (character) =>
+          void container.read(conversationOpenerProvider).openConversationFromExplore(character, {
+            openConversation: (characterId, conversationId) =>
+              router.pushNamed('CharacterMemoryTab', { queryParameters: { characterId, conversationId } }),
+            isMounted: () => mounted.current,
+          }),
+        onLike: (index) =>
+          void feedNotifier().toggleLike(index, l10n.characterFavorited, l10n.failedToUpdateLike),
+        onGridLike: (character) => {
+          const current = container.read(feedProvider);
+          if (!current.hasValue) return;
+          const index = (current.value as Pagination<Character>).data.findIndex((c) => c.id === character.id);
+          if (index >= 0)
+            void feedNotifier().toggleLike(index, l10n.characterFavorited, l10n.failedToUpdateLike);
+        },
+        onResetFilter: () => explore.resetFilter(),
+        onCreateCharacter: () => void router.pushNamed('character-create'),
+      }}
+      renderTagBar={(character) => <ExploreTagBar tags={character.tags} />}
+      renderCommunication={(character) => <CharacterCommunicationWidget character={character} />}
+    />
+  );
+}

@@ -1,0 +1,286 @@
+import { useEffect, useRef, useState } from 'react';
+import { useRead, useWatch } from '../../core/state/react.tsx';
+import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { showOverlay } from '../../navigation/modal_stack.ts';
+import { hapticsProvider } from '../../platform/haptics.ts';
+import { AppImageWidget, AppText, AppTextType, SkeletonBox, useCloseOwnLayer } from '../../ui/index.ts';
+import { characterRepositoryProvider } from './characters_repository.ts';
+import styles from './explore_search_sheet.module.css';
+import {
+  commitSearchText,
+  editSearchText,
+  extraSuggestions,
+  isHashMode,
+  removeToken,
+  type SearchComposition,
+  searchResultOf,
+  shownTagsFor,
+  tagQueryOf,
+  tagSuggestionsFor,
+  toggleTagToken,
+} from './tag_search.ts';
+
+export type OnSearch = (words: string[], tags: string[]) => void;
+
+function TagChip({ tag, chosen, onTap }: { tag: string; chosen: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={chosen ? `${styles.tag} ${styles.tagChosen}` : styles.tag}
+      aria-pressed={chosen}
+      onClick={onTap}
+      data-tag-chip={tag}
+    >
+      <AppText text={`#${tag}`} type={AppTextType.bodySm} color="#FFFFFF" maxLines={1} />
+    </button>
+  );
+}
+
+function PlaceholderChips({ widths }: { widths: number[] }) {
+  return (
+    <div className={styles.chips}>
+      {widths.map((width, j) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+        <SkeletonBox key={j} width={width} height={32} borderRadius={16} />
+      ))}
+    </div>
+  );
+}
+
+export interface ExploreSearchSheetViewProps {
+  l10n: AppLocalizations;
+  composition: SearchComposition;
+  allTags: readonly string[];
+  isLoadingTags: boolean;
+  /** The server's suggestions for the tag being typed; null while they load. */
+  suggestions: readonly string[] | null;
+  onTextChange: (text: string, composing: boolean) => void;
+  onCommit: () => void;
+  onRemoveToken: (token: string) => void;
+  onToggleTag: (tag: string) => void;
+  onClearAll: () => void;
+  onSearch: () => void;
+  onCancel: () => void;
+}
+
+/** The search panel: a field that turns words and "#tags" into tokens, with the catalogue's tags to pick. */
+export function ExploreSearchSheetView(props: ExploreSearchSheetViewProps) {
+  const { l10n, composition, allTags, isLoadingTags, suggestions } = props;
+  const input = useRef<HTMLInputElement | null>(null);
+  const composing = useRef(false);
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+  const hashMode = isHashMode(composition.text);
+  const tagQuery = tagQueryOf(composition.text);
+  const shown = shownTagsFor(allTags, composition.text);
+  const extra = suggestions === null ? null : extraSuggestions(suggestions, allTags);
+  const chosen = (tag: string) => composition.tokens.includes(`#${tag}`);
+
+  return (
+    <div className={styles.layer} data-testid="explore-search-sheet">
+      <div className={styles.backdrop} onClick={props.onCancel} data-testid="search-backdrop" />
+      <div className={styles.panel}>
+        <div className={styles.inputRow}>
+          <div className={styles.field}>
+            <AppImageWidget path="assets/images/icon/search.svg" width={18} height={18} tintColor="#929292" />
+            <input
+              ref={input}
+              className={styles.input}
+              value={composition.text}
+              placeholder={l10n.searchHint}
+              enterKeyHint="done"
+              aria-label={l10n.search}
+              data-testid="search-input"
+              onChange={(event) => props.onTextChange(event.target.value, composing.current)}
+              onCompositionStart={() => {
+                composing.current = true;
+              }}
+              onCompositionEnd={(event) => {
+                composing.current = false;
+                props.onTextChange(event.currentTarget.value, false);
+              }}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter' && !composing.current) {
+                  event.preventDefault();
+                  props.onCommit();
+                }
+              }}
+            />
+          </div>
+          <button
+            type="button"
+            className={styles.textButton}
+            onClick={props.onCancel}
+            data-testid="search-cancel"
+          >
+            <AppText text={l10n.cancel} type={AppTextType.bodyMd} color="#262626" />
+          </button>
+        </div>
+        <div className={styles.separator} />
+        <div className={styles.content}>
+          {composition.tokens.length > 0 && (
+            <section className={styles.section}>
+              <div className={styles.sectionHead}>
+                <AppText text={l10n.searchTerms} type={AppTextType.titleXs} color="#262626" />
+                <button
+                  type="button"
+                  className={styles.textButton}
+                  onClick={props.onClearAll}
+                  data-testid="search-clear-all"
+                >
+                  <AppText text={l10n.clearAll} type={AppTextType.bodySm} color="#2AB2BE" />
+                </button>
+              </div>
+              <div className={styles.chips} data-testid="search-tokens">
+                {composition.tokens.map((token) => (
+                  <button
+                    key={token}
+                    type="button"
+                    className={styles.token}
+                    onClick={() => props.onRemoveToken(token)}
+                    data-token={token}
+                  >
+                    <AppText text={token} type={AppTextType.bodySm} color="#FFFFFF" maxLines={1} />
+                    <AppImageWidget
+                      path="assets/images/icon/close_circle.svg"
+                      width={14}
+                      height={14}
+                      tintColor="#FFFFFF"
+                    />
+                  </button>
+                ))}
+              </div>
+            </section>
+          )}
+          {isLoadingTags ? (
+            <section className={styles.section}>
+              <AppText text={l10n.popularTags} type={AppTextType.titleXs} color="#262626" />
+              <PlaceholderChips widths={Array.from({ length: 9 }, (_, j) => 60 + 20 * (j % 3))} />
+            </section>
+          ) : (
+            shown.length > 0 && (
+              <section className={styles.section} data-testid="search-catalogue">
+                <AppText
+                  text={hashMode ? l10n.searchResults : l10n.popularTags}
+                  type={AppTextType.titleXs}
+                  color="#262626"
+                />
+                <div className={styles.chips}>
+                  {shown.map((tag) => (
+                    <TagChip key={tag} tag={tag} chosen={chosen(tag)} onTap={() => props.onToggleTag(tag)} />
+                  ))}
+                </div>
+              </section>
+            )
+          )}
+          {hashMode && tagQuery !== '' && extra === null && (
+            <section className={styles.section}>
+              <AppText text={l10n.otherSuggestions} type={AppTextType.titleXs} color="#262626" />
+              <PlaceholderChips widths={Array.from({ length: 6 }, (_, j) => 70 + 15 * (j % 4))} />
+            </section>
+          )}
+          {hashMode && tagQuery !== '' && extra !== null && extra.length > 0 && (
+            <section className={styles.section} data-testid="search-suggestions">
+              <AppText text={l10n.otherSuggestions} type={AppTextType.titleXs} color="#262626" />
+              <div className={styles.chips}>
+                {extra.map((tag) => (
+                  <TagChip key={tag} tag={tag} chosen={chosen(tag)} onTap={() => props.onToggleTag(tag)} />
+                ))}
+              </div>
+            </section>
+          )}
+        </div>
+        <button
+          type="button"
+          className={styles.searchButton}
+          onClick={props.onSearch}
+          data-testid="search-submit"
+        >
+          <AppImageWidget path="assets/images/icon/search.svg" width={20} height={20} tintColor="#FFFFFF" />
+          <AppText text={l10n.search} type={AppTextType.titleSm} color="#FFFFFF" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ExploreSearchSheet({
+  onSearch,
+  initialSearch,
+  initialTags,
+}: {
+  onSearch: OnSearch;
+  initialSearch: string;
+  initialTags: readonly string[];
+}) {
+  const l10n = useWatch(appLocalizationsProvider);
+  const repository = useRead(characterRepositoryProvider);
+  const haptics = useRead(hapticsProvider);
+  const close = useCloseOwnLayer();
+  const [composition, setComposition] = useState<SearchComposition>(() => ({
+    text: initialSearch,
+    tokens: [...new Set(initialTags)],
+  }));
+  const [allTags, setAllTags] = useState<readonly string[]>([]);
+  const [isLoadingTags, setLoadingTags] = useState(true);
+  const tagQuery = tagQueryOf(composition.text);
+  const suggestions = useWatch(tagSuggestionsFor(tagQuery));
+
+  useEffect(() => {
+    let live = true;
+    repository
+      .getCharacterTags('')
+      .catch(() => [] as readonly string[])
+      .then((tags) => {
+        if (!live) return;
+        setAllTags(tags);
+        setLoadingTags(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [repository]);
+
+  return (
+    <ExploreSearchSheetView
+      l10n={l10n}
+      composition={composition}
+      allTags={allTags}
+      isLoadingTags={isLoadingTags}
+      suggestions={suggestions.hasValue ? (suggestions.value as readonly string[]) : null}
+      onTextChange={(text, composingNow) =>
+        setComposition((state) => (composingNow ? { ...state, text } : editSearchText(state, text)))
+      }
+      onCommit={() => setComposition(commitSearchText)}
+      onRemoveToken={(token) => setComposition((state) => removeToken(state, token))}
+      onToggleTag={(tag) => setComposition((state) => toggleTagToken(state, tag))}
+      onClearAll={() => {
+        haptics.selectionClick();
+        setComposition({ text: '', tokens: [] });
+        onSearch([], []);
+        close();
+      }}
+      onSearch={() => {
+        const { words, tags } = searchResultOf(composition);
+        onSearch(words, tags);
+        close();
+      }}
+      onCancel={() => close()}
+    />
+  );
+}
+
+/** Opens the search panel over the current page; resolves when it closes. */
+export async function showExploreSearchSheet(
+  onSearch: OnSearch,
+  initialSearch = '',
+  initialTags: readonly string[] = [],
+  label = '',
+): Promise<void> {
+  await showOverlay(
+    () => <ExploreSearchSheet onSearch={onSearch} initialSearch={initialSearch} initialTags={initialTags} />,
+    { label },
+  );
+}

@@ -1,0 +1,282 @@
+import { type ReactNode, type UIEvent, useRef } from 'react';
+import type { AsyncValue } from '../../core/state/index.ts';
+import { simpleWhen } from '../../features/auth/simple_when.tsx';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { Character } from '../../models/character.ts';
+import type { Pagination } from '../../models/pagination.ts';
+import type { ExplorePageState } from '../../models/screen_state.ts';
+import {
+  AppImageWidget,
+  AppLoadingColorType,
+  AppLoadingIndicator,
+  randomIllustration,
+  SkeletonBox,
+} from '../../ui/index.ts';
+import { ChatActionButton, EmptyStateView, RoundIconButton } from './character_cards.tsx';
+import {
+  ExploreCharacterCard,
+  ExploreCharacterCardSkeleton,
+  ExploreGridCard,
+} from './explore_character_card.tsx';
+import styles from './explore_page.module.css';
+import { SwipePager } from './swipe_pager.tsx';
+
+/** The grid asks for more once less than this much is left below the viewport. */
+export const gridLoadMoreDistance = 500;
+
+export interface ExploreSnapshot {
+  state: ExplorePageState;
+  feed: AsyncValue<Pagination<Character>>;
+  isFilterActive: boolean;
+  isStartingConversation: boolean;
+  screenWidth: number;
+}
+
+export interface ExploreActions {
+  onLogo(): void;
+  onToggleMode(): void;
+  onSearch(): void;
+  onPageChanged(index: number, items: readonly Character[], hasNext: boolean): void;
+  onGridNearEnd(): void;
+  onOpen(character: Character): void;
+  onChat(character: Character): void;
+  onLike(index: number): void;
+  onGridLike(character: Character): void;
+  onResetFilter(): void;
+  onCreateCharacter(): void;
+}
+
+export interface ExploreViewProps {
+  l10n: AppLocalizations;
+  snapshot: ExploreSnapshot;
+  actions: ExploreActions;
+  /** The card's tag bar and scene opening, which read the app's state themselves. */
+  renderTagBar: (character: Character) => ReactNode;
+  renderCommunication: (character: Character) => ReactNode;
+}
+
+function TopBar({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 'snapshot' | 'actions'>) {
+  const firstLoad = snapshot.feed.status === 'loading' && !snapshot.feed.hasValue;
+  return (
+    <header className={styles.topBar}>
+      <div className={styles.barRow}>
+        <div className={styles.barSide} />
+        <button type="button" className={styles.logo} onClick={actions.onLogo} aria-label={l10n.explore}>
+          <AppImageWidget path="assets/images/image/vyrle_logo_black.svg" height={32} />
+        </button>
+        <div className={`${styles.barSide} ${styles.barActions}`}>
+          <button
+            type="button"
+            className={styles.barButton}
+            onClick={actions.onToggleMode}
+            aria-pressed={snapshot.state.isGridMode}
+            aria-label={l10n.selectMode}
+            data-testid="explore-mode"
+          >
+            <AppImageWidget
+              path={
+                snapshot.state.isGridMode
+                  ? 'assets/images/icon/list.svg'
+                  : 'assets/images/icon/list_selected.svg'
+              }
+              width={24}
+              height={24}
+            />
+          </button>
+          <button
+            type="button"
+            className={styles.barButton}
+            onClick={actions.onSearch}
+            aria-label={l10n.search}
+            data-testid="explore-search"
+          >
+            <AppImageWidget path="assets/images/icon/search.svg" width={24} height={24} />
+            {snapshot.isFilterActive && <span className={styles.dot} data-testid="filter-dot" />}
+          </button>
+        </div>
+      </div>
+      <div className={styles.progressLine}>
+        {firstLoad && <div className={styles.progress} role="progressbar" aria-label={l10n.loading} />}
+      </div>
+    </header>
+  );
+}
+
+function Empty({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 'snapshot' | 'actions'>) {
+  const illustration = useRef(randomIllustration()).current;
+  return snapshot.isFilterActive ? (
+    <EmptyStateView
+      illustration={illustration}
+      illustrationWidth={120}
+      illustrationHeight={120}
+      message={l10n.noCharactersMatchingSearch}
+      buttonLabel={l10n.clearSearchConditions}
+      buttonIcon="assets/images/icon/delete.svg"
+      buttonIconColor="#000000"
+      onAction={actions.onResetFilter}
+    />
+  ) : (
+    <EmptyStateView
+      illustration={illustration}
+      illustrationWidth={120}
+      illustrationHeight={120}
+      message={l10n.noCharactersToBrowse}
+      buttonLabel={l10n.letMeCreateACharacter}
+      buttonIcon="assets/images/icon/plus_circle.svg"
+      buttonIconColor="#000000"
+      onAction={actions.onCreateCharacter}
+    />
+  );
+}
+
+function GridSkeleton() {
+  return (
+    <div className={styles.grid} aria-hidden="true">
+      {Array.from({ length: 8 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+        <div key={i} className={styles.gridSkeleton}>
+          <div className={styles.gridSkeletonPicture} />
+          <div className={styles.gridSkeletonText}>
+            <SkeletonBox width={90} height={12} borderRadius={6} />
+            <SkeletonBox width={50} height={10} borderRadius={5} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PageSkeleton({ screenWidth }: { screenWidth: number }) {
+  return (
+    <div className={styles.pages}>
+      <div className={styles.pageInset}>
+        <ExploreCharacterCardSkeleton screenWidth={screenWidth} />
+      </div>
+    </div>
+  );
+}
+
+function Grid({
+  l10n,
+  page,
+  actions,
+}: {
+  l10n: AppLocalizations;
+  page: Pagination<Character>;
+  actions: ExploreActions;
+}) {
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    const remaining = Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop);
+    if (remaining < gridLoadMoreDistance && page.hasNext) actions.onGridNearEnd();
+  };
+  return (
+    <div className={styles.gridScroll} onScroll={onScroll} data-testid="explore-grid">
+      <div className={styles.grid}>
+        {page.data.map((character, index) => (
+          <ExploreGridCard
+            // Pages may repeat a character; the position keeps each card its own.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={`${index}:${character.id}`}
+            character={character}
+            onOpen={actions.onOpen}
+            onLike={actions.onGridLike}
+            likeLabel={l10n.characterFavorited}
+          />
+        ))}
+      </div>
+      {page.hasNext && (
+        <div className={styles.gridFooter}>
+          <AppLoadingIndicator colorType={AppLoadingColorType.primary} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Pages({
+  l10n,
+  snapshot,
+  actions,
+  renderTagBar,
+  renderCommunication,
+  page,
+}: ExploreViewProps & { page: Pagination<Character> }) {
+  const items = page.data;
+  return (
+    <div className={styles.pages}>
+      <SwipePager
+        count={items.length}
+        startIndex={snapshot.state.currentIndex < items.length ? snapshot.state.currentIndex : 0}
+        onPageChanged={(index) => actions.onPageChanged(index, items, page.hasNext)}
+        pageKey={(index) => `${index}:${items[index].id}`}
+        label={l10n.exploreCharacters}
+        renderPage={(index) => (
+          <div className={styles.pageInset}>
+            <ExploreCharacterCard
+              character={items[index]}
+              screenWidth={snapshot.screenWidth}
+              onOpen={actions.onOpen}
+              tagBar={renderTagBar(items[index])}
+              communication={renderCommunication(items[index])}
+            />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+function BottomBar({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 'snapshot' | 'actions'>) {
+  const feed = snapshot.feed;
+  if (!feed.hasValue || feed.status === 'error') return null;
+  const items = (feed.value as Pagination<Character>).data;
+  if (items.length === 0) return null;
+  const index = snapshot.state.currentIndex < items.length ? snapshot.state.currentIndex : 0;
+  const character = items[index];
+  return (
+    <div className={styles.bottomBar} data-testid="explore-bottom-bar" data-character-id={character.id}>
+      <ChatActionButton
+        label={l10n.startChat}
+        icon="assets/images/icon/message_black.svg"
+        isBusy={snapshot.isStartingConversation}
+        onTap={() => actions.onChat(character)}
+      />
+      <RoundIconButton
+        icon={character.isLiked ? 'assets/images/icon/heart_red.svg' : 'assets/images/icon/heart_border.svg'}
+        tint={character.isLiked ? '#FF504B' : '#AEAEAE'}
+        label={l10n.characterFavorited}
+        pressed={character.isLiked}
+        onTap={() => actions.onLike(index)}
+        testId="explore-like"
+      />
+    </div>
+  );
+}
+
+/** Explore: a pager of large cards or a grid of small ones, for the current filter. */
+export function ExploreView(props: ExploreViewProps) {
+  const { l10n, snapshot, actions } = props;
+  const grid = snapshot.state.isGridMode;
+  const body = simpleWhen(
+    snapshot.feed,
+    (page) => {
+      if (page.data.length === 0) return <Empty l10n={l10n} snapshot={snapshot} actions={actions} />;
+      return grid ? <Grid l10n={l10n} page={page} actions={actions} /> : <Pages {...props} page={page} />;
+    },
+    {
+      showDataWhileLoading: true,
+      showDataWhileReloading: true,
+      loading: grid ? <GridSkeleton /> : <PageSkeleton screenWidth={snapshot.screenWidth} />,
+    },
+  );
+  return (
+    <div className={styles.page} data-testid="explore-page" data-mode={grid ? 'grid' : 'page'}>
+      <TopBar l10n={l10n} snapshot={snapshot} actions={actions} />
+      <div className={styles.body}>
+        {body}
+        {!grid && <BottomBar l10n={l10n} snapshot={snapshot} actions={actions} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import styles from './swipe_pager.module.css';
+
+/** Pages this far from the shown one are drawn; the others keep their place, empty. */
+const drawnAround = 2;
+
+export interface SwipePagerProps {
+  count: number;
+  startIndex: number;
+  /** The shown page changed to `index` (by a swipe or the arrow keys). */
+  onPageChanged: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+  pageKey: (index: number) => string;
+  label?: string;
+}
+
+/** A horizontal pager of full-width pages, one per swipe. */
+export function SwipePager({
+  count,
+  startIndex,
+  onPageChanged,
+  renderPage,
+  pageKey,
+  label,
+}: SwipePagerProps) {
+  const start = Math.min(Math.max(0, startIndex), Math.max(0, count - 1));
+  const [viewport, embla] = useEmblaCarousel({ startIndex: start, duration: 22 });
+  const [current, setCurrent] = useState(start);
+  const changed = useRef(onPageChanged);
+  changed.current = onPageChanged;
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      setCurrent(index);
+      changed.current(index);
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'ArrowRight') embla?.scrollNext();
+    else if (event.key === 'ArrowLeft') embla?.scrollPrev();
+  };
+
+  return (
+    <section
+      className={styles.viewport}
+      ref={viewport}
+      onKeyDown={onKeyDown}
+      aria-roledescription="carousel"
+      aria-label={label}
+      data-testid="swipe-pager"
+      data-index={current}
+    >
+      <div className={styles.track}>
+        {Array.from({ length: count }, (_, index) => (
+          // A slide of a carousel is a group, not a form's fieldset.
+          // biome-ignore lint/a11y/useSemanticElements: see above
+          <div
+            key={pageKey(index)}
+            className={styles.page}
+            role="group"
+            aria-roledescription="slide"
+            aria-hidden={index !== current}
+            inert={index !== current}
+            data-page={index}
+          >
+            {Math.abs(index - current) <= drawnAround ? renderPage(index) : null}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
