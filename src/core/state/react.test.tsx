@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component, type ReactNode, StrictMode } from 'react';
+import { Component, type ReactNode, StrictMode, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type Listenable,
@@ -48,6 +48,13 @@ class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
   override render() {
     return this.state.error === undefined ? this.props.children : <p>failed: {String(this.state.error)}</p>;
   }
+}
+
+/** A sibling that suspends its tree until the gate opens, as a lazy chunk does. */
+const slowGate = { ready: false, chunk: Promise.resolve() };
+function Slow() {
+  if (!slowGate.ready) throw slowGate.chunk;
+  return null;
 }
 
 afterEach(() => {
@@ -104,6 +111,33 @@ describe('React binding', () => {
     view.unmount();
     act(() => vi.runAllTimers());
     expect(disposed).toHaveBeenCalledTimes(1);
+    expect(builds).toBe(1);
+    container.dispose();
+  });
+
+  it('builds an auto-dispose provider once while the first render waits on a suspended sibling', async () => {
+    let builds = 0;
+    const feed = provider(() => `feed ${++builds}`, { name: 'feed', autoDispose: true });
+    let resolveChunk: () => void = () => undefined;
+    slowGate.chunk = new Promise<void>((resolve) => {
+      resolveChunk = () => {
+        slowGate.ready = true;
+        resolve();
+      };
+    });
+    const container = new ProviderContainer();
+    render(
+      <ProviderScope container={container}>
+        <Suspense fallback={<p>loading</p>}>
+          <Text of={feed} />
+          <Slow />
+        </Suspense>
+      </ProviderScope>,
+    );
+    // Several tasks pass before the tree can commit.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(async () => resolveChunk());
+    expect(await screen.findByText('feed 1')).toBeTruthy();
     expect(builds).toBe(1);
     container.dispose();
   });

@@ -46,9 +46,39 @@ export function usePort<U>(p: Listenable<U>): U {
   return (container ?? own!).read(p);
 }
 
+/** How long a render that never commits keeps what it read. */
+const uncommittedHoldMs = 2000;
+
+function holdDuringRender(container: ProviderContainer, p: Listenable<unknown>): () => void {
+  const stop = container.listen(p, () => undefined, { onError: () => undefined });
+  const timer = setTimeout(() => release(), uncommittedHoldMs);
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    clearTimeout(timer);
+    stop();
+  };
+  return release;
+}
+
 /** The value of `p`; re-renders when it changes. A failed build throws to the nearest error boundary. */
 export function useWatch<U>(p: Listenable<U>): U {
   const container = useContainer();
+  // A render that React pauses across tasks, or throws away and retries, has not subscribed yet: it
+  // holds what it read until it commits, or for a while, so an auto-dispose provider is not rebuilt
+  // (sending its request again) by every retry.
+  const pending = useRef<{ p: Listenable<unknown>; release: () => void } | null>(null);
+  const committed = useRef<Listenable<unknown> | null>(null);
+  if (committed.current !== p && pending.current?.p !== p) {
+    pending.current?.release();
+    pending.current = { p, release: holdDuringRender(container, p) };
+  }
+  useEffect(() => {
+    committed.current = p;
+    pending.current?.release();
+    pending.current = null;
+  }, [p]);
   const subscribe = useCallback(
     (onChange: () => void) => container.listen(p, onChange, { onError: onChange }),
     [container, p],

@@ -46,6 +46,7 @@ export function CharacterTabsView({
   children,
 }: CharacterTabsViewProps) {
   const drag = useRef<Drag | null>(null);
+  const dragged = useRef(false);
   // Each switch replays the entrance: two identical animations taken in turn restart it without
   // remounting the branches, which keep their scroll and pages.
   const switches = useRef({ index: currentIndex, count: 0 });
@@ -79,6 +80,8 @@ export function CharacterTabsView({
     if (d === null || !event.isPrimary) return;
     const dx = event.clientX - d.x;
     const dy = event.clientY - d.y;
+    // A drag is no tap: the click that a mouse sends after it must not open the card under it.
+    dragged.current = Math.hypot(dx, dy) >= swipeSlop;
     // Only a mostly sideways drag: a vertical scroll of the list must not change the branch.
     if (Math.abs(dx) < swipeSlop || Math.abs(dx) < Math.abs(dy)) return;
     const velocity =
@@ -116,6 +119,12 @@ export function CharacterTabsView({
         onPointerUp={onPointerEnd}
         onPointerCancel={() => {
           drag.current = null;
+        }}
+        onClickCapture={(event) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          event.preventDefault();
+          event.stopPropagation();
         }}
       >
         <div className={`${styles.branch} ${entrance}`}>{children}</div>

@@ -4,6 +4,8 @@ import styles from './swipe_pager.module.css';
 
 /** Pages this far from the shown one are drawn; the others keep their place, empty. */
 const drawnAround = 2;
+/** Movement past this (px) between press and release makes it a drag, not a tap. */
+const clickSlop = 10;
 
 export interface SwipePagerProps {
   count: number;
@@ -29,6 +31,8 @@ export function SwipePager({
   const [current, setCurrent] = useState(start);
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const dragged = useRef(false);
 
   useEffect(() => {
     if (!embla) return;
@@ -52,7 +56,27 @@ export function SwipePager({
     <section
       className={styles.viewport}
       ref={viewport}
+      // Reachable by keyboard, as a carousel is: the arrow keys turn the pages.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: see above
+      tabIndex={0}
       onKeyDown={onKeyDown}
+      // A swipe ends with a click on the card under the pointer; it must not open that card.
+      onPointerDownCapture={(event) => {
+        pressedAt.current = { x: event.clientX, y: event.clientY };
+        dragged.current = false;
+      }}
+      onPointerMoveCapture={(event) => {
+        const at = pressedAt.current;
+        if (at !== null && Math.hypot(event.clientX - at.x, event.clientY - at.y) > clickSlop)
+          dragged.current = true;
+      }}
+      onClickCapture={(event) => {
+        pressedAt.current = null;
+        if (!dragged.current) return;
+        dragged.current = false;
+        event.preventDefault();
+        event.stopPropagation();
+      }}
       aria-roledescription="carousel"
       aria-label={label}
       data-testid="swipe-pager"

@@ -1,0 +1,333 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppHarness, type Backend, startApp } from './app_harness.ts';
+import { finishTutorial, location, signIn, waitForLocation } from './helpers.ts';
+
+let app: AppHarness | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Signs in, gets past the tutorial and waits for explore's first card. */
+async function openExplore(user = 'onboarded'): Promise<{ page: Page; backend: Backend }> {
+  app = await startApp();
+  const { page, backend } = app;
+  await signIn(page, backend.url, user);
+  if ((await location(page)) !== '/explore') await page.goto(`${backend.url}/explore`);
+  await waitForLocation(page, '/explore');
+  await finishTutorial(page);
+  await page.getByTestId('explore-card').first().waitFor();
+  return { page, backend };
+}
+
+const explorePages = (backend: Backend) =>
+  backend.control
+    .findRequests({ method: 'POST', path: '/api/v2/characters/explore' })
+    .map((r) => r.body as { page: number; search: string; tags: string[] });
+
+const shownIndex = async (page: Page) =>
+  Number(await page.getByTestId('swipe-pager').getAttribute('data-index'));
+
+/** A drag from right to left across the card, as a finger would. */
+async function swipeLeft(page: Page): Promise<void> {
+  const before = await shownIndex(page);
+  await page.mouse.move(320, 400);
+  await page.mouse.down();
+  await page.mouse.move(200, 405, { steps: 4 });
+  await page.mouse.move(60, 410, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(() => shownIndex(page)).toBe(before + 1);
+  // Let the pager settle before the next drag.
+  await page.waitForTimeout(400);
+}
+
+const bottomBarCharacter = (page: Page) =>
+  page.getByTestId('explore-bottom-bar').getAttribute('data-character-id');
+
+describe('explore', () => {
+  it('swipes through the cards and asks for the next page at the third-last card, not before', async () => {
+    const { page, backend } = await openExplore();
+    const first = await bottomBarCharacter(page);
+    await swipeLeft(page);
+    await swipeLeft(page);
+    expect(await bottomBarCharacter(page)).not.toBe(first);
+    // The rest of the way with the arrow keys, one card at a time.
+    await page.getByTestId('swipe-pager').focus();
+    while ((await shownIndex(page)) < 16) {
+      const at = await shownIndex(page);
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => shownIndex(page)).toBe(at + 1);
+    }
+    // Card 17 of 20 is the fourth-last: nothing more yet.
+    await page.waitForTimeout(300);
+    expect(explorePages(backend).map((b) => b.page)).toEqual([1]);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => explorePages(backend).map((b) => b.page)).toEqual([1, 2]);
+    await expect.poll(() => page.locator('[data-page]').count()).toBe(40);
+    expect(app?.pageErrors).toEqual([]);
+  });
+
+  it('searches by words and by tags, marks the filter and clears it', async () => {
+    const { page, backend } = await openExplore();
+    expect(await page.getByTestId('filter-dot').count()).toBe(0);
+    const unfiltered = await bottomBarCharacter(page);
+
+    await page.getByTestId('explore-search').click();
+    await page.getByTestId('search-input').pressSequentially('luna ');
+    await page.getByTestId('search-submit').click();
+    await expect.poll(() => explorePages(backend).at(-1)).toEqual({ page: 1, search: 'luna', tags: [] });
+    await expect.poll(() => page.getByTestId('explore-card').count()).toBe(1);
+    await page.getByTestId('filter-dot').waitFor();
+
+    await page.getByTestId('explore-search').click();
+    // The sheet opens with the filter: the word in the field, no tag tokens.
+    expect(await page.getByTestId('search-input').inputValue()).toBe('luna');
+    await page.getByTestId('search-input').fill('');
+    await page.getByTestId('search-input').pressSequentially('#fan');
+    await page.locator('[data-testid="search-catalogue"] [data-tag-chip="fantasy"]').click();
+    await page.getByTestId('search-input').fill('');
+    await page.getByTestId('search-submit').click();
+    await expect.poll(() => explorePages(backend).at(-1)).toEqual({ page: 1, search: '', tags: ['fantasy'] });
+    await page.getByTestId('explore-card').first().waitFor();
+    const tagged = page.locator('[data-page="0"] [data-tag="fantasy"]');
+    expect(await tagged.getAttribute('aria-pressed')).toBe('true');
+
+    // Clear all empties the filter: the unfiltered feed again.
+    await page.getByTestId('explore-search').click();
+    await page.getByTestId('search-clear-all').click();
+    await expect.poll(() => page.getByTestId('filter-dot').count()).toBe(0);
+    await expect.poll(() => bottomBarCharacter(page)).toBe(unfiltered);
+  });
+
+  it('an empty result offers to clear the search', async () => {
+    const { page, backend } = await openExplore();
+    await page.getByTestId('explore-search').click();
+    await page.getByTestId('search-input').pressSequentially('nobodyhasthisname ');
+    await page.getByTestId('search-submit').click();
+    await page.getByTestId('empty-state').waitFor();
+    expect(explorePages(backend).at(-1)?.search).toBe('nobodyhasthisname');
+    await page.getByTestId('empty-state-action').click();
+    await page.getByTestId('explore-card').first().waitFor();
+    expect(await page.getByTestId('filter-dot').count()).toBe(0);
+  });
+
+  it('likes at once, unlikes, and puts the heart back when the server refuses', async () => {
+    const { page, backend } = await openExplore();
+    const like = page.getByTestId('explore-like');
+    const id = await bottomBarCharacter(page);
+    await like.click();
+    expect(await like.getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(
+        () => backend.control.findRequests({ method: 'POST', path: `/api/v2/characters/${id}/like` }).length,
+      )
+      .toBe(1);
+    await page.getByText('Character favorited').first().waitFor();
+
+    await like.click();
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false');
+
+    backend.control.addFault({
+      path: '/api/v2/characters/:id/like',
+      method: 'POST',
+      status: 500,
+      delayMs: 300,
+    });
+    await like.click();
+    // Optimistic: the heart turns before the answer, and turns back after the refusal.
+    expect(await like.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false');
+    await page.getByText("Couldn't update the like. Please try again.").first().waitFor();
+    expect(backend.store.characters.get(id!)?.likedBy.size).toBe(0);
+  });
+
+  it('in the grid, a heart likes that character and a tap opens it', async () => {
+    const { page, backend } = await openExplore();
+    await page.getByTestId('explore-mode').click();
+    const card = page.getByTestId('explore-grid-card').nth(1);
+    await card.waitFor();
+    const id = await card.locator('[data-character-id]').getAttribute('data-character-id');
+    await card.getByTestId('grid-like').click();
+    await expect.poll(() => card.getByTestId('grid-like').getAttribute('aria-pressed')).toBe('true');
+    expect(
+      backend.control.findRequests({ method: 'POST', path: `/api/v2/characters/${id}/like` }),
+    ).toHaveLength(1);
+    await card.click({ position: { x: 40, y: 200 } });
+    await waitForLocation(page, `/characters/${id}/info`);
+  });
+});
+
+describe('the character page', () => {
+  it('opens from a card, starts a conversation from the scene and opens it; the chat button then reopens it', async () => {
+    const { page, backend } = await openExplore();
+    const id = (await bottomBarCharacter(page))!;
+    await page.getByTestId('explore-card').first().click();
+    await waitForLocation(page, `/characters/${id}/info`);
+    await page.getByTestId('character-page').waitFor();
+
+    await page.getByTestId('character-page').getByTestId('chat-button').click();
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-app-ready]')
+        ?.getAttribute('data-location')
+        ?.startsWith('/character/memory'),
+    );
+    const started = backend.control.findRequests({
+      method: 'POST',
+      path: `/api/v2/conversations/character/${id}`,
+    });
+    expect(started.map((r) => r.body)).toEqual([{ scene_id: `scene_${id}` }]);
+    const [conversation] = [...backend.store.conversations.values()].filter(
+      (c) => c.characterId === id && c.userId === 'user_onboarded',
+    );
+    expect(await location(page)).toBe(
+      `/character/memory?characterId=${id}&conversationId=${conversation.id}`,
+    );
+
+    // Back on the character page, the chat button finds that conversation instead of starting another.
+    await page.goBack();
+    await waitForLocation(page, `/characters/${id}/info`);
+    await page.getByTestId('character-page').getByTestId('chat-button').click();
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-app-ready]')
+        ?.getAttribute('data-location')
+        ?.startsWith('/character/memory'),
+    );
+    expect(
+      backend.control.findRequests({ method: 'POST', path: `/api/v2/conversations/character/${id}` }),
+    ).toHaveLength(1);
+    expect(app?.pageErrors).toEqual([]);
+  });
+
+  it("reports another user's character with the chosen reasons and details", async () => {
+    const { page, backend } = await openExplore();
+    const id = (await bottomBarCharacter(page))!;
+    await page.goto(`${backend.url}/characters/${id}/info`);
+    await page.getByTestId('character-page').waitFor();
+    await page.getByTestId('character-menu').click();
+    await page.getByText('Report Character').click();
+    await page.getByTestId('report-sheet').waitFor();
+    const submit = page.locator('[data-testid="sheet-body"]').last().getByRole('button', { name: 'Submit' });
+    expect(await submit.isDisabled()).toBe(true);
+
+    await page.getByTestId('report-reasons').click();
+    await page.locator('[data-reason="SPAM"]').click();
+    await page.locator('[data-reason="VIOLENCE"]').click();
+    await page.getByTestId('report-reasons-done').click();
+    await page.getByTestId('report-reason-picker').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('report-count').textContent()).toBe('2 selected');
+    await page.getByTestId('report-details').fill('  rude  ');
+    await submit.click();
+    await page.getByText('Character reported successfully').first().waitFor();
+    await page.getByTestId('report-sheet').waitFor({ state: 'detached' });
+    const [report] = backend.control.findRequests({
+      method: 'POST',
+      path: `/api/v2/characters/${id}/report`,
+    });
+    expect(report.body).toEqual({
+      reason: 'SPAM',
+      description: 'Selected reasons: Spam, Violence\n\nAdditional details: rude',
+    });
+  });
+
+  it('a creator publishes a character and deletes another, landing on the created list', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'chatter');
+    await finishTutorial(page);
+    await page.goto(`${backend.url}/characters/char_24/info`);
+    await page.getByTestId('character-page').waitFor();
+    expect(await page.getByTestId('character-like').count()).toBe(0);
+    await page.getByTestId('publish-button').click();
+    await page.getByTestId('modal-dialog').getByRole('button', { name: 'Publish' }).click();
+    await page.getByText('Character published successfully').first().waitFor();
+    // Published, the publish button gives way to the heart.
+    await page.getByTestId('character-like').waitFor();
+    expect(backend.store.characters.get('char_24')?.isPublished).toBe(true);
+
+    await page.getByTestId('character-menu').click();
+    await page.getByText('Delete character').click();
+    await page.getByTestId('modal-dialog').getByRole('button', { name: 'Confirm Delete' }).click();
+    await waitForLocation(page, '/creations');
+    await page.getByText('Character deleted successfully').first().waitFor();
+    await expect.poll(() => page.getByTestId('created-card').count()).toBe(1);
+    expect(backend.store.characters.get('char_24')?.deleted).toBe(true);
+  });
+});
+
+describe('the character tabs', () => {
+  it('show the created, friends and liked lists, switch by chip and by swipe, and keep each list', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'chatter');
+    await finishTutorial(page);
+    await page.locator('[role="tab"][data-slot="2"]').click();
+    await waitForLocation(page, '/creations');
+    await expect.poll(() => page.getByTestId('created-card').count()).toBe(2);
+    expect(await page.getByTestId('publish-status').allTextContents()).toEqual(['Published', 'Unpublished']);
+
+    await page.locator('[data-branch-chip="1"]').click();
+    await waitForLocation(page, '/friends');
+    // 22 friends, 10 to a page: the list grows as it is scrolled.
+    await page.getByTestId('friend-card').first().waitFor();
+    const friendRequests = () => backend.control.findRequests({ path: '/api/v2/characters/friends' });
+    const friendPages = () => new Set(friendRequests().map((r) => r.query.page)).size;
+    await page.getByTestId('friends-page').hover();
+    for (let i = 0; i < 6 && friendPages() < 2; i++) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(200);
+    }
+    expect(friendPages()).toBeGreaterThanOrEqual(2);
+
+    // A swipe to the left goes on to the liked list, one to the right back again.
+    const drag = async (from: number, to: number) => {
+      await page.mouse.move(from, 500);
+      await page.mouse.down();
+      await page.mouse.move((from + to) / 2, 502, { steps: 3 });
+      await page.mouse.move(to, 504, { steps: 3 });
+      await page.mouse.up();
+    };
+    await drag(330, 80);
+    await waitForLocation(page, '/collections');
+    await expect.poll(() => page.getByTestId('liked-card').count()).toBe(2);
+    await drag(80, 330);
+    await waitForLocation(page, '/friends');
+    // Kept alive: no second first page.
+    expect(
+      backend.control
+        .findRequests({ path: '/api/v2/characters/friends' })
+        .filter((r) => r.query.page === '1'),
+    ).toHaveLength(1);
+
+    // Unliking from the liked tab takes the card off at once.
+    await page.locator('[data-branch-chip="2"]').click();
+    await page.getByTestId('liked-heart').first().click();
+    await expect.poll(() => page.getByTestId('liked-card').count()).toBe(1);
+    await page.getByText('Unfavorited Aria').first().waitFor();
+    expect(backend.store.characters.get('char_01')?.likedBy.has('user_chatter')).toBe(false);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('the creator page', () => {
+  it('shows the sample creator of the address, no links yet, and the user’s own works', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'chatter');
+    await finishTutorial(page);
+    await page.goto(`${backend.url}/creator/abc`);
+    await page.getByTestId('creator-page').waitFor();
+    expect(await page.getByTestId('creator-page').getAttribute('data-creator-id')).toBe('abc');
+    expect(await page.getByTestId('creator-links').count()).toBe(0);
+    expect(await page.getByTestId('manage-links').textContent()).toBe('Manage Social Links (0/6)');
+    await expect.poll(() => page.getByTestId('character-grid-card').count()).toBe(2);
+    await page
+      .getByTestId('character-grid-card')
+      .first()
+      .click({ position: { x: 60, y: 60 } });
+    await waitForLocation(page, '/characters/char_23/info');
+  });
+});
