@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, type Backend, startApp } from './app_harness.ts';
-import { finishTutorial, location, signIn, waitForLocation } from './helpers.ts';
+import { location, signIn, waitForLocation } from './helpers.ts';
 
 let app: AppHarness | undefined;
 
@@ -10,6 +10,30 @@ afterEach(async () => {
   app = undefined;
 });
 
+/**
+ * Waits for the app to go quiet after a load: a tap while it still fetches its chunks can go unheard
+ * (seen on every page; the first taps after a load are lost).
+ */
+const settle = (page: Page) => page.waitForLoadState('networkidle');
+
+/**
+ * Gets past the tutorial over the shell. A tap in the first moment after it appears can go unheard
+ * (the overlay is still settling), so the first step's button is tapped until the second step shows.
+ */
+async function passTutorial(page: Page): Promise<void> {
+  await settle(page);
+  const button = page.getByTestId('tutorial-button');
+  const second = page.locator('[data-testid="tutorial-step"][data-page="1"]');
+  await page.locator('[data-testid="tutorial-step"][data-page="0"]').waitFor();
+  // The button acts a moment after the tap and takes one tap per moment, so tap at a gentle pace.
+  for (let tries = 0; tries < 10 && !(await second.isVisible()); tries++) {
+    await button.click();
+    await second.waitFor({ timeout: 700 }).catch(() => undefined);
+  }
+  await button.click();
+  await page.getByTestId('tutorial-controls').waitFor({ state: 'detached' });
+}
+
 /** Signs in, gets past the tutorial and waits for explore's first card. */
 async function openExplore(user = 'onboarded'): Promise<{ page: Page; backend: Backend }> {
   app = await startApp();
@@ -17,7 +41,7 @@ async function openExplore(user = 'onboarded'): Promise<{ page: Page; backend: B
   await signIn(page, backend.url, user);
   if ((await location(page)) !== '/explore') await page.goto(`${backend.url}/explore`);
   await waitForLocation(page, '/explore');
-  await finishTutorial(page);
+  await passTutorial(page);
   await page.getByTestId('explore-card').first().waitFor();
   return { page, backend };
 }
@@ -128,6 +152,9 @@ describe('explore', () => {
 
     await like.click();
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false');
+    const likes = () =>
+      backend.control.findRequests({ method: 'POST', path: `/api/v2/characters/${id}/like` });
+    await expect.poll(() => likes().length).toBe(2);
 
     backend.control.addFault({
       path: '/api/v2/characters/:id/like',
@@ -151,9 +178,11 @@ describe('explore', () => {
     const id = await card.locator('[data-character-id]').getAttribute('data-character-id');
     await card.getByTestId('grid-like').click();
     await expect.poll(() => card.getByTestId('grid-like').getAttribute('aria-pressed')).toBe('true');
-    expect(
-      backend.control.findRequests({ method: 'POST', path: `/api/v2/characters/${id}/like` }),
-    ).toHaveLength(1);
+    await expect
+      .poll(
+        () => backend.control.findRequests({ method: 'POST', path: `/api/v2/characters/${id}/like` }).length,
+      )
+      .toBe(1);
     await card.click({ position: { x: 40, y: 200 } });
     await waitForLocation(page, `/characters/${id}/info`);
   });
@@ -206,6 +235,7 @@ describe('the character page', () => {
     const { page, backend } = await openExplore();
     const id = (await bottomBarCharacter(page))!;
     await page.goto(`${backend.url}/characters/${id}/info`);
+    await settle(page);
     await page.getByTestId('character-page').waitFor();
     await page.getByTestId('character-menu').click();
     await page.getByText('Report Character').click();
@@ -237,8 +267,9 @@ describe('the character page', () => {
     app = await startApp();
     const { page, backend } = app;
     await signIn(page, backend.url, 'chatter');
-    await finishTutorial(page);
+    await passTutorial(page);
     await page.goto(`${backend.url}/characters/char_24/info`);
+    await settle(page);
     await page.getByTestId('character-page').waitFor();
     expect(await page.getByTestId('character-like').count()).toBe(0);
     await page.getByTestId('publish-button').click();
@@ -263,7 +294,7 @@ describe('the character tabs', () => {
     app = await startApp();
     const { page, backend } = app;
     await signIn(page, backend.url, 'chatter');
-    await finishTutorial(page);
+    await passTutorial(page);
     await page.locator('[role="tab"][data-slot="2"]').click();
     await waitForLocation(page, '/creations');
     await expect.poll(() => page.getByTestId('created-card').count()).toBe(2);
@@ -307,7 +338,7 @@ describe('the character tabs', () => {
     await page.getByTestId('liked-heart').first().click();
     await expect.poll(() => page.getByTestId('liked-card').count()).toBe(1);
     await page.getByText('Unfavorited Aria').first().waitFor();
-    expect(backend.store.characters.get('char_01')?.likedBy.has('user_chatter')).toBe(false);
+    await expect.poll(() => backend.store.characters.get('char_01')?.likedBy.has('user_chatter')).toBe(false);
     expect(app.pageErrors).toEqual([]);
   });
 });
@@ -317,8 +348,9 @@ describe('the creator page', () => {
     app = await startApp();
     const { page, backend } = app;
     await signIn(page, backend.url, 'chatter');
-    await finishTutorial(page);
+    await passTutorial(page);
     await page.goto(`${backend.url}/creator/abc`);
+    await settle(page);
     await page.getByTestId('creator-page').waitFor();
     expect(await page.getByTestId('creator-page').getAttribute('data-creator-id')).toBe('abc');
     expect(await page.getByTestId('creator-links').count()).toBe(0);

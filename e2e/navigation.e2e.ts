@@ -84,7 +84,9 @@ describe('navigation and onboarding', () => {
     await signIn(page, backend.url, 'chatter');
     await waitForLocation(page, '/conversations');
     await page.locator('[data-branch="1"] [data-placeholder-route="conversations"]').waitFor();
-    expect(await page.locator('[role="tab"][aria-selected="true"]').getAttribute('data-slot')).toBe('1');
+    expect(
+      await page.locator('[role="tab"][data-slot][aria-selected="true"]').getAttribute('data-slot'),
+    ).toBe('1');
   });
 
   it('the tutorial shows once, also after a reload', async () => {
