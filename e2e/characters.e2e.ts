@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, type Backend, startApp } from './app_harness.ts';
-import { location, signIn, waitForLocation } from './helpers.ts';
+import { finishTutorial, location, signIn, waitForLocation, waitForTaps } from './helpers.ts';
 
 let app: AppHarness | undefined;
 
@@ -10,28 +10,10 @@ afterEach(async () => {
   app = undefined;
 });
 
-/**
- * Waits for the app to go quiet after a load: a tap while it still fetches its chunks can go unheard
- * (seen on every page; the first taps after a load are lost).
- */
-const settle = (page: Page) => page.waitForLoadState('networkidle');
-
-/**
- * Gets past the tutorial over the shell. A tap in the first moment after it appears can go unheard
- * (the overlay is still settling), so the first step's button is tapped until the second step shows.
- */
+/** Past the tutorial over the shell, once the shell takes taps. */
 async function passTutorial(page: Page): Promise<void> {
-  await settle(page);
-  const button = page.getByTestId('tutorial-button');
-  const second = page.locator('[data-testid="tutorial-step"][data-page="1"]');
-  await page.locator('[data-testid="tutorial-step"][data-page="0"]').waitFor();
-  // The button acts a moment after the tap and takes one tap per moment, so tap at a gentle pace.
-  for (let tries = 0; tries < 10 && !(await second.isVisible()); tries++) {
-    await button.click();
-    await second.waitFor({ timeout: 700 }).catch(() => undefined);
-  }
-  await button.click();
-  await page.getByTestId('tutorial-controls').waitFor({ state: 'detached' });
+  await waitForTaps(page);
+  await finishTutorial(page);
 }
 
 /** Signs in, gets past the tutorial and waits for explore's first card. */
@@ -189,7 +171,7 @@ describe('explore', () => {
 });
 
 describe('the character page', () => {
-  it('opens from a card, starts a conversation from the scene and opens it; the chat button then reopens it', async () => {
+  it('opens from a card, starts a conversation from the scene and chats in it; the chat button then reopens it', async () => {
     const { page, backend } = await openExplore();
     const id = (await bottomBarCharacter(page))!;
     await page.getByTestId('explore-card').first().click();
@@ -215,6 +197,20 @@ describe('the character page', () => {
       `/character/memory?characterId=${id}&conversationId=${conversation.id}`,
     );
 
+    // And chat in it: the character answers.
+    await waitForTaps(page);
+    const input = page.getByTestId('message-input');
+    await page.getByTestId('chip-continue').waitFor({ timeout: 15_000 });
+    await input.fill('Hello there!');
+    await page.getByTestId('send-button').click();
+    await page.locator('[data-sender="user"]', { hasText: 'Hello there!' }).waitFor();
+    const replies = () =>
+      backend.store.messagesOf(conversation.id).filter((m) => m.senderType === 'CHARACTER').length;
+    await expect.poll(replies, { timeout: 15_000 }).toBeGreaterThan(1);
+    await expect
+      .poll(() => page.locator('[data-sender="character"]').count(), { timeout: 15_000 })
+      .toBeGreaterThan(1);
+
     // Back on the character page, the chat button finds that conversation instead of starting another.
     await page.goBack();
     await waitForLocation(page, `/characters/${id}/info`);
@@ -235,7 +231,7 @@ describe('the character page', () => {
     const { page, backend } = await openExplore();
     const id = (await bottomBarCharacter(page))!;
     await page.goto(`${backend.url}/characters/${id}/info`);
-    await settle(page);
+    await waitForTaps(page);
     await page.getByTestId('character-page').waitFor();
     await page.getByTestId('character-menu').click();
     await page.getByText('Report Character').click();
@@ -269,7 +265,7 @@ describe('the character page', () => {
     await signIn(page, backend.url, 'chatter');
     await passTutorial(page);
     await page.goto(`${backend.url}/characters/char_24/info`);
-    await settle(page);
+    await waitForTaps(page);
     await page.getByTestId('character-page').waitFor();
     expect(await page.getByTestId('character-like').count()).toBe(0);
     await page.getByTestId('publish-button').click();
@@ -350,7 +346,7 @@ describe('the creator page', () => {
     await signIn(page, backend.url, 'chatter');
     await passTutorial(page);
     await page.goto(`${backend.url}/creator/abc`);
-    await settle(page);
+    await waitForTaps(page);
     await page.getByTestId('creator-page').waitFor();
     expect(await page.getByTestId('creator-page').getAttribute('data-creator-id')).toBe('abc');
     expect(await page.getByTestId('creator-links').count()).toBe(0);

@@ -118,14 +118,3 @@ export class UploadUrlRequest {
     return this.toJson();
   }
 }
-
-/** What the full-page text input opens with: its title, the starting text and the longest text it takes. */
-export class CharacterInputArgs extends record(
-  'CharacterInputArgs',
-  {
-    title: field.text(),
-    text: field.text(),
-    maxLength: field.int().withDefault(5000),
-  },
-  { json: 'none' },
-) {}

@@ -3,14 +3,14 @@ import { debugPrint } from '../core/logging/log.ts';
 import { useRead } from '../core/state/react.tsx';
 import { SignInPage } from '../features/auth/sign_in_page.tsx';
 import { PlaceholderPage } from '../features/home/placeholder_page.tsx';
-import type { Scene } from '../models/character.ts';
 import { appLocaleProvider, localeCodeMap } from '../l10n/app_locale_provider.ts';
+import type { Scene } from '../models/character.ts';
 import { SplashPage } from '../onboarding/splash_page.tsx';
 import type { AppRouter } from './app_router.ts';
 import { lazyPage } from './lazy_page.tsx';
 import type { RouteMatch } from './route_table.ts';
-import { mapExtra } from './routes.ts';
 import type { NavigationShell } from './router_view.tsx';
+import { mapExtra } from './routes.ts';
 import type { PageEntry } from './stack_navigator.ts';
 
 export type PageBuilder = (match: RouteMatch, router: AppRouter) => ReactNode;
@@ -106,10 +106,7 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     () => import('../onboarding/tutorial_page.tsx'),
     'TutorialPage',
     (TutorialPage, _, router) => (
-      <TutorialPage
-        explore={explorePage()}
-        onFinished={() => router.goNamed('explore')}
-      />
+      <TutorialPage explore={explorePage()} onFinished={() => router.goNamed('explore')} />
     ),
   ),
   'character-input': lazyPage(
@@ -127,7 +124,10 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     () => import('../features/characters/character_page.tsx'),
     'CharacterPage',
     (CharacterPage, match) => (
-      <CharacterPage key={match.pathParameters.characterId} characterId={match.pathParameters.characterId ?? ''} />
+      <CharacterPage
+        key={match.pathParameters.characterId}
+        characterId={match.pathParameters.characterId ?? ''}
+      />
     ),
   ),
   creations: lazyPage(() => import('../features/characters/character_list_pages.tsx'), 'CreatedTabPage'),

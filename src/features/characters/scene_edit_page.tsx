@@ -3,8 +3,8 @@ import { useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Scene } from '../../models/character.ts';
-import { CharacterInputArgs } from '../../models/character_editor.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
+import { CharacterInputArgs, openTextInputPage } from '../../navigation/text_input.ts';
 import { AppPrimaryButton, AppText, AppTextType, TitleAppBar } from '../../ui/index.ts';
 import styles from './scene_edit.module.css';
 
@@ -72,14 +72,11 @@ export function SceneEditPage({ scene }: { scene: Scene }) {
       l10n={l10n}
       values={values}
       onEdit={async (field, label) => {
-        const text = await router.push<string>('/characters/input', {
-          extra: new CharacterInputArgs({
-            title: label,
-            text: values[field],
-            maxLength: sceneFieldMaxLength,
-          }),
-        });
-        if (typeof text === 'string') setValues((current) => ({ ...current, [field]: text }));
+        const text = await openTextInputPage(
+          router,
+          new CharacterInputArgs({ title: label, text: values[field], maxLength: sceneFieldMaxLength }),
+        );
+        if (text !== null) setValues((current) => ({ ...current, [field]: text }));
       }}
       onDone={() => router.pop()}
     />
