@@ -17,7 +17,12 @@ import {
 } from './screen_state.ts';
 import { User } from './user.ts';
 
-const file = (name: string): PickedFile => ({ name, length: 1, readAsBytes: async () => new Uint8Array(1) });
+const file = (name: string): PickedFile => ({
+  path: name,
+  name,
+  length: async () => 1,
+  readAsBytes: async () => new Uint8Array(1),
+});
 
 describe('screen states', () => {
   it('writes the initial explore, tutorial and conversation-list states', () => {
@@ -45,7 +50,9 @@ describe('screen states', () => {
     // Files that hold the same fields and share their reader are still two files.
     const readAsBytes = async () => new Uint8Array(1);
     const [c, d] = [0, 1].map(() =>
-      ProfileEditState.initial(user).copyWith({ pickedFile: { name: '/p.jpg', length: 1, readAsBytes } }),
+      ProfileEditState.initial(user).copyWith({
+        pickedFile: { path: '/p.jpg', name: '/p.jpg', length: async () => 1, readAsBytes },
+      }),
     );
     expect(c.equals(d)).toBe(false);
     expect([ProfileEditState.initial(user).canSave, ProfileEditState.initial(new User()).canSave]).toEqual([

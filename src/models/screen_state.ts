@@ -1,14 +1,11 @@
+import type { PickedImageFile } from '../platform/image_picker.ts';
 import type { CreateCharacter } from './character_editor.ts';
 import { SocialPlatformsSheetMode } from './enums.ts';
 import { field, kinds, record } from './record.ts';
 import { Persona, SocialPlatform, User } from './user.ts';
 
-/** A picture the user picked; compared as the same file object. */
-export interface PickedFile {
-  readonly name: string;
-  readonly length: number;
-  readAsBytes(): Promise<Uint8Array>;
-}
+/** A picture the user picked (the image picker's file); compared as the same file object. */
+export type PickedFile = PickedImageFile;
 
 const text = kinds.text;
 

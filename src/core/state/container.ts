@@ -30,6 +30,11 @@ export class ProviderContainer {
     this.#graph.invalidate(p._origin, 'refresh');
   }
 
+  /** Marks stale every provider of this name that holds state here: a whole family at once. */
+  invalidateNamed(name: string): void {
+    this.#graph.invalidateNamed(name, 'refresh');
+  }
+
   refresh<U>(p: Listenable<U>): U {
     this.invalidate(p);
     return this.read(p);

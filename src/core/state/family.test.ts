@@ -54,6 +54,20 @@ describe('family', () => {
     expect(container.read(messages('b'))).toBe('b#2');
   });
 
+  it('invalidates every member at once by the family name, and nothing of another name', () => {
+    let builds = 0;
+    const feeds = family((id: string) => provider(() => `${id}#${++builds}`, { name: 'feeds' }), {
+      name: 'feeds',
+    });
+    const other = provider(() => ++builds, { name: 'other' });
+    container.read(feeds('a'));
+    container.read(feeds('b'));
+    const untouched = container.read(other);
+    container.invalidateNamed('feeds');
+    expect([container.read(feeds('a')), container.read(feeds('b'))]).toEqual(['a#4', 'b#5']);
+    expect(container.read(other)).toBe(untouched);
+  });
+
   it('holds a copy of a tuple key: the caller changing its list afterwards moves nothing', () => {
     const tags = ['romance', 'fantasy'];
     const member = byKey(['', tags]);

@@ -109,6 +109,13 @@ export class Graph {
     if (el !== undefined) this.batch(() => el.invalidate(reason));
   }
 
+  /** Every provider of this name with state here: the members of a family. */
+  invalidateNamed(name: string, reason: Reason): void {
+    this.batch(() => {
+      for (const [p, el] of [...this.elements]) if (p.name === name) el.invalidate(reason);
+    });
+  }
+
   /** Runs `fn`, then rebuilds what it invalidated and what still has listeners. */
   batch<R>(fn: () => R): R {
     this.depth++;

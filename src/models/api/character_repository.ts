@@ -1,5 +1,11 @@
-import type { CharacterFriend } from '../character.ts';
-import type { EditCharacter } from '../character_editor.ts';
+import type { Character, CharacterFriend } from '../character.ts';
+import {
+  type CreateCharacter,
+  type EditCharacter,
+  GetCharacterProfilePicPreSignInfoRequestParams,
+  type GetCharacterProfilePicPreSignInfoResponse,
+  type UpdateCharacter,
+} from '../character_editor.ts';
 import type { ConversationDisplaySettingsRequest } from '../chat_settings.ts';
 import type { CharacterRelationship } from '../conversation.ts';
 import { type ConversationSettings, ConversationSettingsUpdateRequest } from '../conversation_settings.ts';
@@ -70,6 +76,24 @@ export class CharacterRepositoryImpl {
 
   getFullCharacter(characterId: string): Promise<EditCharacter> {
     return this.characterApi.getFullCharacter(characterId);
+  }
+
+  /** Whether the server would take this username for a new character. */
+  async checkUsername(username: string): Promise<boolean> {
+    return (await this.characterApi.checkUsername(username)).isAvailable;
+  }
+
+  createCharacter(character: CreateCharacter): Promise<Character> {
+    return this.characterApi.createCharacter(character);
+  }
+
+  updateCharacter(characterId: string, character: UpdateCharacter): Promise<void> {
+    return this.characterApi.updateCharacter(characterId, character);
+  }
+
+  /** A ticket for uploading a character picture, always asked for as a JPEG. */
+  getProfilePicUploadInfo(): Promise<GetCharacterProfilePicPreSignInfoResponse> {
+    return this.characterApi.getProfilePicPreSignInfo(new GetCharacterProfilePicPreSignInfoRequestParams());
   }
 
   /** Saves an edit of a message; the dialogue goes as given (the edit flow checks it first). */

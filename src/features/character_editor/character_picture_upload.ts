@@ -1,0 +1,111 @@
+/**
+ * A character's picture: picked from the gallery, checked, and PUT to a pre-signed address whose
+ * media address the character then keeps. The upload address is a credential: it is never logged.
+ */
+import { log } from '../../core/logging/log.ts';
+import { printable } from '../../core/logging/printable.ts';
+import { type Ref, stateProvider } from '../../core/state/index.ts';
+import { cloudStorageProvider } from '../../core/uploads/cloud_storage.ts';
+import {
+  ImagePickerService,
+  platformImagePickerFactoryProvider,
+} from '../../core/uploads/image_picker_service.ts';
+import type { PickedImageFile } from '../../platform/image_picker.ts';
+import { characterRepositoryProvider } from '../characters/characters_repository.ts';
+
+/** A running picture upload: its whole percentage and the picked picture, drawn while it goes. */
+export interface CharacterPictureUpload {
+  readonly percent: number;
+  readonly previewPath: string;
+}
+
+/** The running picture upload, or null while none runs. */
+export const characterPictureUploadProgressProvider = stateProvider<CharacterPictureUpload | null>(
+  () => null,
+  { name: 'characterPictureUploadProgressProvider' },
+);
+
+/** Bytes sent as a whole percentage of the total (0 while the total is unknown). */
+export function uploadPercentOf(sent: number, total: number): number {
+  if (!(total > 0) || !Number.isFinite(sent)) return 0;
+  return Math.min(100, Math.max(0, Math.round((sent / total) * 100)));
+}
+
+/**
+ * Opens the gallery. The browser shows its chooser only within the tap, so this must be called before
+ * the caller awaits anything.
+ */
+export function pickCharacterPicture(ref: Ref): Promise<PickedImageFile | null> {
+  return new ImagePickerService(ref.read(platformImagePickerFactoryProvider)()).pickImageFromGallery();
+}
+
+function setProgress(ref: Ref, file: PickedImageFile | null, percent = 0): void {
+  ref.read(characterPictureUploadProgressProvider.notifier).state =
+    file === null ? null : { percent, previewPath: file.path };
+}
+
+/**
+ * The create form's upload: a ticket, then the bytes, with the progress published. Resolves with the
+ * media address; every failure raises.
+ */
+export async function uploadNewCharacterPicture(ref: Ref, file: PickedImageFile): Promise<string> {
+  const storage = ref.read(cloudStorageProvider);
+  setProgress(ref, file);
+  try {
+    const ticket = await ref.read(characterRepositoryProvider).getProfilePicUploadInfo();
+    if (ticket.mediaUrl === '') throw new Error('Failed to upload profile picture');
+    const done = await storage.uploadFile(file, ticket.uploadUrl, (sent, total) =>
+      setProgress(ref, file, uploadPercentOf(sent, total)),
+    );
+    if (done !== true) throw new Error('Failed to upload profile picture');
+    return ticket.mediaUrl;
+  } finally {
+    setProgress(ref, null);
+  }
+}
+
+/** The edit form's upload at save time, with its progress logged; resolves with the media address. */
+export async function uploadEditedCharacterPicture(
+  ref: Ref,
+  characterId: string,
+  file: PickedImageFile,
+): Promise<string> {
+  const storage = ref.read(cloudStorageProvider);
+  try {
+    await storage.validateFile(file);
+    const ticket = await ref.read(characterRepositoryProvider).getProfilePicUploadInfo();
+    if (ticket.mediaUrl === '') throw new Error('Failed to get upload URL');
+    setProgress(ref, file);
+    const done = await storage.uploadFile(file, ticket.uploadUrl, (sent, total) => {
+      const percent = uploadPercentOf(sent, total);
+      log.info(`Character profile picture upload progress: ${percent}%`, {
+        characterId,
+        sent,
+        total,
+      });
+      setProgress(ref, file, percent);
+    });
+    if (done !== true) throw new Error('Failed to upload profile picture');
+    log.info('Character profile picture uploaded successfully', { characterId, url: ticket.mediaUrl });
+    return ticket.mediaUrl;
+  } catch (error) {
+    log.error('Character profile picture upload failed', { characterId }, error);
+    throw new CharacterPictureUploadException(`Failed to upload profile picture: ${printable(error)}`, error);
+  } finally {
+    setProgress(ref, null);
+  }
+}
+
+/** The edit form's upload failed; `cause` keeps what failed, so the page can name a refused picture. */
+export class CharacterPictureUploadException extends Error {
+  override readonly name = 'CharacterPictureUploadException';
+  constructor(
+    message: string,
+    override readonly cause: unknown,
+  ) {
+    super(message);
+  }
+  override toString(): string {
+    return this.message;
+  }
+}

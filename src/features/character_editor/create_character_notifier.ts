@@ -1,0 +1,205 @@
+/**
+ * The create form: one state built from the stored draft, changed only through this notifier. Every
+ * published change recomputes the finish flag and saves the draft a second after the last one; a save
+ * still waiting when the form goes (or the app is put away) is written then, unless the character was
+ * created, so nothing typed is lost.
+ */
+import { onZoneError } from '../../core/app/error_hooks.ts';
+import { Debouncer } from '../../core/debouncer.ts';
+import { log } from '../../core/logging/log.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, valueOrNull } from '../../core/state/index.ts';
+import { cloudStorageProvider } from '../../core/uploads/cloud_storage.ts';
+import { pictureRefusalText } from '../../core/uploads/picture_refusal_text.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { CreateCharacterState } from '../../models/screen_state.ts';
+import { appRouterProvider } from '../../navigation/app_router.ts';
+import { appLifecycleProvider } from '../../platform/app_lifecycle.ts';
+import type { PickedImageFile } from '../../platform/image_picker.ts';
+import { toastPortProvider } from '../../platform/toast_port.ts';
+import { createdCharactersProvider } from '../characters/character_lists.ts';
+import { characterRepositoryProvider } from '../characters/characters_repository.ts';
+import { characterDraftStoreProvider } from './character_draft_store.ts';
+import { createCharacterOf, withCreateFinish } from './character_form_rules.ts';
+import { pickCharacterPicture, uploadNewCharacterPicture } from './character_picture_upload.ts';
+
+export const usernameCheckDelayMs = 300;
+export const draftSaveDelayMs = 1000;
+export const createdIconAsset = 'assets/images/icon/check_circle.svg';
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState> {
+  private readonly usernameDebouncer = new Debouncer(usernameCheckDelayMs);
+  private readonly draftDebouncer = new Debouncer(draftSaveDelayMs);
+  /** The signed-in session the draft belongs to; a save for an ended one is dropped by the store. */
+  private draftSession = 0;
+  /** Set once the character exists: its draft is gone and must not come back. */
+  private created = false;
+  private latest: CreateCharacterState | null = null;
+
+  override async build(): Promise<CreateCharacterState> {
+    const store = this.ref.read(characterDraftStoreProvider);
+    this.draftSession = store.currentSession;
+    this.ref.onDispose(() => {
+      this.usernameDebouncer.cancel();
+      this.flushDraft();
+    });
+    const stopLifecycle = this.ref.read(appLifecycleProvider).listen((state) => {
+      if (state === 'paused') this.flushDraft();
+    });
+    this.ref.onDispose(stopLifecycle);
+    let draft = null;
+    try {
+      draft = await store.load();
+    } catch (error) {
+      log.error('Failed to load character draft', {}, error, stackOf(error));
+    }
+    this.latest = withCreateFinish(CreateCharacterState.initial(draft));
+    return this.latest;
+  }
+
+  /** Publishes a change; the finish flag follows the fields, and a real change schedules the draft. */
+  private publish(next: CreateCharacterState): void {
+    if (!this.ref.mounted) return;
+    const previous = valueOrNull(this.state);
+    if (previous === null) return;
+    const value = withCreateFinish(next);
+    if (value.equals(previous)) return;
+    this.latest = value;
+    this.state = AsyncValue.data(value);
+    if (!this.created) this.draftDebouncer.run(() => void this.saveDraft());
+  }
+
+  /** Replaces fields of the current value (the tiles' changes). */
+  update(change: (current: CreateCharacterState) => CreateCharacterState): void {
+    const current = valueOrNull(this.state);
+    if (current !== null) this.publish(change(current));
+  }
+
+  /** The username tile's change: the text at once, its check 300 ms after the last one. */
+  setUsername(username: string): void {
+    this.update((s) => s.copyWith({ username }));
+    this.checkUsername(username);
+  }
+
+  checkUsername(username: string): void {
+    this.usernameDebouncer.run(() => void this.runUsernameCheck(username));
+  }
+
+  private async runUsernameCheck(username: string): Promise<void> {
+    let available: boolean;
+    try {
+      available = await this.ref.read(characterRepositoryProvider).checkUsername(username);
+    } catch (error) {
+      // The flag keeps its last answer; the failure is the app's to log.
+      onZoneError(error, stackOf(error));
+      return;
+    }
+    // An answer for a text the user has since changed says nothing about the current one.
+    if (valueOrNull(this.state)?.username !== username) return;
+    this.update((s) => s.copyWith({ isUsernameAvailable: available }));
+  }
+
+  private async saveDraft(): Promise<void> {
+    const value = this.latest;
+    if (value === null || this.created) return;
+    try {
+      await this.ref.read(characterDraftStoreProvider).save(createCharacterOf(value), this.draftSession);
+    } catch (error) {
+      log.error('Failed to auto-save character draft', {}, error, stackOf(error));
+    }
+  }
+
+  /** Writes a waiting draft save now. */
+  private flushDraft(): void {
+    if (!this.draftDebouncer.isPending) return;
+    this.draftDebouncer.cancel();
+    void this.saveDraft();
+  }
+
+  /**
+   * Opens the gallery at once (within the tap) and uploads the picked picture, which becomes the
+   * form's picture. Ignored while an upload runs. Never throws.
+   */
+  pickAndUploadImage(texts: AppLocalizations): Promise<void> {
+    const current = valueOrNull(this.state);
+    if (current === null || current.isUploadingImage) return Promise.resolve();
+    let picked: Promise<PickedImageFile | null>;
+    try {
+      picked = pickCharacterPicture(this.ref);
+    } catch (error) {
+      picked = Promise.reject(error);
+    }
+    return this.uploadPicked(picked, texts);
+  }
+
+  private async uploadPicked(picked: Promise<PickedImageFile | null>, texts: AppLocalizations) {
+    const toasts = this.ref.read(toastPortProvider);
+    let url: string | null = null;
+    try {
+      const file = await picked;
+      if (file === null) return;
+      try {
+        await this.ref.read(cloudStorageProvider).validateFile(file);
+      } catch (error) {
+        log.error('Failed to pick image', {}, error, stackOf(error));
+        toasts.show(pictureRefusalText(error, texts) ?? texts.failedToPickImage, true);
+        return;
+      }
+      this.update((s) => s.copyWith({ isUploadingImage: true }));
+      url = await uploadNewCharacterPicture(this.ref, file);
+    } catch (error) {
+      log.error('Failed to pick image', {}, error, stackOf(error));
+      toasts.show(texts.failedToPickImage, true);
+    } finally {
+      const done = url;
+      this.update((s) =>
+        s.copyWith(done === null ? { isUploadingImage: false } : { isUploadingImage: false, imageFilePath: done }),
+      );
+    }
+  }
+
+  /** The remove button: the form has no picture; the uploaded object stays where it is. */
+  removeImage(): void {
+    this.update((s) => s.copyWith({ imageFilePath: '' }));
+  }
+
+  /**
+   * Submits the form once its validation passed: the username is asked once more, the character is
+   * posted, the draft removed and the created list shown. A failure keeps the form and its draft.
+   */
+  async createCharacter(texts: AppLocalizations): Promise<void> {
+    const start = valueOrNull(this.state);
+    if (start === null || start.isFinishing) return;
+    this.publish(start.copyWith({ isFinishing: true }));
+    const value = this.latest ?? start;
+    const toasts = this.ref.read(toastPortProvider);
+    const repository = this.ref.read(characterRepositoryProvider);
+    try {
+      if (!(await repository.checkUsername(value.username))) {
+        toasts.show(texts.invalidFormatOrInUse, true);
+        return;
+      }
+      await repository.createCharacter(createCharacterOf(value));
+      this.created = true;
+      this.draftDebouncer.cancel();
+      await this.ref.read(characterDraftStoreProvider).clear();
+      toasts.show(texts.characterCreatedSuccessfully, false, createdIconAsset);
+      this.ref.invalidate(createdCharactersProvider);
+      this.ref.read(appRouterProvider).goNamed('creations');
+    } catch (error) {
+      log.error('Failed to create character', { state: String(value) }, error, stackOf(error));
+      toasts.show(texts.characterCreationFailed, true);
+    } finally {
+      this.update((s) => s.copyWith({ isFinishing: false }));
+    }
+  }
+}
+
+/** The create form's state, built from the draft when the page first shows; released with the page. */
+export const createCharacterPageProvider = asyncNotifierProvider(() => new CreateCharacterNotifier(), {
+  name: 'createCharacterPageProvider',
+  autoDispose: true,
+});
