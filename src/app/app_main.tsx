@@ -15,6 +15,7 @@ import { RemoteLogShipper } from '../core/logging/remote_log_shipper.ts';
 import { buildProviderOverrides } from '../core/session/app_overrides.ts';
 import { _initUserDataFromStoredToken } from '../core/session/init_user_data.ts';
 import { platformImagePickerFactoryProvider } from '../core/uploads/image_picker_service.ts';
+import { installCharacterDraftSignOut } from '../features/character_editor/character_draft_store.ts';
 import { platformLocalePortProvider } from '../l10n/app_locale_provider.ts';
 import { initializePlatformLocale, PlatformLocaleUtil } from '../l10n/platform_locale_util.ts';
 import { appLifecycleProvider } from '../platform/app_lifecycle.ts';
@@ -67,6 +68,7 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
   const vendorSdk = new LocalVendorSdk();
   await initializeCloudPlatform(vendorSdk);
   installFirstErrorHooks();
+  installCharacterDraftSignOut();
   FlavorConfig.instance.flavor = parseFlavor(__FLAVOR__);
 
   const device = new BrowserDevicePort();

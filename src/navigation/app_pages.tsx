@@ -114,6 +114,16 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     'TextInputPage',
     (TextInputPage, match, router) => <TextInputPage match={match} router={router} />,
   ),
+  'character-create': lazyPage(
+    () => import('../features/character_editor/create_character_page.tsx'),
+    'CreateCharacterPage',
+    (CreateCharacterPage, _, router) => <CreateCharacterPage router={router} />,
+  ),
+  'character-edit': lazyPage(
+    () => import('../features/character_editor/edit_character_page.tsx'),
+    'EditCharacterPage',
+    (EditCharacterPage, match, router) => <EditCharacterPage match={match} router={router} />,
+  ),
   CharacterMemoryTab: lazyPage(
     () => import('../features/conversation/conversation_page.tsx'),
     'ConversationPage',

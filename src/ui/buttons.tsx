@@ -110,16 +110,26 @@ export interface EditorBottomBarProps {
   isFinishing: boolean;
   onFinish?: () => unknown;
   onSecondary?: () => unknown;
+  /** The two labels; the shared texts when absent. */
+  finishLabel?: string;
+  secondaryLabel?: string;
 }
 
 /** The editor's bottom bar: the finishing button across the free width and a square secondary one. */
-export function EditorBottomBar({ canFinish, isFinishing, onFinish, onSecondary }: EditorBottomBarProps) {
+export function EditorBottomBar({
+  canFinish,
+  isFinishing,
+  onFinish,
+  onSecondary,
+  finishLabel,
+  secondaryLabel,
+}: EditorBottomBarProps) {
   const texts = useUiTexts();
   return (
     <div className={styles.editorBar}>
       <div className={styles.editorMain}>
         <AppPrimaryButton
-          label={texts.editorFinish}
+          label={finishLabel ?? texts.editorFinish}
           onPressed={onFinish}
           isGhost={!canFinish}
           isBusy={isFinishing}
@@ -129,7 +139,7 @@ export function EditorBottomBar({ canFinish, isFinishing, onFinish, onSecondary 
       <AppButton
         width={52}
         height={52}
-        label={texts.editorSecondary}
+        label={secondaryLabel ?? texts.editorSecondary}
         backgroundColor="#ffffff"
         textColor="#000000"
         padding={{}}

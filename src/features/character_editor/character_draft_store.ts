@@ -1,7 +1,7 @@
 import { registerSignOutListener } from '../../core/session/sign_out.ts';
 import { provider } from '../../core/state/index.ts';
-import { secureStorageServiceProvider } from '../../core/storage/secure_storage_service.ts';
 import type { SecureStorageService } from '../../core/storage/secure_storage_service.ts';
+import { secureStorageServiceProvider } from '../../core/storage/secure_storage_service.ts';
 import { type CreateCharacter, readCharacterDraft } from '../../models/character_editor.ts';
 
 export const characterDraftKey = 'character_draft';
@@ -33,7 +33,8 @@ export class CharacterDraftStore {
     const stored = await this.storage.read(characterDraftKey);
     if (stored === null) return null;
     const draft = readCharacterDraft(stored);
-    if (draft === null) throw new CharacterDraftFormatException('The stored character draft is not a JSON object');
+    if (draft === null)
+      throw new CharacterDraftFormatException('The stored character draft is not a JSON object');
     return draft;
   }
 

@@ -56,7 +56,14 @@ const spec = (
 
 /** Every text field once; the layouts below pick from it. */
 export const characterFields: Readonly<Record<CharacterTextField, CharacterFieldSpec>> = {
-  name: spec('name', 'inPlace', 20, true, (t) => t.characterName, (t) => t.characterNameHint),
+  name: spec(
+    'name',
+    'inPlace',
+    20,
+    true,
+    (t) => t.characterName,
+    (t) => t.characterNameHint,
+  ),
   username: spec(
     'username',
     'inPlace',
@@ -107,8 +114,22 @@ export const characterFields: Readonly<Record<CharacterTextField, CharacterField
     (t) => t.characterBasicSettingsHint,
     'isAiGeneratingSetting',
   ),
-  worldView: spec('worldView', 'fullPage', 7500, false, (t) => t.worldView, (t) => t.worldViewHint),
-  appearance: spec('appearance', 'fullPage', 5000, false, (t) => t.appearance, (t) => t.appearanceHint),
+  worldView: spec(
+    'worldView',
+    'fullPage',
+    7500,
+    false,
+    (t) => t.worldView,
+    (t) => t.worldViewHint,
+  ),
+  appearance: spec(
+    'appearance',
+    'fullPage',
+    5000,
+    false,
+    (t) => t.appearance,
+    (t) => t.appearanceHint,
+  ),
   personality: spec(
     'personality',
     'fullPage',
@@ -174,7 +195,14 @@ export const characterFields: Readonly<Record<CharacterTextField, CharacterField
     (t) => t.responseFormatExample,
     (t) => t.responseFormatExampleHint,
   ),
-  notes: spec('notes', 'fullPage', 1500, false, (t) => t.notes, (t) => t.notesHint),
+  notes: spec(
+    'notes',
+    'fullPage',
+    1500,
+    false,
+    (t) => t.notes,
+    (t) => t.notesHint,
+  ),
 };
 
 /** What a form shows, top to bottom: a text tile, or one of the special sections. */

@@ -65,7 +65,15 @@ describe('the field table', () => {
     const required = Object.values(characterFields)
       .filter((f) => f.isRequired)
       .map((f) => f.field);
-    expect(required).toEqual(['name', 'username', 'brief', 'setting', 'personality', 'startingScene', 'startingConversation']);
+    expect(required).toEqual([
+      'name',
+      'username',
+      'brief',
+      'setting',
+      'personality',
+      'startingScene',
+      'startingConversation',
+    ]);
     const create = [...createStepOneRows, ...createStepTwoRows];
     expect(new Set(create).size).toBe(create.length);
     expect(create.length).toBe(Object.keys(characterFields).length + 2);
@@ -136,7 +144,9 @@ describe('create form', () => {
   });
 
   it('asks for a language when the only thing in the way is one the editor does not offer', () => {
-    expect(createFinishMessage(filled.copyWith({ language: 'fr_FR' }), t)).toBe(t.pleaseSelectCharacterLanguage);
+    expect(createFinishMessage(filled.copyWith({ language: 'fr_FR' }), t)).toBe(
+      t.pleaseSelectCharacterLanguage,
+    );
     expect(createFinishMessage(filled.copyWith({ name: '' }), t)).toBe(t.pleaseEnterCharacterName);
     expect(createFinishMessage(filled, t)).toBe('');
   });
@@ -149,7 +159,13 @@ describe('create form', () => {
 
   it('sends the picture as "profile_pic" and every field one to one', () => {
     const body = createCharacterOf(filled.copyWith({ imageFilePath: '', notes: 'n' })).toJson();
-    expect(body).toMatchObject({ profile_pic: '', name: 'Rin', username: 'rin_01', tags: ['fantasy'], notes: 'n' });
+    expect(body).toMatchObject({
+      profile_pic: '',
+      name: 'Rin',
+      username: 'rin_01',
+      tags: ['fantasy'],
+      notes: 'n',
+    });
     expect(Object.keys(body)).toHaveLength(21);
   });
 });
@@ -197,7 +213,11 @@ describe('edit form', () => {
 
   it('sends back every loaded value, the motives without a tile included, and never the username', () => {
     const body = updateCharacterOf(loaded, 'https://media.example/new.jpg').toJson();
-    expect(body).toMatchObject({ profile_pic: 'https://media.example/new.jpg', motives_and_goals: 'kept', language: '' });
+    expect(body).toMatchObject({
+      profile_pic: 'https://media.example/new.jpg',
+      motives_and_goals: 'kept',
+      language: '',
+    });
     expect(Object.keys(body)).toHaveLength(20);
     expect(body).not.toHaveProperty('username');
   });

@@ -171,4 +171,3 @@ export function withEditFinish(s: EditCharacterState): EditCharacterState {
   const canFinish = canFinishEdit(s);
   return canFinish === s.canFinish ? s : s.copyWith({ canFinish });
 }
-

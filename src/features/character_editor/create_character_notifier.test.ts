@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../core/logging/testing.ts';
 import { ApiError } from '../../core/network/api_error.ts';
-import { registerSignOutListener } from '../../core/session/sign_out.ts';
-import { clearSignedOutUserData } from '../../core/session/sign_out.ts';
+import { clearSignedOutUserData, registerSignOutListener } from '../../core/session/sign_out.ts';
 import { valueOrNull } from '../../core/state/index.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { pickedFileOf } from '../../platform/image_picker.ts';
@@ -50,11 +49,19 @@ async function openForm(bed: ReturnType<typeof editorTestbed>) {
 describe('the draft', () => {
   it('opens empty in en_US without a draft, and from the draft as it was stored otherwise', async () => {
     const fresh = await openForm(editorTestbed());
-    expect([fresh.value().language, fresh.value().name, fresh.value().canFinish]).toEqual(['en_US', '', false]);
+    expect([fresh.value().language, fresh.value().name, fresh.value().canFinish]).toEqual([
+      'en_US',
+      '',
+      false,
+    ]);
 
     const bed = editorTestbed(editorServer(), { stored: { [characterDraftKey]: JSON.stringify(fullDraft) } });
     const form = await openForm(bed);
-    expect(form.value()).toMatchObject({ imageFilePath: fullDraft.profile_pic, name: 'Rin', canFinish: true });
+    expect(form.value()).toMatchObject({
+      imageFilePath: fullDraft.profile_pic,
+      name: 'Rin',
+      canFinish: true,
+    });
     // The draft's username is not asked about on opening.
     expect(form.value().isUsernameAvailable).toBe(true);
     expect(bed.calls('GET', '/api/v2/characters/check-username')).toHaveLength(0);
@@ -76,7 +83,11 @@ describe('the draft', () => {
     const form = await openForm(
       editorTestbed(editorServer(), { stored: { [characterDraftKey]: JSON.stringify(rest) } }),
     );
-    expect([form.value().language, form.value().imageFilePath, form.value().canFinish]).toEqual(['', '', false]);
+    expect([form.value().language, form.value().imageFilePath, form.value().canFinish]).toEqual([
+      '',
+      '',
+      false,
+    ]);
   });
 
   it('saves one second after the last change, every key written, and restarts the wait on each change', async () => {
@@ -159,7 +170,9 @@ describe('the username check', () => {
   }
 
   it('asks 300 ms after the last change, and the flag follows the answer', async () => {
-    const bed = editorTestbed(editorServer({ 'GET /api/v2/characters/check-username': { is_available: false } }));
+    const bed = editorTestbed(
+      editorServer({ 'GET /api/v2/characters/check-username': { is_available: false } }),
+    );
     const form = await openForm(bed);
     form.notifier.setUsername('ri');
     await vi.advanceTimersByTimeAsync(200);
@@ -189,7 +202,9 @@ describe('the username check', () => {
 
   it('keeps the flag when the check fails', async () => {
     const bed = editorTestbed(
-      editorServer({ 'GET /api/v2/characters/check-username': new ApiError('connectionError', 'down', 'GET', '/x') }),
+      editorServer({
+        'GET /api/v2/characters/check-username': new ApiError('connectionError', 'down', 'GET', '/x'),
+      }),
     );
     const form = await openForm(bed);
     form.notifier.setUsername('rin');
@@ -237,13 +252,20 @@ describe('the picture', () => {
     form.notifier.update((s) => s.copyWith({ imageFilePath: 'https://media.example/old.jpg' }));
     bed.picker.willPick(file);
     await form.notifier.pickAndUploadImage(texts);
-    expect(form.value()).toMatchObject({ imageFilePath: 'https://media.example/old.jpg', isUploadingImage: false });
+    expect(form.value()).toMatchObject({
+      imageFilePath: 'https://media.example/old.jpg',
+      isUploadingImage: false,
+    });
     expect(bed.toasts.texts()).toEqual(toasts);
     expect(bed.calls('POST', '/api/v2/characters/profile-pic/presign')).toHaveLength(tickets);
   });
 
   it.each([
-    ['a ticket without a media address', editorServer({ 'POST /api/v2/characters/profile-pic/presign': { ...ticket, media_url: '' } }), 200],
+    [
+      'a ticket without a media address',
+      editorServer({ 'POST /api/v2/characters/profile-pic/presign': { ...ticket, media_url: '' } }),
+      200,
+    ],
     ['a refused upload', editorServer(), 403],
   ])('%s keeps the previous picture and says the pick failed', async (_, respond, status) => {
     const bed = editorTestbed(respond, { transport: new ScriptedUploadTransport(status) });
@@ -338,7 +360,8 @@ describe('finishing', () => {
     let release!: () => void;
     const { bed, form } = await filledForm(
       editorServer({
-        'POST /api/v2/characters': () => new Promise((resolve) => (release = () => resolve({ character_id: 'n' }))),
+        'POST /api/v2/characters': () =>
+          new Promise((resolve) => (release = () => resolve({ character_id: 'n' }))),
       }),
     );
     const running = form.notifier.createCharacter(texts);

@@ -156,7 +156,9 @@ export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState>
     } finally {
       const done = url;
       this.update((s) =>
-        s.copyWith(done === null ? { isUploadingImage: false } : { isUploadingImage: false, imageFilePath: done }),
+        s.copyWith(
+          done === null ? { isUploadingImage: false } : { isUploadingImage: false, imageFilePath: done },
+        ),
       );
     }
   }

@@ -155,7 +155,12 @@ export class EditCharacterController extends AsyncNotifier<EditCharacterState> {
       await this.ref.refresh(characterProviderFor(this.characterId).future);
     } catch (error) {
       // The character is saved; a page that cannot reload it shows its own error.
-      log.error('Failed to reload the saved character', { characterId: this.characterId }, error, stackOf(error));
+      log.error(
+        'Failed to reload the saved character',
+        { characterId: this.characterId },
+        error,
+        stackOf(error),
+      );
     }
     this.ref.invalidate(createdCharactersProvider);
     this.ref.container.invalidateNamed(exploreFeedFamilyName);

@@ -28,6 +28,8 @@ export interface TextInputTileProps {
   /** When given the tile shows a box that runs it instead of a field (the full-page editor). */
   onTap?: () => void;
   textInputAction?: TextInputAction;
+  /** Shown under the input in red when not empty. */
+  errorText?: string;
   testId?: string;
 }
 
@@ -45,6 +47,7 @@ export function TextInputTile({
   isMultiline = false,
   onTap,
   textInputAction,
+  errorText = '',
   testId,
 }: TextInputTileProps) {
   const [controller] = useState(() => new TextEditingController(value));
@@ -129,6 +132,11 @@ export function TextInputTile({
         {leading}
         <div className={styles.tileInputMain}>{input}</div>
       </div>
+      {errorText !== '' && (
+        <div className={styles.tileError} role="alert" data-testid={testId && `${testId}-error`}>
+          <AppText text={errorText} type={AppTextType.bodySm} color="#FF504B" />
+        </div>
+      )}
       <div className={styles.tileCounter} data-testid={testId && `${testId}-counter`}>
         <AppText text={`${length}/${maxLength}`} type={AppTextType.bodySm} color="#AEAEAE" />
       </div>

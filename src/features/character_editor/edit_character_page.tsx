@@ -1,0 +1,82 @@
+/** The page of "/characters/edit" (extra: the character id): the character's edit controller bound to the view. */
+import { valueOrNull } from '../../core/state/index.ts';
+import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
+import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
+import type { AppRouter } from '../../navigation/app_router.ts';
+import type { RouteMatch } from '../../navigation/route_table.ts';
+import { CharacterInputArgs, openTextInputPage } from '../../navigation/text_input.ts';
+import { showConfirmDialog, showErrorToast } from '../../ui/index.ts';
+import { simpleWhen } from '../auth/simple_when.tsx';
+import { type CharacterTextField, characterFields } from './character_fields.ts';
+import { validateEditCharacter } from './character_form_rules.ts';
+import { characterPictureUploadProgressProvider } from './character_picture_upload.ts';
+import { editCharacterControllerProvider } from './edit_character_controller.ts';
+import { EditCharacterFrame, EditCharacterView } from './edit_character_view.tsx';
+
+/** The route's extra is the character id; anything else is no id. */
+export function editedCharacterId(extra: unknown): string {
+  return typeof extra === 'string' ? extra : '';
+}
+
+export function EditCharacterPage({ match, router }: { match: RouteMatch; router: AppRouter }) {
+  const container = useContainer();
+  const texts = useWatch(appLocalizationsProvider);
+  const provider = editCharacterControllerProvider(editedCharacterId(match.extra));
+  const form = useWatch(provider);
+  const controller = useRead(provider.notifier);
+  const upload = useWatch(characterPictureUploadProgressProvider);
+  const current = () => valueOrNull(container.read(provider));
+
+  const leave = () =>
+    void showConfirmDialog({
+      title: texts.discardChanges,
+      message: texts.allContentWillBeCleared,
+      confirmText: texts.discard,
+      cancelText: texts.cancel,
+      isDestructive: true,
+      onConfirm: () => router.popOrGoToExplore(),
+    });
+
+  const openField = async (field: CharacterTextField) => {
+    const spec = characterFields[field];
+    const value = current();
+    if (value === null || field === 'username') return;
+    const text = await openTextInputPage(
+      router,
+      new CharacterInputArgs({ title: spec.label(texts), text: value[field], maxLength: spec.maxLength }),
+    );
+    if (text !== null) controller.setField(field, text);
+  };
+
+  if (form.status !== 'data')
+    return (
+      <EditCharacterFrame texts={texts} onLeave={() => router.popOrGoToExplore()}>
+        {simpleWhen(form, () => null)}
+      </EditCharacterFrame>
+    );
+
+  return (
+    <EditCharacterView
+      snapshot={{ state: form.value, upload, texts }}
+      actions={{
+        onPickPicture: () => void controller.pickImage(texts),
+        onSave: () => {
+          const value = current();
+          if (value === null) return;
+          const message = validateEditCharacter(value, texts);
+          if (message !== '') showErrorToast(message);
+          else
+            void controller.save({
+              success: texts.characterUpdatedSuccessfully,
+              failure: texts.characterUpdateFailed,
+            });
+        },
+        onLeave: leave,
+        onTyped: (field, text) => field !== 'username' && controller.setField(field, text),
+        onOpen: (field) => void openField(field),
+        onTags: (tags) => controller.setTags(tags),
+        onLanguage: (code) => controller.setLanguage(code),
+      }}
+    />
+  );
+}
