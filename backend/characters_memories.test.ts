@@ -229,6 +229,7 @@ describe('memories', () => {
 
   it("refuses blank or long fields and other users' memories", async () => {
     expect((await api('POST', base, { title: ' ', content: 'x' })).body.field).toBe('title');
+    expect((await api('POST', base, { title: 'x'.repeat(21), content: 'x' })).body.field).toBe('title');
     expect((await api('POST', base, { title: 't', content: 'x'.repeat(1501) })).body.field).toBe('content');
     const other = (await signIn(backend, 'onboarded')).token;
     const memoryId = 'mem_conv_chatter_01_01';

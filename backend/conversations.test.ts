@@ -206,11 +206,18 @@ describe('conversations, relationship, settings and characters', () => {
       body: { name: 'Tea time' },
     });
     expect(updated.body).toMatchObject({ name: 'Tea time', conversation: { value: 50 }, mode: 'ORIGINAL' });
-    const bad = await call(backend, 'PUT', `/api/v2/conversations/${conv}/settings`, {
-      token,
-      body: { conversation: 'many' },
-    });
-    expect([bad.status, bad.body.field]).toEqual([400, 'conversation']);
+    for (const [body, field] of [
+      [{ conversation: 'many' }, 'conversation'],
+      [{ name: 'x'.repeat(51) }, 'name'],
+      [{ custom_prompts: 'x'.repeat(1501) }, 'custom_prompts'],
+    ] as const) {
+      const bad = await call(backend, 'PUT', `/api/v2/conversations/${conv}/settings`, { token, body });
+      expect([bad.status, bad.body.field]).toEqual([400, field]);
+    }
+    const longest = { name: 'x'.repeat(50), custom_prompts: 'x'.repeat(1500) };
+    expect(
+      (await call(backend, 'PUT', `/api/v2/conversations/${conv}/settings`, { token, body: longest })).status,
+    ).toBe(200);
   });
 
   it('answers a character with all 17 keys; unknown and unpublished ones of others are 404', async () => {
@@ -300,7 +307,8 @@ describe('seed for the conversation page', () => {
     const ids = [...backend.store.conversations.values()]
       .filter((c) => c.userId === 'user_chatter')
       .map((c) => c.id);
-    expect(ids).toHaveLength(22);
+    // 22 listed and 3 archived ones.
+    expect(ids).toHaveLength(25);
     for (const id of ids) {
       const [relationship, settings, page] = await Promise.all([
         get(`/api/v2/conversations/${id}/relationship`),

@@ -28,6 +28,9 @@ export const seedUserKeys = {
 } as const;
 
 /** Message counts of the reader's conversations, seeded only with `largeConversations`. */
+/** `conv_chatter_23` to `conv_chatter_25`, with the first catalogue characters. */
+export const archivedChatterConversations = 3;
+
 export const readerMessageCounts: readonly number[] = [2500, 5000, 1000];
 
 /** Message counts of the chatter's conversations, newest conversation first. */
@@ -510,6 +513,14 @@ export function buildSeed(options: SeedOptions = {}): StoreData {
       messages.set(seeded.conversation.id, seeded.messages);
     });
   }
+  // Conversations the user archived weeks ago: the server keeps them and never lists them.
+  catalogue.slice(0, archivedChatterConversations).forEach((character, i) => {
+    const end = nowSeconds - 30 * 24 * 3600 - i * 3600;
+    const seeded = seedConversation(chatterMessageCounts.length + i, chatter, character, 6, end, random);
+    seeded.conversation.archived = true;
+    conversations.set(seeded.conversation.id, seeded.conversation);
+    messages.set(seeded.conversation.id, seeded.messages);
+  });
   characters[0].likedBy.add(chatter.id);
   characters[4].likedBy.add(chatter.id);
   return {

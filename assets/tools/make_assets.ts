@@ -66,6 +66,14 @@ const named: Record<string, Parameters<typeof symbol>> = {
   chat_primary: ['chat', { color: '#2AB2BE' }],
   chat_black: ['chat'],
   message_black: ['chat_bubble'],
+  event: ['event', { color: '#929292' }],
+  event_active: ['event_available', { color: '#2AB2BE' }],
+  magic_wand: ['wand_stars', { color: '#2AB2BE' }],
+  lightning: ['bolt', { fill: true, color: '#FFFFFF' }],
+  lightning_disable: ['bolt', { color: '#5D5D5D' }],
+  paper: ['description'],
+  user_switch: ['switch_account'],
+  global: ['public'],
 };
 for (const [name, args] of Object.entries(named)) write(`images/icon/${name}.svg`, symbol(...args));
 write('images/image/internet.svg', symbol('language', { color: '#5D5D5D', size: 40 }));

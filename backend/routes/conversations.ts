@@ -111,9 +111,10 @@ export async function conversationRoutes(app: FastifyInstance, ctx: BackendConte
     const conversation = own(request, user);
     const body = bodyObject(request.body);
     const limit = optionalInt(body, 'conversation', { min: 1, max: 1000 });
-    const prompt = optionalText(body, 'custom_prompts', { max: 1000 });
+    // The long text sheet takes 1500 characters, the custom prompt editor 1000.
+    const prompt = optionalText(body, 'custom_prompts', { max: 1500 });
     const tokenLimit = optionalInt(body, 'conversation_token_limit', { min: 256, max: 200_000 });
-    const name = optionalText(body, 'name', { nonBlank: true, max: 100 });
+    const name = optionalText(body, 'name', { nonBlank: true, max: 50 });
     const mode = optionalText(body, 'mode');
     if (mode !== undefined && !modes.includes(mode)) throw badRequest('Unknown "mode"', 'mode');
     const display = body.display_settings;

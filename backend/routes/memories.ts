@@ -14,7 +14,7 @@ import {
 import type { UserRecord } from '../store.ts';
 import { memoryJson } from '../wire.ts';
 
-const TITLE_MAX = 100;
+const TITLE_MAX = 20;
 const CONTENT_MAX = 1500;
 
 export async function memoryRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {

@@ -198,6 +198,16 @@ describe('ChatNotifier', () => {
     expect(h.transport.openAttempts).toBe(openAttempts + 1);
   });
 
+  it('a resume leaves a conversation without chat state alone instead of creating one', async () => {
+    h = chatHarness(history());
+    h.service._setStatus(ConnectionStatus.disconnected);
+    const openAttempts = h.transport.openAttempts;
+    reconnectIfDisconnected(h.container, 'conv_2');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.container.exists(chatProvider('conv_2'))).toBe(false);
+    expect(h.transport.openAttempts).toBe(openAttempts);
+  });
+
   it('lets go of the socket when released', async () => {
     const { provider } = await open();
     const listeners = () => [

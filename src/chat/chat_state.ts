@@ -423,11 +423,13 @@ export function chatProvider(conversationId: string) {
 
 /**
  * The conversation list's resume step for one conversation: reconnects its chat connection when it is
- * down. Every failure is ignored.
+ * down. Only a chat state that exists is looked at: reading one would create it, registering every
+ * listed conversation with the socket. Every failure is ignored.
  */
 export function reconnectIfDisconnected(container: ProviderContainer, conversationId: string): void {
   try {
     const provider = chatProvider(conversationId);
+    if (!container.exists(provider)) return;
     const { connectionStatus } = container.read(provider);
     if (connectionStatus === ConnectionStatus.disconnected || connectionStatus === ConnectionStatus.error) {
       const notifier = container.read(provider.notifier);

@@ -8,7 +8,6 @@ import {
   Notifier,
   notifierProvider,
   type ProviderContainer,
-  stateProvider,
   streamProvider,
 } from '../core/state/index.ts';
 import type { ChatMessage } from '../models/chat_message.ts';
@@ -65,8 +64,28 @@ export const globalConversationStatusProvider = notifierProvider(
   },
 );
 
-/** The ids of the conversations the user has read. */
-export const conversationReadStatusProvider = stateProvider<ReadonlySet<string>>(() => new Set(), {
+/**
+ * The ids of the conversations the user has opened since their last new message, in this run only.
+ * Every change publishes a new set, so watchers hear of it.
+ */
+export class ConversationReadStatusNotifier extends Notifier<ReadonlySet<string>> {
+  override build(): ReadonlySet<string> {
+    return new Set();
+  }
+
+  markAsRead(conversationId: string): void {
+    this.state = new Set(this.state).add(conversationId);
+  }
+
+  /** Publishes a new set also when the id was not in it. */
+  markAsUnread(conversationId: string): void {
+    const next = new Set(this.state);
+    next.delete(conversationId);
+    this.state = next;
+  }
+}
+
+export const conversationReadStatusProvider = notifierProvider(() => new ConversationReadStatusNotifier(), {
   name: 'conversationReadStatusProvider',
 });
 
@@ -93,12 +112,7 @@ export function _onNewMessageMarkUnread(
   conversationId: string,
   message: ChatMessage,
 ): void {
-  const read = container.read(conversationReadStatusProvider.notifier);
-  if (read.state.has(conversationId)) {
-    const next = new Set(read.state);
-    next.delete(conversationId);
-    read.state = next;
-  }
+  container.read(conversationReadStatusProvider.notifier).markAsUnread(conversationId);
   if (message.sender === MessageSender.character) {
     container
       .read(globalConversationStatusProvider.notifier)

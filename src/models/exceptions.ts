@@ -66,6 +66,10 @@ export class ConversationLoadException extends AppException {
   override readonly name = 'ConversationLoadException';
 }
 
+export class ArchiveConversationException extends AppException {
+  override readonly name = 'ArchiveConversationException';
+}
+
 /** Base of the sign-in failures; callers test for membership of this family. */
 export abstract class AuthException extends AppException {}
 

@@ -5,16 +5,22 @@ export interface HapticsPort {
   selectionClick(): void;
   /** The long presses of the conversation page ask for a medium impact. */
   mediumImpact(): void;
+  /** Opening a conversation from the list. */
+  lightImpact(): void;
 }
 
 export class MemoryHaptics implements HapticsPort {
   clicks = 0;
   mediumImpacts = 0;
+  lightImpacts = 0;
   selectionClick(): void {
     this.clicks++;
   }
   mediumImpact(): void {
     this.mediumImpacts++;
+  }
+  lightImpact(): void {
+    this.lightImpacts++;
   }
 }
 

@@ -45,6 +45,8 @@ export const materialGlyphs: Readonly<Record<number, GlyphSymbol>> = {
   59115: { symbol: 'wifi_off', meaning: 'connection issues' },
   61058: { symbol: 'delete', meaning: 'delete a conversation (swipe and sheet)' },
   61291: { symbol: 'colorize', meaning: 'pick any custom colour' },
+  62625: { symbol: 'visibility', meaning: 'the live preview of custom colours' },
+  63030: { symbol: 'check', meaning: 'the selected curated colour' },
 };
 
 export function glyphFile(glyph: GlyphSymbol): string {

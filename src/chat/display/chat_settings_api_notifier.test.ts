@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../core/logging/testing.ts';
 import { type ChatHarness, chatHarness, ScriptedHttp } from '../conversation_testing.ts';
-import { chatSettingsApiNotifierProvider, chatSettingsKey } from './chat_settings_api_notifier.ts';
+import {
+  chatSettingsApiNotifierProvider,
+  chatSettingsKey,
+  chatSettingsWritersProvider,
+} from './chat_settings_api_notifier.ts';
 
 const id = 'conv_1';
 let h: ChatHarness;
@@ -16,8 +20,8 @@ afterEach(() => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function open(stored?: string) {
-  h = chatHarness(new ScriptedHttp(() => ({ name: 'Trip' })));
+async function open(stored?: string, respond: () => unknown = () => ({ name: 'Trip' })) {
+  h = chatHarness(new ScriptedHttp(respond));
   if (stored !== undefined) await h.preferences.setString(chatSettingsKey(id), stored);
   const provider = chatSettingsApiNotifierProvider(id);
   const release = h.container.listen(provider, () => undefined);
@@ -90,5 +94,33 @@ describe('changing the display settings', () => {
     await notifier.resetToDefault();
     const value = h.container.read(chatSettingsApiNotifierProvider(id)).value;
     expect(value).toMatchObject({ themeId: 'default', customBackgroundColor: null });
+  });
+
+  it('sends one change at a time and the last change the user made last, whatever the server’s pace', async () => {
+    const answers: (() => void)[] = [];
+    const { notifier } = await open(
+      undefined,
+      () => new Promise((resolve) => answers.push(() => resolve({}))),
+    );
+    void notifier.updateTheme('sakura_dream');
+    void notifier.updateTheme('gothic_rose');
+    void notifier.updateTheme('first_snow', 20);
+    await settle();
+    const puts = () => h.http.to('PUT', `/api/v2/conversations/${id}/settings`);
+    // The first is under way; the two after it wait as one, the later replacing the earlier.
+    expect(puts()).toHaveLength(1);
+    answers.shift()!();
+    await settle();
+    expect(puts()).toHaveLength(2);
+    expect(
+      (puts()[1].body as { display_settings: { background_color: string } }).display_settings,
+    ).toMatchObject({
+      background_color: '#f0ffff',
+      font_size: 20,
+    });
+    answers.shift()!();
+    await h.container.read(chatSettingsWritersProvider(id)).server.idle;
+    expect(puts()).toHaveLength(2);
+    expect(JSON.parse(h.preferences.getString(chatSettingsKey(id))!).theme_id).toBe('first_snow');
   });
 });

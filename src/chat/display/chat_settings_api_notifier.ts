@@ -5,7 +5,14 @@
  */
 import { sharedPreferencesProvider } from '../../core/app/app_providers.ts';
 import { log } from '../../core/logging/log.ts';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '../../core/state/index.ts';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  family,
+  type ProviderContainer,
+  provider,
+} from '../../core/state/index.ts';
 import { ChatSettings, ConversationDisplaySettingsRequest } from '../../models/chat_settings.ts';
 import type { Color } from '../../models/color.ts';
 import { chatSettingsApiNotifierProviderKey } from '../../models/provider_keys.ts';
@@ -17,6 +24,7 @@ import {
   withCustomColors,
   withThemeAndFontSize,
 } from './chat_themes.ts';
+import { LatestWinsWriter } from './latest_wins_writer.ts';
 
 export function chatSettingsKey(conversationId: string): string {
   return `chat_settings_${conversationId}`;
@@ -73,50 +81,75 @@ export class ChatSettingsApiNotifier extends AsyncNotifier<ChatSettings> {
     return this._update(() => defaultChatSettings(this.conversationId));
   }
 
-  /** Publishes the change at once, then stores it on the device and on the server without waiting. */
+  /**
+   * Publishes the change at once, then stores it on the device and on the server without waiting.
+   * Each side writes one change at a time, so a slow request cannot land after a later change.
+   */
   async _update(transform: (settings: ChatSettings) => ChatSettings): Promise<void> {
     const current = this.state.hasValue
       ? (this.state.value as ChatSettings)
       : defaultChatSettings(this.conversationId);
     const next = transform(current);
     this.state = AsyncValue.data(next);
-    void this.saveLocally(next);
-    void this.saveToApi(next);
+    const writers = this.ref.container.read(chatSettingsWritersProvider(this.conversationId));
+    void writers.local.save(next);
+    void writers.server.save(next);
   }
+}
 
-  private async saveLocally(settings: ChatSettings): Promise<void> {
-    const { conversationId } = this;
-    try {
-      const preferences = await this.ref.read(sharedPreferencesProvider.future);
-      await preferences.setString(chatSettingsKey(conversationId), JSON.stringify(settings.toJson()));
-      log.info('Chat settings saved to local storage', {
-        conversationId,
-        themeId: settings.themeId,
-        fontSize: settings.fontSize,
-      });
-    } catch (error) {
-      log.error('Failed to save chat settings locally', { conversationId }, error, stackOf(error));
-    }
+async function saveLocally(container: ProviderContainer, conversationId: string, settings: ChatSettings) {
+  try {
+    const preferences = await container.read(sharedPreferencesProvider.future);
+    await preferences.setString(chatSettingsKey(conversationId), JSON.stringify(settings.toJson()));
+    log.info('Chat settings saved to local storage', {
+      conversationId,
+      themeId: settings.themeId,
+      fontSize: settings.fontSize,
+    });
+  } catch (error) {
+    log.error('Failed to save chat settings locally', { conversationId }, error, stackOf(error));
   }
+}
 
-  private async saveToApi(settings: ChatSettings): Promise<void> {
-    const { conversationId } = this;
-    try {
-      const displaySettings = ConversationDisplaySettingsRequest.fromJson(
-        settings.toDisplaySettingsJson(resolveChatTheme),
-      );
-      await this.ref
-        .read(chatRepositoryProvider)
-        .updateConversationSettings(conversationId, { displaySettings });
-      log.info('Chat settings saved to API', {
-        conversationId,
-        themeId: settings.themeId,
-        fontSize: settings.fontSize,
-      });
-    } catch (error) {
-      log.error('Failed to save chat settings to API', { conversationId }, error, stackOf(error));
-    }
+async function saveToApi(container: ProviderContainer, conversationId: string, settings: ChatSettings) {
+  try {
+    const displaySettings = ConversationDisplaySettingsRequest.fromJson(
+      settings.toDisplaySettingsJson(resolveChatTheme),
+    );
+    await container
+      .read(chatRepositoryProvider)
+      .updateConversationSettings(conversationId, { displaySettings });
+    log.info('Chat settings saved to API', {
+      conversationId,
+      themeId: settings.themeId,
+      fontSize: settings.fontSize,
+    });
+  } catch (error) {
+    log.error('Failed to save chat settings to API', { conversationId }, error, stackOf(error));
   }
+}
+
+export interface ChatSettingsWriters {
+  local: LatestWinsWriter<ChatSettings>;
+  server: LatestWinsWriter<ChatSettings>;
+}
+
+const writersFamily = family(
+  (key: ReturnType<typeof chatSettingsApiNotifierProviderKey>) =>
+    // Kept for the whole run: a save goes on after the sheet and the page that made it are gone.
+    provider<ChatSettingsWriters>(
+      (ref) => ({
+        local: new LatestWinsWriter((settings) => saveLocally(ref.container, key.conversationId, settings)),
+        server: new LatestWinsWriter((settings) => saveToApi(ref.container, key.conversationId, settings)),
+      }),
+      { name: 'chatSettingsWritersProvider' },
+    ),
+  { name: 'chatSettingsWritersProvider' },
+);
+
+/** The two writers of a conversation's display settings: the device's copy and the server's. */
+export function chatSettingsWritersProvider(conversationId: string) {
+  return writersFamily(chatSettingsApiNotifierProviderKey(conversationId));
 }
 
 const settingsFamily = family(

@@ -214,6 +214,19 @@ describe('auto-dispose and keep-alive', () => {
     expect(container.read(p)).toBe(1);
   });
 
+  it('tells whether a provider is held without creating it', () => {
+    vi.useFakeTimers();
+    let builds = 0;
+    const p = provider(() => ++builds, { name: 'p', autoDispose: true });
+    expect(container.exists(p)).toBe(false);
+    expect(builds).toBe(0);
+    const close = container.listen(p, () => {});
+    expect(container.exists(p)).toBe(true);
+    close();
+    vi.advanceTimersByTime(0);
+    expect(container.exists(p)).toBe(false);
+  });
+
   it('disposes an unlistened auto-dispose provider and its auto-dispose dependencies', () => {
     vi.useFakeTimers();
     const events: string[] = [];

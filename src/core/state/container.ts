@@ -25,6 +25,11 @@ export class ProviderContainer {
     return this.#graph.listen(p, cb, opts);
   }
 
+  /** Whether `p` is built and held now; asking creates nothing. */
+  exists(p: Listenable<unknown>): boolean {
+    return this.#graph.exists(p._origin);
+  }
+
   /** Marks `p` stale: rebuilt at once when something listens to it, else on its next read. */
   invalidate(p: Listenable<unknown>): void {
     this.#graph.invalidate(p._origin, 'refresh');

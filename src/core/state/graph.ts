@@ -35,6 +35,11 @@ export class Graph {
     return el;
   }
 
+  exists(p: AnyProvider): boolean {
+    const el = this.elements.get(p);
+    return el !== undefined && !el.disposed && el.hasValue;
+  }
+
   read<U>(l: Listenable<U>): U {
     return this.batch(() => {
       const el = this.element(l._origin);

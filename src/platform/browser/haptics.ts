@@ -15,4 +15,7 @@ export class BrowserHaptics implements HapticsPort {
   mediumImpact(): void {
     vibrate(20);
   }
+  lightImpact(): void {
+    vibrate(15);
+  }
 }
