@@ -149,3 +149,19 @@ export async function openWithForcedUpdate(
   await page.reload();
   await page.getByTestId('update-sheet').waitFor({ timeout: 15_000 });
 }
+
+/** The conversation page's address. */
+export const conversationPath = (conversationId = 'conv_chatter_01', characterId = 'char_01') =>
+  `/character/memory?characterId=${characterId}&conversationId=${conversationId}`;
+
+/** Opens a conversation by its address; resolves once its messages and the socket are up. */
+export async function openConversationPage(
+  page: Page,
+  baseUrl: string,
+  conversationId = 'conv_chatter_01',
+  characterId = 'char_01',
+): Promise<void> {
+  await page.goto(`${baseUrl}${conversationPath(conversationId, characterId)}`);
+  await page.locator('[data-testid="message-bubble"]').first().waitFor({ timeout: 15_000 });
+  await page.getByTestId('chip-continue').waitFor({ timeout: 15_000 });
+}

@@ -10,6 +10,7 @@ import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { AppRouter } from '../../navigation/app_router.ts';
 import type { RouteMatch } from '../../navigation/route_table.ts';
 import { ConversationView } from './conversation_view.tsx';
+import { showDisplaySettingsSheet } from './display_settings_sheet.tsx';
 import { browserFrames, DomScrollPort } from './dom_scroll_port.ts';
 
 export function ConversationPage({ match, router }: { match: RouteMatch; router: AppRouter }) {
@@ -52,5 +53,16 @@ export function ConversationPage({ match, router }: { match: RouteMatch; router:
   const subscribe = useCallback((listener: () => void) => engine.subscribe(listener), [engine]);
   const snapshot = useSyncExternalStore(subscribe, () => engine.snapshot);
   const scrollerRef = useCallback((element: HTMLElement | null) => scroll.attach(element), [scroll]);
-  return <ConversationView snapshot={snapshot} actions={engine} texts={texts} scrollerRef={scrollerRef} />;
+  const conversationId = match.queryParameters.conversationId ?? '';
+  return (
+    <ConversationView
+      snapshot={snapshot}
+      actions={engine}
+      texts={texts}
+      scrollerRef={scrollerRef}
+      openDisplaySettings={() =>
+        showDisplaySettingsSheet(conversationId, texts.conversationInterfaceSettings)
+      }
+    />
+  );
 }

@@ -97,7 +97,10 @@ export function DisplaySettingsView({
   return (
     <div
       className={styles.panel}
-      style={{ background: hex(sheetTheme.backgroundColor) }}
+      style={{
+        background: hex(sheetTheme.backgroundColor),
+        ['--sheet-bg' as string]: hex(sheetTheme.backgroundColor),
+      }}
       data-testid="display-settings-sheet"
       data-theme-id={sheetTheme.id}
     >

@@ -259,7 +259,7 @@ export function CustomPromptEditorSheet({
     <div
       className={styles.promptPanel}
       style={bottomPadding(keyboardHeight)}
-      data-testid="custom-prompt-sheet"
+      data-testid="prompt-editor-sheet"
     >
       <div className={styles.handle} style={{ background: '#AEAEAE' }} />
       <AppGap size={AppSize.px20} />
@@ -269,7 +269,7 @@ export function CustomPromptEditorSheet({
         className={styles.promptBox}
         onTap={_openFullEditor}
         label={title}
-        testId="custom-prompt-box"
+        testId="prompt-editor-box"
       >
         <AppText
           text={text === '' ? hint : text}
@@ -278,7 +278,7 @@ export function CustomPromptEditorSheet({
         />
       </TappableWidget>
       <AppGap size={AppSize.px4} />
-      <div className={styles.counterRow} data-testid="custom-prompt-counter">
+      <div className={styles.counterRow} data-testid="prompt-editor-counter">
         <AppText text={`${text.length}/${maxLength}`} type={AppTextType.bodySm} color="#929292" />
       </div>
       <AppGap size={AppSize.px20} />
@@ -287,7 +287,7 @@ export function CustomPromptEditorSheet({
           label={confirmLabel}
           isBusy={isSaving}
           onPressed={_saveTextAndClose}
-          testId="custom-prompt-save"
+          testId="prompt-editor-save"
         />
       </div>
     </div>
