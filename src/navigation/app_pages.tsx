@@ -124,6 +124,10 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     'EditCharacterPage',
     (EditCharacterPage, match, router) => <EditCharacterPage match={match} router={router} />,
   ),
+  conversations: lazyPage(
+    () => import('../features/conversation/conversation_list_page.tsx'),
+    'ConversationListPage',
+  ),
   CharacterMemoryTab: lazyPage(
     () => import('../features/conversation/conversation_page.tsx'),
     'ConversationPage',

@@ -87,6 +87,20 @@ export function useWatch<U>(p: Listenable<U>): U {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/**
+ * A part of `p`'s value; re-renders only when that part changes (by `Object.is`), so a hundred rows
+ * watching one set each re-render only for their own entry.
+ */
+export function useSelect<U, S>(p: Listenable<U>, select: (value: U) => S): S {
+  const container = useContainer();
+  const subscribe = useCallback(
+    (onChange: () => void) => container.listen(p, onChange, { onError: onChange }),
+    [container, p],
+  );
+  const snapshot = () => select(container.read(p));
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 /** The current value of `p` without subscribing (for notifiers: `useRead(p.notifier)`). */
 export function useRead<U>(p: Listenable<U>): U {
   return useContainer().read(p);

@@ -49,6 +49,22 @@ export abstract class PagedListNotifier<T> extends AsyncNotifier<Pagination<T>> 
   lastLoadStartedAt: number | null = null;
   errorMessage: string | null = null;
   isRetryable = false;
+  /** How many load-mores have failed, so a screen can tell each new failure. */
+  loadMoreFailures = 0;
+  private readonly bookkeepingListeners = new Set<() => void>();
+
+  /**
+   * The bookkeeping changes without the published value (a load-more starting, failing, ending), so a
+   * screen that shows it subscribes here as well.
+   */
+  subscribeBookkeeping = (listener: () => void): (() => void) => {
+    this.bookkeepingListeners.add(listener);
+    return () => this.bookkeepingListeners.delete(listener);
+  };
+
+  private bookkeepingChanged(): void {
+    for (const listener of [...this.bookkeepingListeners]) listener();
+  }
 
   protected abstract readonly spec: PagedListSpec<T>;
   protected abstract fetchPage(page: number): Promise<Pagination<T>>;
@@ -164,6 +180,7 @@ export abstract class PagedListNotifier<T> extends AsyncNotifier<Pagination<T>> 
       page = this.currentPage;
     }
     log.info(`Starting to load more ${subject}`, { newPage: page, isLoadingMore: true });
+    this.bookkeepingChanged();
     try {
       const fetched = await this._fetchPageWithRetry(page);
       if (style === 'friends') {
@@ -187,6 +204,7 @@ export abstract class PagedListNotifier<T> extends AsyncNotifier<Pagination<T>> 
       this.isRetryable = _isNetworkError(
         error instanceof this.spec.exception ? (error.cause ?? error) : error,
       );
+      this.loadMoreFailures += 1;
       const properties: Record<string, unknown> = { attemptedPage: page };
       if (style === 'counted') properties.resetToPage = this.currentPage;
       log.error(
@@ -208,6 +226,7 @@ export abstract class PagedListNotifier<T> extends AsyncNotifier<Pagination<T>> 
         hasError: this.errorMessage !== null,
         isRetryable: this.isRetryable,
       });
+      this.bookkeepingChanged();
     }
   }
 
@@ -248,6 +267,7 @@ export abstract class PagedListNotifier<T> extends AsyncNotifier<Pagination<T>> 
     this.errorMessage = null;
     this.isRetryable = false;
     log.info(`Retrying load more ${this.spec.subject}`, { currentPage: this.currentPage });
+    this.bookkeepingChanged();
     await this._loadMore(true);
   }
 }

@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type AppHarness, startApp } from './app_harness.ts';
+import { finishTutorial, signIn, waitForLocation } from './helpers.ts';
+
+let app: AppHarness | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const out = '.e2e-artifacts';
+const listPath = '/api/v2/conversations';
+
+/** The chatter, back with conversations, lands on the list. */
+async function openList(locale: 'en_US' | 'ja_JP' = 'en_US') {
+  app = await startApp();
+  const { page, backend } = app;
+  backend.store.findUser('chatter')!.locale = locale;
+  await signIn(page, backend.url, 'chatter');
+  await waitForLocation(page, '/conversations');
+  await finishTutorial(page);
+  await rows(page).first().waitFor();
+  return { page, backend, control: backend.control };
+}
+
+const rows = (page: Page) => page.getByTestId('conversation-row');
+const pagesAsked = (a: AppHarness) =>
+  a.backend.control.findRequests({ path: listPath }).map((r) => r.query.page);
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('[data-testid="paged-list"] [data-virtuoso-scroller]').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+describe('the conversation list', () => {
+  it.each(['en_US', 'ja_JP'] as const)('pages on to the end as the user scrolls (%s)', async (locale) => {
+    const { page } = await openList(locale);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${out}/conversation_list_${locale}.png` });
+    await scrollToEnd(page);
+    await expect.poll(() => pagesAsked(app!)).toEqual(['1', '2']);
+    await expect.poll(() => page.locator('[data-conversation-id="conv_chatter_22"]').count()).toBe(1);
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${out}/conversation_list_end_${locale}.png` });
+    // The last page says there is no next one: nothing more is asked for.
+    expect(pagesAsked(app!)).toEqual(['1', '2']);
+  });
+
+  it('a page that fails shows the bar, whose retry loads it', async () => {
+    const { page, control } = await openList();
+    // Refused three times: the tries of one load-more.
+    control.addFault({ path: listPath, status: 503, count: 3 });
+    await scrollToEnd(page);
+    const bar = page.getByTestId('load-more-error-bar');
+    await bar.waitFor({ timeout: 10_000 });
+    expect(await bar.textContent()).toContain('Server error occurred. Please try again later.');
+    await page.screenshot({ path: `${out}/conversation_list_failed_page_en_US.png` });
+    expect(await page.locator('[data-conversation-id="conv_chatter_22"]').count()).toBe(0);
+    await page.getByTestId('load-more-error-retry').click();
+    await expect.poll(() => page.locator('[data-conversation-id="conv_chatter_22"]').count()).toBe(1);
+    expect(pagesAsked(app!).filter((p) => p === '2')).toHaveLength(4);
+  });
+
+  it.each(['en_US', 'ja_JP'] as const)(
+    'archives a conversation after the confirmation, by swipe or long press (%s)',
+    async (locale) => {
+      const { page, control } = await openList(locale);
+      const first = page.locator('[data-conversation-id="conv_chatter_01"]');
+      const card = first.locator('[role="button"]');
+      const box = (await card.boundingBox())!;
+      const y = box.y + box.height / 2;
+      // A swipe towards the start shows the red background, then springs back and asks.
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width - 100, y, { steps: 5 });
+      await page.screenshot({ path: `${out}/conversation_list_swipe_${locale}.png` });
+      await page.mouse.move(box.x + box.width - 220, y, { steps: 5 });
+      await page.mouse.up();
+      await page.getByTestId('dialog-confirm').waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${out}/conversation_archive_confirm_${locale}.png` });
+      await page.getByTestId('dialog-cancel').click();
+      await page.getByTestId('dialog-confirm').waitFor({ state: 'detached' });
+      expect(control.findRequests({ method: 'POST' }).filter((r) => r.path.endsWith('/archive'))).toEqual([]);
+      expect(await first.count()).toBe(1);
+
+      // A long press offers the options sheet; its delete asks the same question.
+      await card.click({ button: 'right' });
+      await page.getByTestId('conversation-options-sheet').waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${out}/conversation_options_${locale}.png` });
+      await page.getByTestId('row-option-delete').click();
+      await page.getByTestId('dialog-confirm').click();
+      await expect.poll(() => first.count()).toBe(0);
+      expect(
+        control.findRequests({ method: 'POST', path: '/api/v2/conversations/conv_chatter_01/archive' }),
+      ).toHaveLength(1);
+      expect(await rows(page).count()).toBeGreaterThan(0);
+    },
+  );
+
+  it('a tap opens the conversation', async () => {
+    const { page } = await openList();
+    await page.locator('[data-conversation-id="conv_chatter_02"] [role="button"]').click();
+    await waitForLocation(page, '/character/memory?characterId=char_02&conversationId=conv_chatter_02');
+  });
+
+  it.each(['en_US', 'ja_JP'] as const)(
+    'a user without conversations is sent to explore (%s)',
+    async (locale) => {
+      app = await startApp();
+      const { page, backend } = app;
+      backend.store.findUser('onboarded')!.locale = locale;
+      await signIn(page, backend.url, 'onboarded');
+      await waitForLocation(page, '/explore');
+      await finishTutorial(page);
+      await page.goto(`${backend.url}/conversations`);
+      await waitForLocation(page, '/conversations');
+      await page.getByTestId('conversation-list-empty').waitFor();
+      await page.screenshot({ path: `${out}/conversation_list_empty_${locale}.png` });
+      await page.getByTestId('conversation-list-explore').click();
+      await waitForLocation(page, '/explore');
+    },
+  );
+});
