@@ -83,7 +83,7 @@ describe('navigation and onboarding', () => {
     const { page, backend } = app;
     await signIn(page, backend.url, 'chatter');
     await waitForLocation(page, '/conversations');
-    await page.locator('[data-branch="1"] [data-placeholder-route="conversations"]').waitFor();
+    await page.locator('[data-branch="1"] [data-testid="conversation-list-page"]').waitFor();
     expect(
       await page.locator('[role="tab"][data-slot][aria-selected="true"]').getAttribute('data-slot'),
     ).toBe('1');
