@@ -214,13 +214,74 @@ describe('user endpoints', () => {
     await call(backend, 'PUT', '/api/v2/users/locale', { token, body: { locale: 'ja_JP' } });
     const response = await call(backend, 'PUT', '/api/v2/users', {
       token,
-      body: { name: 'Naomi', profile_pic: 'https://pics.example/a.jpg', locale: '' },
+      body: { name: ' Naomi ', locale: '' },
     });
-    expect(response.body).toMatchObject({
-      name: 'Naomi',
-      profile_pic: 'https://pics.example/a.jpg',
-      locale: 'ja_JP',
+    expect(response.body).toMatchObject({ name: 'Naomi', profile_pic: '', locale: 'ja_JP' });
+  });
+
+  /** A picture uploaded by `owner`'s token; resolves with its media address. */
+  const uploaded = async (owner = token) => {
+    const ticket = await call(backend, 'POST', '/api/v2/users/profile-pic/presign', {
+      token: owner,
+      body: { content_type: 'image/jpeg' },
     });
+    await fetch(ticket.body.upload_url, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/jpeg' },
+      body: new Uint8Array([0xff, 0xd8, 0xff, 1]),
+    });
+    return ticket.body.media_url as string;
+  };
+  const putPicture = (profile_pic: string) =>
+    call(backend, 'PUT', '/api/v2/users', { token, body: { profile_pic, locale: 'en_US' } });
+
+  it('takes a picture uploaded for the account, keeps it when sent again and drops it when sent empty', async () => {
+    const media = await uploaded();
+    expect((await putPicture(media)).body.profile_pic).toBe(media);
+    expect(backend.store.findUser('no-locale')?.profilePic).toBe(new URL(media).pathname);
+    expect((await putPicture(media)).status).toBe(200);
+    expect((await putPicture('')).body.profile_pic).toBe('');
+  });
+
+  it('keeps a seed picture that is sent back unchanged', async () => {
+    const chatter = (await signIn(backend, 'chatter')).token;
+    const before = (await call(backend, 'GET', '/api/v2/users', { token: chatter })).body.profile_pic;
+    const response = await call(backend, 'PUT', '/api/v2/users', {
+      token: chatter,
+      body: { profile_pic: before, locale: 'en_US' },
+    });
+    expect(response.body.profile_pic).toBe(before);
+  });
+
+  it.each([
+    ['an address elsewhere', async () => 'https://pics.example/a.jpg'],
+    ["another account's upload", async () => uploaded((await signIn(backend, 'chatter')).token)],
+    [
+      'a ticket never uploaded to',
+      async () => {
+        const ticket = await call(backend, 'POST', '/api/v2/users/profile-pic/presign', {
+          token,
+          body: { content_type: 'image/jpeg' },
+        });
+        return ticket.body.media_url as string;
+      },
+    ],
+    ['an upload with a query', async () => `${await uploaded()}?x=1`],
+    ['a media path alone', async () => new URL(await uploaded()).pathname],
+  ])('refuses %s as the profile picture', async (_label, picture) => {
+    const response = await putPicture(await picture());
+    expect(response.status).toBe(400);
+    expect(response.body.field).toBe('profile_pic');
+    expect(backend.store.findUser('no-locale')?.profilePic).toBe('');
+  });
+
+  it.each([
+    ['20 characters', 'a'.repeat(20), 200],
+    ['21 characters', 'a'.repeat(21), 400],
+    ['20 emoji of several code points each', '👩‍👩‍👧'.repeat(20), 200],
+  ])('a name of %s', async (_label, name, status) => {
+    const response = await call(backend, 'PUT', '/api/v2/users', { token, body: { name, locale: 'en_US' } });
+    expect(response.status).toBe(status);
   });
 
   it('registers and withdraws the push token', async () => {
@@ -263,5 +324,59 @@ describe('tags and system information', () => {
       body: { should_force_update: 'yes' },
     });
     expect(bad.status).toBe(400);
+  });
+});
+
+describe('user settings', () => {
+  let token: string;
+  beforeEach(async () => {
+    token = (await signIn(backend, 'onboarded')).token;
+  });
+  const settings = async () => (await call(backend, 'GET', '/api/v2/users/settings', { token })).body;
+  const put = (body: unknown) => call(backend, 'PUT', '/api/v2/users/settings', { token, body });
+
+  it('answers the modes and models offered, and the limits only once chosen', async () => {
+    const first = await settings();
+    expect(Object.keys(first)).toEqual([
+      'available_modes',
+      'preferred_mode',
+      'preferred_model',
+      'available_models',
+      'description',
+    ]);
+    expect(first.available_modes.map((m: { id: string }) => m.id)).toContain(first.preferred_mode);
+    expect(first.available_models.map((m: { id: string }) => m.id)).toContain(first.preferred_model);
+  });
+
+  it('stores the chosen mode and model by id, and changes only the limit that was sent', async () => {
+    expect((await put({ preferred_mode: 'NOVEL', preferred_model: 'vyrle-plus' })).status).toBe(204);
+    await put({ preferred_mode: 'ORIGINAL', preferred_model: 'vyrle-plus', conversation_message_limit: 100 });
+    await put({ preferred_mode: 'ORIGINAL', preferred_model: 'vyrle-plus', conversation_token_limit: 80000 });
+    expect(await settings()).toMatchObject({
+      preferred_mode: 'ORIGINAL',
+      preferred_model: 'vyrle-plus',
+      conversation_message_limit: 100,
+      conversation_token_limit: 80000,
+    });
+  });
+
+  it.each([
+    ['preferred_mode', { preferred_mode: 'Flexible Mode', preferred_model: 'vyrle-plus' }],
+    ['preferred_model', { preferred_mode: 'NOVEL', preferred_model: 'Vyrle Plus' }],
+    ['preferred_model', { preferred_mode: 'NOVEL' }],
+    [
+      'conversation_message_limit',
+      { preferred_mode: 'NOVEL', preferred_model: 'vyrle-plus', conversation_message_limit: 0 },
+    ],
+    [
+      'conversation_token_limit',
+      { preferred_mode: 'NOVEL', preferred_model: 'vyrle-plus', conversation_token_limit: 1.5 },
+    ],
+  ])('refuses a bad "%s" (%j) and keeps what was stored', async (field, body) => {
+    const before = await settings();
+    const response = await put(body);
+    expect(response.status).toBe(400);
+    expect(response.body.field).toBe(field);
+    expect(await settings()).toEqual(before);
   });
 });

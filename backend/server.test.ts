@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -107,10 +108,33 @@ describe('HTTP basics', () => {
       ['/help-center/terms-policy/terms-of-service', 'Terms of Service'],
       ['/help-center/terms-policy/privacy-policy', 'Privacy Policy'],
       ['/store/vyrle', 'Vyrle'],
+      ['/help-center/', 'Help Center'],
+      ['/community/threads', 'Vyrle on Threads'],
+      ['/community/discord', 'Vyrle on Discord'],
     ]) {
       const page = await fetch(`${backend.url}${path}`);
       expect(page.headers.get('content-type')).toMatch(/text\/html/);
       expect(await page.text()).toContain(`<h1>${title}</h1>`);
+    }
+  });
+});
+
+describe('the hosted feedback forms', () => {
+  const form = (query: string) => fetch(`${backend.url}/forms/suggestions?${query}`);
+  const tokenOf = (id: string) => createHash('sha512').update(id).digest('hex');
+
+  it('know the account whose id the token is the digest of, and refuse any other pair', async () => {
+    const id = backend.store.findUser('chatter')!.id;
+    const known = await form(new URLSearchParams({ UserId: id, SecretToken: tokenOf(id) }).toString());
+    expect(known.status).toBe(200);
+    expect(await known.text()).toContain(id);
+    for (const query of [
+      new URLSearchParams({ UserId: id, SecretToken: tokenOf('someone-else') }),
+      new URLSearchParams({ UserId: id, SecretToken: tokenOf(id).toUpperCase() }),
+      new URLSearchParams({ UserId: '', SecretToken: tokenOf('') }),
+      new URLSearchParams({ UserId: 'nobody', SecretToken: tokenOf('nobody') }),
+    ]) {
+      expect((await form(query.toString())).status).toBe(403);
     }
   });
 });

@@ -193,7 +193,7 @@ function buildApp(ctx: BackendContext, options: BackendOptions): FastifyInstance
   app.register(async (scope) => authRoutes(scope, ctx));
   app.register(async (scope) => logRoutes(scope, ctx));
   app.register(async (scope) => mediaRoutes(scope, ctx));
-  app.register(async (scope) => siteRoutes(scope));
+  app.register(async (scope) => siteRoutes(scope, ctx.store));
   if (options.controlApi !== false) app.register(async (scope) => controlRoutes(scope, ctx));
   return app;
 }

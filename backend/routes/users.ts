@@ -8,16 +8,23 @@ import {
   requiredBool,
   requiredText,
 } from '../http_util.ts';
-import { userJson } from '../wire.ts';
+import type { UserRecord } from '../store.ts';
+import { absoluteUrl, userJson } from '../wire.ts';
 
 const LOCALE_PATTERN = /^[a-z]{2,3}(_[A-Z][a-z]{3})?(_[A-Z]{2})?$/;
 const MAX_URL_LENGTH = 2048;
 
+// The original mode is the one whose memory limits the user sets, so it is offered as the flexible one.
 export const availableModes = [
-  { id: 'ORIGINAL', name: 'Original', description: 'The character answers in its own style.' },
-  { id: 'CONVERSATION', name: 'Conversation', description: 'Short, spoken replies.' },
-  { id: 'NOVEL', name: 'Novel', description: 'Long replies with narration.' },
-  { id: 'CHAT', name: 'Chat', description: 'Quick messages like a chat app.' },
+  {
+    id: 'ORIGINAL',
+    name: 'Flexible Mode',
+    description:
+      'The character answers in its own style. You choose how many messages and how much text of the conversation it remembers.',
+  },
+  { id: 'CONVERSATION', name: 'Response Mode', description: 'Short, spoken replies.' },
+  { id: 'NOVEL', name: 'Novel Mode', description: 'Long replies with narration.' },
+  { id: 'CHAT', name: 'Chat Mode', description: 'Quick messages like a chat app.' },
 ];
 export const availableModels = [
   { id: 'vyrle-standard', model: 'Vyrle Standard', description: 'Balanced and fast.' },
@@ -29,10 +36,46 @@ function checkLocale(locale: string): string {
   return locale;
 }
 
-function checkPictureUrl(url: string): string {
-  if (url !== '' && !/^https?:\/\/\S+$/.test(url))
+/** A name is counted as a person reads it: an emoji or a combined letter is one character. */
+const MAX_NAME_CHARACTERS = 20;
+const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+function checkName(name: string): string {
+  const trimmed = name.trim();
+  if ([...graphemeSegmenter.segment(trimmed)].length > MAX_NAME_CHARACTERS)
+    throw badRequest(`"name" must be at most ${MAX_NAME_CHARACTERS} characters`, 'name');
+  return trimmed;
+}
+
+/**
+ * The stored form of a profile picture: "" drops it; otherwise it must be the user's current picture or
+ * a picture this user uploaded here, so a profile never points at an address of someone else's choosing.
+ */
+function storedPicture(url: string, user: UserRecord, ctx: BackendContext): string {
+  if (url === '') return '';
+  const base = ctx.baseUrl();
+  if (url === absoluteUrl(base, user.profilePic)) return user.profilePic;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
     throw badRequest('"profile_pic" must be an http(s) address', 'profile_pic');
-  return url;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw badRequest('"profile_pic" must be an http(s) address', 'profile_pic');
+  const match = /^\/media\/([0-9a-f-]{36})$/.exec(parsed.pathname);
+  const ticket = match ? ctx.store.uploads.get(match[1]) : undefined;
+  if (
+    parsed.origin !== new URL(base).origin ||
+    parsed.search !== '' ||
+    parsed.hash !== '' ||
+    !ticket ||
+    ticket.userId !== user.id ||
+    !ticket.body
+  ) {
+    throw badRequest('"profile_pic" must be a picture uploaded for this account', 'profile_pic');
+  }
+  return parsed.pathname;
 }
 
 /** Whole years between a calendar date and today. */
@@ -66,14 +109,15 @@ export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Pro
   app.put('/api/v2/users', async (request) => {
     const user = currentUser(request);
     const body = bodyObject(request.body);
-    const name = optionalText(body, 'name', { nonBlank: true, max: 100 });
+    const name = optionalText(body, 'name', { nonBlank: true, max: 400 });
     const picture = optionalText(body, 'profile_pic', { max: MAX_URL_LENGTH });
     const locale = requiredText(body, 'locale');
-    if (picture !== undefined) checkPictureUrl(picture);
+    const checkedName = name === undefined ? undefined : checkName(name);
+    const checkedPicture = picture === undefined ? undefined : storedPicture(picture, user, ctx);
     // The profile editor always sends the locale; an empty one leaves the stored choice alone.
     if (locale !== '') checkLocale(locale);
-    if (name !== undefined) user.name = name.trim();
-    if (picture !== undefined) user.profilePic = picture;
+    if (checkedName !== undefined) user.name = checkedName;
+    if (checkedPicture !== undefined) user.profilePic = checkedPicture;
     if (locale !== '') user.locale = locale;
     return me(user);
   });
