@@ -92,3 +92,8 @@ export class TokenStorageException extends AuthException {
 export class AuthenticationException extends AuthException {
   override readonly name = 'AuthenticationException';
 }
+
+/** A user-settings call failed; its message is the sentence the settings screens show. */
+export class PersonaException extends AppException {
+  override readonly name = 'PersonaException';
+}

@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppCacheManager } from '../../core/image_cache/app_cache_manager.ts';
+import { appCacheManagerProvider } from '../../core/image_cache/app_cache_manager.ts';
+import { captureLogs } from '../../core/logging/testing.ts';
+import { MyUserInfo, myUserInfoProvider } from '../../core/session/my_user_info.ts';
+import { uploadTransportProvider } from '../../core/uploads/cloud_storage.ts';
+import { platformImagePickerFactoryProvider } from '../../core/uploads/image_picker_service.ts';
+import { AppLocaleProvider, appLocaleProvider } from '../../l10n/app_locale_provider.ts';
+import { Locale } from '../../l10n/locale.ts';
+import type { RecordedCall } from '../../models/api/testing.ts';
+import { User } from '../../models/user.ts';
+import { type AppRouter, appRouterProvider } from '../../navigation/app_router.ts';
+import { MemoryImagePicker, pickedFileOf } from '../../platform/image_picker.ts';
+import { RecordingToastPort, toastPortProvider } from '../../platform/toast_port.ts';
+import { ScriptedUploadTransport } from '../../platform/upload_transport.ts';
+import {
+  profileEditNotifierProvider,
+  profileUploadProgressProvider,
+  uploadPercent,
+} from './profile_edit_notifier.ts';
+import { profileTestbed, transportError } from './testing.ts';
+
+const oldPicture = 'http://127.0.0.1:1/media/seed/user_old.png';
+const newMedia = 'http://127.0.0.1:1/media/0f0e';
+
+class FakeUser extends MyUserInfo {
+  static user = new User({ id: 'u1', name: 'Ann', avatarImgUrl: oldPicture, locale: 'ja_JP' });
+  override async build(): Promise<User> {
+    return FakeUser.user;
+  }
+}
+
+class FakeLocale extends AppLocaleProvider {
+  override async build(): Promise<Locale> {
+    return new Locale('ja', 'JP');
+  }
+}
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  logs = captureLogs();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  logs.stop();
+  vi.restoreAllMocks();
+});
+
+async function testbed(
+  options: {
+    respond?: (call: RecordedCall) => unknown;
+    transport?: ScriptedUploadTransport;
+    user?: User;
+  } = {},
+) {
+  FakeUser.user = options.user ?? new User({ id: 'u1', name: 'Ann', avatarImgUrl: oldPicture });
+  const picker = new MemoryImagePicker();
+  const toasts = new RecordingToastPort();
+  const removed: string[] = [];
+  const router = { popOrGoToExplore: vi.fn() };
+  const transport = options.transport ?? new ScriptedUploadTransport(200);
+  const respond =
+    options.respond ??
+    ((call: RecordedCall) =>
+      call.path.endsWith('/presign')
+        ? { upload_url: 'http://127.0.0.1:1/uploads/0f0e?signature=s', media_url: newMedia }
+        : { id: 'u1' });
+  const { http, container } = profileTestbed(respond, [
+    myUserInfoProvider.overrideWith(() => new FakeUser()),
+    appLocaleProvider.overrideWith(() => new FakeLocale()),
+    platformImagePickerFactoryProvider.overrideWithValue(() => picker),
+    toastPortProvider.overrideWithValue(toasts),
+    uploadTransportProvider.overrideWithValue(transport),
+    appCacheManagerProvider.overrideWithValue({
+      removeFile: async (url: string) => void removed.push(url),
+    } as unknown as AppCacheManager),
+    appRouterProvider.overrideWithValue(router as unknown as AppRouter),
+  ]);
+  await container.read(myUserInfoProvider.future);
+  await container.read(appLocaleProvider.future);
+  container.listen(profileEditNotifierProvider, () => {});
+  const notifier = container.read(profileEditNotifierProvider.notifier);
+  const state = () => container.read(profileEditNotifierProvider);
+  const userPuts = () => http.calls.filter((c) => c.method === 'PUT' && c.path === '/api/v2/users');
+  const save = () => notifier.saveProfile('save failed', 'saved');
+  return { http, container, picker, toasts, removed, router, transport, notifier, state, userPuts, save };
+}
+
+const png = () => pickedFileOf('photo.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+
+describe('ProfileEditNotifier', () => {
+  it('starts from the current user; the name check follows the typed text, spaces included', async () => {
+    const { notifier, state } = await testbed({ user: new User({ id: 'u1', name: '' }) });
+    expect(state()).toMatchObject({ isUsernamePassed: false, canSave: false, isSaving: false });
+    notifier.updateName('  ');
+    expect(state()).toMatchObject({ isUsernamePassed: true, canSave: true });
+  });
+
+  it('a save without changes sends the name, the current picture and the locale, keeps the cache and closes', async () => {
+    const { save, userPuts, removed, router, toasts } = await testbed();
+    await save();
+    expect(userPuts().map((c) => c.body)).toEqual([
+      { name: 'Ann', profile_pic: oldPicture, locale: 'ja_JP' },
+    ]);
+    expect(removed).toEqual([]);
+    expect(toasts.shown).toEqual([{ text: 'saved', isError: false }]);
+    expect(router.popOrGoToExplore).toHaveBeenCalledOnce();
+  });
+
+  it('a deleted picture is sent as empty, so the server drops it, and leaves the image cache', async () => {
+    const { picker, notifier, save, userPuts, removed, state } = await testbed();
+    picker.willPick(png());
+    await notifier.pickImage('pick failed');
+    notifier.removeImage();
+    await save();
+    expect(userPuts()[0].body).toEqual({ name: 'Ann', profile_pic: '', locale: 'ja_JP' });
+    expect(removed).toEqual([oldPicture]);
+    expect(state().user.avatarImgUrl).toBe('');
+    expect(state()).toMatchObject({ isImageDeleted: false, pickedFile: null, isSaving: false });
+  });
+
+  it('a picked picture is checked, uploaded as JPEG to a fresh address and sent as its media address', async () => {
+    const transport = new ScriptedUploadTransport(200);
+    transport.progressSteps = [0.25];
+    const { http, picker, notifier, save, userPuts, removed, container } = await testbed({ transport });
+    const seen: (number | null)[] = [];
+    container.listen(profileUploadProgressProvider, (_, next) => seen.push(next));
+    picker.willPick(png());
+    await notifier.pickImage('pick failed');
+    notifier.updateName('Annie');
+    await save();
+    expect(http.calls.find((c) => c.path.endsWith('/presign'))?.body).toEqual({ content_type: 'image/jpeg' });
+    expect(transport.requests[0].headers['Content-Type']).toBe('image/jpeg');
+    expect(userPuts()[0].body).toEqual({ name: 'Annie', profile_pic: newMedia, locale: 'ja_JP' });
+    expect(removed).toEqual([oldPicture, newMedia]);
+    expect(seen).toEqual([0, 25, 100, null]);
+    expect(logs.messages('warning')).toContain('[profile_upload] Upload progress: 25%');
+    // The signed upload address is in no record.
+    expect(JSON.stringify(logs.records)).not.toContain('signature=s');
+  });
+
+  it.each([
+    [
+      'an empty media address',
+      { respond: (c: RecordedCall) => (c.path.endsWith('/presign') ? { upload_url: 'http://x/u' } : {}) },
+      '[profile_upload] Empty media URL received from presigned response',
+    ],
+    [
+      'a refused pre-sign',
+      {
+        respond: (c: RecordedCall) =>
+          c.path.endsWith('/presign')
+            ? (() => {
+                throw transportError('badResponse', 500);
+              })()
+            : {},
+      },
+      '[profile_upload] Profile picture upload failed',
+    ],
+    [
+      'a refused upload',
+      { transport: new ScriptedUploadTransport(403) },
+      '[profile_upload] Profile picture upload failed',
+    ],
+  ])('%s fails the save and keeps the picked picture for another try', async (_label, options, record) => {
+    const { picker, notifier, save, userPuts, toasts, state, router } = await testbed(options);
+    const file = png();
+    picker.willPick(file);
+    await notifier.pickImage('pick failed');
+    await save();
+    expect(userPuts()).toEqual([]);
+    expect(toasts.shown).toEqual([{ text: 'save failed', isError: true }]);
+    expect(state()).toMatchObject({ pickedFile: file, isSaving: false });
+    expect(logs.messages('error')).toEqual(
+      expect.arrayContaining([record, '[profile_upload] Failed to update user profile']),
+    );
+    expect(router.popOrGoToExplore).not.toHaveBeenCalled();
+  });
+
+  it('a file the storage refuses is not uploaded', async () => {
+    const { picker, notifier, save, http } = await testbed();
+    picker.willPick(pickedFileOf('notes.txt', 4));
+    await notifier.pickImage('pick failed');
+    await save();
+    expect(http.calls).toEqual([]);
+    expect(logs.messages('error')).toContain('[profile_upload] File validation failed');
+  });
+
+  it('a failed update keeps the deletion asked for; the cache entries already dropped stay dropped', async () => {
+    const { notifier, save, state, removed } = await testbed({
+      respond: (c) => {
+        if (c.method === 'PUT') throw transportError('connectionError');
+        return {};
+      },
+    });
+    notifier.removeImage();
+    await save();
+    expect(state()).toMatchObject({ isImageDeleted: true, isSaving: false });
+    expect(removed).toEqual([oldPicture]);
+  });
+
+  it('does nothing while the name is empty', async () => {
+    const { notifier, save, http } = await testbed();
+    notifier.updateName('');
+    await save();
+    expect(http.calls).toEqual([]);
+  });
+
+  it('a cancelled pick changes nothing; a failed one says so', async () => {
+    const { picker, notifier, state, toasts } = await testbed();
+    const before = state();
+    await notifier.pickImage('pick failed');
+    expect(state().equals(before)).toBe(true);
+    picker.willPick(new Error('no gallery'));
+    await notifier.pickImage('pick failed');
+    expect(toasts.shown).toEqual([{ text: 'pick failed', isError: true }]);
+    expect(logs.messages('error')).toEqual(['Failed to pick image']);
+    expect(state().isSaving).toBe(false);
+  });
+});
+
+describe('uploadPercent', () => {
+  it.each([
+    [512, 2048, 25],
+    [1, 3, 33],
+    [1, 200, 1],
+    [2048, 2048, 100],
+    [5, 0, 0],
+  ])('%d of %d is %d %', (sent, total, percent) => {
+    expect(uploadPercent(sent, total)).toBe(percent);
+  });
+});

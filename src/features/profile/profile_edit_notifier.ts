@@ -1,0 +1,236 @@
+/**
+ * Editing the user's name and picture. Every step prints a "[profile_upload] " console line; the save's
+ * steps are warnings, so they are written in every flavour. No upload address is ever printed or logged.
+ */
+import Big from 'big.js';
+import { appCacheManagerProvider } from '../../core/image_cache/app_cache_manager.ts';
+import { log, print } from '../../core/logging/log.ts';
+import { printable } from '../../core/logging/printable.ts';
+import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
+import { profileRepositoryProvider } from '../../core/session/profile_repository.ts';
+import { Notifier, notifierProvider, stateProvider, valueOrNull } from '../../core/state/index.ts';
+import { profileCloudStorageProvider } from '../../core/uploads/cloud_storage.ts';
+import {
+  ImagePickerService,
+  platformImagePickerFactoryProvider,
+} from '../../core/uploads/image_picker_service.ts';
+import { appLocaleProvider, defaultLocale } from '../../l10n/app_locale_provider.ts';
+import { UploadUrlRequest } from '../../models/character_editor.ts';
+import { ProfileEditState } from '../../models/screen_state.ts';
+import { UpdateUserRequest } from '../../models/user.ts';
+import { appRouterProvider } from '../../navigation/app_router.ts';
+import type { PickedImageFile } from '../../platform/image_picker.ts';
+import { toastPortProvider } from '../../platform/toast_port.ts';
+import { profileNotifierProvider } from './profile_notifier.ts';
+
+const tag = '[profile_upload] ';
+const say = (line: string) => print(`${tag}${line}`);
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Whole percent of an upload, rounded half away from zero; 0 while the size is unknown. */
+export function uploadPercent(sent: number, total: number): number {
+  if (!(total > 0) || !Number.isFinite(sent)) return 0;
+  return new Big(sent).times(100).div(total).round(0, Big.roundHalfUp).toNumber();
+}
+
+/** The running upload's percentage, or null when none runs; the page draws it over the picture. */
+export const profileUploadProgressProvider = stateProvider<number | null>(() => null, {
+  name: 'profileUploadProgressProvider',
+});
+
+export class ProfileEditNotifier extends Notifier<ProfileEditState> {
+  private editedName = '';
+
+  override build(): ProfileEditState {
+    say('ProfileEditNotifier build method called');
+    const user = valueOrNull(this.ref.read(myUserInfoProvider));
+    // The page opens only once the user is loaded; without one there is nothing to edit.
+    if (user === null) throw new Error('User not found');
+    say(`User loaded: ${user.name}`);
+    this.editedName = user.name;
+    return ProfileEditState.initial(user);
+  }
+
+  updateName(text: string): void {
+    say(`updateName called with: ${text}`);
+    this.editedName = text;
+    const named = text !== '';
+    this.state = this.state.copyWith({ isUsernamePassed: named, canSave: named });
+  }
+
+  removeImage(): void {
+    say('removeImage method called');
+    this.state = this.state.copyWith({ pickedFile: null, isImageDeleted: true });
+    say('Image removed from state');
+  }
+
+  async pickImage(errorText: string): Promise<void> {
+    say('pickImage method called');
+    say('About to open image picker');
+    try {
+      const picker = new ImagePickerService(this.ref.read(platformImagePickerFactoryProvider)());
+      const file = await picker.pickImageFromGallery();
+      if (!file) {
+        say('No image selected');
+      } else {
+        const previous = (this.state.pickedFile as PickedImageFile | null | undefined)?.name ?? 'null';
+        say(`Image picked: ${file.name} (previous: ${previous})`);
+        this.state = this.state.copyWith({ pickedFile: file, isImageDeleted: false });
+        say(`State updated with picked file: ${file.name}`);
+        log.info('Image picked successfully', {
+          fileName: file.name,
+          mimeType: 'unknown',
+          filePath: file.path,
+          fileSize: String(await file.length()),
+        });
+      }
+    } catch (error) {
+      say(`Error picking image: ${printable(error)}`);
+      log.error('Failed to pick image', {}, error, stackOf(error));
+      this.ref.read(toastPortProvider).show(errorText, true);
+    } finally {
+      this.state = this.state.copyWith({ isSaving: false });
+    }
+  }
+
+  async saveProfile(errorText: string, successText: string): Promise<void> {
+    if (!this.state.canSave || this.state.isSaving) return;
+    this.state = this.state.copyWith({ isSaving: true });
+    try {
+      if (valueOrNull(this.ref.read(myUserInfoProvider)) === null) throw new Error('User not found');
+      const edited = this.state.user;
+      const file = (this.state.pickedFile as PickedImageFile | null | undefined) ?? null;
+      const deleted = this.state.isImageDeleted;
+      let picture = edited.avatarImgUrl;
+      log.warning(`${tag}Starting profile save process`, {
+        updatedUsername: this.editedName,
+        hasPickedFile: String(file !== null),
+        currentProfilePicture: picture,
+        isImageDeleted: String(deleted),
+      });
+      if (file !== null) {
+        log.warning(`${tag}Starting image upload process`, {
+          fileName: file.name,
+          mimeType: 'unknown',
+          fileSize: String(await file.length()),
+        });
+        try {
+          picture = await this._uploadProfilePicture(file);
+        } catch (error) {
+          log.error(`${tag}Profile picture upload failed`, {}, error, stackOf(error));
+          throw new Error(`Failed to upload profile picture: ${printable(error)}`);
+        }
+        log.warning(`${tag}Image upload completed successfully`, { newProfilePictureUrl: picture });
+      }
+      if (deleted) {
+        log.warning(`${tag}Image deletion requested`);
+        picture = '';
+      }
+      const appLocale = valueOrNull(this.ref.read(appLocaleProvider)) ?? defaultLocale;
+      const locale = appLocale.toString();
+      // A deleted picture goes out as "" so the server drops it; an untouched empty one is left out.
+      const request = new UpdateUserRequest({
+        name: this.editedName === '' ? null : this.editedName,
+        profilePic: deleted ? '' : picture === '' ? null : picture,
+        locale,
+      });
+      log.warning(`${tag}Updating user profile via API`, {
+        newUsername: this.editedName,
+        hasNewName: String(this.editedName !== ''),
+        hasNewProfilePicture: String(picture !== ''),
+        locale,
+      });
+      if (picture !== edited.avatarImgUrl) {
+        const cache = this.ref.read(appCacheManagerProvider);
+        if (edited.avatarImgUrl !== '') await cache.removeFile(edited.avatarImgUrl);
+        if (picture !== '') await cache.removeFile(picture);
+      }
+      await this.ref.read(profileRepositoryProvider).updateUser(request);
+      this.state = this.state.copyWith({
+        user: edited.copyWith({
+          name: this.editedName === '' ? edited.name : this.editedName,
+          avatarImgUrl: picture,
+        }),
+        pickedFile: null,
+        isImageDeleted: false,
+      });
+      this.ref.invalidate(myUserInfoProvider);
+      this.ref.invalidate(profileNotifierProvider);
+      log.warning(`${tag}User profile updated successfully`, {
+        hasNewImage: String(file !== null),
+        newImageUrl: picture,
+        newUsername: this.editedName,
+      });
+      this.ref.read(toastPortProvider).show(successText, false);
+      this.ref.read(appRouterProvider).popOrGoToExplore();
+    } catch (error) {
+      say(`Error updating profile: ${printable(error)}\n${stackOf(error) ?? ''}`);
+      log.error(`${tag}Failed to update user profile`, {}, error, stackOf(error));
+      this.ref.read(toastPortProvider).show(errorText, true);
+    } finally {
+      this.ref.read(profileUploadProgressProvider.notifier).state = null;
+      if (this.ref.mounted) this.state = this.state.copyWith({ isSaving: false });
+    }
+  }
+
+  /** Checks the file, uploads it to a fresh pre-signed address and resolves with where it is served. */
+  async _uploadProfilePicture(file: PickedImageFile): Promise<string> {
+    log.warning(`${tag}Starting presigned URL workflow`, { fileName: file.name, mimeType: 'unknown' });
+    const storage = this.ref.read(profileCloudStorageProvider);
+    try {
+      await storage.validateFile(file);
+      log.warning(`${tag}File validation passed`);
+    } catch (error) {
+      log.error(`${tag}File validation failed`, {}, error, stackOf(error));
+      throw error;
+    }
+    log.warning(`${tag}Requesting presigned URL`, { contentType: 'image/jpeg' });
+    const ticket = await this.ref
+      .read(profileRepositoryProvider)
+      .getProfilePicUploadUrl(new UploadUrlRequest('image/jpeg'));
+    log.warning(`${tag}Presigned URL response received`, {
+      hasUploadUrl: String(ticket.uploadUrl !== ''),
+      hasMediaUrl: String(ticket.mediaUrl !== ''),
+      uploadUrlLength: String(ticket.uploadUrl.length),
+      mediaUrlLength: String(ticket.mediaUrl.length),
+    });
+    if (ticket.mediaUrl === '') {
+      log.error(`${tag}Empty media URL received from presigned response`);
+      throw new Error('Failed to get upload URL');
+    }
+    log.warning(`${tag}Starting file upload to presigned URL`, {
+      uploadUrlLength: String(ticket.uploadUrl.length),
+      expectedMediaUrl: ticket.mediaUrl,
+    });
+    const progress = this.ref.read(profileUploadProgressProvider.notifier);
+    progress.state = 0;
+    const done = await storage.uploadFile(file, ticket.uploadUrl, (sent, total) =>
+      this._onProfileUploadProgress(sent, total),
+    );
+    if (!done) {
+      log.error(`${tag}File upload to presigned URL failed`);
+      throw new Error('Failed to upload profile picture');
+    }
+    log.warning(`${tag}Profile picture uploaded successfully`, { finalMediaUrl: ticket.mediaUrl });
+    return ticket.mediaUrl;
+  }
+
+  _onProfileUploadProgress(sent: number, total: number): void {
+    const percent = uploadPercent(sent, total);
+    say(`Upload progress: ${percent}% (${sent}/${total})`);
+    log.warning(`${tag}Upload progress: ${percent}%`, {
+      sent: String(sent),
+      total: String(total),
+      progress: String(percent),
+    });
+    this.ref.read(profileUploadProgressProvider.notifier).state = percent;
+  }
+}
+
+export const profileEditNotifierProvider = notifierProvider(() => new ProfileEditNotifier(), {
+  name: 'profileEditNotifierProvider',
+  autoDispose: true,
+});
