@@ -263,6 +263,11 @@ export const supportedLanguages: readonly LanguageOption[] = [
   new LanguageOption('ko_KR', '한국어'),
 ];
 
+/** The first language of `supportedLanguages`, in picker order, that `test` accepts; null for none. */
+export function findSupportedLanguage(test: (option: LanguageOption) => boolean): LanguageOption | null {
+  return supportedLanguages.find(test) ?? null;
+}
+
 /** Selectable code → app locale. */
 export const localeCodeMap: ReadonlyMap<string, Locale> = new Map(
   ['zh_TW', 'zh_CN', 'en_US', 'ja_JP', 'ko_KR', 'th_TH'].map((code) => [code, Locale.fromTextForm(code)!]),

@@ -18,8 +18,13 @@ export interface AppSettings {
   lineChannelId: string;
   /** The app's page in the app store, opened by the update sheet; the local back end's stand-in by default. */
   storeListingUrl: string;
-  /** Origin of the hosted legal documents; the share-link base when empty. */
+  /** Origin of the hosted legal documents and the help centre; the share-link base when empty. */
   legalDocumentsBase: string;
+  /** The hosted forms and community pages the profile page links to; the local back end's stand-ins by default. */
+  deleteAccountFormUrl: string;
+  suggestionsFormUrl: string;
+  threadsUrl: string;
+  discordUrl: string;
   attributionDevKey: string;
   cloudPlatformOptions: {
     apiKey: string;
@@ -63,6 +68,10 @@ export function buildAppSettings(env: Env, origin: string): AppSettings {
     lineChannelId: env.VYRLE_LINE_CHANNEL_ID || '',
     storeListingUrl: env.VYRLE_STORE_LISTING_URL || `${withSlash(origin)}store/vyrle`,
     legalDocumentsBase: env.VYRLE_LEGAL_DOCUMENTS_BASE || '',
+    deleteAccountFormUrl: env.VYRLE_DELETE_ACCOUNT_FORM_URL || `${withSlash(rest)}forms/delete-account`,
+    suggestionsFormUrl: env.VYRLE_SUGGESTIONS_FORM_URL || `${withSlash(rest)}forms/suggestions`,
+    threadsUrl: env.VYRLE_THREADS_URL || `${withSlash(rest)}community/threads`,
+    discordUrl: env.VYRLE_DISCORD_URL || `${withSlash(rest)}community/discord`,
     attributionDevKey: env.VYRLE_ATTRIBUTION_DEV_KEY || '',
     cloudPlatformOptions: {
       apiKey: env.VYRLE_CLOUD_API_KEY || '',
