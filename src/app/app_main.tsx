@@ -27,6 +27,7 @@ import { BrowserHistory } from '../platform/browser/history_browser.ts';
 import { browserIdleScheduler } from '../platform/browser/idle_browser.ts';
 import { browserImageCachePorts } from '../platform/browser/image_cache_browser.ts';
 import { BrowserImagePicker } from '../platform/browser/image_picker_browser.ts';
+import { BrowserNotificationPermission } from '../platform/browser/notification_permission_browser.ts';
 import { BrowserPlatformLocale } from '../platform/browser/platform_locale.ts';
 import { BrowserPreferences } from '../platform/browser/preferences.ts';
 import { createBrowserSessionPlatform } from '../platform/browser/session_platform_browser.ts';
@@ -38,6 +39,7 @@ import { gyroscopeProvider } from '../platform/gyroscope.ts';
 import { historyPortProvider } from '../platform/history.ts';
 import { idleSchedulerProvider } from '../platform/idle.ts';
 import { FetchLogTransport } from '../platform/log_transport.ts';
+import { notificationPermissionPortProvider } from '../platform/notification_permission.ts';
 import { sharePortProvider } from '../platform/share.ts';
 import { LocalVendorSdk } from '../platform/vendor_sdk.ts';
 import { webSocketTransportProvider } from '../platform/web_socket.ts';
@@ -108,6 +110,7 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
           idleSchedulerProvider.overrideWithValue(browserIdleScheduler),
           ...browserUiOverrides(),
           platformImagePickerFactoryProvider.overrideWithValue(() => new BrowserImagePicker()),
+          notificationPermissionPortProvider.overrideWithValue(new BrowserNotificationPermission()),
           appCacheManagerPortsProvider.overrideWithValue(browserImageCachePorts(appCacheConfig.cacheKey)),
         ],
       }),

@@ -157,6 +157,7 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     'SceneEditPage',
     (SceneEditPage, match) => <SceneEditPage scene={mapExtra(match.extra).scene as Scene} />,
   ),
+  profile: lazyPage(() => import('../features/profile/profile_page.tsx'), 'ProfilePage'),
   grid_view_demo: (match) => developmentPage(GridViewDemoPage, match.name),
   __gallery: () => <GalleryRoute />,
   '__grid-demo': (match) => developmentPage(GridViewDemoPage, match.name),
