@@ -350,6 +350,10 @@ export abstract class AppLocalizations {
   abstract get popularTags(): string;
   /** "Description information not provided" */
   abstract get descriptionNotProvided(): string;
+  /** "Mode Description": the heading over the chosen conversation mode's description */
+  abstract get modeDescription(): string;
+  /** What the social links of a creator are for, in the sheet that edits them */
+  abstract get socialLinksExplanation(): string;
 
   // Conversation model and mode
   /** "Please select mode first" */

@@ -530,6 +530,14 @@ export class CatalogueEn extends AppLocalizations {
     return 'Description information not provided';
   }
 
+  override get modeDescription() {
+    return 'Mode Description';
+  }
+
+  override get socialLinksExplanation() {
+    return 'Add links to the places where people can find you. They show as icons on your creator page.';
+  }
+
   override get pleaseSelectModeFirst() {
     return 'Please select mode first';
   }

@@ -530,6 +530,14 @@ export class CatalogueJa extends AppLocalizations {
     return '説明情報がありません';
   }
 
+  override get modeDescription() {
+    return 'モードの説明';
+  }
+
+  override get socialLinksExplanation() {
+    return 'あなたに会える場所へのリンクを追加しましょう。クリエイターページにアイコンで表示されます。';
+  }
+
   override get pleaseSelectModeFirst() {
     return '先にモードを選択してください';
   }

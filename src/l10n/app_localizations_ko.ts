@@ -530,6 +530,14 @@ export class CatalogueKo extends AppLocalizations {
     return '설명 정보가 제공되지 않았습니다';
   }
 
+  override get modeDescription() {
+    return '모드 설명';
+  }
+
+  override get socialLinksExplanation() {
+    return '사람들이 당신을 찾을 수 있는 곳의 링크를 추가하세요. 크리에이터 페이지에 아이콘으로 표시됩니다.';
+  }
+
   override get pleaseSelectModeFirst() {
     return '먼저 모드를 선택하세요';
   }

@@ -530,6 +530,14 @@ export class CatalogueTh extends AppLocalizations {
     return 'ไม่มีข้อมูลคำอธิบาย';
   }
 
+  override get modeDescription() {
+    return 'คำอธิบายโหมด';
+  }
+
+  override get socialLinksExplanation() {
+    return 'เพิ่มลิงก์ไปยังที่ที่ผู้คนจะพบคุณได้ ลิงก์จะแสดงเป็นไอคอนบนหน้าครีเอเตอร์ของคุณ';
+  }
+
   override get pleaseSelectModeFirst() {
     return 'กรุณาเลือกโหมดก่อน';
   }

@@ -533,6 +533,14 @@ export class CatalogueZh extends AppLocalizations {
     return '未提供描述資訊';
   }
 
+  override get modeDescription() {
+    return '模式說明';
+  }
+
+  override get socialLinksExplanation() {
+    return '新增讓大家找到你的連結，它們會以圖示顯示在你的創作者頁面。';
+  }
+
   override get pleaseSelectModeFirst() {
     return '請先選擇模式';
   }
@@ -2422,6 +2430,14 @@ export class CatalogueZhCn extends CatalogueZh {
 
   override get descriptionNotProvided() {
     return '暂无描述信息';
+  }
+
+  override get modeDescription() {
+    return '模式说明';
+  }
+
+  override get socialLinksExplanation() {
+    return '添加让大家找到你的链接，它们会以图标显示在你的创作者页面。';
   }
 
   override get pleaseSelectModeFirst() {

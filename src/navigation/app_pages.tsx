@@ -158,6 +158,11 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     (SceneEditPage, match) => <SceneEditPage scene={mapExtra(match.extra).scene as Scene} />,
   ),
   profile: lazyPage(() => import('../features/profile/profile_page.tsx'), 'ProfilePage'),
+  'profile-edit': lazyPage(() => import('../features/profile/profile_edit_page.tsx'), 'ProfileEditPage'),
+  'conversation-mode-settings': lazyPage(
+    () => import('../features/profile/conversation_mode_settings_page.tsx'),
+    'ConversationModeSettingsPage',
+  ),
   grid_view_demo: (match) => developmentPage(GridViewDemoPage, match.name),
   __gallery: () => <GalleryRoute />,
   '__grid-demo': (match) => developmentPage(GridViewDemoPage, match.name),

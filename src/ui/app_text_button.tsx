@@ -1,5 +1,5 @@
-import styles from './app_text_button.module.css';
 import { AppText } from './app_text.tsx';
+import styles from './app_text_button.module.css';
 import { type ColorLike, cssColor } from './color.ts';
 import { AppTextType } from './typography.ts';
 

@@ -17,8 +17,10 @@ export interface TextInputTileProps {
   /** Shown under the label when not empty. */
   description?: string;
   value: string;
-  /** The text once it has stood still for 300 ms. */
+  /** The text once it has stood still for `changeDelayMs`. */
   onChanged?: (text: string) => void;
+  /** 300 unless told; 0 reports every change at once (a form whose save reads the latest text). */
+  changeDelayMs?: number;
   maxLength: number;
   isRequired?: boolean;
   leading?: ReactNode;
@@ -39,6 +41,7 @@ export function TextInputTile({
   description = '',
   value,
   onChanged,
+  changeDelayMs = 300,
   maxLength,
   isRequired = false,
   leading,
@@ -52,7 +55,8 @@ export function TextInputTile({
 }: TextInputTileProps) {
   const [controller] = useState(() => new TextEditingController(value));
   const debouncer = useRef<Debouncer | null>(null);
-  debouncer.current ??= new Debouncer(300);
+  debouncer.current ??= new Debouncer(changeDelayMs);
+  const immediate = changeDelayMs <= 0;
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
 
@@ -72,7 +76,8 @@ export function TextInputTile({
     const listener = () => {
       if (syncing.current) return;
       const text = controller.text;
-      debouncer.current?.run(() => onChangedRef.current?.(text));
+      if (immediate) onChangedRef.current?.(text);
+      else debouncer.current?.run(() => onChangedRef.current?.(text));
     };
     controller.addListener(listener);
     const pending = debouncer.current;
@@ -80,7 +85,7 @@ export function TextInputTile({
       controller.removeListener(listener);
       pending?.cancel();
     };
-  }, [controller]);
+  }, [controller, immediate]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   let input: ReactNode;

@@ -234,3 +234,18 @@ export const profileEditNotifierProvider = notifierProvider(() => new ProfileEdi
   name: 'profileEditNotifierProvider',
   autoDispose: true,
 });
+
+export const profilePlaceholderPicture = 'assets/images/image/avatar_empty.png';
+
+/** What the picture shows: the placeholder once deleted, else the picked file, else the user's picture. */
+export function profilePictureSource(state: ProfileEditState): string {
+  if (state.isImageDeleted) return profilePlaceholderPicture;
+  const picked = state.pickedFile as PickedImageFile | null | undefined;
+  if (picked) return picked.path;
+  return state.user.avatarImgUrl !== '' ? state.user.avatarImgUrl : profilePlaceholderPicture;
+}
+
+/** The delete button is offered while there is a picked file or a stored picture (even once deleted). */
+export function canDeleteProfilePicture(state: ProfileEditState): boolean {
+  return Boolean(state.pickedFile) || state.user.avatarImgUrl !== '';
+}

@@ -1,7 +1,6 @@
 import { conversationModeSettingsProvider } from '../../chat/conversation_mode_settings.ts';
 import { packageInfoProvider } from '../../core/app/app_providers.ts';
 import { log } from '../../core/logging/log.ts';
-import { _isNetworkError } from '../../core/network/failure_texts.ts';
 import {
   notificationPermissionProvider,
   requestAppNotificationSettings,
@@ -33,6 +32,7 @@ import {
 import { simpleWhen } from '../auth/simple_when.tsx';
 import { currentLanguageOption, type HelpLinkId, helpLinks, versionLine } from './help_links.ts';
 import { profileNotifierProvider } from './profile_notifier.ts';
+import { profileErrorText } from './profile_texts.ts';
 import { ProfileFrame, ProfileSkeleton, ProfileTitle, ProfileView } from './profile_view.tsx';
 import { preferredModeName } from './user_settings_rules.ts';
 
@@ -59,11 +59,6 @@ function modeSubtitle(l10n: AppLocalizations, settings: AsyncValue<UserSettings>
   if (settings.status === 'loading') return l10n.loading;
   if (settings.status === 'error') return l10n.failedToLoadSettings;
   return preferredModeName(settings.value, l10n.unknownMode);
-}
-
-/** The user's sentence for a failure of the page: the catalogue's, never the raw error. */
-export function profileErrorText(l10n: AppLocalizations, error: unknown): string {
-  return _isNetworkError(error) ? l10n.networkConnectionError : l10n.unknownErrorOccurred;
 }
 
 /** The profile tab: the user's card and the settings entries, each watching its own provider. */
