@@ -144,7 +144,7 @@ export function ConversationModeSettingsPage() {
       const tokenLimit = settings.conversationTokenLimit ?? defaultTokenLimit;
       const fields = [
         {
-          label: l10n.responseMode,
+          label: l10n.defaultResponseMode,
           text: modeText,
           onTap: () => void chooseMode(settings),
           testId: 'mode-field',
