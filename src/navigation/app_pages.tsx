@@ -159,6 +159,11 @@ const pages: Readonly<Record<string, PageBuilder>> = {
   ),
   profile: lazyPage(() => import('../features/profile/profile_page.tsx'), 'ProfilePage'),
   'profile-edit': lazyPage(() => import('../features/profile/profile_edit_page.tsx'), 'ProfileEditPage'),
+  'edit-persona': lazyPage(
+    () => import('../features/profile/edit_persona_page.tsx'),
+    'EditPersonaPage',
+    (EditPersonaPage, match) => <EditPersonaPage personaId={match.queryParameters.personaId} />,
+  ),
   'conversation-mode-settings': lazyPage(
     () => import('../features/profile/conversation_mode_settings_page.tsx'),
     'ConversationModeSettingsPage',

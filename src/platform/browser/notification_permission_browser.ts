@@ -26,7 +26,7 @@ export class BrowserNotificationPermission implements NotificationPermissionPort
   /** A page cannot open the browser's site settings; while undecided, the browser's own question stands in. */
   async openAppSettings(): Promise<boolean> {
     const api = this.api;
-    if (!api || api.permission !== 'default') return false;
+    if (api?.permission !== 'default') return false;
     await api.requestPermission();
     return true;
   }

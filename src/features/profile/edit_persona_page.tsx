@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { valueOrNull } from '../../core/state/index.ts';
+import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
+import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
+import type { EditPersonaPageState } from '../../models/screen_state.ts';
+import { appRouterProvider } from '../../navigation/app_router.ts';
+import { CharacterInputArgs, openTextInputPage } from '../../navigation/text_input.ts';
+import { showSnackBar, textSnackBar } from '../../ui/forms/snack_bar.tsx';
+import { AppLoadingIndicator, ErrorStateView, showConfirmDialog } from '../../ui/index.ts';
+import { EditPersonaController, personaBriefMaxLength } from './edit_persona_controller.ts';
+import { EditPersonaView, type PersonaFieldTexts } from './edit_persona_view.tsx';
+import { editPersonaPageNotifierProvider } from './personas.ts';
+import { profileErrorText } from './profile_texts.ts';
+
+/** The page of route "edit-persona": the persona of `personaId`, or a new one without it. */
+export function EditPersonaPage({ personaId }: { personaId: string | undefined }) {
+  const container = useContainer();
+  const router = useRead(appRouterProvider);
+  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useRef(l10n);
+  texts.current = l10n;
+  const value = useWatch(editPersonaPageNotifierProvider);
+
+  const [controller] = useState(
+    () =>
+      new EditPersonaController({
+        get notifier() {
+          return container.read(editPersonaPageNotifierProvider.notifier);
+        },
+        state: () => valueOrNull(container.read(editPersonaPageNotifierProvider)),
+        askToSaveChanges: async () => {
+          let answer: 'save' | 'discard' | 'dismissed' = 'dismissed';
+          await showConfirmDialog({
+            title: texts.current.unsavedChanges,
+            message: texts.current.unsavedChangesMessage,
+            confirmText: texts.current.save,
+            cancelText: texts.current.discard,
+            onConfirm: () => {
+              answer = 'save';
+            },
+            onCancel: () => {
+              answer = 'discard';
+            },
+          });
+          return answer;
+        },
+        askToDelete: async () => {
+          let confirmed = false;
+          await showConfirmDialog({
+            title: texts.current.confirmDelete,
+            message: texts.current.deletePersonaConfirm,
+            isDestructive: true,
+            onConfirm: () => {
+              confirmed = true;
+            },
+          });
+          return confirmed;
+        },
+        showNameMissing: () => showSnackBar(textSnackBar(texts.current.personaNameCannotBeEmpty)),
+        editBrief: (text, maxLength) =>
+          openTextInputPage(
+            router,
+            new CharacterInputArgs({ title: texts.current.selfIntroduction, text, maxLength }),
+          ),
+        get pickTexts() {
+          return { pickFailed: texts.current.failedToPickImage };
+        },
+      }),
+  );
+  const form = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useEffect(() => {
+    void controller.open(personaId);
+  }, [controller, personaId]);
+
+  const state = value.hasValue ? (value.value as EditPersonaPageState) : null;
+  const fieldTexts: PersonaFieldTexts[] = [
+    { key: 'name', label: l10n.name, hint: l10n.pleaseEnterPersonaName },
+    { key: 'gender', label: l10n.gender, hint: l10n.pleaseEnterGender },
+    { key: 'profession', label: l10n.occupation, hint: l10n.pleaseEnterOccupation },
+    { key: 'interests', label: l10n.interests, hint: l10n.pleaseEnterInterests },
+    { key: 'language', label: l10n.language, hint: l10n.pleaseEnterLanguage },
+  ];
+  const status =
+    value.status === 'error' ? (
+      <ErrorStateView message={profileErrorText(l10n, value.error)} />
+    ) : state === null ? (
+      <AppLoadingIndicator />
+    ) : undefined;
+
+  return (
+    <EditPersonaView
+      status={status}
+      snapshot={{
+        title: l10n.editPersona,
+        personas: (state?.personas ?? []).map((persona) => ({
+          id: persona.id,
+          name: persona.name,
+          isEditing: form.personaId !== undefined && persona.id === form.personaId,
+        })),
+        fields: form.fields,
+        fieldTexts,
+        briefLabel: l10n.selfIntroduction,
+        briefMaxLength: personaBriefMaxLength,
+        avatar: state?.imageFilePath ?? '',
+        isAvatarBusy: state?.isImageUploading ?? false,
+        pickLabel: l10n.uploadPhoto,
+        removeLabel: l10n.deletePhoto,
+        saveLabel: l10n.save,
+        deleteLabel: l10n.confirmDelete,
+        showDelete: form.personaId !== undefined,
+      }}
+      actions={{
+        onPersona: (id) => void controller.tapPersona(id),
+        onAdd: () => void controller.tapAdd(),
+        onField: (key, text) => controller.setField(key, text),
+        onBrief: () => void controller.editBrief(),
+        onPickAvatar: () => void controller.pickAvatar(),
+        onRemoveAvatar: () => controller.removeAvatar(),
+        onSave: () => void controller.save(),
+        onDelete: () => void controller.tapDelete(),
+      }}
+    />
+  );
+}
