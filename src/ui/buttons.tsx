@@ -113,6 +113,8 @@ export interface EditorBottomBarProps {
   /** The two labels; the shared texts when absent. */
   finishLabel?: string;
   secondaryLabel?: string;
+  /** A glyph drawn in the square instead of its label (which stays its accessible name). */
+  secondaryIcon?: number;
 }
 
 /** The editor's bottom bar: the finishing button across the free width and a square secondary one. */
@@ -123,6 +125,7 @@ export function EditorBottomBar({
   onSecondary,
   finishLabel,
   secondaryLabel,
+  secondaryIcon,
 }: EditorBottomBarProps) {
   const texts = useUiTexts();
   return (
@@ -136,16 +139,26 @@ export function EditorBottomBar({
           isEnabled={canFinish}
         />
       </div>
-      <AppButton
-        width={52}
-        height={52}
-        label={secondaryLabel ?? texts.editorSecondary}
-        backgroundColor="#ffffff"
-        textColor="#000000"
-        padding={{}}
-        mainAxisSize="max"
-        onPressed={onSecondary}
-      />
+      {secondaryIcon !== undefined ? (
+        <TappableWidget
+          className={styles.editorSquare}
+          onTap={onSecondary}
+          label={secondaryLabel ?? texts.editorSecondary}
+        >
+          <MaterialIcon glyph={secondaryIcon} size={24} color="#000000" />
+        </TappableWidget>
+      ) : (
+        <AppButton
+          width={52}
+          height={52}
+          label={secondaryLabel ?? texts.editorSecondary}
+          backgroundColor="#ffffff"
+          textColor="#000000"
+          padding={{}}
+          mainAxisSize="max"
+          onPressed={onSecondary}
+        />
+      )}
     </div>
   );
 }

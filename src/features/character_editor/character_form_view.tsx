@@ -91,7 +91,8 @@ export function CharacterFormRows(props: CharacterFormRowsProps) {
           <TextInputTile
             key={row}
             label={spec.label(texts)}
-            description={spec.hint(texts)}
+            // The username's rules are for choosing one; the edit form only shows it.
+            description={isUsername && !props.isUsernameEditable ? '' : spec.hint(texts)}
             value={values[row]}
             maxLength={spec.maxLength}
             isRequired={spec.isRequired}

@@ -64,8 +64,8 @@ export function CreateCharacterPage({ router }: { router: AppRouter }) {
               const value = current();
               if (value === null) return;
               const message = createFinishMessage(value, texts);
-              if (message !== '') showErrorToast(message);
-              else void notifier.createCharacter(texts);
+              if (message !== '') return showErrorToast(message);
+              return notifier.createCharacter(texts);
             },
             onTyped: (field, text) =>
               field === 'username'

@@ -33,7 +33,8 @@ export interface CreateCharacterActions {
   onPickPicture(): void;
   onRemovePicture(): void;
   onStep(): void;
-  onFinish(): void;
+  /** Resolves when the submission is over, so the button stays busy until then. */
+  onFinish(): unknown;
   onTyped(field: CharacterTextField, text: string): void;
   onOpen(field: CharacterTextField): void;
   onTags(tags: string[]): void;
@@ -80,7 +81,7 @@ export function CreateCharacterView({
   return (
     <div className={styles.page} data-testid="create-character-page" data-step={step}>
       <TitleAppBar title={texts.createCharacter} onBack={actions.onBack} />
-      <div className={styles.scroll} ref={scroll}>
+      <div className={styles.scroll} ref={scroll} data-testid="create-scroll">
         <div className={styles.form}>
           <div className={styles.heading}>
             <AppText className={styles.stepNumber} text={`${step + 1}/2`} type={AppTextType.titleSm} />

@@ -64,12 +64,11 @@ export function EditCharacterPage({ match, router }: { match: RouteMatch; router
           const value = current();
           if (value === null) return;
           const message = validateEditCharacter(value, texts);
-          if (message !== '') showErrorToast(message);
-          else
-            void controller.save({
-              success: texts.characterUpdatedSuccessfully,
-              failure: texts.characterUpdateFailed,
-            });
+          if (message !== '') return showErrorToast(message);
+          return controller.save({
+            success: texts.characterUpdatedSuccessfully,
+            failure: texts.characterUpdateFailed,
+          });
         },
         onLeave: leave,
         onTyped: (field, text) => field !== 'username' && controller.setField(field, text),

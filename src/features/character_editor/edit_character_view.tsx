@@ -21,6 +21,7 @@ import editStyles from './edit_character.module.css';
 
 const arrowBack = 0xe092;
 const addPhoto = 0xe332;
+const closeGlyph = 57706;
 
 export interface EditCharacterSnapshot {
   state: EditCharacterState;
@@ -31,7 +32,8 @@ export interface EditCharacterSnapshot {
 export interface EditCharacterActions {
   /** Runs within the tap: it opens the file chooser. */
   onPickPicture(): void;
-  onSave(): void;
+  /** Resolves when the save is over, so the button stays busy until then. */
+  onSave(): unknown;
   /** The cancel button and the back control: both ask before the edits are dropped. */
   onLeave(): void;
   onTyped(field: CharacterTextField, text: string): void;
@@ -40,7 +42,7 @@ export interface EditCharacterActions {
   onLanguage(code: string): void;
 }
 
-/** The page's frame around whatever its state shows: the back control always stays reachable. */
+/** The page's frame around whatever its state shows: the back control is there in every state. */
 export function EditCharacterFrame({
   texts,
   onLeave,
@@ -54,17 +56,22 @@ export function EditCharacterFrame({
 }) {
   return (
     <div className={styles.page} data-testid="edit-character-page">
-      <div className={styles.scroll}>{children}</div>
+      <div className={styles.scroll}>
+        <div className={editStyles.content}>
+          {children}
+          {/* Over the picture, and gone with it as the form scrolls up, so it never covers a field. */}
+          <button
+            type="button"
+            className={editStyles.back}
+            onClick={onLeave}
+            aria-label={texts.cancel}
+            data-testid="edit-character-back"
+          >
+            <MaterialIcon glyph={arrowBack} size={24} color="#000000" />
+          </button>
+        </div>
+      </div>
       {bottom}
-      <button
-        type="button"
-        className={editStyles.back}
-        onClick={onLeave}
-        aria-label={texts.cancel}
-        data-testid="edit-character-back"
-      >
-        <MaterialIcon glyph={arrowBack} size={24} color="#000000" />
-      </button>
     </div>
   );
 }
@@ -85,6 +92,18 @@ export function EditCharacterView({
       onLeave={actions.onLeave}
       bottom={
         <div className={editStyles.bottomBar}>
+          {upload !== null && (
+            // The picture may be scrolled away: the bar says how the upload goes wherever the user is.
+            <div className={editStyles.barProgress} aria-hidden>
+              <div className={editStyles.barProgressText}>
+                <AppText text={texts.uploadingImage} type={AppTextType.bodySm} color="#5c5c5c" />
+                <AppText text={`${upload.percent}%`} type={AppTextType.bodySm} color="#5c5c5c" />
+              </div>
+              <div className={editStyles.barTrack}>
+                <div className={editStyles.barFill} style={{ width: `${upload.percent}%` }} />
+              </div>
+            </div>
+          )}
           <EditorBottomBar
             canFinish={state.canFinish}
             isFinishing={state.isFinishing}
@@ -92,6 +111,7 @@ export function EditCharacterView({
             onSecondary={actions.onLeave}
             finishLabel={texts.save}
             secondaryLabel={texts.cancel}
+            secondaryIcon={closeGlyph}
           />
         </div>
       }

@@ -1,50 +1,15 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { seedPicture } from '../backend/routes/uploads.ts';
 import { type AppHarness, startApp } from './app_harness.ts';
+import { createPath, field, fillLong, out, pickPicture, pngBytes, settle } from './character_editor_steps.ts';
 import { chooseAppLocale, signIn, waitForLocation } from './helpers.ts';
 
-// Screenshots land here for a person to look at; they are not compared.
-const out = '.e2e-artifacts/character_editor';
 let app: AppHarness | undefined;
 
 afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const createPath = '/characters/create';
-
-/** A small drawable PNG padded to about `size` bytes, which decoders ignore after its end. */
-function pngBytes(size: number): Buffer {
-  const picture = seedPicture('character');
-  return Buffer.concat([picture, Buffer.alloc(Math.max(0, size - picture.length))]);
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts?.ready);
-  await page.waitForTimeout(250);
-}
-
-const field = (page: Page, name: string) => page.getByTestId(`character-${name}`).locator('input');
-
-/** Types into a long field through the full-page input and comes back to `back`. */
-async function fillLong(page: Page, name: string, text: string, back = createPath): Promise<void> {
-  await page.getByTestId(`character-${name}-box`).click();
-  await waitForLocation(page, '/characters/input');
-  await page.getByRole('textbox').fill(text);
-  await page.getByTestId('text-input-confirm').click();
-  await waitForLocation(page, back);
-  await expect.poll(() => page.getByTestId(`character-${name}-box`).textContent()).toBe(text);
-}
-
-/** Picks a picture through the file chooser; the chooser opens only within the tap. */
-async function pickPicture(page: Page, name: string, bytes: Buffer, mimeType = 'image/png'): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('upload-button').click();
-  await (await chooser).setFiles({ name, mimeType, buffer: bytes });
-}
 
 describe('creating a character', () => {
   it('in two steps: the picture uploaded with its progress, the username checked while typing, the draft kept over a reload', async () => {
@@ -85,7 +50,10 @@ describe('creating a character', () => {
     await page.getByTestId('tag-flow').locator('input').pressSequentially('poetry ');
     await page.getByTestId('tag-flow').getByText('poetry').waitFor();
     await settle(page);
-    await page.screenshot({ path: `${out}/create_step1_en_US.png`, fullPage: true });
+    await page.screenshot({ path: `${out}/create_step1_lower_en_US.png` });
+    await page.getByTestId('create-scroll').evaluate((element) => element.scrollTo({ top: 0 }));
+    await settle(page);
+    await page.screenshot({ path: `${out}/create_step1_en_US.png` });
 
     await page.getByTestId('create-step-button').click();
     await page.locator('[data-testid="create-character-page"][data-step="1"]').waitFor();
