@@ -10,7 +10,10 @@ import {
   ImagePickerService,
   platformImagePickerFactoryProvider,
 } from '../../core/uploads/image_picker_service.ts';
+import { pictureRefusalText } from '../../core/uploads/picture_refusal_text.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { PickedImageFile } from '../../platform/image_picker.ts';
+import { toastPortProvider } from '../../platform/toast_port.ts';
 import { characterRepositoryProvider } from '../characters/characters_repository.ts';
 
 /** A running picture upload: its whole percentage and the picked picture, drawn while it goes. */
@@ -31,12 +34,34 @@ export function uploadPercentOf(sent: number, total: number): number {
   return Math.min(100, Math.max(0, Math.round((sent / total) * 100)));
 }
 
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
 /**
- * Opens the gallery. The browser shows its chooser only within the tap, so this must be called before
- * the caller awaits anything.
+ * Opens the gallery at once: the browser shows its chooser only within the tap, so this must be
+ * called before the caller awaits anything. Resolves with a picture the upload would take, or null
+ * when the user cancelled or picked one it would refuse (the user is told why, before anything is
+ * sent). A failing picker rejects.
  */
-export function pickCharacterPicture(ref: Ref): Promise<PickedImageFile | null> {
-  return new ImagePickerService(ref.read(platformImagePickerFactoryProvider)()).pickImageFromGallery();
+export function pickCharacterPicture(ref: Ref, texts: AppLocalizations): Promise<PickedImageFile | null> {
+  let picked: Promise<PickedImageFile | null>;
+  try {
+    picked = new ImagePickerService(ref.read(platformImagePickerFactoryProvider)()).pickImageFromGallery();
+  } catch (error) {
+    picked = Promise.reject(error);
+  }
+  return picked.then(async (file) => {
+    if (file === null) return null;
+    try {
+      await ref.read(cloudStorageProvider).validateFile(file);
+      return file;
+    } catch (error) {
+      log.error('Failed to pick image', {}, error, stackOf(error));
+      ref.read(toastPortProvider).show(pictureRefusalText(error, texts) ?? texts.failedToPickImage, true);
+      return null;
+    }
+  });
 }
 
 function setProgress(ref: Ref, file: PickedImageFile | null, percent = 0): void {

@@ -232,7 +232,10 @@ describe('the picture', () => {
     bed.picker.willPick(pickedFileOf('photo.PNG', 2048));
     const flags: boolean[] = [];
     bed.container.listen(createCharacterPageProvider, (_, next) => flags.push(next.value!.isUploadingImage));
-    await form.notifier.pickAndUploadImage(texts);
+    const done = form.notifier.pickAndUploadImage(texts);
+    // A browser opens its file chooser only within the tap: the picker is asked before anything waits.
+    expect(bed.picker.calls).toHaveLength(1);
+    await done;
     expect(form.value()).toMatchObject({ imageFilePath: ticket.media_url, isUploadingImage: false });
     expect(flags).toEqual([true, false]);
     expect(seen.map((p) => (p as { percent: number } | null)?.percent ?? null)).toEqual([0, 50, 100, null]);

@@ -8,8 +8,6 @@ import { onZoneError } from '../../core/app/error_hooks.ts';
 import { Debouncer } from '../../core/debouncer.ts';
 import { log } from '../../core/logging/log.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, valueOrNull } from '../../core/state/index.ts';
-import { cloudStorageProvider } from '../../core/uploads/cloud_storage.ts';
-import { pictureRefusalText } from '../../core/uploads/picture_refusal_text.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { CreateCharacterState } from '../../models/screen_state.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
@@ -126,33 +124,19 @@ export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState>
   pickAndUploadImage(texts: AppLocalizations): Promise<void> {
     const current = valueOrNull(this.state);
     if (current === null || current.isUploadingImage) return Promise.resolve();
-    let picked: Promise<PickedImageFile | null>;
-    try {
-      picked = pickCharacterPicture(this.ref);
-    } catch (error) {
-      picked = Promise.reject(error);
-    }
-    return this.uploadPicked(picked, texts);
+    return this.uploadPicked(pickCharacterPicture(this.ref, texts), texts);
   }
 
   private async uploadPicked(picked: Promise<PickedImageFile | null>, texts: AppLocalizations) {
-    const toasts = this.ref.read(toastPortProvider);
     let url: string | null = null;
     try {
       const file = await picked;
       if (file === null) return;
-      try {
-        await this.ref.read(cloudStorageProvider).validateFile(file);
-      } catch (error) {
-        log.error('Failed to pick image', {}, error, stackOf(error));
-        toasts.show(pictureRefusalText(error, texts) ?? texts.failedToPickImage, true);
-        return;
-      }
       this.update((s) => s.copyWith({ isUploadingImage: true }));
       url = await uploadNewCharacterPicture(this.ref, file);
     } catch (error) {
       log.error('Failed to pick image', {}, error, stackOf(error));
-      toasts.show(texts.failedToPickImage, true);
+      this.ref.read(toastPortProvider).show(texts.failedToPickImage, true);
     } finally {
       const done = url;
       this.update((s) =>

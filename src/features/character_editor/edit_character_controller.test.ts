@@ -88,7 +88,9 @@ describe('saving', () => {
     bed.transport.progressSteps = [0.333, 0.5];
     const { controller, value } = await openEditor(bed);
     bed.picker.willPick(pickedFileOf('new.png', 3000));
-    await controller.pickImage(texts);
+    const picking = controller.pickImage(texts);
+    expect(bed.picker.calls).toHaveLength(1);
+    await picking;
     expect(value().pickedFile?.name).toBe('new.png');
     expect(bed.transport.requests).toHaveLength(0);
     controller.setName('Rin II');

@@ -11,8 +11,6 @@ import {
   family,
   valueOrNull,
 } from '../../core/state/index.ts';
-import { cloudStorageProvider } from '../../core/uploads/cloud_storage.ts';
-import { pictureRefusalText } from '../../core/uploads/picture_refusal_text.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { EditCharacterState } from '../../models/screen_state.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
@@ -89,32 +87,14 @@ export class EditCharacterController extends AsyncNotifier<EditCharacterState> {
    * Opens the gallery at once (within the tap); a picture the upload would refuse is named now rather
    * than at the save. Nothing is uploaded before the save. Never throws.
    */
-  pickImage(texts: AppLocalizations): Promise<void> {
-    let picked: Promise<PickedImageFile | null>;
-    try {
-      picked = pickCharacterPicture(this.ref);
-    } catch (error) {
-      picked = Promise.reject(error);
-    }
-    return this.takePicked(picked, texts);
-  }
-
-  private async takePicked(picked: Promise<PickedImageFile | null>, texts: AppLocalizations) {
-    const toasts = this.ref.read(toastPortProvider);
+  async pickImage(texts: AppLocalizations): Promise<void> {
+    const picked = pickCharacterPicture(this.ref, texts);
     try {
       const file = await picked;
-      if (file === null) return;
-      try {
-        await this.ref.read(cloudStorageProvider).validateFile(file);
-      } catch (error) {
-        log.error('Failed to pick image', {}, error, stackOf(error));
-        toasts.show(pictureRefusalText(error, texts) ?? texts.failedToPickImage, true);
-        return;
-      }
-      this.publish((s) => s.copyWith({ pickedFile: file }));
+      if (file !== null) this.publish((s) => s.copyWith({ pickedFile: file }));
     } catch (error) {
       log.error('Failed to pick image', {}, error, stackOf(error));
-      toasts.show(texts.failedToPickImage, true);
+      this.ref.read(toastPortProvider).show(texts.failedToPickImage, true);
     }
   }
 
