@@ -106,7 +106,6 @@ describe('character lists', () => {
 
 describe('character editing', () => {
   const fields = {
-    profile_pic: 'https://pics.example/c.jpg',
     name: 'Quill',
     username: 'quill',
     language: 'en_US',
@@ -175,6 +174,88 @@ describe('character editing', () => {
   ])('refuses a bad "%s"', async (field, change) => {
     const response = await api('POST', '/api/v2/characters', { ...fields, ...change });
     expect([response.status, response.body.field]).toEqual([400, field]);
+  });
+
+  /** A picture uploaded with `owner`'s token; resolves with its media address. */
+  const uploaded = async (owner = token) => {
+    const ticket = await call(backend, 'POST', '/api/v2/characters/profile-pic/presign', {
+      token: owner,
+      body: { content_type: 'image/jpeg' },
+    });
+    await fetch(ticket.body.upload_url, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/jpeg' },
+      body: new Uint8Array([0xff, 0xd8, 0xff, 1]),
+    });
+    return ticket.body.media_url as string;
+  };
+
+  it('takes a picture uploaded for the account, and the current one sent back as it was read', async () => {
+    const media = await uploaded();
+    const created = await api('POST', '/api/v2/characters', { ...fields, profile_pic: media });
+    expect(created.body.profile_pic).toBe(media);
+    const id = created.body.character_id;
+    expect(backend.store.characters.get(id)?.profilePic).toBe(new URL(media).pathname);
+    const seed = (await api('GET', '/api/v2/characters/char_23/full')).body;
+    expect((await api('PUT', '/api/v2/characters/char_23', { ...seed })).status).toBe(204);
+    expect(backend.store.characters.get('char_23')?.profilePic).toBe('/media/seed/char_23.png');
+  });
+
+  it.each([
+    ['an address elsewhere', async () => 'https://pics.example/a.jpg'],
+    ["another account's upload", async () => uploaded((await signIn(backend, 'onboarded')).token)],
+    [
+      'a ticket never uploaded to',
+      async () =>
+        (await api('POST', '/api/v2/characters/profile-pic/presign', { content_type: 'image/jpeg' })).body
+          .media_url as string,
+    ],
+    ['an upload with a query', async () => `${await uploaded()}?x=1`],
+    ["another character's picture", async () => `${backend.url}/media/seed/char_01.png`],
+  ])('refuses %s as the picture', async (_, picture) => {
+    const profile_pic = await picture();
+    const created = await api('POST', '/api/v2/characters', { ...fields, profile_pic });
+    expect([created.status, created.body.field]).toEqual([400, 'profile_pic']);
+    const updated = await api('PUT', '/api/v2/characters/char_23', { ...fields, profile_pic });
+    expect([updated.status, updated.body.field]).toEqual([400, 'profile_pic']);
+    expect(backend.store.characters.get('char_23')?.profilePic).toBe('/media/seed/char_23.png');
+  });
+
+  it('holds each field to its limit, counted in UTF-16 units', async () => {
+    const limits: [string, number][] = [
+      ['name', 20],
+      ['brief', 5000],
+      ['motives_and_goals', 500],
+      ['setting', 7500],
+      ['world_view', 7500],
+      ['appearance', 5000],
+      ['personality', 5000],
+      ['behavior', 1500],
+      ['preference', 500],
+      ['starting_scene', 1000],
+      ['starting_conversation', 100],
+      ['player_alias', 20],
+      ['player_relationship', 1500],
+      ['player_setting', 500],
+      ['prohibitions', 1500],
+      ['response_format_example', 500],
+      ['notes', 1500],
+    ];
+    for (const [key, max] of limits) {
+      const at = await api('PUT', '/api/v2/characters/char_23', { ...fields, [key]: 'x'.repeat(max) });
+      const over = await api('PUT', '/api/v2/characters/char_23', { ...fields, [key]: 'x'.repeat(max + 1) });
+      expect([key, at.status, over.status, over.body.field]).toEqual([key, 204, 400, key]);
+    }
+    const tags = Array.from({ length: 21 }, (_, i) => `t${i}`);
+    expect(
+      (await api('PUT', '/api/v2/characters/char_23', { ...fields, tags: tags.slice(0, 20) })).status,
+    ).toBe(204);
+    expect((await api('PUT', '/api/v2/characters/char_23', { ...fields, tags })).body.field).toBe('tags');
+  });
+
+  it('keeps the username of a character, whatever an update sends', async () => {
+    await api('PUT', '/api/v2/characters/char_23', { ...fields, username: 'renamed_handle' });
+    expect(backend.store.characters.get('char_23')?.username).toBe('ayla_23');
   });
 
   it("updates and deletes only the creator's own characters", async () => {

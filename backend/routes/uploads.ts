@@ -35,6 +35,24 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+/**
+ * The media path of a picture `userId` uploaded here, given its address as the presign answer named it
+ * (this server's origin, "/media/" and the ticket id, nothing after); null for any other address.
+ */
+export function uploadedMediaPath(ctx: BackendContext, url: string, userId: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  const match = /^\/media\/([0-9a-f-]{36})$/.exec(parsed.pathname);
+  const ticket = match ? ctx.store.uploads.get(match[1]!) : undefined;
+  const fromHere =
+    parsed.origin === new URL(ctx.baseUrl()).origin && parsed.search === '' && parsed.hash === '';
+  return fromHere && ticket?.userId === userId && ticket.body !== undefined ? parsed.pathname : null;
+}
+
 /** Upload tickets for the user's and a character's picture. */
 export async function presignRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const presign = (request: { body: unknown; user?: unknown }) => {
