@@ -309,3 +309,41 @@ describe('the persona editor', () => {
     await page.screenshot({ path: `${out}/persona_editor_${locale}.png` });
   });
 });
+
+describe('the social links editor', () => {
+  it.each(['en_US', 'ja_JP'])('adds a link checked by its host and saves the list (%s)', async (locale) => {
+    app = await openProfile('onboarded', locale);
+    const { page, backend } = app;
+    await page.goto(`${backend.url}/creator/abc`);
+    await waitForLocation(page, '/creator/abc');
+    await page.getByTestId('manage-links').click();
+    const sheet = page.getByTestId('social-sheet');
+    await sheet.waitFor();
+    const confirm = page.getByTestId('social-confirm');
+    expect(await confirm.isDisabled()).toBe(true);
+    await page.getByTestId('social-add').click();
+    await page.getByTestId('social-platform-x').click();
+    const link = page.getByTestId('social-link').getByRole('textbox');
+    expect(await link.inputValue()).toBe('https://');
+    expect(await confirm.isDisabled()).toBe(true);
+    await link.fill('https://evil.example/x.com');
+    expect(await confirm.isDisabled()).toBe(true);
+    await link.fill('  https://x.com/vyrle  ');
+    await expect.poll(() => confirm.isDisabled()).toBe(false);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${out}/social_select_${locale}.png` });
+    await confirm.click();
+    await expect.poll(() => sheet.getAttribute('data-mode')).toBe('list');
+    const row = page.getByTestId('social-row-x').getByRole('textbox');
+    expect(await row.inputValue()).toBe('https://x.com/vyrle');
+    await page.screenshot({ path: `${out}/social_list_${locale}.png` });
+    // An emptied link cannot be saved.
+    await row.fill('');
+    expect(await confirm.isDisabled()).toBe(true);
+    await row.fill('https://twitter.com/vyrle');
+    await confirm.click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.locator('[data-testid="creator-links"] [data-platform="x"]').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -23,7 +23,8 @@ import {
   TitleAppBar,
 } from '../../ui/index.ts';
 import { PagedGridView } from '../../ui/lists/index.ts';
-import { creatorSocialPlatformsProvider, maxSocialPlatforms } from '../profile/creator_social_platforms.ts';
+import { creatorSocialPlatformsProvider } from '../profile/creator_social_platforms.ts';
+import { openSocialPlatformsSheet } from '../profile/social_platforms_sheet.tsx';
 import { CharacterGridCard, EmptyStateView, ownClick } from './character_cards.tsx';
 import { createdCharactersProvider } from './character_lists.ts';
 import styles from './creator_profile.module.css';
@@ -206,7 +207,7 @@ export function CreatorProfileView({
           )}
           <div className={styles.centreRow}>
             <PillButton
-              label={`Manage Social Links (${links.length}/${maxSocialPlatforms})`}
+              label={l10n.manageSocialLinksCount(links.length)}
               onTap={onManageLinks}
               testId="manage-links"
             />
@@ -245,7 +246,7 @@ export function CreatorProfilePage({ creatorId }: { creatorId: string | undefine
           log.error('CreatorProfilePage - the link could not be opened', { platform: platform.id }, error),
         );
       }}
-      onManageLinks={() => undefined}
+      onManageLinks={() => void openSocialPlatformsSheet()}
       works={
         <CreatorWorksGrid
           l10n={l10n}

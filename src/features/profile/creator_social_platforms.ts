@@ -1,5 +1,6 @@
 import { Notifier, notifierProvider } from '../../core/state/index.ts';
 import { type SocialPlatform, socialPlatforms } from '../../models/user.ts';
+import { areAllLinksValid } from './social_links.ts';
 
 export const maxSocialPlatforms = 6;
 
@@ -28,6 +29,11 @@ export class CreatorSocialPlatformsNotifier extends Notifier<readonly SocialPlat
     if (first === undefined) return;
     const updated = first.copyWith({ url });
     this.state = this.state.map((p) => (p.id === id ? updated : p));
+  }
+
+  /** Every entry's link passes the check for its platform. */
+  get isAllValid(): boolean {
+    return areAllLinksValid(this.state);
   }
 
   get isMaxReached(): boolean {
