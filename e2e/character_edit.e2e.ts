@@ -82,6 +82,11 @@ describe('editing a character', () => {
     expect(backend.control.findRequests({ method: 'PUT', path: '/api/v2/characters/char_23' })).toHaveLength(
       0,
     );
+
+    // Opened from its address there is no character to load: the page says so and keeps a way back.
+    await page.goto(`${backend.url}${editPath}`);
+    await page.getByTestId('edit-character-error').getByText('キャラクターの読み込みエラー').waitFor();
+    await page.getByTestId('edit-character-back').waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { type CharacterTextField, characterFields } from './character_fields.ts'
 import { validateEditCharacter } from './character_form_rules.ts';
 import { characterPictureUploadProgressProvider } from './character_picture_upload.ts';
 import { editCharacterControllerProvider } from './edit_character_controller.ts';
-import { EditCharacterFrame, EditCharacterView } from './edit_character_view.tsx';
+import { EditCharacterFrame, EditCharacterStatus, EditCharacterView } from './edit_character_view.tsx';
 
 /** The route's extra is the character id; anything else is no id. */
 export function editedCharacterId(extra: unknown): string {
@@ -51,7 +51,12 @@ export function EditCharacterPage({ match, router }: { match: RouteMatch; router
   if (form.status !== 'data')
     return (
       <EditCharacterFrame texts={texts} onLeave={() => router.popOrGoToExplore()}>
-        {simpleWhen(form, () => null)}
+        {simpleWhen(form, () => null, {
+          loading: <EditCharacterStatus texts={texts} failed={false} onRetry={() => undefined} />,
+          error: () => (
+            <EditCharacterStatus texts={texts} failed onRetry={() => container.invalidate(provider)} />
+          ),
+        })}
       </EditCharacterFrame>
     );
 

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { EditCharacterState } from '../../models/screen_state.ts';
 import type { PickedImageFile } from '../../platform/image_picker.ts';
 import {
+  AppButton,
   AppImageWidget,
   AppLoadingColorType,
   AppLoadingIndicator,
@@ -72,6 +73,41 @@ export function EditCharacterFrame({
         </div>
       </div>
       {bottom}
+    </div>
+  );
+}
+
+/** What the page shows before the form: the character loading, or why it could not be loaded. */
+export function EditCharacterStatus({
+  texts,
+  failed,
+  onRetry,
+}: {
+  texts: AppLocalizations;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <div
+      className={editStyles.status}
+      data-testid={failed ? 'edit-character-error' : 'edit-character-loading'}
+    >
+      {failed ? (
+        <>
+          <AppText text={texts.errorLoadingCharacter} type={AppTextType.bodyLg} textAlign="center" />
+          <AppButton
+            label={texts.retry}
+            onPressed={onRetry}
+            backgroundColor="#ffffff"
+            textColor="#000000"
+            borderColor="#000000"
+            mainAxisSize="min"
+            padding={{ left: 32, right: 32, top: 8, bottom: 8 }}
+          />
+        </>
+      ) : (
+        <AppLoadingIndicator colorType={AppLoadingColorType.primary} />
+      )}
     </div>
   );
 }
