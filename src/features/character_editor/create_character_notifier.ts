@@ -16,7 +16,7 @@ import type { PickedImageFile } from '../../platform/image_picker.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
 import { createdCharactersProvider } from '../characters/character_lists.ts';
 import { characterRepositoryProvider } from '../characters/characters_repository.ts';
-import { characterDraftStoreProvider } from './character_draft_store.ts';
+import { type CharacterDraftStore, characterDraftStoreProvider } from './character_draft_store.ts';
 import { createCharacterOf, withCreateFinish } from './character_form_rules.ts';
 import { pickCharacterPicture, uploadNewCharacterPicture } from './character_picture_upload.ts';
 
@@ -36,9 +36,12 @@ export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState>
   /** Set once the character exists: its draft is gone and must not come back. */
   private created = false;
   private latest: CreateCharacterState | null = null;
+  /** Kept from the build: the last save is written while the form is being released. */
+  private draftStore: CharacterDraftStore | null = null;
 
   override async build(): Promise<CreateCharacterState> {
     const store = this.ref.read(characterDraftStoreProvider);
+    this.draftStore = store;
     this.draftSession = store.currentSession;
     this.ref.onDispose(() => {
       this.usernameDebouncer.cancel();
@@ -102,9 +105,9 @@ export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState>
 
   private async saveDraft(): Promise<void> {
     const value = this.latest;
-    if (value === null || this.created) return;
+    if (value === null || this.draftStore === null || this.created) return;
     try {
-      await this.ref.read(characterDraftStoreProvider).save(createCharacterOf(value), this.draftSession);
+      await this.draftStore.save(createCharacterOf(value), this.draftSession);
     } catch (error) {
       log.error('Failed to auto-save character draft', {}, error, stackOf(error));
     }
@@ -171,7 +174,7 @@ export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState>
       await repository.createCharacter(createCharacterOf(value));
       this.created = true;
       this.draftDebouncer.cancel();
-      await this.ref.read(characterDraftStoreProvider).clear();
+      await this.draftStore?.clear();
       toasts.show(texts.characterCreatedSuccessfully, false, createdIconAsset);
       this.ref.invalidate(createdCharactersProvider);
       this.ref.read(appRouterProvider).goNamed('creations');
