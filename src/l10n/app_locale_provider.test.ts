@@ -307,7 +307,7 @@ describe('texts loaded on demand', () => {
 
     const failed = notifier.setLocale(new Locale('ko', 'KR'));
     gates.ko.fail(new TypeError('Failed to fetch dynamically imported module'));
-    await failed;
+    await expect(failed).resolves.toBe(false);
     await vi.advanceTimersByTimeAsync(300);
     expect(container.read(appLocaleProvider).value).toEqual(defaultLocale);
     expect([store.writes, requests]).toEqual([[], []]);

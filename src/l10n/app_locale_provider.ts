@@ -107,25 +107,26 @@ export class AppLocaleProvider extends AsyncNotifier<Locale> {
 
   /**
    * Applies `locale` now, or once its texts are loaded when they are not yet, so the app relabels in one
-   * frame; the persistence follows, debounced. A newer choice made meanwhile wins; texts that fail to
-   * load leave the locale as it was.
+   * frame; the persistence follows, debounced. A newer choice made meanwhile wins. Texts that fail to
+   * load leave the locale as it was: the result is then false, so a caller can say so.
    */
-  async setLocale(locale: Locale): Promise<void> {
+  async setLocale(locale: Locale): Promise<boolean> {
     const choice = ++this._choices;
     const catalogues = this.ref.read(catalogueLoaderProvider);
     if (!catalogues.has(resolveSupportedLocale(locale))) {
       try {
         await this._loadCatalogue(locale);
       } catch {
-        return;
+        return false;
       }
-      if (choice !== this._choices) return;
+      if (choice !== this._choices) return true;
     }
     this._chosen = locale;
     this.state = AsyncValue.data(locale);
     log.info('App locale updated', { locale: locale.toString() });
     this._applyPlatformLocale(locale);
     this._debouncer.run(() => void this._persistLocale(locale));
+    return true;
   }
 
   private async _loadCatalogue(locale: Locale): Promise<void> {

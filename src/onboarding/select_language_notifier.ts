@@ -1,16 +1,21 @@
 import { log, print } from '../core/logging/log.ts';
 import { Notifier, notifierProvider } from '../core/state/index.ts';
-import { appLocaleProvider, localeCodeMap } from '../l10n/app_locale_provider.ts';
+import { appLocaleProvider, appLocalizationsProvider, localeCodeMap } from '../l10n/app_locale_provider.ts';
 import { appRouterProvider } from '../navigation/app_router.ts';
+import { toastPortProvider } from '../platform/toast_port.ts';
 
 /** The six interface languages in display order: zh_TW, zh_CN, en_US, ja_JP, ko_KR, th_TH. */
 export const languageCodes = ['zh_TW', 'zh_CN', 'en_US', 'ja_JP', 'ko_KR', 'th_TH'] as const;
 
 /**
  * The language page: the picked code (none when the page opens, whatever was stored), which switches
- * the app at once, and "Next Step" on to the agreement.
+ * the app at once, and "Next Step" on to the agreement. A pick whose texts cannot be loaded is taken
+ * back and the user is told, so the page never shows a language the app is not in.
  */
 export class SelectLanguageNotifier extends Notifier<string | null> {
+  /** The last pick the app switched to. */
+  private applied: string | null = null;
+
   override build(): string | null {
     return null;
   }
@@ -22,7 +27,20 @@ export class SelectLanguageNotifier extends Notifier<string | null> {
       log.info('Unsupported language code selected', { code });
       return;
     }
-    void this.ref.read(appLocaleProvider.notifier).setLocale(target);
+    void this.ref
+      .read(appLocaleProvider.notifier)
+      .setLocale(target)
+      .then((switched) => {
+        // A later pick (or a page that has gone) decides for itself.
+        if (!this.ref.mounted || this.state !== code) return;
+        if (switched) {
+          this.applied = code;
+          return;
+        }
+        this.state = this.applied;
+        const l10n = this.ref.read(appLocalizationsProvider);
+        this.ref.read(toastPortProvider).show(l10n.connectionFailed, true);
+      });
   }
 
   next(): void {

@@ -10,6 +10,6 @@ export function appLocaleReader(container: ProviderContainer): {
   return {
     // The stored choice is read first, so a user locale equal to it changes nothing.
     current: () => container.read(appLocaleProvider.future).catch(() => null),
-    set: (locale) => container.read(appLocaleProvider.notifier).setLocale(locale),
+    set: async (locale) => void (await container.read(appLocaleProvider.notifier).setLocale(locale)),
   };
 }
