@@ -24,6 +24,7 @@ export function componentTextsFor(t: AppLocalizations): ComponentTexts {
       urlHint: t.linkUrl,
       urlAction: t.add,
       back: t.back,
+      connectionFailed: t.connectionFailed,
     },
     lists: {
       kinds: {

@@ -108,7 +108,7 @@ export function AppToastLayer({ children }: { children?: ReactNode }) {
     <>
       {children}
       {loaded && <Toasts library={loaded} />}
-      <ModalHost />
+      <ModalHost tellUser={showErrorToast} />
     </>
   );
 }

@@ -15,6 +15,8 @@ export interface UiTexts {
   urlAction: string;
   /** Accessible name of the back buttons. */
   back: string;
+  /** A dialog or sheet that could not be fetched. */
+  connectionFailed: string;
 }
 
 export const englishUiTexts: UiTexts = {
@@ -27,6 +29,7 @@ export const englishUiTexts: UiTexts = {
   urlHint: 'Link URL',
   urlAction: 'Add',
   back: 'Back',
+  connectionFailed: 'Connection failed. Please check your internet connection.',
 };
 
 const UiTextsContext = createContext<UiTexts>(englishUiTexts);
