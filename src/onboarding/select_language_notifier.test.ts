@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceDebugPrint } from '../core/logging/log.ts';
 import { captureLogs } from '../core/logging/testing.ts';
 import { createSessionHarness } from '../core/session/testing.ts';
@@ -36,24 +36,31 @@ function languagePage() {
   });
   dispose = () => container.dispose();
   container.listen(selectLanguageProvider, () => {});
-  const settled = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  const showsTexts = (localeName: string) =>
+    vi.waitFor(() => expect(container.read(appLocalizationsProvider).localeName).toBe(localeName));
+  const told = (times: number) => vi.waitFor(() => expect(toasts.shown).toHaveLength(times));
+  return {
+    container,
+    link,
+    toasts,
+    showsTexts,
+    told,
+    notifier: container.read(selectLanguageProvider.notifier),
   };
-  return { container, link, toasts, settled, notifier: container.read(selectLanguageProvider.notifier) };
 }
 
 describe('a language whose texts cannot be loaded', () => {
   it('is not left marked as picked: the earlier pick comes back and the user is told', async () => {
     silenceDebugPrint(true);
     const logs = captureLogs();
-    const { container, toasts, settled, notifier } = languagePage();
+    const { container, toasts, showsTexts, told, notifier } = languagePage();
     await container.read(appLocaleProvider.future);
 
     notifier.pick('ko_KR');
-    await settled();
+    await showsTexts('ko_KR');
     notifier.pick('ja_JP');
     expect(container.read(selectLanguageProvider)).toBe('ja_JP');
-    await settled();
+    await told(1);
 
     expect(container.read(selectLanguageProvider)).toBe('ko_KR');
     expect(container.read(appLocalizationsProvider).localeName).toBe('ko_KR');
@@ -66,19 +73,17 @@ describe('a language whose texts cannot be loaded', () => {
   it('as the first pick leaves nothing picked, and a pick once the link is back switches the app', async () => {
     silenceDebugPrint(true);
     const logs = captureLogs();
-    const { container, link, toasts, settled, notifier } = languagePage();
+    const { container, link, toasts, showsTexts, told, notifier } = languagePage();
     await container.read(appLocaleProvider.future);
 
     notifier.pick('ja_JP');
-    await settled();
+    await told(1);
     expect(container.read(selectLanguageProvider)).toBeNull();
-    expect(toasts.shown).toHaveLength(1);
 
     link.offline = false;
     notifier.pick('ja_JP');
-    await settled();
+    await showsTexts('ja_JP');
     expect(container.read(selectLanguageProvider)).toBe('ja_JP');
-    expect(container.read(appLocalizationsProvider).localeName).toBe('ja_JP');
     expect(toasts.shown).toHaveLength(1);
     logs.stop();
   });

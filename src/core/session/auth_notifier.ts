@@ -172,7 +172,7 @@ export class AuthNotifier extends AsyncNotifier<AuthState> {
       const expiresAt = DateTime.fromMillisecondsSinceEpoch(Date.now() + expiresIn * 1000);
       await Promise.all([tokens.writeAccessToken(response.token), tokens.writeExpiresAt(expiresAt)]);
       onTokenStored?.();
-      await container.read(authTokenProvider.notifier).setToken(response.token);
+      await container.read(authTokenProvider.notifier).setToken(response.token, { sameUser: true });
       const current = valueOrNull(this.state) ?? signedOutAuthState;
       this.state = AsyncValue.data(
         new AuthState({

@@ -1,5 +1,11 @@
 import { log } from '../logging/log.ts';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, valueOrNull } from '../state/index.ts';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  type ProviderContainer,
+  valueOrNull,
+} from '../state/index.ts';
 import { tokenStoreProvider } from '../storage/token_store.ts';
 import { myUserInfoProvider } from './my_user_info.ts';
 
@@ -21,7 +27,12 @@ export class AuthTokenNotifier extends AsyncNotifier<string> {
     await this.future.catch(() => undefined);
   }
 
-  async setToken(token: string): Promise<void> {
+  /**
+   * Publishes a new token and re-computes the current user. `sameUser` (a refresh) joins a load of
+   * the user already under way instead: its request waits for this token or is retried with it, so
+   * another load would only fetch the same record again.
+   */
+  async setToken(token: string, { sameUser = false }: { sameUser?: boolean } = {}): Promise<void> {
     await this.settled();
     if (token === this.current) {
       log.info('Token is already set to the same value, skipping update to prevent router flickering');
@@ -32,8 +43,13 @@ export class AuthTokenNotifier extends AsyncNotifier<string> {
     if (token === '') return;
     try {
       const container = this.ref.container;
-      container.invalidate(myUserInfoProvider);
-      await container.read(myUserInfoProvider.future);
+      const underWay = sameUser ? userLoadUnderWay(container) : null;
+      if (underWay) {
+        await underWay;
+      } else {
+        container.invalidate(myUserInfoProvider);
+        await container.read(myUserInfoProvider.future);
+      }
     } catch (error) {
       log.error(
         'Failed to refresh user info after token update',
@@ -53,6 +69,12 @@ export class AuthTokenNotifier extends AsyncNotifier<string> {
     await this.ref.read(tokenStoreProvider).writeAccessToken('');
     this.state = AsyncValue.data('');
   }
+}
+
+/** The load of the current user already under way (its first load or a refresh), if any. */
+function userLoadUnderWay(container: ProviderContainer): Promise<unknown> | null {
+  if (container.read(myUserInfoProvider).isLoading) return container.read(myUserInfoProvider.future);
+  return container.read(myUserInfoProvider.notifier).fetchUnderWay;
 }
 
 export const authTokenProvider = asyncNotifierProvider(() => new AuthTokenNotifier(), {

@@ -80,9 +80,29 @@ export class MyUserInfo extends AsyncNotifier<User> {
     if (target) await locales.set(target);
   }
 
+  private fetching: Promise<unknown> | null = null;
+  private fetchedAt: number | null = null;
+
+  /** Whether the record was fetched less than `ms` ago. */
+  fetchedWithin(ms: number): boolean {
+    return this.fetchedAt !== null && Date.now() - this.fetchedAt < ms;
+  }
+
+  /** A fetch of the record under way (for the build, a refresh or a caller), if any. */
+  get fetchUnderWay(): Promise<unknown> | null {
+    return this.fetching;
+  }
+
   async getMyInfo(): Promise<User> {
     try {
-      const user = await this.ref.read(profileRepositoryProvider).getMe();
+      const fetch = this.ref.read(profileRepositoryProvider).getMe();
+      const settled = fetch.catch(() => undefined);
+      this.fetching = settled;
+      void settled.then(() => {
+        if (this.fetching === settled) this.fetching = null;
+      });
+      const user = await fetch;
+      this.fetchedAt = Date.now();
       log.info('User data fetched from API', {
         userId: user.id,
         name: user.name,

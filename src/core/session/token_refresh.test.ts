@@ -8,6 +8,7 @@ import { httpClientProvider } from '../network/api_providers.ts';
 import { valueOrNull } from '../state/index.ts';
 import { authProvider } from './auth_notifier.ts';
 import { authTokenProvider } from './auth_token_notifier.ts';
+import { myUserInfoProvider } from './my_user_info.ts';
 import { sessionRecovery, startTokenGracePeriod } from './session_recovery.ts';
 import { createSessionHarness, FakeRouter } from './testing.ts';
 
@@ -211,6 +212,31 @@ describe('concurrent requests with an expired token', () => {
     expect(router.location).toBe('/home');
     expect(logs.messages('error')).toEqual([]);
   });
+});
+
+describe('the current user across a refresh', () => {
+  const userFetches = () => backend.control.findRequests({ method: 'GET', path: '/api/v2/users' }).length;
+
+  it.each([
+    // The refresh's own reload of the user used to come on top of the load it interrupted.
+    ['the first load, refreshed before sending', day, 'load', 1],
+    ['the first load, refused and retried', 30 * day, 'load', 2],
+    ['a refresh of the loaded user, refused and retried', 30 * day, 'refresh', 3],
+  ] as const)(
+    'is fetched again only by the load under way: %s',
+    async (_name, expiresInMs, what, fetches) => {
+      const { container } = await signedIn(expiresInMs);
+      if (what === 'refresh') await container.read(myUserInfoProvider.future);
+      if (expiresInMs === 30 * day) backend.control.expireTokens('onboarded');
+      if (what === 'refresh') await container.read(myUserInfoProvider.notifier).refresh();
+      await expect(container.read(myUserInfoProvider.future)).resolves.toMatchObject({
+        id: expect.any(String),
+      });
+      await settle(50);
+      expect(refreshCalls()).toBe(1);
+      expect(userFetches()).toBe(fetches);
+    },
+  );
 });
 
 describe('a refresh that answers after the session ended', () => {

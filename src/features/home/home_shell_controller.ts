@@ -9,6 +9,7 @@ import { startTokenGracePeriod } from '../../core/session/session_recovery.ts';
 import { type ProviderContainer, provider } from '../../core/state/index.ts';
 import { tokenStoreProvider } from '../../core/storage/token_store.ts';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
+import { userRefreshIntervalSeconds } from '../../navigation/user_refresh_observer.ts';
 import { type AppLifecycleState, appLifecycleProvider } from '../../platform/app_lifecycle.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
 import { urlLauncherProvider } from '../../platform/url_launcher.ts';
@@ -78,7 +79,9 @@ export class HomeShellController {
         });
       },
     }).catch((error) => log.error('[_checkVersionAndUpdate] The version check failed', {}, error));
-    void _refreshCurrentUserOnHomeInit(container);
+    void _refreshCurrentUserOnHomeInit(container, {
+      unlessFetchedWithinMs: userRefreshIntervalSeconds * 1000,
+    });
   }
 
   _onHomeAppResumed(state: AppLifecycleState): void {

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type RunningBackend, startTestBackend } from '../../../backend/testing.ts';
 import { captureLogs } from '../../core/logging/testing.ts';
 import { authTokenProvider } from '../../core/session/auth_token_notifier.ts';
+import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
 import { createSessionHarness, type SessionHarness } from '../../core/session/testing.ts';
 import { ProviderScope } from '../../core/state/react.tsx';
 import { TutorialState } from '../../models/screen_state.ts';
@@ -36,7 +37,10 @@ afterEach(() => {
   logs.stop();
 });
 
-async function mount(currentIndex = 1): Promise<{ h: SessionHarness; shell: NavigationShell }> {
+async function mount(
+  currentIndex = 1,
+  before: (h: SessionHarness) => Promise<void> = async () => {},
+): Promise<{ h: SessionHarness; shell: NavigationShell }> {
   const h = createSessionHarness({
     baseUrl: backend.url,
     stored: {
@@ -46,6 +50,7 @@ async function mount(currentIndex = 1): Promise<{ h: SessionHarness; shell: Navi
     overrides: [tutorialProvider.overrideWith(() => new HeldTutorial())],
   });
   await h.container.read(authTokenProvider.future);
+  await before(h);
   const shell: NavigationShell = { currentIndex, goBranch: vi.fn(), branches: <div data-testid="tabs" /> };
   render(
     <ProviderScope container={h.container}>
@@ -80,5 +85,21 @@ describe('HomeShellPage', () => {
     fireEvent.click(screen.getAllByRole('tab')[3]);
     await waitFor(() => expect(userRequests()).toBe(before + 2));
     expect(shell.goBranch).toHaveBeenLastCalledWith(3, { initialLocation: false });
+  });
+
+  it.each([
+    // The splash loads the user moments before the shell starts: a second fetch brought nothing new.
+    ['keeps a user the splash fetched moments ago', 0, 0],
+    ['refreshes a user fetched a while ago', 2_500, 1],
+  ])('at its start %s', async (_name, agoMs, fetches) => {
+    let before = 0;
+    await mount(1, async (h) => {
+      await h.container.read(myUserInfoProvider.future);
+      before = userRequests();
+      vi.spyOn(Date, 'now').mockReturnValue(Date.now() + agoMs);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    vi.restoreAllMocks();
+    expect(userRequests() - before).toBe(fetches);
   });
 });

@@ -16,10 +16,21 @@ export const shellNotificationServicesProvider = provider<ShellNotificationServi
   { name: 'shellNotificationServicesProvider' },
 );
 
-/** Refreshes the current user for the shell; never throws. */
-export async function _refreshCurrentUserOnHomeInit(container: ProviderContainer): Promise<void> {
+/**
+ * Refreshes the current user for the shell; never throws. `unlessFetchedWithinMs`: a record fetched
+ * that recently is kept (the shell starts moments after the splash loaded it).
+ */
+export async function _refreshCurrentUserOnHomeInit(
+  container: ProviderContainer,
+  { unlessFetchedWithinMs = 0 }: { unlessFetchedWithinMs?: number } = {},
+): Promise<void> {
   try {
-    await container.read(myUserInfoProvider.notifier).refresh();
+    const users = container.read(myUserInfoProvider.notifier);
+    if (unlessFetchedWithinMs > 0 && users.fetchedWithin(unlessFetchedWithinMs)) {
+      log.info('HomeShellPage - current user fetched moments ago, not refreshed');
+      return;
+    }
+    await users.refresh();
     log.info('HomeShellPage - current user refreshed');
   } catch (error) {
     log.error(
