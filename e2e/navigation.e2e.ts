@@ -166,8 +166,11 @@ describe('navigation and onboarding', () => {
     const { page, backend } = app;
     await signIn(page, backend.url, 'chatter');
     await waitForLocation(page, '/conversations');
+    // The record cannot be fetched when the page opens; the retry asks for it again.
+    backend.control.addFault({ path: '/api/v2/users', method: 'GET', status: 503, count: 1 });
     await page.goto(`${backend.url}/network-error`);
     await waitForLocation(page, '/network-error');
+    await expect.poll(() => backend.control.faults.length).toBe(0);
     const before = backend.control.findRequests({ method: 'GET', path: '/api/v2/users' }).length;
     await page.getByTestId('network-error-retry').click();
     await waitForLocation(page, '/conversations');

@@ -1,3 +1,4 @@
+import { myUserInfoProvider } from '../core/session/my_user_info.ts';
 import { useContainer, useRead, useWatch } from '../core/state/react.tsx';
 import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
 import { appRouterProvider } from '../navigation/app_router.ts';
@@ -18,6 +19,8 @@ export function NetworkErrorPage() {
       message={l10n.connectionFailed}
       retryLabel={l10n.retry}
       onRetry={() => {
+        // A user record that could not be loaded is asked for again: the decision is made from it.
+        if (container.read(myUserInfoProvider).status === 'error') container.invalidate(myUserInfoProvider);
         container.invalidate(initialRedirectNotifierProvider);
         router.go('/');
       }}
