@@ -16,8 +16,8 @@ import {
   requiredTextList,
 } from '../http_util.ts';
 import type { CharacterRecord, UserRecord } from '../store.ts';
-import { absoluteUrl, characterJson, fullCharacterJson } from '../wire.ts';
-import { uploadedMediaPath } from './uploads.ts';
+import { characterJson, fullCharacterJson } from '../wire.ts';
+import { storedPicture } from './uploads.ts';
 
 const PAGE_SIZE = 20;
 const MAX_TAG_SUGGESTIONS = 50;
@@ -75,25 +75,10 @@ function readTags(body: Json): string[] {
   return tags;
 }
 
-/**
- * The stored form of a character's picture: "" for none, the current one sent back as it was read, or a
- * picture this user uploaded here; any other address is refused, so a character never shows a picture
- * from an address of someone else's choosing. Absent stays absent.
- */
-function readPicture(
-  body: Json,
-  ctx: BackendContext,
-  user: UserRecord,
-  current: string | undefined,
-): string | undefined {
+/** The picture the body sets (see `storedPicture`); absent stays absent. */
+function readPicture(body: Json, ctx: BackendContext, user: UserRecord, current: string): string | undefined {
   const picture = optionalText(body, 'profile_pic', { max: 2048 });
-  if (picture === undefined || picture === '') return picture;
-  if (current !== undefined && current !== '' && picture === absoluteUrl(ctx.baseUrl(), current))
-    return current;
-  const uploaded = uploadedMediaPath(ctx, picture, user.id);
-  if (uploaded === null)
-    throw badRequest('"profile_pic" must be a picture uploaded for this account', 'profile_pic');
-  return uploaded;
+  return picture === undefined ? undefined : storedPicture(ctx, picture, user.id, current);
 }
 
 function applyEditorFields(character: CharacterRecord, v: Record<string, string>, tags: string[]): void {
@@ -240,7 +225,7 @@ export async function characterRoutes(app: FastifyInstance, ctx: BackendContext)
     }
     const fields = readEditorFields(body);
     const tags = readTags(body);
-    const picture = readPicture(body, ctx, user, undefined);
+    const picture = readPicture(body, ctx, user, '');
     const id = randomUUID();
     const character: CharacterRecord = {
       id,

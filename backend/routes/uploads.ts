@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { type BackendContext, currentUser } from '../context.ts';
 import { ApiError, badRequest, bodyObject, requiredText } from '../http_util.ts';
 import { hashText } from '../replies.ts';
+import { absoluteUrl } from '../wire.ts';
 
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 const TICKET_LIFETIME_MS = 15 * 60 * 1000;
@@ -36,21 +37,35 @@ function sameText(a: string, b: string): boolean {
 }
 
 /**
- * The media path of a picture `userId` uploaded here, given its address as the presign answer named it
- * (this server's origin, "/media/" and the ticket id, nothing after); null for any other address.
+ * The stored form of a picture a user sets (their profile's, a character's): "" for none, the current
+ * one sent back as it was read, or a picture this user uploaded here (this server's origin, "/media/"
+ * and the ticket id, nothing after). Any other address is refused, so nothing shows a picture from an
+ * address of someone else's choosing.
  */
-export function uploadedMediaPath(ctx: BackendContext, url: string, userId: string): string | null {
+export function storedPicture(ctx: BackendContext, url: string, userId: string, current: string): string {
+  if (url === '') return '';
+  const base = ctx.baseUrl();
+  if (current !== '' && url === absoluteUrl(base, current)) return current;
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    return null;
+    throw badRequest('"profile_pic" must be an http(s) address', 'profile_pic');
   }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw badRequest('"profile_pic" must be an http(s) address', 'profile_pic');
   const match = /^\/media\/([0-9a-f-]{36})$/.exec(parsed.pathname);
   const ticket = match ? ctx.store.uploads.get(match[1]!) : undefined;
-  const fromHere =
-    parsed.origin === new URL(ctx.baseUrl()).origin && parsed.search === '' && parsed.hash === '';
-  return fromHere && ticket?.userId === userId && ticket.body !== undefined ? parsed.pathname : null;
+  if (
+    parsed.origin !== new URL(base).origin ||
+    parsed.search !== '' ||
+    parsed.hash !== '' ||
+    ticket?.userId !== userId ||
+    ticket.body === undefined
+  ) {
+    throw badRequest('"profile_pic" must be a picture uploaded for this account', 'profile_pic');
+  }
+  return parsed.pathname;
 }
 
 /** Upload tickets for the user's and a character's picture. */

@@ -8,8 +8,8 @@ import {
   requiredBool,
   requiredText,
 } from '../http_util.ts';
-import type { UserRecord } from '../store.ts';
-import { absoluteUrl, userJson } from '../wire.ts';
+import { userJson } from '../wire.ts';
+import { storedPicture } from './uploads.ts';
 
 const LOCALE_PATTERN = /^[a-z]{2,3}(_[A-Z][a-z]{3})?(_[A-Z]{2})?$/;
 const MAX_URL_LENGTH = 2048;
@@ -47,37 +47,6 @@ function checkName(name: string): string {
   return trimmed;
 }
 
-/**
- * The stored form of a profile picture: "" drops it; otherwise it must be the user's current picture or
- * a picture this user uploaded here, so a profile never points at an address of someone else's choosing.
- */
-function storedPicture(url: string, user: UserRecord, ctx: BackendContext): string {
-  if (url === '') return '';
-  const base = ctx.baseUrl();
-  if (url === absoluteUrl(base, user.profilePic)) return user.profilePic;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw badRequest('"profile_pic" must be an http(s) address', 'profile_pic');
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
-    throw badRequest('"profile_pic" must be an http(s) address', 'profile_pic');
-  const match = /^\/media\/([0-9a-f-]{36})$/.exec(parsed.pathname);
-  const ticket = match ? ctx.store.uploads.get(match[1]) : undefined;
-  if (
-    parsed.origin !== new URL(base).origin ||
-    parsed.search !== '' ||
-    parsed.hash !== '' ||
-    !ticket ||
-    ticket.userId !== user.id ||
-    !ticket.body
-  ) {
-    throw badRequest('"profile_pic" must be a picture uploaded for this account', 'profile_pic');
-  }
-  return parsed.pathname;
-}
-
 /** Whole years between a calendar date and today. */
 function ageOn(year: number, month: number, day: number, today: Date): number {
   let age = today.getFullYear() - year;
@@ -113,7 +82,8 @@ export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Pro
     const picture = optionalText(body, 'profile_pic', { max: MAX_URL_LENGTH });
     const locale = requiredText(body, 'locale');
     const checkedName = name === undefined ? undefined : checkName(name);
-    const checkedPicture = picture === undefined ? undefined : storedPicture(picture, user, ctx);
+    const checkedPicture =
+      picture === undefined ? undefined : storedPicture(ctx, picture, user.id, user.profilePic);
     // The profile editor always sends the locale; an empty one leaves the stored choice alone.
     if (locale !== '') checkLocale(locale);
     if (checkedName !== undefined) user.name = checkedName;

@@ -2,7 +2,7 @@
  * The character's fields as both editor forms lay them out: keys, limits (UTF-16 code units, as the
  * server counts them), which are required, and the catalogue texts of their tiles.
  */
-import { supportedLanguages } from '../../l10n/app_locale_provider.ts';
+import { findSupportedLanguage } from '../../l10n/app_locale_provider.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 
 /** The text fields of a character, named as in the form states. */
@@ -263,13 +263,13 @@ export const editRows: readonly FormRow[] = [
 export const defaultCharacterLanguage = 'en_US';
 
 export function isSupportedLanguage(code: string): boolean {
-  return supportedLanguages.some((option) => option.code === code);
+  return findSupportedLanguage((option) => option.code === code) !== null;
 }
 
 /** The language tile's text: the name of the row with this code, or English for any other code. */
 export function characterLanguageName(code: string): string {
   const option =
-    supportedLanguages.find((row) => row.code === code) ??
-    supportedLanguages.find((row) => row.code === defaultCharacterLanguage)!;
+    findSupportedLanguage((row) => row.code === code) ??
+    findSupportedLanguage((row) => row.code === defaultCharacterLanguage)!;
   return option.name;
 }

@@ -11,6 +11,7 @@ import {
   platformImagePickerFactoryProvider,
 } from '../../core/uploads/image_picker_service.ts';
 import { pictureRefusalText } from '../../core/uploads/picture_refusal_text.ts';
+import { uploadPercent } from '../../core/uploads/upload_percent.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { PickedImageFile } from '../../platform/image_picker.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
@@ -27,12 +28,6 @@ export const characterPictureUploadProgressProvider = stateProvider<CharacterPic
   () => null,
   { name: 'characterPictureUploadProgressProvider' },
 );
-
-/** Bytes sent as a whole percentage of the total (0 while the total is unknown). */
-export function uploadPercentOf(sent: number, total: number): number {
-  if (!(total > 0) || !Number.isFinite(sent)) return 0;
-  return Math.min(100, Math.max(0, Math.round((sent / total) * 100)));
-}
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -80,7 +75,7 @@ export async function uploadNewCharacterPicture(ref: Ref, file: PickedImageFile)
     const ticket = await ref.read(characterRepositoryProvider).getProfilePicUploadInfo();
     if (ticket.mediaUrl === '') throw new Error('Failed to upload profile picture');
     const done = await storage.uploadFile(file, ticket.uploadUrl, (sent, total) =>
-      setProgress(ref, file, uploadPercentOf(sent, total)),
+      setProgress(ref, file, uploadPercent(sent, total)),
     );
     if (done !== true) throw new Error('Failed to upload profile picture');
     return ticket.mediaUrl;
@@ -102,7 +97,7 @@ export async function uploadEditedCharacterPicture(
     if (ticket.mediaUrl === '') throw new Error('Failed to get upload URL');
     setProgress(ref, file);
     const done = await storage.uploadFile(file, ticket.uploadUrl, (sent, total) => {
-      const percent = uploadPercentOf(sent, total);
+      const percent = uploadPercent(sent, total);
       log.info(`Character profile picture upload progress: ${percent}%`, {
         characterId,
         sent,

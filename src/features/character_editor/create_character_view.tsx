@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { CreateCharacterState } from '../../models/screen_state.ts';
 import { TitleAppBar } from '../../ui/app_bars.tsx';
+import { AppTextButton } from '../../ui/app_text_button.tsx';
 import {
   AppButton,
   AppImageWidget,
@@ -130,22 +131,22 @@ export function CreateCharacterView({
                 )}
               </TapNowButton>
               <div className={styles.pictureButtons}>
-                <TapNowButton
-                  className={styles.pictureButton}
-                  onTap={actions.onPickPicture}
-                  disabled={uploading}
+                <AppTextButton
+                  label={texts.uploadPhoto}
+                  onPressed={actions.onPickPicture}
+                  isBordered
+                  isEnabled={!uploading}
                   testId="upload-button"
-                >
-                  <AppText text={texts.uploadPhoto} type={AppTextType.bodyMd} />
-                </TapNowButton>
+                />
                 {hasPicture && !uploading && (
-                  <TapNowButton
-                    className={[styles.pictureButton, styles.pictureButtonQuiet].join(' ')}
-                    onTap={actions.onRemovePicture}
+                  <AppTextButton
+                    label={texts.deletePhoto}
+                    onPressed={actions.onRemovePicture}
+                    textColor="#FF504B"
+                    borderColor="#FF504B"
+                    isBordered
                     testId="remove-picture-button"
-                  >
-                    <AppText text={texts.deletePhoto} type={AppTextType.bodyMd} color="#FF504B" />
-                  </TapNowButton>
+                  />
                 )}
               </div>
             </div>

@@ -13,11 +13,7 @@ import { type AppRouter, appRouterProvider } from '../../navigation/app_router.t
 import { MemoryImagePicker, pickedFileOf } from '../../platform/image_picker.ts';
 import { RecordingToastPort, toastPortProvider } from '../../platform/toast_port.ts';
 import { ScriptedUploadTransport } from '../../platform/upload_transport.ts';
-import {
-  profileEditNotifierProvider,
-  profileUploadProgressProvider,
-  uploadPercent,
-} from './profile_edit_notifier.ts';
+import { profileEditNotifierProvider, profileUploadProgressProvider } from './profile_edit_notifier.ts';
 import { profileTestbed, transportError } from './testing.ts';
 
 const oldPicture = 'http://127.0.0.1:1/media/seed/user_old.png';
@@ -216,17 +212,5 @@ describe('ProfileEditNotifier', () => {
     expect(toasts.shown).toEqual([{ text: 'pick failed', isError: true }]);
     expect(logs.messages('error')).toEqual(['Failed to pick image']);
     expect(state().isSaving).toBe(false);
-  });
-});
-
-describe('uploadPercent', () => {
-  it.each([
-    [512, 2048, 25],
-    [1, 3, 33],
-    [1, 200, 1],
-    [2048, 2048, 100],
-    [5, 0, 0],
-  ])('%d of %d is %d %', (sent, total, percent) => {
-    expect(uploadPercent(sent, total)).toBe(percent);
   });
 });

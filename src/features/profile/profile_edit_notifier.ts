@@ -2,7 +2,6 @@
  * Editing the user's name and picture. Every step prints a "[profile_upload] " console line; the save's
  * steps are warnings, so they are written in every flavour. No upload address is ever printed or logged.
  */
-import Big from 'big.js';
 import { appCacheManagerProvider } from '../../core/image_cache/app_cache_manager.ts';
 import { log, print } from '../../core/logging/log.ts';
 import { printable } from '../../core/logging/printable.ts';
@@ -14,6 +13,7 @@ import {
   ImagePickerService,
   platformImagePickerFactoryProvider,
 } from '../../core/uploads/image_picker_service.ts';
+import { uploadPercent } from '../../core/uploads/upload_percent.ts';
 import { appLocaleProvider, defaultLocale } from '../../l10n/app_locale_provider.ts';
 import { UploadUrlRequest } from '../../models/character_editor.ts';
 import { ProfileEditState } from '../../models/screen_state.ts';
@@ -28,12 +28,6 @@ const say = (line: string) => print(`${tag}${line}`);
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
-}
-
-/** Whole percent of an upload, rounded half away from zero; 0 while the size is unknown. */
-export function uploadPercent(sent: number, total: number): number {
-  if (!(total > 0) || !Number.isFinite(sent)) return 0;
-  return new Big(sent).times(100).div(total).round(0, Big.roundHalfUp).toNumber();
 }
 
 /** The running upload's percentage, or null when none runs; the page draws it over the picture. */
