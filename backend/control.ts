@@ -1,5 +1,6 @@
 import { parse } from 'regexparam';
 import { ApiError } from './http_util.ts';
+import { PushHub, type PushMessage } from './push.ts';
 import { DEFAULT_TOKEN_LIFETIME_SECONDS, type Store, type SystemInfo, type UserRecord } from './store.ts';
 import type { SocketHub } from './ws.ts';
 
@@ -111,6 +112,8 @@ export class Control {
   refuseWebSocket = false;
   /** Lifetime of the tokens the exchange and the refresh hand out. */
   tokenLifetimeSeconds = DEFAULT_TOKEN_LIFETIME_SECONDS;
+  /** The devices' push streams. */
+  readonly pushes = new PushHub();
   private scripts = new Map<string, ActiveScript>();
   private unauthorized: Switch | undefined;
   private refreshRefusal: Switch | undefined;
@@ -128,6 +131,7 @@ export class Control {
   /** Seed data back, records cleared, every fault, script and switch off, sockets closed. */
   reset(): void {
     this.hub().reset();
+    this.pushes.closeAll();
     this.store.reset();
     this.clearRecords();
     this.faults = [];
@@ -290,6 +294,13 @@ export class Control {
     const user = this.store.findUser(subject);
     if (!user) throw new ApiError(404, `No user "${subject}"`);
     return user;
+  }
+
+  /** Delivers a push to the user's registered device; a user without a push token is a 409. */
+  push(subject: string, message: Omit<PushMessage, 'messageId'>): { delivered: number } {
+    const token = this.userOf(subject).pushToken;
+    if (token === '') throw new ApiError(409, `User "${subject}" has no push token`);
+    return { delivered: this.pushes.send(token, message) };
   }
 
   sendFrame(subject: string, frame: unknown): number {

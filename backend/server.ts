@@ -13,6 +13,7 @@ import { logRoutes } from './routes/logs.ts';
 import { memoryRoutes } from './routes/memories.ts';
 import { messageRoutes } from './routes/messages.ts';
 import { miscRoutes } from './routes/misc.ts';
+import { pushRoutes } from './routes/push.ts';
 import { siteRoutes } from './routes/site.ts';
 import { mediaRoutes, presignRoutes } from './routes/uploads.ts';
 import { userRoutes } from './routes/users.ts';
@@ -61,14 +62,18 @@ export interface RunningBackend {
 export const DEFAULT_LOG_SOURCE_TOKEN = 'LocalLogSource0000000000';
 export const DEFAULT_REPLY_DELAY_MS = 600;
 
-const corsPrefixes = ['/api/', '/log-ingest', '/local-idp/', '/uploads/', '/media/'];
+const corsPrefixes = ['/api/', '/log-ingest', '/local-idp/', '/uploads/', '/media/', '/local-push/'];
 const recordedPrefixes = ['/api/', '/log-ingest', '/local-idp/', '/uploads/', '/media/'];
 
 const pathOf = (request: FastifyRequest): string => (request.raw.url ?? '/').split('?')[0];
 const startsWithAny = (path: string, prefixes: readonly string[]): boolean =>
   prefixes.some((p) => path.startsWith(p));
+// The push stream is not recorded: its query holds the device's push token.
 const isServicePath = (path: string): boolean =>
-  startsWithAny(path, recordedPrefixes) || webSocketPaths.includes(path) || path.startsWith('/media/');
+  startsWithAny(path, recordedPrefixes) ||
+  webSocketPaths.includes(path) ||
+  path.startsWith('/media/') ||
+  path.startsWith('/local-push/');
 
 function setCorsHeaders(reply: FastifyReply): void {
   reply.header('access-control-allow-origin', '*');
@@ -194,6 +199,7 @@ function buildApp(ctx: BackendContext, options: BackendOptions): FastifyInstance
   app.register(async (scope) => logRoutes(scope, ctx));
   app.register(async (scope) => mediaRoutes(scope, ctx));
   app.register(async (scope) => siteRoutes(scope, ctx.store));
+  app.register(async (scope) => pushRoutes(scope, ctx));
   if (options.controlApi !== false) app.register(async (scope) => controlRoutes(scope, ctx));
   return app;
 }

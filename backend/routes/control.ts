@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context.ts';
 import type { FaultOptions, ReplyScript } from '../control.ts';
 import { ApiError, badRequest, type Json, optionalBodyObject, queryText } from '../http_util.ts';
+import { readPushBody } from '../push.ts';
 import type { SystemInfo } from '../store.ts';
 
 const optionalNumber = (body: Json, key: string): number | undefined => {
@@ -151,6 +152,9 @@ export async function controlRoutes(app: FastifyInstance, ctx: BackendContext): 
     if (b.frame === undefined) throw badRequest('"frame" is required', 'frame');
     return { sent: control.sendFrame((request.params as { user: string }).user, b.frame) };
   });
+  app.post('/__control/push/:user', async (request) =>
+    control.push((request.params as { user: string }).user, readPushBody(body(request))),
+  );
   app.post('/__control/sockets/:user/close', async (request) => {
     const b = body(request);
     const options = {

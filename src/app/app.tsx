@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { appThemeProvider } from '../core/app/app_providers.ts';
 import { resolveLocale } from '../core/app/locale_resolution.ts';
 import { currentFlavor, showsEnvironmentBanner } from '../core/config/flavor_config.ts';
-import { log } from '../core/logging/log.ts';
+import { debugPrint, log } from '../core/logging/log.ts';
 import { authTokenProvider, currentAuthToken } from '../core/session/auth_token_notifier.ts';
 import type { ProviderContainer } from '../core/state/index.ts';
 import { useContainer, useWatch } from '../core/state/react.tsx';
@@ -69,6 +69,65 @@ function watchSharedSocket(router: AppRouter, container: ProviderContainer): () 
   };
 }
 
+/** Runs `task` once the splash has handed over to the first screen (the router left "/"). */
+function afterSplash(router: AppRouter, task: () => void): () => void {
+  let stop = () => {};
+  const check = () => {
+    if (router.location === '/') return;
+    stop();
+    task();
+  };
+  stop = router.subscribe(check);
+  check();
+  return () => stop();
+}
+
+/**
+ * The notification and deep-link observers, a chunk of their own, start once the first screen is
+ * decided. One second after the first frame the taps stored while no page could navigate are carried
+ * out, once per run; not before the splash has navigated, whose move to the first screen would
+ * replace them.
+ */
+function watchNotifications(
+  router: AppRouter,
+  container: ProviderContainer,
+  pendingProcessed: { current: boolean },
+): () => void {
+  let stopped = false;
+  let release: (() => void) | undefined;
+  const load = () => import('../navigation/notification_start.ts');
+  const stopWaiting = afterFirstScreen(router, container, () =>
+    container.read(idleSchedulerProvider)(() => {
+      load().then(
+        (start) => {
+          if (!stopped) release = start.startNotificationsAndLinks(container);
+        },
+        (error: unknown) => log.error('App - the notification services could not be loaded', {}, error),
+      );
+    }),
+  );
+  let stopSplashWait = () => {};
+  const timer = setTimeout(() => {
+    stopSplashWait = afterSplash(router, () => {
+      if (stopped || pendingProcessed.current) return;
+      load().then(
+        async (start) => {
+          if (stopped || pendingProcessed.current) return;
+          if (await start.processPendingNotifications(container)) pendingProcessed.current = true;
+        },
+        (error: unknown) => debugPrint(`_App - Error processing pending notifications: ${String(error)}`),
+      );
+    });
+  }, 1000);
+  return () => {
+    stopped = true;
+    stopWaiting();
+    stopSplashWait();
+    clearTimeout(timer);
+    release?.();
+  };
+}
+
 /** The router-driven app: title, locale, theme and the wrappers around the router's content. */
 export function App() {
   const container = useContainer();
@@ -88,14 +147,7 @@ export function App() {
     [router, container],
   );
 
-  // One second after the first frame, carry out notification taps stored while no navigation existed.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (pendingProcessed.current) return;
-      pendingProcessed.current = true;
-    }, 1000);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => watchNotifications(router, container, pendingProcessed), [router, container]);
 
   const hasContent = useSyncExternalStore(router.subscribe, () => router.getState().stack.length > 0);
   return _buildAppContent(

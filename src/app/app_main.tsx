@@ -12,12 +12,17 @@ import {
 import { appCacheConfig } from '../core/image_cache/cache_rules.ts';
 import { AppLogger } from '../core/logging/app_logger.ts';
 import { RemoteLogShipper } from '../core/logging/remote_log_shipper.ts';
+import {
+  type NotificationPlatform,
+  notificationPlatformLoaderProvider,
+} from '../core/services/notification/notification_platform.ts';
 import { buildProviderOverrides } from '../core/session/app_overrides.ts';
 import { _initUserDataFromStoredToken } from '../core/session/init_user_data.ts';
 import { platformImagePickerFactoryProvider } from '../core/uploads/image_picker_service.ts';
 import { installCharacterDraftSignOut } from '../features/character_editor/character_draft_store.ts';
 import { platformLocalePortProvider } from '../l10n/app_locale_provider.ts';
 import { initializePlatformLocale, PlatformLocaleUtil } from '../l10n/platform_locale_util.ts';
+import { deepLinkServiceProvider } from '../navigation/deep_link_service_provider.ts';
 import { appLifecycleProvider } from '../platform/app_lifecycle.ts';
 import { BrowserAppLifecycle } from '../platform/browser/app_lifecycle_browser.ts';
 import { BrowserClipboard } from '../platform/browser/clipboard.ts';
@@ -73,12 +78,24 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
   installCharacterDraftSignOut();
   FlavorConfig.instance.flavor = parseFlavor(__FLAVOR__);
 
+  // The router may rewrite the address; the attribution service reads the one the app was opened with.
+  const openingLink = window.location.href;
   const device = new BrowserDevicePort();
   const platformLocale = new BrowserPlatformLocale();
   device.enableEdgeToEdge().catch(() => undefined);
   const devLog = new MemoryDevLogChannel();
   let firstFrameDrawn!: () => void;
   const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
+  let notificationPlatform: Promise<NotificationPlatform> | undefined;
+  const loadNotificationPlatform = () =>
+    (notificationPlatform ??= import('../platform/browser/notification_platform_browser.ts').then((m) =>
+      m.createBrowserNotificationPlatform(appSettings, openingLink),
+    ));
+  const attribution = firstFrame
+    .then(() => import('../navigation/notification_start.ts'))
+    .then((m) => m.buildAttribution(appSettings, openingLink));
+  // Handled where it is read; marked here so a failure before then is not reported twice.
+  attribution.catch(() => undefined);
   const bootstrap = AppBootstrap.run({
     afterFirstFrame: (tasks) => void firstFrame.then(() => browserIdleScheduler(() => void tasks())),
     device,
@@ -98,8 +115,10 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
     buildProviderOverrides: () =>
       buildProviderOverrides({
         platform: createBrowserSessionPlatform(appSettings),
+        buildAttributionOverrides: async () => [deepLinkServiceProvider.overrideWithValue(attribution)],
         overrides: [
           preferencesPortProvider.overrideWithValue(new BrowserPreferences()),
+          notificationPlatformLoaderProvider.overrideWithValue(loadNotificationPlatform),
           platformLocalePortProvider.overrideWithValue(platformLocale),
           webSocketTransportProvider.overrideWithValue(new BrowserWebSocketTransport()),
           gyroscopeProvider.overrideWithValue(new BrowserGyroscope()),

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { appSettings } from '../core/config/app_settings.ts';
 import { debugPrint } from '../core/logging/log.ts';
 import { useRead } from '../core/state/react.tsx';
 import { SignInPage } from '../features/auth/sign_in_page.tsx';
@@ -7,6 +8,7 @@ import { appLocaleProvider, localeCodeMap } from '../l10n/app_locale_provider.ts
 import type { Scene } from '../models/character.ts';
 import { SplashPage } from '../onboarding/splash_page.tsx';
 import type { AppRouter } from './app_router.ts';
+import { _handleAttributionLink } from './attribution_link.ts';
 import { lazyPage } from './lazy_page.tsx';
 import type { RouteMatch } from './route_table.ts';
 import type { NavigationShell } from './router_view.tsx';
@@ -175,10 +177,15 @@ const pages: Readonly<Record<string, PageBuilder>> = {
   __uploads: (match) => developmentPage(UploadsDemoPage, match.name),
 };
 
-/** What a location that matches no route shows: it moves on to explore at once. */
+/**
+ * What a location that matches no route shows: nothing, for as long as it takes to open the character
+ * page that an attribution link names, or else explore.
+ */
 function RouterErrorPage({ entry, router }: { entry: PageEntry; router: AppRouter }) {
   useEffect(() => {
     debugPrint(`_routerErrorPage - ${entry.error ?? 'no route'}`);
+    const uri = new URL(entry.location, appSettings.appOrigin);
+    if (_handleAttributionLink(router, uri, appSettings.attributionLinkHost)) return;
     router.replace('/explore');
   }, [entry, router]);
   return null;

@@ -8,8 +8,13 @@ import type { Preferences } from '../../platform/preferences.ts';
 export const bannerDismissedKey = 'notification_permission_banner_dismissed';
 
 export interface NotificationPermissionFlags {
-  readonly isPermissionGranted: boolean;
-  readonly isBannerDismissed: boolean;
+  readonly isGranted: boolean;
+  readonly isDismissed: boolean;
+}
+
+/** Completes once the dismissal is written. */
+export async function dismissNotificationPermissionBanner(preferences: Preferences): Promise<void> {
+  await preferences.setBool(bannerDismissedKey, true);
 }
 
 /** The close button: dismissed, permission as it was; null (keep the state) when there is none yet. */
@@ -17,15 +22,15 @@ export async function dismissBanner(
   preferences: Promise<Preferences>,
   current: NotificationPermissionFlags | null,
 ): Promise<NotificationPermissionFlags | null> {
-  await (await preferences).setBool(bannerDismissedKey, true);
+  await dismissNotificationPermissionBanner(await preferences);
   if (current === null) return null;
-  return { isPermissionGranted: current.isPermissionGranted, isBannerDismissed: true };
+  return { isGranted: current.isGranted, isDismissed: true };
 }
 
 /** The user granted the permission from the banner. */
 export async function onPermissionGranted(
   preferences: Promise<Preferences>,
 ): Promise<NotificationPermissionFlags> {
-  await (await preferences).setBool(bannerDismissedKey, true);
-  return { isPermissionGranted: true, isBannerDismissed: true };
+  await dismissNotificationPermissionBanner(await preferences);
+  return { isGranted: true, isDismissed: true };
 }

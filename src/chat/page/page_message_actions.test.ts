@@ -198,8 +198,8 @@ describe('the notification banner', () => {
   it.each([
     [
       'closed with a known state',
-      { isPermissionGranted: false, isBannerDismissed: false },
-      { isPermissionGranted: false, isBannerDismissed: true },
+      { isGranted: false, isDismissed: false },
+      { isGranted: false, isDismissed: true },
     ],
     ['closed while the state is unknown', null, null],
   ])('%s', async (_name, current, expected) => {
@@ -211,8 +211,8 @@ describe('the notification banner', () => {
   it('granted from the banner sets both flags', async () => {
     const preferences = new MemoryPreferences();
     expect(await onPermissionGranted(Promise.resolve(preferences))).toEqual({
-      isPermissionGranted: true,
-      isBannerDismissed: true,
+      isGranted: true,
+      isDismissed: true,
     });
     expect(preferences.getBool('notification_permission_banner_dismissed')).toBe(true);
   });

@@ -26,6 +26,10 @@ export interface AppSettings {
   threadsUrl: string;
   discordUrl: string;
   attributionDevKey: string;
+  /** Host of the attribution service's short links; the app's own host by default (the local stand-in). */
+  attributionLinkHost: string;
+  /** Where the app was served from. */
+  appOrigin: string;
   cloudPlatformOptions: {
     apiKey: string;
     appId: string;
@@ -42,6 +46,14 @@ function readEnv(): Env {
     return ((import.meta as { env?: Env }).env ?? {}) as Env;
   } catch {
     return {};
+  }
+}
+
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).hostname;
+  } catch {
+    return '';
   }
 }
 
@@ -73,6 +85,8 @@ export function buildAppSettings(env: Env, origin: string): AppSettings {
     threadsUrl: env.VYRLE_THREADS_URL || `${withSlash(rest)}community/threads`,
     discordUrl: env.VYRLE_DISCORD_URL || `${withSlash(rest)}community/discord`,
     attributionDevKey: env.VYRLE_ATTRIBUTION_DEV_KEY || '',
+    attributionLinkHost: env.VYRLE_ATTRIBUTION_LINK_HOST || hostOf(origin),
+    appOrigin: origin,
     cloudPlatformOptions: {
       apiKey: env.VYRLE_CLOUD_API_KEY || '',
       appId: env.VYRLE_CLOUD_APP_ID || '',

@@ -5,7 +5,6 @@ import { log } from '../logging/log.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../state/index.ts';
 import { tokenStoreProvider } from '../storage/token_store.ts';
 import { profileRepositoryProvider } from './profile_repository.ts';
-import { pushMessagingProvider } from './session_platform.ts';
 import { appLocaleReader } from './user_locale.ts';
 
 function stackOf(error: unknown): string | undefined {
@@ -136,7 +135,11 @@ export class MyUserInfo extends AsyncNotifier<User> {
 
   async updatePushToken(): Promise<void> {
     try {
-      const token = await this.ref.read(pushMessagingProvider).getToken();
+      // The messaging code is a chunk of its own, not part of the first screen.
+      const { remoteMessagingServiceProvider } = await import(
+        '../services/notification/notification_providers.ts'
+      );
+      const token = await (await this.ref.read(remoteMessagingServiceProvider.future)).getPushToken();
       if (token) await this.ref.read(profileRepositoryProvider).updatePushToken(token);
     } catch (error) {
       log.error('Error updating push token in MyUserInfo provider', {}, error, stackOf(error));

@@ -61,7 +61,7 @@ export class HomeShellController {
       .read(shellNotificationServicesProvider)
       .initialMessage()
       .then((message) => {
-        if (message) debugPrint('HomeShellPage - app opened from message: ' + printable(message));
+        if (message) debugPrint(`FCM - Initial Message - ${printable(message)}`);
       })
       .catch((error) => log.error('HomeShellPage - the opening message could not be read', {}, error));
     _checkVersionAndUpdate({

@@ -1,6 +1,8 @@
 import { log } from '../../core/logging/log.ts';
+import { notificationPlatformProvider } from '../../core/services/notification/notification_providers.ts';
 import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
 import { type ProviderContainer, provider } from '../../core/state/index.ts';
+import { remoteMessageToMap } from '../../platform/push_messaging.ts';
 
 /**
  * What the shell asks of the notification services: the message that opened the app, and clearing
@@ -12,7 +14,16 @@ export interface ShellNotificationServices {
 }
 
 export const shellNotificationServicesProvider = provider<ShellNotificationServices>(
-  () => ({ initialMessage: async () => null, clearAllAppNotifications: async () => {} }),
+  (ref) => {
+    const platform = () => ref.container.read(notificationPlatformProvider.future);
+    return {
+      initialMessage: async () => {
+        const message = await (await platform()).pushMessaging.getInitialMessage();
+        return message === null ? null : remoteMessageToMap(message).data;
+      },
+      clearAllAppNotifications: async () => (await platform()).localNotifications.clearAll(),
+    };
+  },
   { name: 'shellNotificationServicesProvider' },
 );
 

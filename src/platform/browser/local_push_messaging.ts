@@ -1,0 +1,110 @@
+/**
+ * Push messaging through the local back end, which stands in for the cloud service: the device token
+ * is made here and kept in the preferences shared with the service worker, and the pushes for it come
+ * over an event stream. Each push is handed to the service worker, which treats it as the cloud
+ * service's push: to the page shown, or its notification shown by the system.
+ */
+import type { NotificationStore } from '../notification_store.ts';
+import {
+  type PushMessaging,
+  type RemoteMessage,
+  type RemoteMessageListener,
+  readRemoteMessage,
+} from '../push_messaging.ts';
+import type { ServiceWorkerClient } from './service_worker_client.ts';
+import { initialMessageKey } from './service_worker_protocol.ts';
+
+const tokenKey = 'local_push_token';
+
+export class LocalPushMessaging implements PushMessaging {
+  private stream: EventSource | null = null;
+  private readonly foreground = new Set<RemoteMessageListener>();
+  private readonly opened = new Set<RemoteMessageListener>();
+  private listening = false;
+  private initial: Promise<RemoteMessage | null> | undefined;
+
+  constructor(
+    private readonly restBaseUrl: string,
+    private readonly worker: ServiceWorkerClient,
+    private readonly store: NotificationStore,
+  ) {}
+
+  async getToken(): Promise<string | null> {
+    if (typeof Notification === 'undefined') return null;
+    const permission =
+      Notification.permission === 'default'
+        ? await Notification.requestPermission()
+        : Notification.permission;
+    if (permission !== 'granted') return null;
+    let token = await this.store.getString(tokenKey);
+    if (token === null) {
+      token = `local-${crypto.randomUUID()}`;
+      await this.store.setString(tokenKey, token);
+    }
+    this.connect(token);
+    return token;
+  }
+
+  /** Taken from the shared preferences once per page; every caller of this run gets the same. */
+  getInitialMessage(): Promise<RemoteMessage | null> {
+    this.initial ??= (async () => {
+      const text = await this.store.getString(initialMessageKey);
+      if (text === null) return null;
+      await this.store.remove(initialMessageKey);
+      try {
+        return readRemoteMessage(JSON.parse(text));
+      } catch {
+        return null;
+      }
+    })();
+    return this.initial;
+  }
+
+  onMessage(listener: RemoteMessageListener): () => void {
+    this.listenToWorker();
+    this.foreground.add(listener);
+    // A device registered in an earlier run takes its pushes again at once.
+    void this.store.getString(tokenKey).then((token) => {
+      if (token !== null && typeof Notification !== 'undefined' && Notification.permission === 'granted')
+        this.connect(token);
+    });
+    return () => this.foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: RemoteMessageListener): () => void {
+    this.listenToWorker();
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  /** The service worker runs the background handler. */
+  onBackgroundMessage(): void {}
+
+  private listenToWorker(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.worker.onMessage((message) => {
+      if (message.type === 'vyrle:local-tap') return;
+      const remote = readRemoteMessage(message.message);
+      if (!remote) return;
+      const listeners = message.type === 'vyrle:push' ? this.foreground : this.opened;
+      for (const listener of [...listeners]) listener(remote);
+    });
+  }
+
+  private connect(token: string): void {
+    if (this.stream !== null || typeof EventSource === 'undefined') return;
+    const url = new URL('local-push/stream', this.restBaseUrl);
+    url.searchParams.set('token', token);
+    this.stream = new EventSource(url);
+    this.stream.onmessage = (event: MessageEvent<string>) => {
+      let message: unknown;
+      try {
+        message = JSON.parse(event.data);
+      } catch {
+        return;
+      }
+      void this.worker.post({ type: 'vyrle:deliver', message });
+    };
+  }
+}
