@@ -1,7 +1,10 @@
+import { mkdirSync } from 'node:fs';
 import type { Worker } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
-import { signIn, waitForLocation } from './helpers.ts';
+import { conversationPath, signIn, waitForLocation, waitForTaps } from './helpers.ts';
+
+const out = '.e2e-artifacts/notifications';
 
 let app: AppHarness | undefined;
 
@@ -46,8 +49,9 @@ function tapNotification(worker: Worker, title: string): Promise<void> {
     };
     const notification = (await scope.registration.getNotifications()).find((n) => n.title === wanted);
     if (!notification) throw new Error(`No notification "${wanted}"`);
-    const NotificationEventType = (globalThis as { NotificationEvent?: new (type: string, init: object) => Event })
-      .NotificationEvent!;
+    const NotificationEventType = (
+      globalThis as { NotificationEvent?: new (type: string, init: object) => Event }
+    ).NotificationEvent!;
     scope.dispatchEvent(new NotificationEventType('notificationclick', { notification }));
   }, title);
 }
@@ -67,7 +71,9 @@ describe('notifications', () => {
     await tapNotification(worker, 'Aiko');
     await waitForLocation(page, conversationTarget);
     // The relationship named the character; back leads to the list.
-    expect(backend.control.findRequests({ path: '/api/v2/conversations/conv_chatter_02/relationship' }).length).toBeGreaterThan(0);
+    expect(
+      backend.control.findRequests({ path: '/api/v2/conversations/conv_chatter_02/relationship' }).length,
+    ).toBeGreaterThan(0);
     await page.getByTestId('conversation-page').waitFor();
     await page.goBack();
     await waitForLocation(page, '/conversations');
@@ -90,4 +96,59 @@ describe('notifications', () => {
     await page.waitForTimeout(1500);
     await waitForLocation(page, '/conversations');
   });
+});
+
+describe('links', () => {
+  it.each([
+    [
+      'a link naming a character opens its page',
+      '/vyrle/ab12?af_dp=characters%2Fchar_03',
+      '/characters/char_03/info',
+    ],
+    [
+      'an escaped query still names the character',
+      '/vyrle/ab12?af_dp=%2Fcharacters%2Fchar_04%3Fa%3D1%26amp%3Bb%3D2',
+      '/characters/char_04/info',
+    ],
+    ['a link without a character id opens explore', '/vyrle/ab12?af_dp=characters%2F', '/explore'],
+    ['a link without a deep link opens explore', '/vyrle/ab12', '/explore'],
+  ])('%s', async (_name, link, expected) => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'chatter');
+    await page.goto(`${backend.url}${link}`);
+    await waitForLocation(page, expected);
+  });
+});
+
+describe('the notification permission banner', () => {
+  for (const locale of ['en_US', 'ja_JP'] as const) {
+    it(`shows on the conversation page until dismissed, and stays dismissed after a reload (${locale})`, async () => {
+      app = await startApp({ locale: locale.replace('_', '-') });
+      const { page, backend } = app;
+      backend.store.findUser('chatter')!.locale = locale;
+      mkdirSync(out, { recursive: true });
+      await signIn(page, backend.url, 'chatter');
+      await page.goto(`${backend.url}${conversationPath()}`);
+      const banner = page.getByTestId('notification-permission-banner');
+      await banner.waitFor();
+      await page.locator('[data-testid="message-bubble"]').first().waitFor();
+      await waitForTaps(page);
+      await page.screenshot({ path: `${out}/banner_${locale}.png` });
+      // The browser refuses (nobody allowed notifications): the dialog tells where to allow them.
+      await page.getByTestId('notification-banner-allow').click();
+      const dialog = page.getByTestId('notification-settings-dialog');
+      await dialog.waitFor();
+      await page.screenshot({ path: `${out}/settings_dialog_${locale}.png` });
+      await dialog.getByRole('button').first().click();
+      await dialog.waitFor({ state: 'detached' });
+      await banner.waitFor();
+      await page.getByTestId('notification-banner-close').click();
+      await banner.waitFor({ state: 'detached' });
+      await page.reload();
+      await page.locator('[data-testid="message-bubble"]').first().waitFor();
+      await page.getByTestId('chip-continue').waitFor();
+      expect(await banner.count()).toBe(0);
+    });
+  }
 });

@@ -5,13 +5,22 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ConversationPageEngine } from '../../chat/page/conversation_page_engine.ts';
 import { conversationPagePorts } from '../../chat/page/page_ports.ts';
-import { useContainer, useWatch } from '../../core/state/react.tsx';
+import { notificationPlatformProvider } from '../../core/services/notification/notification_providers.ts';
+import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { AppRouter } from '../../navigation/app_router.ts';
+import {
+  notificationPermissionProvider,
+  requestAppNotificationSettings,
+  requestNotificationPermission,
+  showsNotificationBanner,
+} from '../../navigation/notification_permission.ts';
 import type { RouteMatch } from '../../navigation/route_table.ts';
+import { chatPalette } from './chat_palette.ts';
 import { ConversationView } from './conversation_view.tsx';
 import { showDisplaySettingsSheet } from './display_settings_sheet.tsx';
 import { browserFrames, DomScrollPort } from './dom_scroll_port.ts';
+import { NotificationPermissionBanner } from './notification_permission_banner.tsx';
 
 export function ConversationPage({ match, router }: { match: RouteMatch; router: AppRouter }) {
   const container = useContainer();
@@ -54,12 +63,28 @@ export function ConversationPage({ match, router }: { match: RouteMatch; router:
   const snapshot = useSyncExternalStore(subscribe, () => engine.snapshot);
   const scrollerRef = useCallback((element: HTMLElement | null) => scroll.attach(element), [scroll]);
   const conversationId = match.queryParameters.conversationId ?? '';
+  const permission = useWatch(notificationPermissionProvider);
+  const permissionNotifier = useRead(notificationPermissionProvider.notifier);
+  const permissionPort = async () => (await container.read(notificationPlatformProvider.future)).permission;
+  const palette = chatPalette(snapshot.settings);
+  const banner = showsNotificationBanner(permission) ? (
+    <NotificationPermissionBanner
+      backgroundColor={palette.background}
+      textColor={palette.backgroundText}
+      texts={texts}
+      onGranted={() => permissionNotifier.onPermissionGranted()}
+      onDismiss={() => permissionNotifier.dismissBanner()}
+      requestPermission={async () => requestNotificationPermission(await permissionPort())}
+      openSettings={async () => requestAppNotificationSettings(await permissionPort())}
+    />
+  ) : null;
   return (
     <ConversationView
       snapshot={snapshot}
       actions={engine}
       texts={texts}
       scrollerRef={scrollerRef}
+      banner={banner}
       openDisplaySettings={() =>
         showDisplaySettingsSheet(conversationId, texts.conversationInterfaceSettings)
       }
