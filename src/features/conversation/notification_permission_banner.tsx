@@ -164,7 +164,6 @@ export function NotificationPermissionBanner({
           backgroundColor="transparent"
           fullWidth
           isBusy={busy}
-          isEnabled={!busy}
           onPressed={onPressed}
           testId="notification-banner-allow"
         />

@@ -1,0 +1,314 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { conversationCoordinatorProvider } from '../chat/conversation_coordinator.ts';
+import { conversationMessageManagerProvider } from '../chat/conversation_message_manager.ts';
+import {
+  chatHarness,
+  pageJson,
+  relationshipJson,
+  ScriptedHttp,
+  storedJson,
+} from '../chat/conversation_testing.ts';
+import {
+  LocalNotificationService,
+  pendingNotificationDataKey,
+} from '../core/services/notification/local_notification_service.ts';
+import { RemoteMessagingService } from '../core/services/notification/remote_messaging_service.ts';
+import { MemoryLocalNotifications } from '../platform/local_notifications.ts';
+import { MemoryNotificationStore } from '../platform/notification_store.ts';
+import { InMemoryPushMessaging } from '../platform/push_messaging.ts';
+import {
+  type NavigationContext,
+  NotificationObserver,
+  pendingNavigationIntentKey,
+} from './notification_observer.ts';
+
+/** The router as the observer sees it: what it was told to do, in order. */
+class RecordingRouter implements NavigationContext {
+  mounted = true;
+  readonly typeName = 'RecordingRouter';
+  location = '/conversations';
+  readonly moves: string[] = [];
+  goNamed(name: string): void {
+    this.moves.push(`go ${name}`);
+    if (name === 'conversations') this.location = '/conversations';
+  }
+  async push(location: string): Promise<unknown> {
+    this.moves.push(`push ${location}`);
+    this.location = location;
+    return undefined;
+  }
+}
+
+function setUp(http = new ScriptedHttp(), options: { router?: RecordingRouter | null } = {}) {
+  const harness = chatHarness(http);
+  const router = options.router === undefined ? new RecordingRouter() : options.router;
+  const plugin = new MemoryLocalNotifications();
+  const store = new MemoryNotificationStore();
+  const messaging = new InMemoryPushMessaging();
+  const observer = new NotificationObserver(
+    harness.container,
+    { local: new LocalNotificationService(plugin, store), remote: new RemoteMessagingService(messaging) },
+    { contexts: { attached: () => null, root: () => router, delegate: () => null }, random: () => 0.5 },
+  );
+  return { ...harness, router, plugin, store, messaging, observer };
+}
+
+/** Answers the relationship with this character (null: a relationship without one). */
+function relationshipServer(characterId: string | null) {
+  return new ScriptedHttp((call) => {
+    if (call.path.endsWith('/relationship')) {
+      const json = relationshipJson(characterId ?? 'x');
+      return characterId === null ? { ...json, character: null } : json;
+    }
+    return pageJson([]);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const conversation = (id: string, character: string) => [
+  'go conversations',
+  `push /character/memory?conversationId=${id}&characterId=${character}`,
+];
+
+describe('routing a tapped notification', () => {
+  // Name, data, the relationship's character (null: none), the moves, the relationship requests.
+  it.each<[string, Record<string, unknown>, string | null, string[], number]>([
+    [
+      'route_to CONVERSATION with an id',
+      { route_to: 'CONVERSATION', conversation_id: 'c1' },
+      'char_9',
+      conversation('c1', 'char_9'),
+      1,
+    ],
+    [
+      'route_to in lower case',
+      { route_to: 'conversation', conversation_id: 'c1' },
+      'char_9',
+      conversation('c1', 'char_9'),
+      1,
+    ],
+    [
+      'an empty conversation id opens the list',
+      { route_to: 'CONVERSATION', conversation_id: '' },
+      'char_9',
+      ['go conversations'],
+      0,
+    ],
+    ['no conversation id opens the list', { route_to: 'CONVERSATION' }, 'char_9', ['go conversations'], 0],
+    ['NOTIFICATION only opens the app', { route_to: 'NOTIFICATION', conversation_id: 'c1' }, 'char_9', [], 0],
+    ['an unknown route_to leads nowhere', { route_to: 'PROFILE' }, 'char_9', [], 0],
+    [
+      'a relationship without a character opens the list',
+      { route_to: 'CONVERSATION', conversation_id: 'c1' },
+      null,
+      ['go conversations'],
+      1,
+    ],
+    [
+      'a malformed conversation id leads nowhere',
+      { route_to: 'CONVERSATION', conversation_id: '../users' },
+      'char_9',
+      [],
+      0,
+    ],
+    [
+      'the older format with both ids goes straight there',
+      { notificationType: 'character_message', conversationId: 'c2', characterId: 'char_2' },
+      'char_9',
+      conversation('c2', 'char_2'),
+      0,
+    ],
+    [
+      'the older format without a character looks it up',
+      { notificationType: 'character_message', conversationId: 'c2' },
+      'char_9',
+      conversation('c2', 'char_9'),
+      1,
+    ],
+    [
+      'the older format with a malformed character id looks it up',
+      { notificationType: 'character_message', conversationId: 'c2', characterId: 'a b' },
+      'char_9',
+      conversation('c2', 'char_9'),
+      1,
+    ],
+    [
+      'the older format compares its type exactly',
+      { notificationType: 'Character_Message', conversationId: 'c2' },
+      'char_9',
+      [],
+      0,
+    ],
+    [
+      'the older format with an empty id leads nowhere',
+      { notificationType: 'character_message', conversationId: '' },
+      'char_9',
+      [],
+      0,
+    ],
+    ['no known key leads nowhere', { foo: 'bar' }, 'char_9', [], 0],
+  ])('%s', async (_name, data, character, moves, lookups) => {
+    const { observer, router, http } = setUp(relationshipServer(character));
+    observer.handleLocalNotification(data);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(router!.moves).toEqual(moves);
+    expect(http.calls.filter((c) => c.path.endsWith('/relationship'))).toHaveLength(lookups);
+  });
+
+  it('a push that opened the app is routed; a foreground push is shown again only with a title and a body', async () => {
+    const { observer, router, plugin, messaging } = setUp(relationshipServer('char_9'));
+    await observer.wire();
+    messaging.deliver({
+      data: { route_to: 'CONVERSATION', conversation_id: 'c1' },
+      notification: { title: 'Aoi', body: '' },
+    });
+    messaging.deliver({
+      data: { route_to: 'CONVERSATION', conversation_id: 'c1' },
+      notification: { title: 'Aoi', body: 'Hi' },
+    });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(router!.moves).toEqual([]);
+    expect(plugin.shown.map((n) => [n.id, n.title, n.body, JSON.parse(n.payload)])).toEqual([
+      [501, 'Aoi', 'Hi', { route_to: 'CONVERSATION', conversation_id: 'c1' }],
+    ]);
+    expect(plugin.shown[0].details.channelId).toBe('Vyrle');
+    // Its tap, and a tapped push while in the background, both navigate.
+    plugin.tap(plugin.shown[0].payload);
+    await vi.advanceTimersByTimeAsync(400);
+    messaging.open({
+      data: { notificationType: 'character_message', conversationId: 'c3', characterId: 'char_3' },
+      notification: null,
+    });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(router!.moves).toEqual([...conversation('c1', 'char_9'), ...conversation('c3', 'char_3')]);
+  });
+
+  it('a tap whose payload is not a JSON object is dropped', async () => {
+    const { observer, router, plugin } = setUp();
+    await observer.wire();
+    plugin.tap('[1, 2]');
+    plugin.tap('not json');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(router!.moves).toEqual([]);
+  });
+
+  it('without a navigator the wish is stored, with the character id when it is known', async () => {
+    const failing = new ScriptedHttp(() => {
+      throw new Error('offline');
+    });
+    const { observer, preferences } = setUp(failing, { router: null });
+    observer.handleLocalNotification({
+      notificationType: 'character_message',
+      conversationId: 'c2',
+      characterId: 'char_2',
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(JSON.parse(preferences.getString(pendingNavigationIntentKey)!)).toEqual({
+      type: 'conversation',
+      conversationId: 'c2',
+      characterId: 'char_2',
+    });
+    // A failed lookup stores the conversation without a character id.
+    observer.handleLocalNotification({ route_to: 'CONVERSATION', conversation_id: 'c5' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(JSON.parse(preferences.getString(pendingNavigationIntentKey)!)).toEqual({
+      type: 'conversation',
+      conversationId: 'c5',
+    });
+  });
+});
+
+describe('the tap for the conversation already open', () => {
+  it('empties and reloads the list in place, whatever the character id, and navigates nowhere', async () => {
+    let served = 1;
+    const http = new ScriptedHttp((call) => {
+      if (call.path.endsWith('/relationship')) return relationshipJson('char_1');
+      return pageJson([storedJson(`m${served++}`), storedJson(`m${served++}`)]);
+    });
+    const router = new RecordingRouter();
+    router.location = '/character/memory?conversationId=conv_1&characterId=other';
+    const { observer, container } = setUp(http, { router });
+    const manager = () => container.read(conversationMessageManagerProvider('conv_1'));
+    const coordinator = () => container.read(conversationCoordinatorProvider('conv_1'));
+    const stops = [
+      container.listen(conversationMessageManagerProvider('conv_1'), () => undefined),
+      container.listen(conversationCoordinatorProvider('conv_1'), () => undefined),
+    ];
+    container.read(conversationMessageManagerProvider('conv_1').notifier).setMessages([]);
+
+    observer.handleLocalNotification({
+      notificationType: 'character_message',
+      conversationId: 'conv_1',
+      characterId: 'char_1',
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(manager().isLoading).toBe(true);
+    expect(coordinator().isLoadingMessages).toBe(true);
+    expect(manager().messages).toEqual([]);
+    await vi.advanceTimersByTimeAsync(300);
+    // The page fetched afresh, with the conversation set on each message.
+    const newest = [`m${served - 2}`, `m${served - 1}`];
+    expect(
+      manager()
+        .messages.map((m) => [m.id, m.conversationId])
+        .sort(),
+    ).toEqual(newest.map((id) => [id, 'conv_1']));
+    await vi.advanceTimersByTimeAsync(700);
+    expect(manager().isLoading).toBe(false);
+    expect(coordinator().isLoadingMessages).toBe(false);
+    expect(router.moves).toEqual([]);
+    for (const stop of stops) stop();
+  });
+});
+
+describe('pending work at start', () => {
+  it('carries out the stored tap once and removes it', async () => {
+    const { observer, router, store } = setUp(relationshipServer('char_7'));
+    await store.setString(
+      pendingNotificationDataKey,
+      JSON.stringify({ route_to: 'CONVERSATION', conversation_id: 'c7' }),
+    );
+    await observer.processPendingNotifications();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(router!.moves).toEqual(conversation('c7', 'char_7'));
+    expect(await store.getString(pendingNotificationDataKey)).toBeNull();
+    await observer.processPendingNotifications();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(router!.moves).toHaveLength(2);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a list intent opens the list', JSON.stringify({ type: 'conversations_list' }), ['go conversations']],
+    ['another type is dropped', JSON.stringify({ type: 'profile' }), []],
+    ['text that is no JSON is dropped, not kept to fail again', '{"type": ', []],
+    [
+      'an intent with a malformed id is dropped',
+      JSON.stringify({ type: 'conversation', conversationId: 'a/b' }),
+      [],
+    ],
+  ])('%s, and the key is gone afterwards', async (_name, stored, moves) => {
+    const { observer, router, preferences } = setUp();
+    await preferences.setString(pendingNavigationIntentKey, stored);
+    await observer.processPendingNotifications();
+    expect(router!.moves).toEqual(moves);
+    expect(preferences.getString(pendingNavigationIntentKey)).toBeNull();
+  });
+
+  it('an intent stored again while no navigator exists survives the processing', async () => {
+    const { observer, preferences } = setUp(new ScriptedHttp(), { router: null });
+    await preferences.setString(pendingNavigationIntentKey, JSON.stringify({ type: 'conversations_list' }));
+    await observer.processPendingNotifications();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(JSON.parse(preferences.getString(pendingNavigationIntentKey)!)).toEqual({
+      type: 'conversations_list',
+    });
+  });
+});
