@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { preferencesPortProvider } from '../core/app/app_providers.ts';
-import { notificationPlatformProvider } from '../core/services/notification/notification_providers.ts';
+import { notificationBannerDismissedKey } from '../core/services/notification/notification_permission.ts';
 import { ProviderContainer } from '../core/state/index.ts';
 import { Color, rgbToHsl } from '../models/color.ts';
-import { MemoryAppLinks } from '../platform/attribution.ts';
-import { MemoryLocalNotifications } from '../platform/local_notifications.ts';
 import {
   MemoryNotificationPermission,
   type NotificationPermissionStatus,
+  notificationPermissionPortProvider,
 } from '../platform/notification_permission.ts';
-import { MemoryNotificationStore } from '../platform/notification_store.ts';
 import { MemoryPreferences } from '../platform/preferences.ts';
-import { InMemoryPushMessaging } from '../platform/push_messaging.ts';
 import {
-  bannerDismissedKey,
   notificationBannerColors,
   notificationPermissionProvider,
   requestNotificationPermission,
@@ -21,6 +17,7 @@ import {
 } from './notification_permission.ts';
 
 const lightness = (c: Color) => rgbToHsl(c.red, c.green, c.blue)[2];
+const hue = (c: Color) => rgbToHsl(c.red, c.green, c.blue)[0];
 
 describe('the banner colours', () => {
   it.each([
@@ -32,87 +29,76 @@ describe('the banner colours', () => {
     const { accent: a, card } = notificationBannerColors(background);
     expect(a.toHex()).toBe(accent);
     expect(lightness(card)).toBeCloseTo(cardLightness, 1);
-    // Hue and saturation stay.
-    expect(rgbToHsl(card.red, card.green, card.blue)[0]).toBeCloseTo(
-      rgbToHsl(background.red, background.green, background.blue)[0],
-      0,
-    );
+    expect(hue(card)).toBeCloseTo(hue(background), 0);
   });
 });
 
-function containerWith(status: NotificationPermissionStatus, dismissed = false) {
-  const preferences = new MemoryPreferences();
-  if (dismissed) void preferences.setBool(bannerDismissedKey, true);
-  const permission = new MemoryNotificationPermission(status);
-  const container = new ProviderContainer({
-    overrides: [
-      preferencesPortProvider.overrideWithValue(preferences),
-      notificationPlatformProvider.overrideWith(async () => ({
-        pushMessaging: new InMemoryPushMessaging(),
-        localNotifications: new MemoryLocalNotifications(),
-        permission,
-        store: new MemoryNotificationStore(),
-        appLinks: new MemoryAppLinks(),
-      })),
-    ],
-  });
-  return { container, preferences, permission };
-}
+describe('the banner state', () => {
+  function containerWith(status: NotificationPermissionStatus) {
+    const preferences = new MemoryPreferences();
+    const container = new ProviderContainer({
+      overrides: [
+        preferencesPortProvider.overrideWithValue(preferences),
+        notificationPermissionPortProvider.overrideWithValue(new MemoryNotificationPermission(status)),
+      ],
+    });
+    return { container, preferences };
+  }
 
-describe('whether the banner shows', () => {
-  it.each<
-    [string, NotificationPermissionStatus, boolean, { isGranted: boolean; isDismissed: boolean }, boolean]
-  >([
-    [
-      'never asked counts as not granted',
-      'notDetermined',
-      false,
-      { isGranted: false, isDismissed: false },
-      true,
-    ],
-    ['refused', 'denied', false, { isGranted: false, isDismissed: false }, true],
-    ['granted', 'granted', false, { isGranted: true, isDismissed: false }, false],
-    [
-      'dismissed still tells the real permission',
-      'denied',
-      true,
-      { isGranted: false, isDismissed: true },
-      false,
-    ],
-  ])('%s', async (_name, status, dismissed, state, shows) => {
-    const { container } = containerWith(status, dismissed);
-    const value = await container.read(notificationPermissionProvider.future);
-    expect({ isGranted: value.isGranted, isDismissed: value.isDismissed }).toEqual(state);
-    expect(showsNotificationBanner(container.read(notificationPermissionProvider))).toBe(shows);
-  });
-
-  it('closing it or granting from it is stored before the state changes', async () => {
+  it('shows while not granted, and closing it is stored before the state says dismissed', async () => {
     const { container, preferences } = containerWith('denied');
     await container.read(notificationPermissionProvider.future);
+    expect(showsNotificationBanner(container.read(notificationPermissionProvider))).toBe(true);
     await container.read(notificationPermissionProvider.notifier).dismissBanner();
-    expect(preferences.getBool(bannerDismissedKey)).toBe(true);
+    expect(preferences.getBool(notificationBannerDismissedKey)).toBe(true);
+    expect(container.read(notificationPermissionProvider).value).toEqual({
+      isGranted: false,
+      isDismissed: true,
+    });
     expect(showsNotificationBanner(container.read(notificationPermissionProvider))).toBe(false);
-    const granted = containerWith('denied');
-    await granted.container.read(notificationPermissionProvider.future);
-    await granted.container.read(notificationPermissionProvider.notifier).onPermissionGranted();
-    expect(granted.container.read(notificationPermissionProvider).value).toMatchObject({
+  });
+
+  it('granting from it stores the dismissal and says granted', async () => {
+    const { container, preferences } = containerWith('denied');
+    await container.read(notificationPermissionProvider.future);
+    await container.read(notificationPermissionProvider.notifier).onPermissionGranted();
+    expect(preferences.getBool(notificationBannerDismissedKey)).toBe(true);
+    expect(container.read(notificationPermissionProvider).value).toEqual({
       isGranted: true,
       isDismissed: true,
     });
   });
+
+  it('shows nothing while the state loads', () => {
+    const { container } = containerWith('denied');
+    expect(showsNotificationBanner(container.read(notificationPermissionProvider))).toBe(false);
+  });
 });
+
+/** A platform whose prompt answers `answer`. */
+class Prompt extends MemoryNotificationPermission {
+  prompts = 0;
+  constructor(
+    status: NotificationPermissionStatus,
+    private readonly answer: NotificationPermissionStatus | null,
+  ) {
+    super(status);
+  }
+  override async request(): Promise<NotificationPermissionStatus | null> {
+    this.prompts += 1;
+    return this.answer;
+  }
+}
 
 describe('asking for the permission', () => {
   it.each<[string, NotificationPermissionStatus, NotificationPermissionStatus | null, boolean, number]>([
     ['already granted: no prompt', 'granted', 'denied', true, 0],
-    ['allowed at the prompt', 'notDetermined', 'granted', true, 1],
-    ['refused at the prompt', 'notDetermined', 'denied', false, 1],
-    ['the prompt closed: still not determined', 'notDetermined', 'notDetermined', false, 1],
-    ['no answer counts as refused', 'notDetermined', null, false, 1],
+    ['allowed at the prompt', 'denied', 'granted', true, 1],
+    ['refused at the prompt', 'denied', 'permanentlyDenied', false, 1],
+    ['no answer counts as refused', 'denied', null, false, 1],
   ])('%s', async (_name, status, answer, granted, prompts) => {
-    const port = new MemoryNotificationPermission(status);
-    port.answer = answer;
+    const port = new Prompt(status, answer);
     expect(await requestNotificationPermission(port)).toBe(granted);
-    expect(port.requests).toBe(prompts);
+    expect(port.prompts).toBe(prompts);
   });
 });

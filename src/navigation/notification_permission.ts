@@ -1,89 +1,22 @@
 /**
- * Whether the conversation page offers notification permission: the platform's permission and the
- * stored dismissal of the banner, with the banner's colour rule.
+ * What the conversation page needs to offer notification permission: the request, whether the banner
+ * shows, and the banner's colour rule. The state itself is `notificationPermissionProvider`.
  */
-import {
-  bannerDismissedKey,
-  dismissBanner,
-  onPermissionGranted,
-} from '../chat/page/notification_banner_actions.ts';
-import { sharedPreferencesProvider } from '../core/app/app_providers.ts';
-import { notificationPlatformProvider } from '../core/services/notification/notification_providers.ts';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../core/state/index.ts';
+import type { NotificationPermissionState } from '../core/services/notification/notification_permission.ts';
+import type { AsyncValue } from '../core/state/index.ts';
 import { Color, hslToRgb, rgbToHsl } from '../models/color.ts';
-import { field, record } from '../models/record.ts';
-import type {
-  NotificationPermissionPort,
-  NotificationPermissionStatus,
-} from '../platform/notification_permission.ts';
+import { isGrantedStatus, type NotificationPermissionPort } from '../platform/notification_permission.ts';
 
 export {
-  bannerDismissedKey,
-  dismissNotificationPermissionBanner,
-} from '../chat/page/notification_banner_actions.ts';
-
-export class NotificationPermissionState extends record(
-  'NotificationPermissionState',
-  {
-    isGranted: field.flag('isGranted'),
-    isDismissed: field.flag('isDismissed'),
-  },
-  { json: 'writeOnly' },
-) {}
-
-/**
- * Granted unless refused. The browser's "default" (never asked) counts as not granted: notifications
- * are not shown until the user allows them.
- */
-export function permissionGranted(status: NotificationPermissionStatus | null): boolean {
-  return status === 'granted' || status === 'provisional';
-}
-
-export async function isNotificationPermissionGranted(port: NotificationPermissionPort): Promise<boolean> {
-  return permissionGranted(await port.status());
-}
+  notificationPermissionProvider,
+  requestAppNotificationSettings,
+} from '../core/services/notification/notification_permission.ts';
 
 /** True when already granted, else the answer of the platform's prompt (no answer is a refusal). */
 export async function requestNotificationPermission(port: NotificationPermissionPort): Promise<boolean> {
-  if (await isNotificationPermissionGranted(port)) return true;
-  return permissionGranted(await port.request());
+  if (isGrantedStatus(await port.status())) return true;
+  return isGrantedStatus(await port.request());
 }
-
-export function requestAppNotificationSettings(port: NotificationPermissionPort): Promise<boolean> {
-  return port.openAppSettings();
-}
-
-export class NotificationPermissionNotifier extends AsyncNotifier<NotificationPermissionState> {
-  /**
-   * The dismissal hides the banner without changing what the state says of the permission: the
-   * platform is asked either way, so readers of `isGranted` (the settings entry) see the truth.
-   */
-  override async build(): Promise<NotificationPermissionState> {
-    const preferences = await this.ref.watch(sharedPreferencesProvider.future);
-    const isDismissed = preferences.getBool(bannerDismissedKey) ?? false;
-    const { permission } = await this.ref.watch(notificationPlatformProvider.future);
-    const isGranted = await isNotificationPermissionGranted(permission);
-    return new NotificationPermissionState({ isGranted, isDismissed });
-  }
-
-  async dismissBanner(): Promise<void> {
-    const current = this.state.hasValue ? (this.state.value as NotificationPermissionState) : null;
-    const next = await dismissBanner(this.ref.read(sharedPreferencesProvider.future), current);
-    if (next !== null) this.state = AsyncValue.data(new NotificationPermissionState(next));
-  }
-
-  async onPermissionGranted(): Promise<void> {
-    const next = await onPermissionGranted(this.ref.read(sharedPreferencesProvider.future));
-    this.state = AsyncValue.data(new NotificationPermissionState(next));
-  }
-}
-
-export const notificationPermissionProvider = asyncNotifierProvider(
-  () => new NotificationPermissionNotifier(),
-  {
-    name: 'notificationPermissionProvider',
-  },
-);
 
 /** Shows the banner only on a loaded state that is neither granted nor dismissed. */
 export function showsNotificationBanner(state: AsyncValue<NotificationPermissionState>): boolean {

@@ -5,7 +5,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ConversationPageEngine } from '../../chat/page/conversation_page_engine.ts';
 import { conversationPagePorts } from '../../chat/page/page_ports.ts';
-import { notificationPlatformProvider } from '../../core/services/notification/notification_providers.ts';
 import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { AppRouter } from '../../navigation/app_router.ts';
@@ -16,6 +15,7 @@ import {
   showsNotificationBanner,
 } from '../../navigation/notification_permission.ts';
 import type { RouteMatch } from '../../navigation/route_table.ts';
+import { notificationPermissionPortProvider } from '../../platform/notification_permission.ts';
 import { chatPalette } from './chat_palette.ts';
 import { ConversationView } from './conversation_view.tsx';
 import { showDisplaySettingsSheet } from './display_settings_sheet.tsx';
@@ -65,7 +65,6 @@ export function ConversationPage({ match, router }: { match: RouteMatch; router:
   const conversationId = match.queryParameters.conversationId ?? '';
   const permission = useWatch(notificationPermissionProvider);
   const permissionNotifier = useRead(notificationPermissionProvider.notifier);
-  const permissionPort = async () => (await container.read(notificationPlatformProvider.future)).permission;
   const palette = chatPalette(snapshot.settings);
   const banner = showsNotificationBanner(permission) ? (
     <NotificationPermissionBanner
@@ -74,8 +73,10 @@ export function ConversationPage({ match, router }: { match: RouteMatch; router:
       texts={texts}
       onGranted={() => permissionNotifier.onPermissionGranted()}
       onDismiss={() => permissionNotifier.dismissBanner()}
-      requestPermission={async () => requestNotificationPermission(await permissionPort())}
-      openSettings={async () => requestAppNotificationSettings(await permissionPort())}
+      requestPermission={() =>
+        requestNotificationPermission(container.read(notificationPermissionPortProvider))
+      }
+      openSettings={() => requestAppNotificationSettings(container)}
     />
   ) : null;
   return (

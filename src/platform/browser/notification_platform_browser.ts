@@ -1,6 +1,5 @@
 /**
- * The browser's notification platform: notifications shown by the service worker, the Notification
- * API's permission, the preferences shared with the worker in IndexedDB, the address that opened the
+ * The browser's notification platform: notifications shown by the service worker, the preferences shared with the worker in IndexedDB, the address that opened the
  * page as its app link, and push messaging (the cloud service's when its identifiers are configured,
  * else the local back end's channel).
  */
@@ -8,7 +7,6 @@ import type { AppSettings } from '../../core/config/app_settings.ts';
 import type { NotificationPlatform } from '../../core/services/notification/notification_platform.ts';
 import type { AppLinksPort } from '../attribution.ts';
 import type { LocalNotificationsPort, ShownNotification } from '../local_notifications.ts';
-import type { NotificationPermissionPort, NotificationPermissionStatus } from '../notification_permission.ts';
 import { LocalPushMessaging } from './local_push_messaging.ts';
 import { IdbNotificationStore } from './notification_store_idb.ts';
 import { ServiceWorkerClient } from './service_worker_client.ts';
@@ -53,26 +51,6 @@ class WorkerNotifications implements LocalNotificationsPort {
   }
 }
 
-function statusOf(permission: NotificationPermission): NotificationPermissionStatus {
-  if (permission === 'granted') return 'granted';
-  if (permission === 'denied') return 'denied';
-  return 'notDetermined';
-}
-
-class BrowserNotificationPermission implements NotificationPermissionPort {
-  async status(): Promise<NotificationPermissionStatus> {
-    return typeof Notification === 'undefined' ? 'denied' : statusOf(Notification.permission);
-  }
-  async request(): Promise<NotificationPermissionStatus | null> {
-    if (typeof Notification === 'undefined') return null;
-    return statusOf(await Notification.requestPermission());
-  }
-  /** A page cannot open the browser's site settings. */
-  async openAppSettings(): Promise<boolean> {
-    return false;
-  }
-}
-
 /** Each link opens the app anew on the web: there is only the link that opened this page. */
 class OpeningLink implements AppLinksPort {
   constructor(private readonly link: string) {}
@@ -93,7 +71,6 @@ export function createBrowserNotificationPlatform(
   return {
     pushMessaging: new LocalPushMessaging(settings.restBaseUrl, worker, store),
     localNotifications: new WorkerNotifications(worker),
-    permission: new BrowserNotificationPermission(),
     store,
     appLinks: new OpeningLink(openingLink),
   };

@@ -1,15 +1,13 @@
 import type { AppLinksPort } from '../../../platform/attribution.ts';
 import type { LocalNotificationsPort } from '../../../platform/local_notifications.ts';
-import type { NotificationPermissionPort } from '../../../platform/notification_permission.ts';
 import type { NotificationStore } from '../../../platform/notification_store.ts';
 import type { PushMessaging } from '../../../platform/push_messaging.ts';
 import { provider } from '../../state/index.ts';
 
-/** The platform's notification, push and link services, as one set. */
+/** The platform's notification, push and link services, as one set (the permission has its own port). */
 export interface NotificationPlatform {
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotificationsPort;
-  readonly permission: NotificationPermissionPort;
   /** The preferences the service worker shares with the page. */
   readonly store: NotificationStore;
   readonly appLinks: AppLinksPort;

@@ -3,7 +3,6 @@
  */
 import { MemoryAppLinks } from '../../../platform/attribution.ts';
 import { MemoryLocalNotifications } from '../../../platform/local_notifications.ts';
-import { MemoryNotificationPermission } from '../../../platform/notification_permission.ts';
 import { MemoryNotificationStore } from '../../../platform/notification_store.ts';
 import { pushMessagingProvider } from '../../session/session_platform.ts';
 import { futureProvider } from '../../state/index.ts';
@@ -18,7 +17,6 @@ export const notificationPlatformProvider = futureProvider<NotificationPlatform>
     return {
       pushMessaging: ref.watch(pushMessagingProvider),
       localNotifications: new MemoryLocalNotifications(),
-      permission: new MemoryNotificationPermission(),
       store: new MemoryNotificationStore(),
       appLinks: new MemoryAppLinks(),
     };
