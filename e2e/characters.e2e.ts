@@ -277,7 +277,7 @@ describe('the character page', () => {
 
     await page.getByTestId('character-menu').click();
     await page.getByText('Delete character').click();
-    await page.getByTestId('modal-dialog').getByRole('button', { name: 'Confirm Delete' }).click();
+    await page.getByTestId('modal-dialog').getByRole('button', { name: 'Confirm' }).click();
     await waitForLocation(page, '/creations');
     await page.getByText('Character deleted successfully').first().waitFor();
     await expect.poll(() => page.getByTestId('created-card').count()).toBe(1);

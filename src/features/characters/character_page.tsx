@@ -81,7 +81,7 @@ export function CharacterPage({ characterId }: { characterId: string }) {
       title: l10n.deleteCharacterTitle,
       message: l10n.deleteCharacterConfirm,
       isDestructive: true,
-      confirmText: l10n.confirmDelete,
+      confirmText: l10n.confirm,
       cancelText: l10n.cancel,
       onConfirm: async () => {
         await container

@@ -133,7 +133,7 @@ function Loaded({ l10n, snapshot, actions, character }: CharacterViewProps & { c
         <TitleAppBar
           title={title}
           onBack={actions.onBack}
-          backgroundColor={snapshot.showTitleBar ? '#FFFFFF' : '#00FFFFFF'}
+          backgroundColor={snapshot.showTitleBar ? '#FFFFFF' : 'rgba(255, 255, 255, 0)'}
         />
       </div>
       <div className={styles.scroll} onScroll={(event) => actions.onScroll(event.currentTarget.scrollTop)}>

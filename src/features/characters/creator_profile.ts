@@ -5,6 +5,7 @@ import type { Pagination } from '../../models/pagination.ts';
 import { Creator } from '../../models/user.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
 import { createdCharactersProvider, likedCharactersProvider } from './character_lists.ts';
+import { characterProviderFor } from './character_notifier.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
 import { likedToastIcon } from './explore_feed.ts';
 
@@ -49,6 +50,7 @@ export class CreatorCreatedCharactersNotifier extends AsyncNotifier<Pagination<C
         log.error('Failed to like character', {}, error, error instanceof Error ? error.stack : undefined);
       }
     } finally {
+      this.ref.invalidate(characterProviderFor(before.id));
       this.ref.invalidate(likedCharactersProvider);
       await this.ref.read(likedCharactersProvider.future).catch(() => undefined);
     }

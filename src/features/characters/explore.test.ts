@@ -8,6 +8,7 @@ import type { RecordedCall } from '../../models/api/testing.ts';
 import { selectedOnboardingTagsKey, selectedTagsGlobalProvider } from '../../onboarding/selected_tags.ts';
 import { InMemorySecureStorage } from '../../platform/secure_storage.ts';
 import { likedCharactersProvider } from './character_lists.ts';
+import { characterProviderFor } from './character_notifier.ts';
 import { exploreFeedFor } from './explore_feed.ts';
 import { explorePageNotifierProvider, filterFromSearchResult, isFilterActive } from './explore_page_state.ts';
 import {
@@ -86,8 +87,20 @@ describe('the explore filter', () => {
 });
 
 describe('the explore feed', () => {
-  const feedPages = (pages: Record<number, string[] | Error>) => (call: RecordedCall) => {
-    if (call.path.endsWith('/like')) return { is_liked: true };
+  const feedPages = (pages: Record<number, string[] | Error>) => {
+    const liked = new Set<string>();
+    return (call: RecordedCall) => {
+      if (call.path.endsWith('/like')) {
+        // The server toggles, as the real one does.
+        if (liked.has(call.path)) liked.delete(call.path);
+        else liked.add(call.path);
+        return { is_liked: liked.has(call.path) };
+      }
+      return answerPage(call, pages);
+    };
+  };
+
+  const answerPage = (call: RecordedCall, pages: Record<number, string[] | Error>) => {
     const page = (call.body as { page: number }).page;
     const items = pages[page];
     if (items instanceof Error) throw items;
@@ -183,6 +196,19 @@ describe('the explore feed', () => {
     expect(toasts.texts()).toEqual(['Liked!', 'Could not like']);
     await vi.advanceTimersByTimeAsync(0);
     expect(likedCalls()).toBeGreaterThan(before);
+  });
+
+  it('a heart that showed an old state ends where the server did, and the character page reloads', async () => {
+    const { notifier, container, provider, http } = await feed({ 1: ['a'] });
+    // Liked meanwhile on the character page: the server says unliked after this toggle.
+    http.respond = (call) => (call.path.endsWith('/like') ? { is_liked: false } : characterJson('a'));
+    let pageLoads = 0;
+    container.listen(characterProviderFor('a'), () => pageLoads++);
+    await vi.advanceTimersByTimeAsync(0);
+    await notifier.toggleLike(0, 'Liked!');
+    expect(container.read(provider).value?.data[0].isLiked).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pageLoads).toBeGreaterThanOrEqual(2);
   });
 
   it('a like lands on the item it was made on even when a page arrived meanwhile', async () => {

@@ -5,6 +5,7 @@ import type { Pagination } from '../../models/pagination.ts';
 import { type ExploreKey, exploreCharactersProviderKey } from '../../models/provider_keys.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
 import { likedCharactersProvider } from './character_lists.ts';
+import { characterProviderFor } from './character_notifier.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
 
 export const likedToastIcon = 'assets/images/icon/like_border.svg';
@@ -90,11 +91,14 @@ export class ExploreCharactersNotifier extends AsyncNotifier<Pagination<Characte
     const current = this.state;
     const before = current.hasValue ? (current.value as Pagination<Character>).data[index] : undefined;
     if (before === undefined) return;
+    const toggled = before.copyWith({ isLiked: !before.isLiked });
     try {
-      const toggled = before.copyWith({ isLiked: !before.isLiked });
       if (toggled.isLiked) this.ref.read(toastPortProvider).show(likedMessage, false, likedToastIcon);
       this.replaceAt(index, toggled);
-      await this.ref.read(characterRepositoryProvider).likeCharacter(before.id);
+      const isLiked = await this.ref.read(characterRepositoryProvider).likeCharacter(before.id);
+      // The server toggles, so a card that showed an old state (liked meanwhile on the character
+      // page) ends where the server did rather than opposite to it.
+      if (isLiked !== toggled.isLiked) this.replaceAt(index, toggled.copyWith({ isLiked }));
     } catch (error) {
       try {
         this.replaceAt(index, before);
@@ -106,6 +110,8 @@ export class ExploreCharactersNotifier extends AsyncNotifier<Pagination<Characte
       return;
     }
     this.ref.invalidate(likedCharactersProvider);
+    // A character page loaded before the like (the card loads it ahead) must show the new state.
+    this.ref.invalidate(characterProviderFor(before.id));
   }
 }
 

@@ -137,7 +137,7 @@ export function ReportCharacterSheetView(props: ReportCharacterSheetViewProps) {
             {reasons.length > 0 && (
               <span className={styles.badge} data-testid="report-count">
                 <AppText
-                  text={`${reasons.length} selected`}
+                  text={l10n.selectedCount(reasons.length)}
                   type={AppTextType.bodyXs}
                   fontWeight={600}
                   color="#FFFFFF"
@@ -153,7 +153,7 @@ export function ReportCharacterSheetView(props: ReportCharacterSheetViewProps) {
           >
             <MaterialIcon glyph={0xe098} size={24} color="#5D5D5D" />
             <AppText
-              text={reasons.length === 0 ? 'Select reasons...' : labels.join(', ')}
+              text={reasons.length === 0 ? l10n.selectReasons : labels.join(', ')}
               type={AppTextType.bodyMd}
               fontWeight={500}
               color={reasons.length === 0 ? '#5D5D5D' : '#262626'}
