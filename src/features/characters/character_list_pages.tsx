@@ -125,16 +125,48 @@ function useLoadMoreErrorBar<T>(provider: AnyListProvider<T>, retryLabel: string
   });
 }
 
-function useListState<T>(provider: AnyListProvider<T>) {
+/** A list page's part of its list: the pages, the bookkeeping, the error bar and the two calls. */
+function usePagedList<T>(provider: AnyListProvider<T>) {
   const value = useWatch(provider);
   const notifier = useRead(provider.notifier);
-  // The bookkeeping is read at each build, as the list rebuilds on every change of its pages.
-  const bookkeeping: ListBookkeeping = {
-    isLoadingMore: notifier.isLoadingMore,
-    errorMessage: notifier.errorMessage,
-    isRetryable: notifier.isRetryable,
+  useLoadMoreErrorBar(provider, 'Retry');
+  return {
+    value,
+    // Read at each build, as the list rebuilds on every change of its pages.
+    bookkeeping: {
+      isLoadingMore: notifier.isLoadingMore,
+      errorMessage: notifier.errorMessage,
+      isRetryable: notifier.isRetryable,
+    } satisfies ListBookkeeping,
+    onLoadMore: () => void notifier.loadMore(),
+    onRetry: () => void notifier.retryLoadMore(),
   };
-  return { value, notifier, bookkeeping };
+}
+
+/** The empty view of a list tab: one illustration per view, 120 × 120, an icon drawn in black. */
+function ListEmpty(props: {
+  message: string;
+  label: string;
+  icon?: string;
+  onAction: () => void;
+  testId?: string;
+}) {
+  const picked = useRef<string | null>(null);
+  // One per view, so a rebuild does not swap the picture under the user's eyes.
+  picked.current ??= randomIllustration();
+  return (
+    <EmptyStateView
+      illustration={picked.current}
+      illustrationWidth={120}
+      illustrationHeight={120}
+      message={props.message}
+      buttonLabel={props.label}
+      buttonIcon={props.icon}
+      buttonIconColor={props.icon === undefined ? undefined : '#000000'}
+      onAction={props.onAction}
+      testId={props.testId}
+    />
+  );
 }
 
 function useOpenCharacter() {
@@ -145,57 +177,38 @@ function useOpenCharacter() {
     });
 }
 
-/** One illustration per view, so a rebuild does not swap the picture under the user's eyes. */
-function useIllustration(): string {
-  const picked = useRef<string | null>(null);
-  picked.current ??= randomIllustration();
-  return picked.current;
-}
-
 /** The friends branch: the characters the user has talked with. */
 export function FriendsTabPage() {
   const l10n = useWatch(appLocalizationsProvider);
   const router = useRead(appRouterProvider);
-  const { value, notifier, bookkeeping } = useListState<CharacterFriend>(characterFriendsProvider);
   const friends = useRead(characterFriendsProvider.notifier);
-  useLoadMoreErrorBar<CharacterFriend>(characterFriendsProvider, 'Retry');
+  const list = usePagedList<CharacterFriend>(characterFriendsProvider);
   const open = useOpenCharacter();
-  const illustration = useIllustration();
   return (
     <PagedCardsView<CharacterFriend>
+      {...list}
       testId="friends-page"
-      value={value}
-      bookkeeping={bookkeeping}
       contentType={InfiniteScrollContentType.friends}
       gap={12}
       itemKey={(friend) => friend.characterId}
       renderItem={(friend) => <FriendCard friend={friend} onOpen={() => open(friend.characterId)} />}
       loading={<CardSkeletons trailing="count" />}
       empty={
-        <EmptyStateView
-          illustration={illustration}
-          illustrationWidth={120}
-          illustrationHeight={120}
+        <ListEmpty
           message={l10n.noChattedCharacters}
-          buttonLabel={l10n.exploreCharacters}
-          buttonIcon="assets/images/icon/explore.svg"
-          buttonIconColor="#000000"
+          label={l10n.exploreCharacters}
+          icon="assets/images/icon/explore.svg"
           onAction={() => router.goNamed('explore')}
         />
       }
       error={() => (
-        <EmptyStateView
-          illustration={illustration}
-          illustrationWidth={120}
-          illustrationHeight={120}
+        <ListEmpty
           message={l10n.somethingWentWrongLoadingFriends}
-          buttonLabel={l10n.tryAgain}
+          label={l10n.tryAgain}
           onAction={() => void friends.refresh()}
           testId="friends-error"
         />
       )}
-      onLoadMore={() => void notifier.loadMore()}
-      onRetry={() => void notifier.retryLoadMore()}
     />
   );
 }
@@ -204,15 +217,12 @@ export function FriendsTabPage() {
 export function CreatedTabPage() {
   const l10n = useWatch(appLocalizationsProvider);
   const router = useRead(appRouterProvider);
-  const { value, notifier, bookkeeping } = useListState<Character>(createdCharactersProvider);
-  useLoadMoreErrorBar<Character>(createdCharactersProvider, 'Retry');
+  const list = usePagedList<Character>(createdCharactersProvider);
   const open = useOpenCharacter();
-  const illustration = useIllustration();
   return (
     <PagedCardsView<Character>
+      {...list}
       testId="created-page"
-      value={value}
-      bookkeeping={bookkeeping}
       contentType={InfiniteScrollContentType.characters}
       gap={12}
       itemKey={(character) => character.id}
@@ -226,19 +236,13 @@ export function CreatedTabPage() {
       )}
       loading={<CardSkeletons trailing="status" />}
       empty={
-        <EmptyStateView
-          illustration={illustration}
-          illustrationWidth={120}
-          illustrationHeight={120}
+        <ListEmpty
           message={l10n.noCharactersCreated}
-          buttonLabel={l10n.createYourFirstCharacter}
-          buttonIcon="assets/images/icon/plus_circle.svg"
-          buttonIconColor="#000000"
+          label={l10n.createYourFirstCharacter}
+          icon="assets/images/icon/plus_circle.svg"
           onAction={() => router.goNamed('character-create')}
         />
       }
-      onLoadMore={() => void notifier.loadMore()}
-      onRetry={() => void notifier.retryLoadMore()}
     />
   );
 }
@@ -247,17 +251,14 @@ export function CreatedTabPage() {
 export function LikedTabPage() {
   const l10n = useWatch(appLocalizationsProvider);
   const router = useRead(appRouterProvider);
-  const liked = useRead(likedCharactersProvider.notifier);
   const container = useContainer();
-  const { value, notifier, bookkeeping } = useListState<Character>(likedCharactersProvider);
-  useLoadMoreErrorBar<Character>(likedCharactersProvider, 'Retry');
+  const liked = useRead(likedCharactersProvider.notifier);
+  const list = usePagedList<Character>(likedCharactersProvider);
   const open = useOpenCharacter();
-  const illustration = useIllustration();
   return (
     <PagedCardsView<Character>
+      {...list}
       testId="liked-page"
-      value={value}
-      bookkeeping={bookkeeping}
       contentType={InfiniteScrollContentType.characters}
       gap={0}
       itemKey={(character) => character.id}
@@ -277,19 +278,13 @@ export function LikedTabPage() {
       )}
       loading={<CardSkeletons trailing="heart" />}
       empty={
-        <EmptyStateView
-          illustration={illustration}
-          illustrationWidth={120}
-          illustrationHeight={120}
+        <ListEmpty
           message={l10n.noFavoriteCharacters}
-          buttonLabel={l10n.exploreCharacters}
-          buttonIcon="assets/images/icon/explore.svg"
-          buttonIconColor="#000000"
+          label={l10n.exploreCharacters}
+          icon="assets/images/icon/explore.svg"
           onAction={() => router.goNamed('explore')}
         />
       }
-      onLoadMore={() => void notifier.loadMore()}
-      onRetry={() => void notifier.retryLoadMore()}
     />
   );
 }
