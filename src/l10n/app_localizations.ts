@@ -1113,8 +1113,6 @@ export abstract class AppLocalizations {
   abstract get shareLinkCopied(): string;
   /** "Your search" */
   abstract get searchTerms(): string;
-  /** "Add up to six links where your fans can find you." */
-  abstract get socialLinksExplanation(): string;
 
   // Messages with arguments
   /** Social-link manager title with the number of links (the limit 6 is fixed). English: "Manage Social Links (‹count›/6)" */

@@ -10,10 +10,6 @@ export class CatalogueEn extends AppLocalizations {
     super(localeName);
   }
 
-  override get socialLinksExplanation() {
-    return 'Add up to six links where your fans can find you.';
-  }
-
   override get failedToUpdateLike() {
     return "Couldn't update the like. Please try again.";
   }

@@ -10,10 +10,6 @@ export class CatalogueJa extends AppLocalizations {
     super(localeName);
   }
 
-  override get socialLinksExplanation() {
-    return 'ファンがあなたを見つけられるリンクを6件まで追加できます。';
-  }
-
   override get failedToUpdateLike() {
     return 'いいねを更新できませんでした。もう一度お試しください。';
   }

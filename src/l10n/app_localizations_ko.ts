@@ -10,10 +10,6 @@ export class CatalogueKo extends AppLocalizations {
     super(localeName);
   }
 
-  override get socialLinksExplanation() {
-    return '팬들이 나를 찾을 수 있는 링크를 최대 6개까지 추가할 수 있어요.';
-  }
-
   override get failedToUpdateLike() {
     return '좋아요를 반영하지 못했어요. 다시 시도해 주세요.';
   }

@@ -10,10 +10,6 @@ export class CatalogueTh extends AppLocalizations {
     super(localeName);
   }
 
-  override get socialLinksExplanation() {
-    return 'เพิ่มลิงก์ที่แฟน ๆ จะหาคุณเจอได้สูงสุด 6 ลิงก์';
-  }
-
   override get failedToUpdateLike() {
     return 'ไม่สามารถอัปเดตการกดถูกใจได้ โปรดลองอีกครั้ง';
   }

@@ -13,10 +13,6 @@ export class CatalogueZh extends AppLocalizations {
     super(localeName);
   }
 
-  override get socialLinksExplanation() {
-    return '最多可新增六個讓粉絲找到你的連結。';
-  }
-
   override get failedToUpdateLike() {
     return '無法更新喜歡狀態，請再試一次。';
   }
@@ -1974,10 +1970,6 @@ export class CatalogueZh extends AppLocalizations {
 export class CatalogueZhCn extends CatalogueZh {
   constructor() {
     super('zh_CN');
-  }
-
-  override get socialLinksExplanation() {
-    return '最多可添加六个让粉丝找到你的链接。';
   }
 
   override get failedToUpdateLike() {
