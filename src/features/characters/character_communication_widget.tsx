@@ -1,25 +1,21 @@
 import { useEffect, useState } from 'react';
-import { conversationSceneProvider } from '../../chat/conversation_scene.ts';
-import { chatSettingsApiNotifierProvider } from '../../chat/display/chat_settings_api_notifier.ts';
-import { contrastTextColor, resolveChatTheme } from '../../chat/display/chat_themes.ts';
+import { contrastTextColor } from '../../chat/display/chat_themes.ts';
 import { log } from '../../core/logging/log.ts';
 import { useContainer, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { Character, Scene } from '../../models/character.ts';
-import type { ChatSettings } from '../../models/chat_settings.ts';
 import { Color } from '../../models/color.ts';
 import { AppImageWidget, AppText, AppTextType } from '../../ui/index.ts';
 import styles from './character_communication.module.css';
 import { bubbleFontSize } from './character_layout.ts';
 import { characterProviderFor } from './character_notifier.ts';
 
-const defaultBackground = new Color(0xff1c1c1e);
 const defaultBubble = new Color(0xff2c2c2e);
-const black = new Color(0xff000000);
+const black = '#000000';
 
-/** CSS text of a colour at an opacity. */
-function css(color: Color, opacity = 1): string {
-  return `rgba(${color.red}, ${color.green}, ${color.blue}, ${(color.alpha / 255) * opacity})`;
+/** CSS text of a colour. */
+function css(color: Color): string {
+  return `rgba(${color.red}, ${color.green}, ${color.blue}, ${color.alpha / 255})`;
 }
 
 export interface SceneTexts {
@@ -32,9 +28,6 @@ export interface CharacterCommunicationViewProps {
   character: Character;
   /** The scene to show; null shows the brief. */
   scene: Scene | null;
-  /** Inside a conversation the texts take the theme's colours. */
-  inConversation: boolean;
-  background: Color;
   bubble: Color;
   fontSize: number;
   texts: SceneTexts;
@@ -46,15 +39,11 @@ const hasDetails = (scene: Scene) => scene.emotion !== '' || scene.thoughts !== 
 export function CharacterCommunicationView({
   character,
   scene,
-  inConversation,
-  background,
   bubble,
   fontSize,
   texts,
 }: CharacterCommunicationViewProps) {
   const [showDetails, setShowDetails] = useState(false);
-  const onBackground = css(inConversation ? contrastTextColor(background) : black);
-  const faded = inConversation ? css(contrastTextColor(background), 0.8) : onBackground;
   const context = scene?.context ?? '';
   const starter = scene?.starterMessage ?? '';
 
@@ -64,7 +53,7 @@ export function CharacterCommunicationView({
         <AppText
           text={context !== '' ? context : character.brief}
           type={AppTextType.bodyMd}
-          color={faded}
+          color={black}
           textAlign="center"
           as="p"
         />
@@ -72,12 +61,12 @@ export function CharacterCommunicationView({
     );
   }
   const details = scene !== null && hasDetails(scene);
-  const avatar = inConversation ? 24 : 32;
+  const avatar = 32;
   return (
     <div className={styles.root} data-testid="character-communication">
       {context !== '' && (
         <>
-          <AppText text={context} type={AppTextType.bodyMd} color={faded} textAlign="center" as="p" />
+          <AppText text={context} type={AppTextType.bodyMd} color={black} textAlign="center" as="p" />
           <div style={{ height: 12 }} />
         </>
       )}
@@ -88,7 +77,7 @@ export function CharacterCommunicationView({
               <AppImageWidget path={character.profilePicture} width={avatar} height={avatar} shape="circle" />
             )}
           </div>
-          <AppText text={character.name} type={AppTextType.bodySm} color={onBackground} maxLines={1} />
+          <AppText text={character.name} type={AppTextType.bodySm} color={black} maxLines={1} />
         </div>
         <button
           type="button"
@@ -129,16 +118,6 @@ function SceneDetails({ scene, texts }: { scene: Scene; texts: SceneTexts }) {
   );
 }
 
-function themeColors(settings: ChatSettings | null): { background: Color; bubble: Color; fontSize: number } {
-  if (settings === null) return { background: defaultBackground, bubble: defaultBubble, fontSize: 16 };
-  const theme = resolveChatTheme(settings);
-  return {
-    background: theme.backgroundColor,
-    bubble: theme.characterBubbleColor,
-    fontSize: bubbleFontSize(settings.fontSize),
-  };
-}
-
 function useSceneTexts(): SceneTexts {
   const l10n = useWatch(appLocalizationsProvider);
   return {
@@ -162,53 +141,19 @@ function usePreloadedCharacter(characterId: string): void {
   }, [container, characterId]);
 }
 
-function ConversationCommunication({
-  character,
-  conversationId,
-}: {
-  character: Character;
-  conversationId: string;
-}) {
-  const settings = useWatch(chatSettingsApiNotifierProvider(conversationId));
-  const scene = useWatch(conversationSceneProvider(conversationId));
-  const texts = useSceneTexts();
-  const colors = themeColors(settings.hasValue ? (settings.value as ChatSettings) : null);
-  const loggedError = scene.status === 'error' ? scene.error : null;
-  useEffect(() => {
-    if (loggedError !== null)
-      log.error('CharacterCommunicationWidget - Error loading scene', {}, loggedError);
-  }, [loggedError]);
-  if (scene.status === 'loading' && !scene.hasValue) return <div className={styles.empty} />;
-  return (
-    <CharacterCommunicationView
-      character={character}
-      scene={scene.status === 'error' ? null : ((scene.value as Scene | null) ?? null)}
-      inConversation
-      {...colors}
-      texts={texts}
-    />
-  );
-}
-
-/** The scene's opening under an explore card (the starting scene) or atop a conversation (its scene). */
-export function CharacterCommunicationWidget({
-  character,
-  conversationId,
-}: {
-  character: Character;
-  conversationId?: string;
-}) {
+/**
+ * The starting scene's opening under an explore card. (Atop a conversation the conversation page
+ * draws the conversation's own scene in its theme.)
+ */
+export function CharacterCommunicationWidget({ character }: { character: Character }) {
   usePreloadedCharacter(character.id);
   const texts = useSceneTexts();
-  if (conversationId !== undefined && conversationId !== '') {
-    return <ConversationCommunication character={character} conversationId={conversationId} />;
-  }
   return (
     <CharacterCommunicationView
       character={character}
       scene={character.startingScene}
-      inConversation={false}
-      {...themeColors(null)}
+      bubble={defaultBubble}
+      fontSize={bubbleFontSize(null)}
       texts={texts}
     />
   );
