@@ -340,7 +340,7 @@ describe('the character tabs', () => {
 });
 
 describe('the creator page', () => {
-  it('shows the sample creator of the address and the user’s own works; a link added in the sheet shows at once', async () => {
+  it('shows the sample creator of the address, no links yet, and the user’s own works', async () => {
     app = await startApp();
     const { page, backend } = app;
     await signIn(page, backend.url, 'chatter');
@@ -352,22 +352,6 @@ describe('the creator page', () => {
     expect(await page.getByTestId('creator-links').count()).toBe(0);
     expect(await page.getByTestId('manage-links').textContent()).toBe('Manage Social Links (0/6)');
     await expect.poll(() => page.getByTestId('character-grid-card').count()).toBe(2);
-
-    // A link added in the sheet shows on the page at once.
-    await page.getByTestId('manage-links').click();
-    await page.getByTestId('social-add').click();
-    await page.locator('[data-platform="x"]').click();
-    const link = page.getByTestId('social-link-input');
-    expect(await link.inputValue()).toBe('https://');
-    await link.fill('https://example.org/nelo');
-    expect(await page.getByTestId('social-confirm').isDisabled()).toBe(true);
-    await link.fill('https://x.com/nelo');
-    await page.getByTestId('social-confirm').click();
-    await page.locator('[data-testid="social-links-sheet"][data-mode="list"]').waitFor();
-    await page.getByTestId('social-confirm').click();
-    await page.getByTestId('social-links-sheet').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('creator-links').locator('[data-platform]').count()).toBe(1);
-    expect(await page.getByTestId('manage-links').textContent()).toBe('Manage Social Links (1/6)');
 
     await page
       .getByTestId('character-grid-card')

@@ -4,6 +4,8 @@ import type { RecordedCall } from '../../models/api/testing.ts';
 import { ReportReason } from '../../models/enums.ts';
 import { appRouterProvider, createAppRouter } from '../../navigation/app_router.ts';
 import { MemoryHistory } from '../../platform/history.ts';
+import { MemoryShare, type ShareOutcome } from '../../platform/share.ts';
+import { RecordingToastPort } from '../../platform/toast_port.ts';
 import {
   actionBarSpacer,
   avatarTileSizes,
@@ -21,6 +23,7 @@ import {
   characterShareLink,
   deleteProviderFor,
   publishProviderFor,
+  shareCharacter,
 } from './character_notifier.ts';
 import { creatorCreatedCharactersProvider, sampleCreator } from './creator_profile.ts';
 import { reportDescription, reportProviderFor, toggleReason } from './report_character.ts';
@@ -62,6 +65,32 @@ describe('what the character page offers, by role', () => {
     ['', 'a/b?c', 'https://vyrle.example/a%2Fb%3Fc'],
   ])('shares @%s (id %s) as %s', (username, id, link) => {
     expect(characterShareLink({ username, id }, 'https://vyrle.example/')).toBe(link);
+  });
+});
+
+describe('sharing a character', () => {
+  const texts = {
+    message: (name: string, link: string) => `Meet ${name}: ${link}`,
+    subject: (name: string) => `About ${name}`,
+    copied: 'copied',
+    failed: 'failed',
+  };
+  const character = { id: 'c1', username: '', name: 'Aria' };
+
+  it.each<[string, ShareOutcome | Error, boolean, string[]]>([
+    ['the share sheet took it', 'shared', true, []],
+    ['the clipboard took it instead', 'copied', true, ['copied']],
+    ['the user closed the sheet', 'dismissed', true, []],
+    ['nothing could take it', new Error('no share'), true, ['failed']],
+    ['nothing could take it, the page gone', new Error('no share'), false, []],
+  ])('%s', async (_, outcome, mounted, toasts) => {
+    const share = new MemoryShare();
+    if (outcome instanceof Error) share.failWith = outcome;
+    else share.outcome = outcome;
+    const shown = new RecordingToastPort();
+    await shareCharacter({ share, toasts: shown }, character, texts, () => mounted);
+    expect(shown.texts()).toEqual(toasts);
+    if (!(outcome instanceof Error)) expect(share.shared[0].text).toMatch(/^Meet Aria: .*\/c1$/);
   });
 });
 
