@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { call, type RunningBackend, signIn, startTestBackend } from './testing.ts';
+import { call, type RunningBackend, signIn, startTestBackend, uploadPicture } from './testing.ts';
 
 let backend: RunningBackend;
 
@@ -220,18 +220,7 @@ describe('user endpoints', () => {
   });
 
   /** A picture uploaded by `owner`'s token; resolves with its media address. */
-  const uploaded = async (owner = token) => {
-    const ticket = await call(backend, 'POST', '/api/v2/users/profile-pic/presign', {
-      token: owner,
-      body: { content_type: 'image/jpeg' },
-    });
-    await fetch(ticket.body.upload_url, {
-      method: 'PUT',
-      headers: { 'content-type': 'image/jpeg' },
-      body: new Uint8Array([0xff, 0xd8, 0xff, 1]),
-    });
-    return ticket.body.media_url as string;
-  };
+  const uploaded = (owner = token) => uploadPicture(backend, owner);
   const putPicture = (profile_pic: string) =>
     call(backend, 'PUT', '/api/v2/users', { token, body: { profile_pic, locale: 'en_US' } });
 

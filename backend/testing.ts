@@ -59,6 +59,24 @@ export async function signIn(
   };
 }
 
+/**
+ * A small JPEG uploaded with `token` through a presign call (the user's or a character's picture);
+ * resolves with its media address.
+ */
+export async function uploadPicture(
+  backend: RunningBackend,
+  token: string,
+  presignPath = '/api/v2/users/profile-pic/presign',
+): Promise<string> {
+  const ticket = await call(backend, 'POST', presignPath, { token, body: { content_type: 'image/jpeg' } });
+  await fetch(ticket.body.upload_url, {
+    method: 'PUT',
+    headers: { 'content-type': 'image/jpeg' },
+    body: new Uint8Array([0xff, 0xd8, 0xff, 1]),
+  });
+  return ticket.body.media_url as string;
+}
+
 /** A client socket that keeps every frame it receives. */
 export class TestSocket {
   readonly frames: any[] = [];

@@ -95,7 +95,7 @@ export function CreateCharacterView({
           <div className={step === 0 ? undefined : styles.hidden} data-testid="create-step-1">
             <div className={styles.pictureBlock}>
               <TapNowButton
-                className={styles.picture}
+                className={[styles.pictureFrame, styles.picture].join(' ')}
                 onTap={actions.onPickPicture}
                 disabled={uploading}
                 label={texts.uploadPhoto}

@@ -153,7 +153,7 @@ export function EditCharacterView({
       }
     >
       <TapNowButton
-        className={editStyles.picture}
+        className={[styles.pictureFrame, editStyles.picture].join(' ')}
         onTap={actions.onPickPicture}
         disabled={state.isFinishing}
         label={texts.uploadPhoto}
