@@ -69,24 +69,38 @@ function watchSharedSocket(router: AppRouter, container: ProviderContainer): () 
   };
 }
 
-/** Runs `task` once the splash has handed over to the first screen (the router left "/"). */
-function afterSplash(router: AppRouter, task: () => void): () => void {
-  let stop = () => {};
+/**
+ * Runs `task` once a signed-in user is past the splash (whose move to the first screen would replace
+ * any navigation made before it). Signed out, nothing a notification or a link opens can be shown.
+ */
+function whenSignedInPastSplash(
+  router: AppRouter,
+  container: ProviderContainer,
+  task: () => void,
+): () => void {
+  let stopRouter = () => {};
+  let stopToken = () => {};
+  let done = false;
   const check = () => {
-    if (router.location === '/') return;
-    stop();
+    if (done || router.location === '/' || currentAuthToken(container.read(authTokenProvider)) === '') return;
+    done = true;
+    stopRouter();
+    stopToken();
     task();
   };
-  stop = router.subscribe(check);
+  stopRouter = router.subscribe(check);
+  stopToken = container.listen(authTokenProvider, check);
   check();
-  return () => stop();
+  return () => {
+    stopRouter();
+    stopToken();
+  };
 }
 
 /**
- * The notification and deep-link observers, a chunk of their own, start once the first screen is
- * decided. One second after the first frame the taps stored while no page could navigate are carried
- * out, once per run; not before the splash has navigated, whose move to the first screen would
- * replace them.
+ * The notification and deep-link observers, a chunk of their own, start when the browser is idle
+ * once a signed-in user is past the splash. One second after the first frame, and not before that
+ * point either, the taps stored while no page could navigate are carried out, once per run.
  */
 function watchNotifications(
   router: AppRouter,
@@ -96,7 +110,7 @@ function watchNotifications(
   let stopped = false;
   let release: (() => void) | undefined;
   const load = () => import('../navigation/notification_start.ts');
-  const stopWaiting = afterFirstScreen(router, container, () =>
+  const stopWaiting = whenSignedInPastSplash(router, container, () =>
     container.read(idleSchedulerProvider)(() => {
       load().then(
         (start) => {
@@ -106,9 +120,9 @@ function watchNotifications(
       );
     }),
   );
-  let stopSplashWait = () => {};
+  let stopPendingWait = () => {};
   const timer = setTimeout(() => {
-    stopSplashWait = afterSplash(router, () => {
+    stopPendingWait = whenSignedInPastSplash(router, container, () => {
       if (stopped || pendingProcessed.current) return;
       load().then(
         async (start) => {
@@ -122,7 +136,7 @@ function watchNotifications(
   return () => {
     stopped = true;
     stopWaiting();
-    stopSplashWait();
+    stopPendingWait();
     clearTimeout(timer);
     release?.();
   };

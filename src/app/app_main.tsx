@@ -91,11 +91,9 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
     (notificationPlatform ??= import('../platform/browser/notification_platform_browser.ts').then((m) =>
       m.createBrowserNotificationPlatform(appSettings, openingLink),
     ));
-  const attribution = firstFrame
-    .then(() => import('../navigation/notification_start.ts'))
-    .then((m) => m.buildAttribution(appSettings, openingLink));
-  // Handled where it is read; marked here so a failure before then is not reported twice.
-  attribution.catch(() => undefined);
+  // Started by its first reader, the deep-link observer, which starts once the first screen is up.
+  const startAttribution = () =>
+    import('../navigation/notification_start.ts').then((m) => m.buildAttribution(appSettings, openingLink));
   const bootstrap = AppBootstrap.run({
     afterFirstFrame: (tasks) => void firstFrame.then(() => browserIdleScheduler(() => void tasks())),
     device,
@@ -115,7 +113,7 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
     buildProviderOverrides: () =>
       buildProviderOverrides({
         platform: createBrowserSessionPlatform(appSettings),
-        buildAttributionOverrides: async () => [deepLinkServiceProvider.overrideWithValue(attribution)],
+        buildAttributionOverrides: async () => [deepLinkServiceProvider.overrideWith(startAttribution)],
         overrides: [
           preferencesPortProvider.overrideWithValue(new BrowserPreferences()),
           notificationPlatformLoaderProvider.overrideWithValue(loadNotificationPlatform),
