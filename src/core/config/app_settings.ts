@@ -36,6 +36,8 @@ export interface AppSettings {
     messagingSenderId: string;
     projectId: string;
     storageBucket: string;
+    /** The public key of the web push certificate. */
+    webPushKey: string;
   };
 }
 
@@ -93,6 +95,7 @@ export function buildAppSettings(env: Env, origin: string): AppSettings {
       messagingSenderId: env.VYRLE_CLOUD_SENDER_ID || '',
       projectId: env.VYRLE_CLOUD_PROJECT_ID || '',
       storageBucket: env.VYRLE_CLOUD_STORAGE_BUCKET || '',
+      webPushKey: env.VYRLE_CLOUD_WEB_PUSH_KEY || '',
     },
   };
 }

@@ -25,17 +25,22 @@ export class LocalPushMessaging implements PushMessaging {
 
   constructor(
     private readonly restBaseUrl: string,
-    private readonly worker: ServiceWorkerClient,
+    protected readonly worker: ServiceWorkerClient,
     private readonly store: NotificationStore,
   ) {}
 
-  async getToken(): Promise<string | null> {
-    if (typeof Notification === 'undefined') return null;
+  /** Asks for the permission when it was never asked; true once notifications are allowed. */
+  protected async permitted(): Promise<boolean> {
+    if (typeof Notification === 'undefined') return false;
     const permission =
       Notification.permission === 'default'
         ? await Notification.requestPermission()
         : Notification.permission;
-    if (permission !== 'granted') return null;
+    return permission === 'granted';
+  }
+
+  async getToken(): Promise<string | null> {
+    if (!(await this.permitted())) return null;
     let token = await this.store.getString(tokenKey);
     if (token === null) {
       token = `local-${crypto.randomUUID()}`;
@@ -63,12 +68,16 @@ export class LocalPushMessaging implements PushMessaging {
   onMessage(listener: RemoteMessageListener): () => void {
     this.listenToWorker();
     this.foreground.add(listener);
-    // A device registered in an earlier run takes its pushes again at once.
+    this.resume();
+    return () => this.foreground.delete(listener);
+  }
+
+  /** A device registered in an earlier run takes its pushes again at once. */
+  protected resume(): void {
     void this.store.getString(tokenKey).then((token) => {
       if (token !== null && typeof Notification !== 'undefined' && Notification.permission === 'granted')
         this.connect(token);
     });
-    return () => this.foreground.delete(listener);
   }
 
   onMessageOpenedApp(listener: RemoteMessageListener): () => void {

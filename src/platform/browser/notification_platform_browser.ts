@@ -7,6 +7,7 @@ import type { AppSettings } from '../../core/config/app_settings.ts';
 import type { NotificationPlatform } from '../../core/services/notification/notification_platform.ts';
 import type { AppLinksPort } from '../attribution.ts';
 import type { LocalNotificationsPort, ShownNotification } from '../local_notifications.ts';
+import { CloudPushMessaging, cloudMessagingConfigured } from './cloud_push_messaging.ts';
 import { LocalPushMessaging } from './local_push_messaging.ts';
 import { IdbNotificationStore } from './notification_store_idb.ts';
 import { ServiceWorkerClient } from './service_worker_client.ts';
@@ -69,7 +70,9 @@ export function createBrowserNotificationPlatform(
   const worker = new ServiceWorkerClient();
   const store = new IdbNotificationStore();
   return {
-    pushMessaging: new LocalPushMessaging(settings.restBaseUrl, worker, store),
+    pushMessaging: cloudMessagingConfigured(settings.cloudPlatformOptions)
+      ? new CloudPushMessaging(settings.cloudPlatformOptions, worker, store)
+      : new LocalPushMessaging(settings.restBaseUrl, worker, store),
     localNotifications: new WorkerNotifications(worker),
     store,
     appLinks: new OpeningLink(openingLink),
