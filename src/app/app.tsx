@@ -16,15 +16,19 @@ import { AppToastLayer, EnvironmentBanner, ResponsiveLayout, SystemUiStyleRegion
 import { useAppLocale } from './app_locale.ts';
 import { NoContentView } from './failed_component_view.tsx';
 
-/**
- * Runs `task` once the first screen is decided, so nothing competes with it: for a signed-in user at
- * once (the splash's wait is idle time), for anyone else once the app has left the splash.
- */
-function afterFirstScreen(router: AppRouter, container: ProviderContainer, task: () => void): () => void {
+/** Runs `task` once `ready` holds for the router's location and the token, checked on every change of either. */
+function whenRouterAndToken(
+  router: AppRouter,
+  container: ProviderContainer,
+  ready: (location: string, token: string) => boolean,
+  task: () => void,
+): () => void {
   let stopRouter = () => {};
   let stopToken = () => {};
+  let done = false;
   const check = () => {
-    if (router.location === '/' && currentAuthToken(container.read(authTokenProvider)) === '') return;
+    if (done || !ready(router.location, currentAuthToken(container.read(authTokenProvider)))) return;
+    done = true;
     stopRouter();
     stopToken();
     task();
@@ -36,6 +40,14 @@ function afterFirstScreen(router: AppRouter, container: ProviderContainer, task:
     stopRouter();
     stopToken();
   };
+}
+
+/**
+ * Runs `task` once the first screen is decided, so nothing competes with it: for a signed-in user at
+ * once (the splash's wait is idle time), for anyone else once the app has left the splash.
+ */
+function afterFirstScreen(router: AppRouter, container: ProviderContainer, task: () => void): () => void {
+  return whenRouterAndToken(router, container, (location, token) => location !== '/' || token !== '', task);
 }
 
 /**
@@ -78,23 +90,7 @@ function whenSignedInPastSplash(
   container: ProviderContainer,
   task: () => void,
 ): () => void {
-  let stopRouter = () => {};
-  let stopToken = () => {};
-  let done = false;
-  const check = () => {
-    if (done || router.location === '/' || currentAuthToken(container.read(authTokenProvider)) === '') return;
-    done = true;
-    stopRouter();
-    stopToken();
-    task();
-  };
-  stopRouter = router.subscribe(check);
-  stopToken = container.listen(authTokenProvider, check);
-  check();
-  return () => {
-    stopRouter();
-    stopToken();
-  };
+  return whenRouterAndToken(router, container, (location, token) => location !== '/' && token !== '', task);
 }
 
 /**

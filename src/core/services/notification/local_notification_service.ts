@@ -44,6 +44,19 @@ export function decodeNotificationPayload(payload: string): NotificationData {
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
 
+/** The payload's map; null (printed) for no payload or one that is not a JSON object. */
+function decodeOrDrop(payload: string | null | undefined, failure: string): NotificationData | null {
+  if (!payload) return null;
+  try {
+    return decodeNotificationPayload(payload);
+  } catch (error) {
+    debugPrint(`${failure}${printable(error)}`);
+    debugPrint(`Payload: ${payload}`);
+    debugPrint(`Stack trace: ${stackOf(error)}`);
+    return null;
+  }
+}
+
 /**
  * A tap that reached no running page: the payload is kept for the next start. A later tap replaces an
  * earlier one.
@@ -53,16 +66,8 @@ export async function localNotificationBackgroundHandler(
   store: NotificationStore,
 ): Promise<void> {
   debugPrint(`Local Notification - Background - ${printable(payload)}`);
-  if (!payload) return;
-  let data: NotificationData;
-  try {
-    data = decodeNotificationPayload(payload);
-  } catch (error) {
-    debugPrint(`Error parsing background notification payload: ${printable(error)}`);
-    debugPrint(`Payload: ${payload}`);
-    debugPrint(`Stack trace: ${stackOf(error)}`);
-    return;
-  }
+  const data = decodeOrDrop(payload, 'Error parsing background notification payload: ');
+  if (data === null) return;
   try {
     await store.setString(pendingNotificationDataKey, JSON.stringify(data));
     debugPrint(`Stored pending notification: ${printable(data)}`);
@@ -82,16 +87,8 @@ export class LocalNotificationService {
   async initialize(onTap: NotificationTapCallback): Promise<void> {
     await this.plugin.initialize(defaultNotificationIcon, (payload) => {
       debugPrint(`Local Notification - Foreground - ${printable(payload)}`);
-      if (!payload) return;
-      let data: NotificationData;
-      try {
-        data = decodeNotificationPayload(payload);
-      } catch (error) {
-        debugPrint(`Error parsing notification payload: ${printable(error)}`);
-        debugPrint(`Payload: ${payload}`);
-        debugPrint(`Stack trace: ${stackOf(error)}`);
-        return;
-      }
+      const data = decodeOrDrop(payload, 'Error parsing notification payload: ');
+      if (data === null) return;
       onTap(data, true);
     });
   }
