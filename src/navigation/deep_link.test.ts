@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appSettings } from '../core/config/app_settings.ts';
+import { FlavorConfig, FlavorType } from '../core/config/flavor_config.ts';
 import type { AttributionSdk, DeepLinkResult } from '../platform/attribution.ts';
 import { LocalAttributionSdk } from '../platform/attribution.ts';
 import { _handleAttributionLink } from './attribution_link.ts';
 import { DeepLinkService } from './deep_link.ts';
+import { attributionOptions } from './notification_start.ts';
 
 beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -99,5 +102,22 @@ describe('the deep links the SDK reports', () => {
       ['FOUND', 'characters/5'],
       ['NOT_FOUND', null],
     ]);
+  });
+});
+
+describe('the attribution options', () => {
+  it.each([
+    [FlavorType.production, false],
+    [FlavorType.staging, true],
+    [FlavorType.development, true],
+  ])('in %s builds the SDK debug mode is %s, and the key is the setting', (flavor, debug) => {
+    const previous = FlavorConfig.instance.flavor;
+    FlavorConfig.instance.flavor = flavor;
+    try {
+      const options = attributionOptions({ ...appSettings, attributionDevKey: 'DevKeyFromTheSetting00' });
+      expect(options).toMatchObject({ showDebug: debug, devKey: 'DevKeyFromTheSetting00' });
+    } finally {
+      FlavorConfig.instance.flavor = previous;
+    }
   });
 });

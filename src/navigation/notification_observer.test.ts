@@ -155,6 +155,20 @@ describe('routing a tapped notification', () => {
       0,
     ],
     ['no known key leads nowhere', { foo: 'bar' }, 'char_9', [], 0],
+    [
+      'a route_to that is no text falls back to the older format',
+      { route_to: 5, notificationType: 'character_message', conversationId: 'c2', characterId: 'char_2' },
+      'char_9',
+      conversation('c2', 'char_2'),
+      0,
+    ],
+    [
+      'a conversation id that is no text opens the list',
+      { route_to: 'CONVERSATION', conversation_id: 7 },
+      'char_9',
+      ['go conversations'],
+      0,
+    ],
   ])('%s', async (_name, data, character, moves, lookups) => {
     const { observer, router, http } = setUp(relationshipServer(character));
     observer.handleLocalNotification(data);

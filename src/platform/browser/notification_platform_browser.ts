@@ -1,7 +1,7 @@
 /**
- * The browser's notification platform: notifications shown by the service worker, the preferences shared with the worker in IndexedDB, the address that opened the
- * page as its app link, and push messaging (the cloud service's when its identifiers are configured,
- * else the local back end's channel).
+ * The browser's notification platform: notifications shown by the service worker, the preferences
+ * shared with the worker in IndexedDB, the address that opened the page as its app link, and push
+ * messaging (the cloud service's when its identifiers are configured, else the local back end's).
  */
 import type { AppSettings } from '../../core/config/app_settings.ts';
 import type { NotificationPlatform } from '../../core/services/notification/notification_platform.ts';
