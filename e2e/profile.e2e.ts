@@ -124,6 +124,11 @@ describe('the profile', () => {
     app = await openProfile('chatter');
     const { page, backend } = app;
     const user = backend.store.findUser('chatter')!;
+    // The user's own picture is drawn, so the picture cache holds it.
+    await page.locator('[data-testid="profile-card"] img').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => caches.keys().then((names) => names.length)))
+      .toBeGreaterThan(0);
     await page.getByTestId('logout-entry').click();
     await page.getByText('Are you sure you want to logout?').waitFor();
     await page.screenshot({ path: `${out}/profile_logout_en_US.png` });
@@ -147,10 +152,16 @@ describe('the profile', () => {
         }
         db.close();
       }
+      // The pictures the user saw say who they are and whom they talked to.
+      for (const name of await caches.keys()) {
+        const requests = await (await caches.open(name)).keys();
+        parts.push(`${name}: ${JSON.stringify(requests.map((request) => request.url))}`);
+      }
       return parts.join('\n');
     });
     expect(stored).not.toContain(user.id);
     expect(stored).not.toContain(user.name);
+    expect(stored).not.toContain('/media/');
     expect(stored).not.toMatch(/access_token|token_expires_at|oauth_provider/);
     expect(app.pageErrors).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { FlavorConfig, parseFlavor } from '../core/config/flavor_config.ts';
 import {
   appCacheManagerPortsProvider,
   appCacheManagerProvider,
+  installPictureCacheSignOut,
 } from '../core/image_cache/app_cache_manager.ts';
 import { appCacheConfig } from '../core/image_cache/cache_rules.ts';
 import { AppLogger } from '../core/logging/app_logger.ts';
@@ -76,6 +77,7 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
   await initializeCloudPlatform(vendorSdk);
   installFirstErrorHooks();
   installCharacterDraftSignOut();
+  installPictureCacheSignOut();
   FlavorConfig.instance.flavor = parseFlavor(__FLAVOR__);
 
   // The router may rewrite the address; the attribution service reads the one the app was opened with.

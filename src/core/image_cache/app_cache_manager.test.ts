@@ -114,6 +114,25 @@ describe('AppCacheManager', () => {
     expect(downloader.requests).toEqual([url(4), url(4)]);
   });
 
+  it('emptying it forgets every stored and drawn picture; a download still running keeps nothing', async () => {
+    const cache = manager();
+    const drawn = await cache.resolve(url(1));
+    await cache.getSingleFile(url(2));
+    downloader.hold();
+    const late = cache.resolve(url(3));
+    await vi.waitFor(() => expect(downloader.inFlight).toBe(1));
+    await cache.emptyCache();
+    downloader.release();
+    await late;
+    await cache.settled();
+    expect(index.rows.size).toBe(0);
+    expect(await bodies.keys()).toEqual([]);
+    expect(revoked).toEqual([drawn]);
+    // Drawn again, a picture is fetched again rather than served from what the last user left.
+    expect(await cache.resolve(url(1))).not.toBe(drawn);
+    expect(downloader.requests).toEqual([url(1), url(2), url(3), url(1)]);
+  });
+
   it('keeps caching for the session when the index cannot be opened', async () => {
     const cache = manager({ openIndex: () => Promise.reject(new Error('no storage')) });
     await cache.getSingleFile(url(5));

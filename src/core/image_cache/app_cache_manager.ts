@@ -8,6 +8,7 @@ import {
 } from '../../platform/image_cache_store.ts';
 import { log } from '../logging/log.ts';
 import { printable } from '../logging/printable.ts';
+import { registerSignOutListener } from '../session/sign_out.ts';
 import { provider } from '../state/index.ts';
 import { appCacheConfig, type CacheConfig, cacheKeyFor, isStale, objectsToRemove } from './cache_rules.ts';
 import { DownloadQueue } from './download_queue.ts';
@@ -41,6 +42,8 @@ export class AppCacheManager {
   private readonly resolving = new Map<string, Promise<string>>();
   private cleaning: Promise<void> | null = null;
   private cleanAgain = false;
+  /** Bumped by `emptyCache`: a download started before it must not store its picture. */
+  private generation = 0;
 
   constructor(
     private readonly ports: AppCacheManagerPorts,
@@ -64,6 +67,7 @@ export class AppCacheManager {
     if (known !== undefined) return known.address;
     let pending = this.resolving.get(key);
     if (!pending) {
+      const generation = this.generation;
       pending = this.getSingleFile(url)
         .then(
           (body) => ({ address: this.objectUrls.create(body), owned: true }),
@@ -75,6 +79,8 @@ export class AppCacheManager {
           },
         )
         .then((drawn) => {
+          // Emptied meanwhile: the caller draws it this once, and nothing of it is kept.
+          if (generation !== this.generation) return drawn.address;
           this.drawn.set(key, drawn);
           this.resolving.delete(key);
           return drawn.address;
@@ -109,8 +115,23 @@ export class AppCacheManager {
     await this.drop(await this.open(), [key]);
   }
 
+  /**
+   * Forgets every picture, stored or drawn (at sign-out: the pictures the user saw are theirs, and
+   * their addresses tell what they looked at). Bodies go even when another tab holds the index.
+   */
+  async emptyCache(): Promise<void> {
+    this.generation += 1;
+    this.resolving.clear();
+    for (const key of [...this.drawn.keys()]) this.forgetDrawn(key);
+    const index = await this.open();
+    await index.remove((await index.all()).map((row) => row.key));
+    await Promise.all((await this.ports.bodies.keys()).map((key) => this.ports.bodies.remove(key)));
+  }
+
   private async download(index: CacheIndexStore, key: string): Promise<Blob> {
+    const generation = this.generation;
     const { body, contentType } = await this.ports.downloader.download(key);
+    if (generation !== this.generation) return body;
     // The body goes first: a row without its body reads as a miss, a body without a row as an orphan.
     await this.ports.bodies.put(key, body, contentType);
     await index.put({ key, touchedAt: this.now(), length: body.size, contentType });
@@ -198,3 +219,8 @@ export const appCacheManagerProvider = provider<AppCacheManager>(
   (ref) => new AppCacheManager(ref.watch(appCacheManagerPortsProvider)),
   { name: 'appCacheManagerProvider' },
 );
+
+/** Makes every sign-out empty the picture cache; the app calls it once at start-up. Returns its removal. */
+export function installPictureCacheSignOut(): () => void {
+  return registerSignOutListener((container) => container.read(appCacheManagerProvider).emptyCache());
+}
