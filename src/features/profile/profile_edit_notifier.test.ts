@@ -74,12 +74,12 @@ async function testbed(
   ]);
   await container.read(myUserInfoProvider.future);
   await container.read(appLocaleProvider.future);
-  container.listen(profileEditNotifierProvider, () => {});
+  const leave = container.listen(profileEditNotifierProvider, () => {});
   const notifier = container.read(profileEditNotifierProvider.notifier);
   const state = () => container.read(profileEditNotifierProvider);
   const userPuts = () => http.calls.filter((c) => c.method === 'PUT' && c.path === '/api/v2/users');
   const save = () => notifier.saveProfile('save failed', 'saved');
-  return { http, container, picker, toasts, removed, router, transport, notifier, state, userPuts, save };
+  return { http, container, picker, toasts, removed, router, transport, notifier, state, userPuts, save, leave };
 }
 
 const png = () => pickedFileOf('photo.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
@@ -193,6 +193,25 @@ describe('ProfileEditNotifier', () => {
     await save();
     expect(state()).toMatchObject({ isImageDeleted: true, isSaving: false });
     expect(removed).toEqual([oldPicture]);
+  });
+
+  it('a save that ends after the page was left still goes through, but closes nothing: the user stays where they went', async () => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { save, userPuts, router, toasts, leave } = await testbed({
+      respond: async (c) => {
+        if (c.method === 'PUT') await answered;
+        return { id: 'u1' };
+      },
+    });
+    const saving = save();
+    await vi.waitFor(() => expect(userPuts()).toHaveLength(1));
+    leave();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer();
+    await saving;
+    expect(toasts.shown).toEqual([{ text: 'saved', isError: false }]);
+    expect(router.popOrGoToExplore).not.toHaveBeenCalled();
   });
 
   it('does nothing while the name is empty', async () => {

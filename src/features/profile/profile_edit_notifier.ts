@@ -159,7 +159,8 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
         newUsername: this.editedName,
       });
       this.ref.read(toastPortProvider).show(successText, false);
-      this.ref.read(appRouterProvider).popOrGoToExplore();
+      // Left while saving, the page is gone: closing "it" now would close whatever the user went to.
+      if (this.ref.mounted) this.ref.read(appRouterProvider).popOrGoToExplore();
     } catch (error) {
       say(`Error updating profile: ${printable(error)}\n${stackOf(error) ?? ''}`);
       log.error(`${tag}Failed to update user profile`, {}, error, stackOf(error));
