@@ -221,6 +221,17 @@ describe('ProfileEditNotifier', () => {
     expect(http.calls).toEqual([]);
   });
 
+  it('a second tap while the gallery is open opens no second gallery; the next pick opens it again', async () => {
+    const { picker, notifier, state } = await testbed();
+    const first = png();
+    picker.willPick(first).willPick(png());
+    await Promise.all([notifier.pickImage('pick failed'), notifier.pickImage('pick failed')]);
+    expect(picker.calls).toHaveLength(1);
+    expect(state().pickedFile).toBe(first);
+    await notifier.pickImage('pick failed');
+    expect(picker.calls).toHaveLength(2);
+  });
+
   it('a cancelled pick changes nothing; a failed one says so', async () => {
     const { picker, notifier, state, toasts } = await testbed();
     const before = state();

@@ -37,6 +37,8 @@ export const profileUploadProgressProvider = stateProvider<number | null>(() => 
 
 export class ProfileEditNotifier extends Notifier<ProfileEditState> {
   private editedName = '';
+  /** A gallery is open: a second tap must not open another over it. */
+  private picking = false;
 
   override build(): ProfileEditState {
     say('ProfileEditNotifier build method called');
@@ -63,6 +65,8 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
 
   async pickImage(errorText: string): Promise<void> {
     say('pickImage method called');
+    if (this.picking) return;
+    this.picking = true;
     say('About to open image picker');
     try {
       const picker = new ImagePickerService(this.ref.read(platformImagePickerFactoryProvider)());
@@ -86,6 +90,7 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
       log.error('Failed to pick image', {}, error, stackOf(error));
       this.ref.read(toastPortProvider).show(errorText, true);
     } finally {
+      this.picking = false;
       this.state = this.state.copyWith({ isSaving: false });
     }
   }
