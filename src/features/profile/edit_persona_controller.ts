@@ -39,6 +39,8 @@ export interface EditPersonaFormSnapshot {
 export class EditPersonaController {
   private form: EditPersonaFormSnapshot = { fields: emptyPersonaFields, personaId: undefined };
   private readonly listeners = new Set<() => void>();
+  /** A question, the gallery or the brief's page is open: another tap must not open a second one. */
+  private busy = false;
 
   constructor(private readonly ports: EditPersonaPorts) {}
 
@@ -131,30 +133,46 @@ export class EditPersonaController {
     await next();
   }
 
-  async tapPersona(id: string): Promise<void> {
-    if (id === this.form.personaId) return;
-    await this.afterUnsavedChanges(() => this.switchTo(id));
+  private async once(flow: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await flow();
+    } finally {
+      this.busy = false;
+    }
   }
 
-  async tapAdd(): Promise<void> {
-    await this.afterUnsavedChanges(() => this.startNewPersona());
+  tapPersona(id: string): Promise<void> {
+    return this.once(async () => {
+      if (id === this.form.personaId) return;
+      await this.afterUnsavedChanges(() => this.switchTo(id));
+    });
   }
 
-  async tapDelete(): Promise<void> {
-    const id = this.form.personaId;
-    if (id === undefined || !(await this.ports.askToDelete())) return;
-    this.ports.notifier.deletePersona(id);
-    await this.startNewPersona();
+  tapAdd(): Promise<void> {
+    return this.once(() => this.afterUnsavedChanges(() => this.startNewPersona()));
+  }
+
+  tapDelete(): Promise<void> {
+    return this.once(async () => {
+      const id = this.form.personaId;
+      if (id === undefined || !(await this.ports.askToDelete())) return;
+      this.ports.notifier.deletePersona(id);
+      await this.startNewPersona();
+    });
   }
 
   /** The brief comes back from the full-page input only through its button; leaving it keeps the brief. */
-  async editBrief(): Promise<void> {
-    const text = await this.ports.editBrief(this.form.fields.brief, personaBriefMaxLength);
-    if (text !== null) this.setField('brief', text);
+  editBrief(): Promise<void> {
+    return this.once(async () => {
+      const text = await this.ports.editBrief(this.form.fields.brief, personaBriefMaxLength);
+      if (text !== null) this.setField('brief', text);
+    });
   }
 
   pickAvatar(): Promise<void> {
-    return this.ports.notifier.pickAvatar(this.ports.pickTexts);
+    return this.once(() => this.ports.notifier.pickAvatar(this.ports.pickTexts));
   }
 
   removeAvatar(): void {

@@ -160,6 +160,20 @@ describe('the persona editor', () => {
     expect(bed.state().originalPersona).toEqual(emptyPersona);
   });
 
+  it.each([
+    ['a persona', (c: EditPersonaController) => c.tapPersona('2'), ['unsaved']],
+    ['"+"', (c: EditPersonaController) => c.tapAdd(), ['unsaved']],
+    ['delete', (c: EditPersonaController) => c.tapDelete(), ['delete']],
+    ['the avatar', (c: EditPersonaController) => c.pickAvatar(), []],
+  ])('a double tap on %s asks or opens once', async (_name, tap, asked) => {
+    const bed = await editor('1');
+    bed.controller.setField('profession', 'Pilot');
+    bed.answers.unsaved.push('discard', 'save');
+    await Promise.all([tap(bed.controller), tap(bed.controller)]);
+    expect(bed.asked).toEqual(asked);
+    expect(bed.picker.calls.length).toBeLessThanOrEqual(1);
+  });
+
   it('the brief changes only when the full-page input returns a text', async () => {
     const bed = await editor('1');
     const brief = bed.controller.getSnapshot().fields.brief;

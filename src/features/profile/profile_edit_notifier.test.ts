@@ -79,7 +79,20 @@ async function testbed(
   const state = () => container.read(profileEditNotifierProvider);
   const userPuts = () => http.calls.filter((c) => c.method === 'PUT' && c.path === '/api/v2/users');
   const save = () => notifier.saveProfile('save failed', 'saved');
-  return { http, container, picker, toasts, removed, router, transport, notifier, state, userPuts, save, leave };
+  return {
+    http,
+    container,
+    picker,
+    toasts,
+    removed,
+    router,
+    transport,
+    notifier,
+    state,
+    userPuts,
+    save,
+    leave,
+  };
 }
 
 const png = () => pickedFileOf('photo.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
