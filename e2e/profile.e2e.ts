@@ -83,7 +83,7 @@ describe('the profile', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('a cleared name cannot be saved, and a failed save keeps the edits with its message', async () => {
+  it('a cleared name cannot be saved; a failed save keeps the edits with its message, and saving again works at once', async () => {
     app = await openProfile('chatter');
     const { page, backend } = app;
     await page.getByTestId('profile-card').click();
@@ -100,6 +100,10 @@ describe('the profile', () => {
     await page.getByText("Couldn't save profile. Please try again.").waitFor();
     expect(await name.inputValue()).toBe('Riley Q');
     await waitForLocation(page, '/profile/edit');
+    // The message lies over the top of the page for a while: the bar's save under it still takes a tap.
+    await page.getByTestId('profile-save').click({ timeout: 1_000 });
+    await waitForLocation(page, '/profile');
+    expect(putBodies(app, '/api/v2/users')).toHaveLength(2);
     expect(app.pageErrors).toEqual([]);
   });
 
