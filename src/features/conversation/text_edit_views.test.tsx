@@ -83,6 +83,14 @@ describe('the text input tile', () => {
     expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('a longer text');
   });
 
+  it.each([
+    ['its field counts characters as they are seen', undefined, '👨‍👩‍👧🇯🇵é', '3/20'],
+    ['the full-page editor behind its box counts as that editor does', () => {}, '👍a', '3/20'],
+  ])('%s', (_name, onTap, value, counter) => {
+    render(<TextInputTile label="Name" value={value} maxLength={20} onTap={onTap} testId="tile" />);
+    expect(screen.getByTestId('tile-counter').textContent).toBe(counter);
+  });
+
   it('with a tap action shows a box instead of a field and reports nothing by itself', () => {
     const onChanged = vi.fn();
     render(

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Debouncer } from '../../core/debouncer.ts';
+import { textInputLength } from '../../navigation/text_input.ts';
 import { AppTextField, type TextInputAction } from '../../ui/fields/app_text_field.tsx';
+import { graphemeLength } from '../../ui/fields/grapheme.ts';
 import { TextEditingController } from '../../ui/fields/text_editing_controller.ts';
 import {
   AppDivider,
@@ -70,7 +72,10 @@ export function TextInputTile({
     controller.text = value;
     syncing.current = false;
   }, [controller, value]);
-  const length = useSyncExternalStore(controller.subscribe, () => controller.text.length);
+  // Counted as what holds the limit counts: the field by characters as the user sees them, the
+  // full-page editor (a box with a tap action) by its own measure.
+  const measure = onTap ? textInputLength : graphemeLength;
+  const length = useSyncExternalStore(controller.subscribe, () => measure(controller.text));
 
   useEffect(() => {
     const listener = () => {
