@@ -72,12 +72,19 @@ describe('UrlInputField', () => {
     expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe(shown);
   });
 
-  it('is the shared text field with its action button, and passes on every change', () => {
+  it('is the shared text field and passes on every change; its "Add" shows only with an action, and adds the text', () => {
     const changes: string[] = [];
-    render(<UrlInputField entry={{ url: '' }} onChanged={(text) => changes.push(text)} />);
+    const { unmount } = render(
+      <UrlInputField entry={{ url: '' }} onChanged={(text) => changes.push(text)} />,
+    );
     expect(screen.getByTestId('app-text-field')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'https://x.com/me' } });
     expect(changes).toEqual(['https://x.com/me']);
+    unmount();
+    const added: string[] = [];
+    render(<UrlInputField entry={{ url: 'https://x.com/you' }} onAdd={(text) => added.push(text)} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    expect(added).toEqual(['https://x.com/you']);
   });
 });

@@ -107,10 +107,12 @@ export interface UrlInputFieldProps {
   /** The editor record the field starts from: its link text. */
   entry: { url: string };
   onChanged?: (text: string) => void;
+  /** The field's "Add" button, shown only when there is something for it to do. */
+  onAdd?: (text: string) => void;
 }
 
 /** The link entry of the social-link editor: a shared text field that starts as "https://" for an empty link. */
-export function UrlInputField({ entry, onChanged }: UrlInputFieldProps) {
+export function UrlInputField({ entry, onChanged, onAdd }: UrlInputFieldProps) {
   const texts = useUiTexts();
   // The entry is read once: the field then belongs to the user.
   const [controller] = useState(() => new TextEditingController(entry.url === '' ? 'https://' : entry.url));
@@ -131,9 +133,9 @@ export function UrlInputField({ entry, onChanged }: UrlInputFieldProps) {
       keyboardType="url"
       fillColor="var(--vy-grey100)"
       showBorder={false}
-      showActionButton
+      showActionButton={onAdd !== undefined}
       actionLabel={texts.urlAction}
-      onAction={() => {}}
+      onAction={(_, text) => onAdd?.(text)}
     />
   );
 }
