@@ -12,6 +12,7 @@ import { toColor } from './color_text.ts';
 import { AppDivider } from './option_rows.tsx';
 import { AppSize, IconButtonSizeType } from './sizes.ts';
 import { applySystemBarStyle } from './system_bar_style.ts';
+import { TappableWidget } from './tappable_widget.tsx';
 import { AppTextType } from './typography.ts';
 import { useUiTexts } from './ui_texts.tsx';
 
@@ -82,13 +83,18 @@ export function TitleAppBar({ title, titleColor, trailing, onBack, backgroundCol
   return (
     <BarFrame background={cssColor(fill)!}>
       <div className={styles.sideSlot}>
-        <AppImageWidget
-          path="assets/images/icon/arrow_left.svg"
-          alt={texts.back}
-          // The arrow is drawn black: on a dark bar it takes the title's colour, or white.
-          tintColor={fill.computeLuminance() > 0.5 ? undefined : (titleColor ?? '#FFFFFF')}
+        {/* A thumb-sized target, its arrow lined up with the page's 24 px content edge. */}
+        <TappableWidget
+          className={styles.back}
+          label={texts.back}
           onTap={() => (onBack ? onBack() : popOrGoToExplore(uiNavigator()))}
-        />
+        >
+          <AppImageWidget
+            path="assets/images/icon/arrow_left.svg"
+            // The arrow is drawn black: on a dark bar it takes the title's colour, or white.
+            tintColor={fill.computeLuminance() > 0.5 ? undefined : (titleColor ?? '#FFFFFF')}
+          />
+        </TappableWidget>
       </div>
       <AppGap size={AppSize.px8} />
       <div className={styles.title}>
