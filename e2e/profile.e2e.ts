@@ -133,6 +133,12 @@ describe('the profile', () => {
     await expect
       .poll(() => page.evaluate(() => caches.keys().then((names) => names.length)))
       .toBeGreaterThan(0);
+    // Browser back closes the question over the page, not the page under it.
+    await page.getByTestId('logout-entry').click();
+    await page.getByText('Are you sure you want to logout?').waitFor();
+    await page.goBack();
+    await page.getByText('Are you sure you want to logout?').waitFor({ state: 'detached' });
+    await waitForLocation(page, '/profile');
     await page.getByTestId('logout-entry').click();
     await page.getByText('Are you sure you want to logout?').waitFor();
     await page.screenshot({ path: `${out}/profile_logout_en_US.png` });

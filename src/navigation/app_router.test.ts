@@ -27,4 +27,37 @@ describe('appRouterProvider', () => {
     await expect(forced).resolves.toBeUndefined();
     container.dispose();
   });
+
+  it('browser back with a dialog or sheet open closes it, or with an undismissible one stays, and leaves the page', async () => {
+    const history = new MemoryHistory('/');
+    const { container } = createSessionHarness({
+      history,
+      stored: { access_token: 'token-1', oauth_provider: 'google' },
+    });
+    await container.read(authTokenProvider.future);
+    const router = container.read(appRouterProvider);
+    router.go('/profile');
+    void router.push('/profile/edit');
+    const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+    const question = modalStack.open('dialog', () => null);
+    history.back();
+    await tick();
+    expect(modalStack.top()).toBeUndefined();
+    await expect(question).resolves.toBeUndefined();
+    expect([router.location, history.location]).toEqual(['/profile/edit', '/profile/edit']);
+
+    const forced = modalStack.open('sheet', () => null, { dismissible: false });
+    history.back();
+    await tick();
+    expect([router.location, history.location]).toEqual(['/profile/edit', '/profile/edit']);
+    expect(modalStack.top()).toBeDefined();
+    modalStack.closeAll();
+    await forced;
+
+    history.back();
+    await tick();
+    expect([router.location, history.location]).toEqual(['/profile', '/profile']);
+    container.dispose();
+  });
 });

@@ -58,6 +58,8 @@ export function createAppRouter(
     history: options.history ?? container.read(historyPortProvider),
     observers: options.observers ?? routeObservers(container),
     redirect: (target) => _appRedirect(readTokenState(container), target, readGate(container)),
+    // A dialog or sheet is drawn over whatever page is on top: back closes it, not the page under it.
+    claimHistoryMove: () => modalStack.claimBack(),
     ...options,
   });
 }

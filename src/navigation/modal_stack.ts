@@ -94,6 +94,17 @@ export class ModalStack {
     return top ? this.close(top.id, value) : false;
   }
 
+  /**
+   * The user's back (or forward) while a layer is open: the top layer closes when it may be
+   * dismissed. True when a layer was open, so the pages under it stay where they are.
+   */
+  claimBack(): boolean {
+    const top = this.top();
+    if (!top) return false;
+    if (top.dismissible) this.close(top.id);
+    return true;
+  }
+
   /** Closes every open layer, the undismissible ones too (the session they belonged to ended). */
   closeAll(): void {
     for (const layer of [...this.layers].reverse()) if (!layer.entry.closed) this.close(layer.entry.id);

@@ -89,6 +89,11 @@ export interface StackNavigatorOptions {
   redirectLimit?: number;
   /** Where a location goes whose page needs an extra value it does not have and nothing is below. */
   fallbackLocation?: string;
+  /**
+   * Asked before a browser back or forward is carried out; true keeps the pages as they are (a dialog
+   * over them took the move).
+   */
+  claimHistoryMove?: () => boolean;
 }
 
 interface Snapshot {
@@ -202,6 +207,7 @@ export class StackNavigator {
   private readonly observers: readonly RouteObserver[];
   private readonly redirectLimit: number;
   private readonly fallbackLocation: string;
+  private readonly claimHistoryMove: () => boolean;
   private redirectFn: Redirect;
   private current: NavigatorState = { stack: [], location: '/' };
   private readonly listeners = new Set<() => void>();
@@ -224,6 +230,7 @@ export class StackNavigator {
     this.redirectFn = options.redirect ?? (() => null);
     this.redirectLimit = options.redirectLimit ?? 5;
     this.fallbackLocation = options.fallbackLocation ?? '/';
+    this.claimHistoryMove = options.claimHistoryMove ?? (() => false);
     this.unlisten = this.history.listen((location, state) => this.onHistoryMove(location, state));
     this.start();
   }
@@ -622,6 +629,13 @@ export class StackNavigator {
     const id = entryIdOf(state);
     if (this.pendingBack) {
       this.finishBack(id);
+      return;
+    }
+    if (this.claimHistoryMove()) {
+      // The browser has moved already: the entry of the pages still shown goes back on top.
+      if (this.currentEntryId !== null)
+        this.history.push(this.current.location, { [stateKey]: { id: this.currentEntryId } });
+      else this.writeHistory('push', this.current.stack, this.current.location);
       return;
     }
     const snapshot = id ? this.snapshots.get(id) : undefined;
