@@ -65,6 +65,7 @@ export async function signIn(
 export async function finishTutorial(page: Page): Promise<void> {
   const button = page.getByTestId('tutorial-button');
   await page.locator('[data-testid="tutorial-step"][data-page="0"]').waitFor();
+  await waitForTaps(page);
   await button.click();
   await page.locator('[data-testid="tutorial-step"][data-page="1"]').waitFor();
   await button.click();
