@@ -49,6 +49,10 @@ export class NoAuthenticationTokenError extends Error {
 
 /** The signed-in user's record, with the operations that load it and register the push token. */
 export class MyUserInfo extends AsyncNotifier<User> {
+  private fetching: Promise<unknown> | null = null;
+  private fetchStartedAt: number | null = null;
+  private fetchedAt: number | null = null;
+
   override async build(): Promise<User> {
     let token: string | null;
     try {
@@ -79,12 +83,10 @@ export class MyUserInfo extends AsyncNotifier<User> {
     if (target) await locales.set(target);
   }
 
-  private fetching: Promise<unknown> | null = null;
-  private fetchedAt: number | null = null;
-
-  /** Whether the record was fetched less than `ms` ago. */
+  /** Whether the record was fetched less than `ms` ago, or a fetch started since is under way. */
   fetchedWithin(ms: number): boolean {
-    return this.fetchedAt !== null && Date.now() - this.fetchedAt < ms;
+    const recent = (at: number | null) => at !== null && Date.now() - at < ms;
+    return recent(this.fetchedAt) || (this.fetching !== null && recent(this.fetchStartedAt));
   }
 
   /** A fetch of the record under way (for the build, a refresh or a caller), if any. */
@@ -92,15 +94,23 @@ export class MyUserInfo extends AsyncNotifier<User> {
     return this.fetching;
   }
 
+  /** Keeps `load` as the fetch under way until it settles. */
+  private track<T>(load: Promise<T>): Promise<T> {
+    const settled = load.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.fetching = settled;
+    this.fetchStartedAt = Date.now();
+    void settled.then(() => {
+      if (this.fetching === settled) this.fetching = null;
+    });
+    return load;
+  }
+
   async getMyInfo(): Promise<User> {
     try {
-      const fetch = this.ref.read(profileRepositoryProvider).getMe();
-      const settled = fetch.catch(() => undefined);
-      this.fetching = settled;
-      void settled.then(() => {
-        if (this.fetching === settled) this.fetching = null;
-      });
-      const user = await fetch;
+      const user = await this.track(this.ref.read(profileRepositoryProvider).getMe());
       this.fetchedAt = Date.now();
       log.info('User data fetched from API', {
         userId: user.id,
@@ -119,7 +129,12 @@ export class MyUserInfo extends AsyncNotifier<User> {
   }
 
   /** Re-loads the user in place (no loading phase); failures keep the earlier value. */
-  async refresh(): Promise<void> {
+  refresh(): Promise<void> {
+    // Under way from its first step, so a caller that would refresh at the same moment can keep it.
+    return this.track(this._refresh());
+  }
+
+  private async _refresh(): Promise<void> {
     try {
       const token = await this.ref.read(tokenStoreProvider).readAccessToken();
       if (!token) {

@@ -89,14 +89,16 @@ describe('HomeShellPage', () => {
 
   it.each([
     // The splash loads the user moments before the shell starts: a second fetch brought nothing new.
-    ['keeps a user the splash fetched moments ago', 0, 0],
-    ['refreshes a user fetched a while ago', 2_500, 1],
-  ])('at its start %s', async (_name, agoMs, fetches) => {
+    ['keeps a user the splash fetched moments ago', 0, false, 0],
+    ['keeps the fetch the navigation to it started', 2_500, true, 1],
+    ['refreshes a user fetched a while ago', 2_500, false, 1],
+  ])('at its start %s', async (_name, agoMs, refreshing, fetches) => {
     let before = 0;
     await mount(1, async (h) => {
       await h.container.read(myUserInfoProvider.future);
       before = userRequests();
       vi.spyOn(Date, 'now').mockReturnValue(Date.now() + agoMs);
+      if (refreshing) void h.container.read(myUserInfoProvider.notifier).refresh();
     });
     await new Promise((resolve) => setTimeout(resolve, 300));
     vi.restoreAllMocks();
