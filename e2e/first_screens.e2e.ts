@@ -111,23 +111,44 @@ describe('what a new user meets', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('a double tap on the language page\'s "Next Step" does not land on the agreement\'s "Disagree"', async () => {
-    app = await startApp();
-    const { page, backend } = app;
-    await signIn(page, backend.url, 'no-locale');
-    await waitForLocation(page, '/select-language');
-    await page.locator('[data-language="en_US"]').click();
-    const box = (await page.getByTestId('select-language-next').boundingBox())!;
-    const [x, y] = [box.x + box.width / 4, box.y + box.height / 2];
-    // Where "Next Step" was, the next page has its sign-out button.
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(120);
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(1_500);
-    expect(await page.locator('[data-app-ready]').getAttribute('data-location')).toBe('/agreement');
-    const signOuts = backend.control
-      .findRequests({ method: 'POST', path: '/api/v2/users/push-token' })
-      .filter((r) => (r.body as { push_token?: string }).push_token === '');
-    expect(signOuts).toEqual([]);
-  });
+  it.each([
+    ['', 0],
+    // A busy phone hands the page the second tap late; it happened 150 ms after the first all the same.
+    [', also when a busy phone delivers its second tap late', 600],
+  ])(
+    'a double tap on the language page\'s "Next Step" does not land on the agreement\'s "Disagree"%s',
+    async (_case, lateMs) => {
+      app = await startApp();
+      const { page, backend } = app;
+      await signIn(page, backend.url, 'no-locale');
+      await waitForLocation(page, '/select-language');
+      await page.locator('[data-language="en_US"]').click();
+      const box = (await page.getByTestId('select-language-next').boundingBox())!;
+      const [x, y] = [box.x + box.width / 4, box.y + box.height / 2];
+      // Where "Next Step" was, the next page has its sign-out button.
+      const cdp = await page.context().newCDPSession(page);
+      const tap = async (at: number) => {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: [{ x, y }],
+          timestamp: at,
+        });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchEnd',
+          touchPoints: [],
+          timestamp: at + 0.05,
+        });
+      };
+      const first = Date.now() / 1000;
+      await tap(first);
+      await page.waitForTimeout(120 + lateMs);
+      await tap(lateMs ? first + 0.15 : Date.now() / 1000);
+      await page.waitForTimeout(1_500);
+      expect(await page.locator('[data-app-ready]').getAttribute('data-location')).toBe('/agreement');
+      const signOuts = backend.control
+        .findRequests({ method: 'POST', path: '/api/v2/users/push-token' })
+        .filter((r) => (r.body as { push_token?: string }).push_token === '');
+      expect(signOuts).toEqual([]);
+    },
+  );
 });

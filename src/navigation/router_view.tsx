@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppLocale } from '../core/app/locale_resolution.ts';
 import { useWatch } from '../core/state/react.tsx';
 import { pageFor, shellPageFor } from './app_pages.tsx';
@@ -102,7 +102,9 @@ function PageLayer({ entry, isTop, children }: { entry: StackEntry; isTop: boole
   const element = useRef<HTMLElement>(null);
   const guard = useRef<TapGuard | null>(null);
   const [acceptsTaps, setAcceptsTaps] = useState(false);
-  useEffect(() => {
+  // Before the effect below, so the quiet moment starts when the page is committed, with the timer
+  // that marks it as taking taps.
+  useLayoutEffect(() => {
     guard.current = guardTaps(element.current!);
     return () => guard.current?.dispose();
   }, []);

@@ -16,11 +16,19 @@ afterEach(() => {
   heard.length = 0;
 });
 
-function press(pointerId = 1, { down = true, up = true } = {}) {
-  if (down) button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId }));
+/** An event that happened at `at` on the page's clock (the clock's time unless told). */
+function stamped<E extends Event>(event: E, at = clock): E {
+  Object.defineProperty(event, 'timeStamp', { value: at });
+  return event;
+}
+
+function press(pointerId = 1, { down = true, up = true, at = clock } = {}) {
+  if (down) button.dispatchEvent(stamped(new PointerEvent('pointerdown', { bubbles: true, pointerId }), at));
   if (up) {
-    button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId }));
-    button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+    button.dispatchEvent(stamped(new PointerEvent('pointerup', { bubbles: true, pointerId }), at));
+    button.dispatchEvent(
+      stamped(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }), at),
+    );
   }
 }
 
@@ -47,10 +55,21 @@ describe('a page that just appeared', () => {
     expect(heard).toEqual([]);
   });
 
+  it('counts a tap from when it happened, not from when a busy page got round to it', () => {
+    clock = 7000;
+    guard.appeared();
+    // The second tap of a double tap, 100 ms after the page appeared, delivered 500 ms late.
+    clock += 600;
+    press(3, { at: clock - 500 });
+    expect(heard).toEqual([]);
+    press(4);
+    expect(heard).toEqual(['pointerdown', 'pointerup', 'click']);
+  });
+
   it('lets a keyboard press through at once', () => {
     clock = 9000;
     guard.appeared();
-    button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
+    button.dispatchEvent(stamped(new MouseEvent('click', { bubbles: true, detail: 0 })));
     expect(heard).toEqual(['click']);
   });
 });

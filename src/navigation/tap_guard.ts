@@ -25,12 +25,19 @@ export function guardTaps(element: HTMLElement, now: () => number = () => perfor
     event.stopPropagation();
     if (event.cancelable) event.preventDefault();
   };
-  const quiet = () => now() - appearedAt < tapGuardMs;
+  // Judged by when the press happened, not when the page got round to it: on a busy phone the second
+  // tap of a double tap waits behind the rendering of the page the first one opened.
+  const pressedAt = (event: Event) => {
+    const arrived = now();
+    // A stamp on another clock (epoch milliseconds in old engines) tells nothing: when it arrived.
+    return event.timeStamp > 0 && event.timeStamp <= arrived + 1000 ? event.timeStamp : arrived;
+  };
+  const quiet = (event: Event) => pressedAt(event) - appearedAt < tapGuardMs;
 
   const onEvent = (event: Event) => {
     switch (event.type) {
       case 'pointerdown': {
-        if (quiet()) return block(event);
+        if (quiet(event)) return block(event);
         downHere.add((event as PointerEvent).pointerId);
         pressedSinceAppearing = true;
         return;
@@ -43,12 +50,12 @@ export function guardTaps(element: HTMLElement, now: () => number = () => perfor
       }
       case 'mousedown':
       case 'mouseup':
-        if (quiet() || !pressedSinceAppearing) block(event);
+        if (quiet(event) || !pressedSinceAppearing) block(event);
         return;
       case 'click':
         // A click of the keyboard (Enter, Space) has no pointer behind it.
         if ((event as MouseEvent).detail === 0) return;
-        if (quiet() || !pressedSinceAppearing) block(event);
+        if (quiet(event) || !pressedSinceAppearing) block(event);
         return;
     }
   };
@@ -61,7 +68,7 @@ export function guardTaps(element: HTMLElement, now: () => number = () => perfor
       pressedSinceAppearing = false;
     },
     get accepting() {
-      return !quiet();
+      return now() - appearedAt >= tapGuardMs;
     },
     dispose() {
       for (const type of blockedTypes) element.removeEventListener(type, onEvent, { capture: true });
