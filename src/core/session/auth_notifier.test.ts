@@ -115,19 +115,28 @@ describe('sign-in', () => {
       InvalidTokenException,
       'OAuth token is invalid or expired: The provider token is invalid or expired',
     ],
-  ])('%s ends in an error state and stores nothing', async (_name, provider, next, type, message) => {
-    const h = harness();
-    if (provider === 'google') h.google.next = next as never;
-    else h.line.next = next as never;
-    const run = provider === 'google' ? auth(h).signInWithGoogle() : auth(h).signInWithLine();
-    const error = await run.catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(type);
-    expect((error as Error).message).toBe(message);
-    const state = h.container.read(authProvider);
-    expect(state.status).toBe('error');
-    expect(state.error).toBe(error);
-    expect(h.storage.snapshot()).toEqual({});
-  });
+  ])(
+    '%s ends in an error state, published once, and stores nothing',
+    async (_name, provider, next, type, message) => {
+      const h = harness();
+      if (provider === 'google') h.google.next = next as never;
+      else h.line.next = next as never;
+      // The sign-in page shows a toast for each error state: one failure used to show two.
+      const published: unknown[] = [];
+      h.container.listen(authProvider, (_, state) => {
+        if (state.status === 'error') published.push(state.error);
+      });
+      const run = provider === 'google' ? auth(h).signInWithGoogle() : auth(h).signInWithLine();
+      const error = await run.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(type);
+      expect((error as Error).message).toBe(message);
+      const state = h.container.read(authProvider);
+      expect(state.status).toBe('error');
+      expect(state.error).toBe(error);
+      expect(published).toEqual([error]);
+      expect(h.storage.snapshot()).toEqual({});
+    },
+  );
 
   it('a storage failure after the exchange becomes TokenStorageException; the keychain wording gets the retry text', async () => {
     const h = harness();

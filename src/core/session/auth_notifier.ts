@@ -58,7 +58,12 @@ export class AuthNotifier extends AsyncNotifier<AuthState> {
   }
 
   private fail(error: AuthException, stack?: string): never {
-    this.state = AsyncValue.error(error, stack ?? stackOf(error));
+    // The exchange's own failure passes up through the provider flow: published once, so the page
+    // tells the user once.
+    const current = this.state;
+    if (!(current.status === 'error' && current.error === error)) {
+      this.state = AsyncValue.error(error, stack ?? stackOf(error));
+    }
     throw error;
   }
 
