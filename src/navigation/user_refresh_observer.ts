@@ -10,7 +10,7 @@ export class UserRefreshObserver implements RouteObserver {
   /** Starts at creation, so the first two seconds of a run refresh nothing. */
   private lastRefresh = Date.now();
 
-  constructor(private readonly refreshUser: () => Promise<void>) {}
+  constructor(private readonly refreshUser: () => Promise<unknown>) {}
 
   didPush(): void {
     this._refreshUser('didPush');

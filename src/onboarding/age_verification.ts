@@ -1,7 +1,7 @@
 import { log } from '../core/logging/log.ts';
 import { userApiProvider } from '../core/network/api_providers.ts';
 import { myUserInfoProvider } from '../core/session/my_user_info.ts';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../core/state/index.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, valueOrNull } from '../core/state/index.ts';
 import { DateTime } from '../models/date_time.ts';
 import { AgeConfirmationRequestParams } from '../models/user.ts';
 
@@ -78,7 +78,16 @@ export class AgeVerificationNotifier extends AsyncNotifier<boolean> {
     try {
       const dateTime = birthdateDateTime(birthdate);
       await api.confirmAge(new AgeConfirmationRequestParams({ birthdate: dateTime }));
-      await this.ref.container.read(myUserInfoProvider.notifier).refresh();
+      const users = this.ref.container.read(myUserInfoProvider.notifier);
+      const refreshed = await users.refresh();
+      // The record decides where the user may go next: without the confirmation in it, moving on
+      // would lead straight back here, with nothing said.
+      const user = valueOrNull(this.ref.container.read(myUserInfoProvider));
+      if (user && !user.isOver18Confirmed) {
+        if (refreshed) throw new Error('The user record does not hold the age confirmation');
+        // Accepted, but the record could not be fetched again: confirmed until the next fetch.
+        users.receive(user.copyWith({ isOver18Confirmed: true }));
+      }
       log.info('Age verification successful', { birthdate: dateTime.toIso8601String() });
       this.state = AsyncValue.data(true);
     } catch (error) {

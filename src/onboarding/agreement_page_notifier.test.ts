@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningBackend, startTestBackend } from '../../backend/testing.ts';
 import { captureLogs } from '../core/logging/testing.ts';
+import { myUserInfoProvider } from '../core/session/my_user_info.ts';
 import { agreementPageProvider } from './agreement_page_notifier.ts';
 import { type OnboardingHarness, signedInOnboarding } from './testing.ts';
 
@@ -39,6 +40,17 @@ describe('the agreement page', () => {
     expect(
       backend.control.findRequests({ method: 'POST', path: '/api/v2/users/user-agreement' })[0].body,
     ).toEqual({ is_tos_agreed: true, is_privacy_policy_agreed: true });
+    expect(h.location()).toBe('/age-verification');
+  });
+
+  it('moves on also when the record, fetched again after the consent, does not come (it used to bounce back to an empty page)', async () => {
+    await h.container.read(myUserInfoProvider.future);
+    tickBoth();
+    backend.control.addFault({ path: '/api/v2/users', method: 'GET', status: 503, count: 1 });
+    await page().submit();
+    await h.container.read(myUserInfoProvider.future).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(backend.control.faults).toEqual([]);
     expect(h.location()).toBe('/age-verification');
   });
 

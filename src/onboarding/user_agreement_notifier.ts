@@ -22,7 +22,9 @@ export class UserAgreementNotifier extends AsyncNotifier<User | null> {
         new UserAgreementRequestParams({ isTosAgreed, isPrivacyPolicyAgreed }),
       );
       print(`User agreement update successful, user: ${JSON.stringify(user.toJson())}`);
-      // The current user now records the consent: fetch it again.
+      // The current user now records the consent: the answer stands for it until it is fetched again
+      // (a fetch that fails must not send the user back to a consent already given).
+      this.ref.container.read(myUserInfoProvider.notifier).receive(user);
       this.ref.container.invalidate(myUserInfoProvider);
       this.state = AsyncValue.data(user);
       print('User agreement provider state set to success');

@@ -128,23 +128,37 @@ export class MyUserInfo extends AsyncNotifier<User> {
     }
   }
 
-  /** Re-loads the user in place (no loading phase); failures keep the earlier value. */
-  refresh(): Promise<void> {
+  /**
+   * The record the server has just answered with (the consent given): the state at once, so nothing
+   * decides from the older record while it is fetched again, nor when that fetch fails.
+   */
+  receive(user: User): void {
+    this.fetchedAt = Date.now();
+    this.state = AsyncValue.data(user);
+  }
+
+  /**
+   * Re-loads the user in place (no loading phase); failures keep the earlier value. True when the
+   * record was fetched again.
+   */
+  refresh(): Promise<boolean> {
     // Under way from its first step, so a caller that would refresh at the same moment can keep it.
     return this.track(this._refresh());
   }
 
-  private async _refresh(): Promise<void> {
+  private async _refresh(): Promise<boolean> {
     try {
       const token = await this.ref.read(tokenStoreProvider).readAccessToken();
       if (!token) {
         log.info('No token available, skipping user info refresh');
-        return;
+        return false;
       }
       this.state = AsyncValue.data(await this.getMyInfo());
       log.info('User info refreshed successfully');
+      return true;
     } catch (error) {
       log.error('Error refreshing user info', {}, error, stackOf(error));
+      return false;
     }
   }
 
