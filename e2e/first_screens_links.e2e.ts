@@ -49,6 +49,30 @@ describe('what a new user meets: links, failures and the start', () => {
     expect(await page.getByTestId(row).locator('input').isChecked()).toBe(false);
   });
 
+  it.each([
+    ['/terms-of-service', 'Terms of Service'],
+    ['/privacy-policy', 'Privacy Policy'],
+  ])(
+    "the app's page at %s names its document and opens it (it used to show its route name, a dead end)",
+    async (path, title) => {
+      app = await startApp();
+      const { page, backend, context } = app;
+      await signIn(page, backend.url, 'no-agreement');
+      await waitForLocation(page, '/agreement');
+      await page.goto(`${backend.url}${path}`);
+      await waitForLocation(page, path);
+      expect(await page.getByTestId('legal-document-page').locator('h2').textContent()).toBe(title);
+      const opened = context.waitForEvent('page');
+      await page.getByTestId('legal-document-open').click();
+      const documentPage = await opened;
+      await documentPage.waitForLoadState();
+      expect(await documentPage.locator('h1').textContent()).toBe(title);
+      // Its back arrow leaves it: for a user without consent, to the agreement.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await waitForLocation(page, '/agreement');
+    },
+  );
+
   it('failures show the catalogue text alone: the agreement bar, and the tag page with a retry that works', async () => {
     app = await startApp();
     const { page, backend } = app;

@@ -104,6 +104,16 @@ const pages: Readonly<Record<string, PageBuilder>> = {
   ageVerification: lazyPage(() => import('../onboarding/age_verification_page.tsx'), 'AgeVerificationPage'),
   vyrleExperience: lazyPage(() => import('../onboarding/vyrle_experience_page.tsx'), 'VyrleExperiencePage'),
   selectTags: lazyPage(() => import('../onboarding/select_tags_page.tsx'), 'SelectTagsPage'),
+  termsOfService: lazyPage(
+    () => import('../onboarding/legal_document_page.tsx'),
+    'LegalDocumentPage',
+    (LegalDocumentPage) => <LegalDocumentPage document="terms-of-service" />,
+  ),
+  privacyPolicy: lazyPage(
+    () => import('../onboarding/legal_document_page.tsx'),
+    'LegalDocumentPage',
+    (LegalDocumentPage) => <LegalDocumentPage document="privacy-policy" />,
+  ),
   tutorial: lazyPage(
     () => import('../onboarding/tutorial_page.tsx'),
     'TutorialPage',

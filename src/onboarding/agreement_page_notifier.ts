@@ -1,4 +1,4 @@
-import { type LegalDocument, legalDocumentUrl } from '../core/config/legal_documents.ts';
+import type { LegalDocument } from '../core/config/legal_documents.ts';
 import { log, print } from '../core/logging/log.ts';
 import { printable } from '../core/logging/printable.ts';
 import { Notifier, notifierProvider } from '../core/state/index.ts';
@@ -6,7 +6,7 @@ import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
 import { field, record } from '../models/record.ts';
 import { appRouterProvider } from '../navigation/app_router.ts';
 import { snackBarPortProvider } from '../platform/snack_bar_port.ts';
-import { urlLauncherProvider } from '../platform/url_launcher.ts';
+import { openLegalDocument } from './legal_documents.ts';
 import { _signOutFromOnboarding } from './onboarding_sign_out.ts';
 import { userAgreementNotifierProvider } from './user_agreement_notifier.ts';
 
@@ -39,16 +39,8 @@ export class AgreementPageNotifier extends Notifier<AgreementPageState> {
   }
 
   /** Opens a document in the browser; when it cannot be opened the page says so for 4 s. */
-  async _openDocument(document: LegalDocument): Promise<void> {
-    const url = legalDocumentUrl(document);
-    const launcher = this.ref.read(urlLauncherProvider);
-    const uri = new URL(url);
-    if (await launcher.canLaunch(uri)) {
-      await launcher.launch(uri, 'externalApplication');
-    } else if (this.ref.mounted) {
-      const l10n = this.ref.read(appLocalizationsProvider);
-      this.ref.read(snackBarPortProvider).show({ text: l10n.couldNotLaunch(url), durationMs: 4000 });
-    }
+  _openDocument(document: LegalDocument): Promise<void> {
+    return openLegalDocument(this.ref.container, document, () => this.ref.mounted);
   }
 
   /** Sends the consent; on success moves on to the age check, on failure says so and keeps the boxes. */
