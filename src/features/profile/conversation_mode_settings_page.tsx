@@ -79,7 +79,7 @@ export function ConversationModeSettingsPage() {
             name: mode.name,
             description: mode.description,
             isCurrent: mode.id === settings.preferredMode,
-            onTap: () => closeTopRoute(mode),
+            value: mode,
           }))}
         />
       ),

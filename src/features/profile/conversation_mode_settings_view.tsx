@@ -8,6 +8,7 @@ import {
   SkeletonBox,
   TitleAppBar,
 } from '../../ui/index.ts';
+import { useCloseOwnLayer } from '../../ui/modal_layer.ts';
 import styles from './mode_settings.module.css';
 
 export interface ModeSettingsField {
@@ -86,15 +87,18 @@ export function ConversationModeSettingsSkeleton() {
   );
 }
 
-export interface ModePickerRow {
+export interface ModePickerRow<T> {
   name: string;
   description: string;
   isCurrent: boolean;
-  onTap: () => void;
+  /** What the sheet closes with when the row is tapped. */
+  value: T;
 }
 
 /** The mode picker: one bordered row per mode, the current one in the accent colour with a check. */
-export function ModePickerSheet({ title, rows }: { title: string; rows: ModePickerRow[] }) {
+export function ModePickerSheet<T>({ title, rows }: { title: string; rows: ModePickerRow<T>[] }) {
+  // Its own layer, closed once: a second tap on a row while it leaves must not close the page too.
+  const close = useCloseOwnLayer();
   return (
     <SheetBody
       title={title}
@@ -108,7 +112,7 @@ export function ModePickerSheet({ title, rows }: { title: string; rows: ModePick
               role="option"
               aria-selected={row.isCurrent}
               className={[styles.mode, row.isCurrent ? styles.current : ''].join(' ')}
-              onClick={row.onTap}
+              onClick={() => close(row.value)}
             >
               <span className={styles.modeTexts}>
                 <AppText
