@@ -21,6 +21,7 @@ import { buildProviderOverrides } from '../core/session/app_overrides.ts';
 import { _initUserDataFromStoredToken } from '../core/session/init_user_data.ts';
 import { platformImagePickerFactoryProvider } from '../core/uploads/image_picker_service.ts';
 import { installCharacterDraftSignOut } from '../features/character_editor/character_draft_store.ts';
+import { installSocialLinksSignOut } from '../features/profile/creator_social_platforms.ts';
 import { platformLocalePortProvider } from '../l10n/app_locale_provider.ts';
 import { initializePlatformLocale, PlatformLocaleUtil } from '../l10n/platform_locale_util.ts';
 import { deepLinkServiceProvider } from '../navigation/deep_link_service_provider.ts';
@@ -78,6 +79,7 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
   installFirstErrorHooks();
   installCharacterDraftSignOut();
   installPictureCacheSignOut();
+  installSocialLinksSignOut();
   FlavorConfig.instance.flavor = parseFlavor(__FLAVOR__);
 
   // The router may rewrite the address; the attribution service reads the one the app was opened with.

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { clearSignedOutUserData } from '../../core/session/sign_out.ts';
 import { ProviderContainer } from '../../core/state/index.ts';
 import { socialPlatforms } from '../../models/user.ts';
-import { creatorSocialPlatformsProvider } from './creator_social_platforms.ts';
+import { creatorSocialPlatformsProvider, installSocialLinksSignOut } from './creator_social_platforms.ts';
 
 const platform = (id: string, url = '') => socialPlatforms.find((p) => p.id === id)!.copyWith({ url });
 
@@ -28,5 +29,15 @@ describe('the creator links', () => {
     expect([links.counterText, links.isMaxReached]).toEqual(['5/6', false]);
     expect(links.availablePlatforms).toHaveLength(10);
     debug.mockRestore();
+  });
+
+  it('are forgotten at sign-out: the next user of the app starts without them', async () => {
+    const unregister = installSocialLinksSignOut();
+    const container = new ProviderContainer();
+    container.listen(creatorSocialPlatformsProvider, () => {});
+    container.read(creatorSocialPlatformsProvider.notifier).add(platform('x', 'https://x.com/me'));
+    await clearSignedOutUserData(container);
+    unregister();
+    expect(container.read(creatorSocialPlatformsProvider)).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { registerSignOutListener } from '../../core/session/sign_out.ts';
 import { Notifier, notifierProvider } from '../../core/state/index.ts';
 import { type SocialPlatform, socialPlatforms } from '../../models/user.ts';
 import { areAllLinksValid } from './social_links.ts';
@@ -53,3 +54,8 @@ export class CreatorSocialPlatformsNotifier extends Notifier<readonly SocialPlat
 export const creatorSocialPlatformsProvider = notifierProvider(() => new CreatorSocialPlatformsNotifier(), {
   name: 'creatorSocialPlatformsProvider',
 });
+
+/** Makes every sign-out forget the links, so the next user does not find them; the app calls it once. */
+export function installSocialLinksSignOut(): () => void {
+  return registerSignOutListener((container) => container.invalidate(creatorSocialPlatformsProvider));
+}
