@@ -41,6 +41,19 @@ describe('option rows', () => {
     expect(screen.getByText('Chosen').style.fontWeight).toBe('600');
   });
 
+  it.each([
+    ['#FF504B', '#FF504B'],
+    [undefined, '#5D5D5D'],
+  ])('tints the icon with the label colour %s, else grey', (labelColor, tint) => {
+    const view = render(
+      <OptionSheetRow
+        option={{ label: 'Delete', iconAsset: 'assets/images/icon/delete.svg', labelColor, onTap: () => {} }}
+      />,
+    );
+    const icon = view.container.querySelector('[data-source="asset-svg"]') as HTMLElement;
+    expect(icon.style.backgroundColor).toBe(tint);
+  });
+
   it('an option sheet offers cancel only when it can be dismissed', () => {
     const view = render(
       <OptionSheet

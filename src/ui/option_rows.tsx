@@ -17,6 +17,7 @@ export interface SheetOption {
   onTap: () => unknown;
   /** Free for the caller (an id, the value the entry stands for); the row does not read it. */
   value?: unknown;
+  /** Colours the label and the icon alike (a red delete entry is red throughout). */
   labelColor?: ColorLike;
   /** Callers set it on the selected entry. */
   backgroundColor?: ColorLike;
@@ -45,7 +46,12 @@ export function OptionSheetRow({ option, onSelect }: OptionSheetRowProps) {
     >
       {option.iconAsset && (
         <span className={styles.optionIcon}>
-          <AppImageWidget path={option.iconAsset} width={20} height={20} tintColor="#5D5D5D" />
+          <AppImageWidget
+            path={option.iconAsset}
+            width={20}
+            height={20}
+            tintColor={option.labelColor ?? '#5D5D5D'}
+          />
         </span>
       )}
       <div className={styles.optionText}>
