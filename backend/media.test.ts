@@ -26,7 +26,7 @@ const put = (url: string, body: Uint8Array<ArrayBuffer>, type = 'image/jpeg') =>
   fetch(url, { method: 'PUT', headers: { 'content-type': type }, body });
 
 describe('seed pictures', () => {
-  it('are PNGs the app can draw, with the size their header gives', async () => {
+  it('are PNGs the app can draw, with the size their header gives, as large as the largest card', async () => {
     const response = await fetch(`${backend.url}/media/seed/char_01.png`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
@@ -37,6 +37,8 @@ describe('seed pictures', () => {
     const idatLength = png.readUInt32BE(33);
     const pixels = inflateSync(png.subarray(41, 41 + idatLength));
     expect(pixels.length).toBe(height * (1 + width * 3));
+    // The character page draws its picture up to 400 px wide.
+    expect(Math.min(width, height)).toBeGreaterThanOrEqual(400);
   });
 
   it.each(['char_01.svg', '..%2Fseed.ts', 'CHAR.png'])('refuses %s', async (name) => {

@@ -109,20 +109,29 @@ function hslToRgb(hue: number, saturation: number, lightness: number): [number, 
 }
 
 /**
- * A seed picture as a small PNG (the app draws vector pictures only from its own assets): a coloured
- * square, its hue taken from the name, with a lighter disc in the middle.
+ * A seed picture as a PNG (the app draws vector pictures only from its own assets): a coloured
+ * square, its hue taken from the name, with a lighter disc in the middle. 512 px with a smoothed
+ * edge, so a card as wide as the phone draws it sharp rather than as blown-up pixels.
  */
 export function seedPicture(name: string): Buffer {
-  const size = 96;
+  const cached = seedPictures.get(name);
+  if (cached) return cached;
+  const size = SEED_PICTURE_SIZE;
   const hue = hashText(name) % 360;
-  const [r, g, b] = hslToRgb(hue, 0.55, 0.6);
-  const [lr, lg, lb] = hslToRgb(hue, 0.55, 0.85);
+  const outer = hslToRgb(hue, 0.55, 0.6);
+  const inner = hslToRgb(hue, 0.55, 0.85);
+  const centre = size / 2;
+  const radius = size / 4;
   const rows: Buffer[] = [];
   for (let y = 0; y < size; y += 1) {
     const row = Buffer.alloc(1 + size * 3);
     for (let x = 0; x < size; x += 1) {
-      const inside = (x - size / 2) ** 2 + (y - size / 2) ** 2 < (size / 4) ** 2;
-      row.set(inside ? [lr, lg, lb] : [r, g, b], 1 + x * 3);
+      // How much of this pixel the disc covers, from its centre's distance to the rim.
+      const distance = Math.hypot(x + 0.5 - centre, y + 0.5 - centre);
+      const cover = Math.min(1, Math.max(0, radius - distance + 0.5));
+      for (let c = 0; c < 3; c += 1) {
+        row[1 + x * 3 + c] = Math.round(outer[c] + (inner[c] - outer[c]) * cover);
+      }
     }
     rows.push(row);
   }
@@ -130,13 +139,20 @@ export function seedPicture(name: string): Buffer {
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
+  const png = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
     pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+  // Any name matches the route, so only the latest few are kept.
+  if (seedPictures.size >= 256) seedPictures.delete(seedPictures.keys().next().value as string);
+  seedPictures.set(name, png);
+  return png;
 }
+
+const SEED_PICTURE_SIZE = 512;
+const seedPictures = new Map<string, Buffer>();
 
 /** The pre-signed PUT target and the pictures it stores, plus the seed's generated pictures. */
 export async function mediaRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
