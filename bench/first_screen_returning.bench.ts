@@ -6,6 +6,7 @@
 import { existsSync } from 'node:fs';
 import { startBackend } from '../backend/server.ts';
 import { launchChromium } from '../e2e/chromium.ts';
+import { signIn } from '../e2e/helpers.ts';
 
 if (!existsSync('dist/index.html')) {
   console.log('dist/ is missing: run `npm run build` first');
@@ -22,9 +23,7 @@ const page = await context.newPage();
 const firstScreen = '[data-app-ready="true"][data-location="/conversations"] [data-branch="1"] > *';
 
 // Sign in once; the session stays in this browser context's storage for every reload after.
-await page.goto(`${backend.url}/`);
-await page.getByTestId('local-subject-input').fill('chatter');
-await page.getByTestId('sign-in-google').click();
+await signIn(page, backend.url, 'chatter');
 await page.waitForSelector(firstScreen, { timeout: 30_000 });
 
 const times: number[] = [];

@@ -50,7 +50,7 @@ import { notificationPermissionPortProvider } from '../platform/notification_per
 import { sharePortProvider } from '../platform/share.ts';
 import { LocalVendorSdk } from '../platform/vendor_sdk.ts';
 import { webSocketTransportProvider } from '../platform/web_socket.ts';
-import { browserUiOverrides } from '../ui/index.ts';
+import { browserUiOverrides } from '../ui/browser_platform.ts';
 import { RootApp } from './root_app.tsx';
 
 /** The guarded zone: whatever nobody else handled is logged, never shown, and the app keeps running. */

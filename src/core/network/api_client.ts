@@ -1,9 +1,10 @@
-import axios, {
+import type {
   AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type Method,
+  AxiosInstance,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+  Method,
 } from 'axios';
 import {
   type ApiHttp,
@@ -15,6 +16,7 @@ import type { BackgroundJsonDecoder } from '../../platform/json_decoder.ts';
 import { debugPrint, log } from '../logging/log.ts';
 import { printable } from '../logging/printable.ts';
 import { ApiError, type ApiErrorKind } from './api_error.ts';
+import { loadAxios } from './axios_loader.ts';
 
 /**
  * One stage of the client's pipeline. `onRequest` may change the request; `onError` resolves the
@@ -111,13 +113,27 @@ const connectionCodes = new Set([
   'EPIPE',
 ]);
 
+/** An error axios raised, told by the flag every one of its errors carries. */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** A request called off through its signal, or axios's own cancel token. */
+function isCancel(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true
+  );
+}
+
 /** The failure kind of an axios error. */
 export function failureKind(error: AxiosError): ApiErrorKind {
   const code = error.code ?? '';
-  if (code === AxiosError.ERR_CANCELED || axios.isCancel(error)) return 'cancel';
+  if (code === 'ERR_CANCELED' || isCancel(error)) return 'cancel';
   if (error.response) return 'badResponse';
-  if (code === AxiosError.ETIMEDOUT) return 'connectionTimeout';
-  if (code === AxiosError.ECONNABORTED && /timeout/i.test(error.message)) return 'receiveTimeout';
+  if (code === 'ETIMEDOUT') return 'connectionTimeout';
+  if (code === 'ECONNABORTED' && /timeout/i.test(error.message)) return 'receiveTimeout';
   if (certificateCodes.has(code)) return 'badCertificate';
   if (connectionCodes.has(code)) return 'connectionError';
   return 'unknown';
@@ -129,7 +145,7 @@ export function failureKind(error: AxiosError): ApiErrorKind {
  */
 export function toApiError(error: unknown, method: string, path: string): ApiError {
   if (error instanceof ApiError) return error;
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const config = error.config;
     return new ApiError(
       failureKind(error),
@@ -209,7 +225,7 @@ export class HttpErrorInterceptor implements Interceptor {
 
 /** The REST client for one base address: default headers, the JSON body rule and the interceptors. */
 export class ApiClient {
-  private _httpClient: AxiosInstance | undefined;
+  private _httpClient: Promise<AxiosInstance> | undefined;
   private _api: ApiHttp | undefined;
 
   constructor(
@@ -221,18 +237,22 @@ export class ApiClient {
     private readonly extraHeaders: Readonly<Record<string, string>> = {},
   ) {}
 
-  get httpClient(): AxiosInstance {
-    this._httpClient ??= this._setupHttpClient();
-    return this._httpClient;
+  /** Made on the first request, once axios has arrived; a failed load is tried again by the next. */
+  get httpClient(): Promise<AxiosInstance> {
+    const client = (this._httpClient ??= loadAxios().then((axios) => this._setupHttpClient(axios)));
+    client.catch(() => {
+      if (this._httpClient === client) this._httpClient = undefined;
+    });
+    return client;
   }
 
   /** The client as repositories use it. */
   get api(): ApiHttp {
-    this._api ??= new AxiosApiHttp(this.httpClient);
+    this._api ??= new AxiosApiHttp(() => this.httpClient);
     return this._api;
   }
 
-  _setupHttpClient(): AxiosInstance {
+  _setupHttpClient(axios: AxiosStatic): AxiosInstance {
     const client = axios.create({
       baseURL: this.baseUrl,
       // A path can never send the request (and its bearer token) to another host.
@@ -254,7 +274,7 @@ export class ApiClient {
         return response;
       },
       async (error: unknown) => {
-        if (axios.isAxiosError(error) && error.response) await decodeResponseBody(error.response, decoder);
+        if (isAxiosError(error) && error.response) await decodeResponseBody(error.response, decoder);
         throw error;
       },
     );
@@ -269,7 +289,7 @@ export class ApiClient {
       if (interceptor.onError) {
         const onError = interceptor.onError.bind(interceptor);
         client.interceptors.response.use(undefined, async (error: unknown) => {
-          if (!axios.isAxiosError(error)) throw error;
+          if (!isAxiosError(error)) throw error;
           const response = await onError(error);
           if (response) return response;
           throw error;
@@ -282,7 +302,7 @@ export class ApiClient {
 
 /** `ApiHttp` over an axios client; failures reach the caller as `ApiError`. */
 export class AxiosApiHttp implements ApiHttp {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: () => Promise<AxiosInstance>) {}
 
   private async request(
     method: Method,
@@ -291,7 +311,8 @@ export class AxiosApiHttp implements ApiHttp {
     options?: ApiRequestOptions,
   ): Promise<unknown> {
     try {
-      const response = await this.client.request({
+      const client = await this.client();
+      const response = await client.request({
         method,
         url: path,
         data: body,

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { BackgroundJsonDecoder } from '../../platform/json_decoder.ts';
 import { log } from '../logging/log.ts';
 import {
@@ -7,6 +7,7 @@ import {
   refreshedTokenFlag,
   toApiError,
 } from '../network/api_client.ts';
+import { loadAxios } from '../network/axios_loader.ts';
 import type { ProviderContainer } from '../state/index.ts';
 import { tokenStoreProvider } from '../storage/token_store.ts';
 import { authProvider } from './auth_notifier.ts';
@@ -148,6 +149,7 @@ export class TokenRefreshInterceptor implements Interceptor {
 
   /** The same request again through a plain client without interceptors. */
   private async retry(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const axios = await loadAxios();
     const response = await axios.create().request({
       method: config.method,
       baseURL: config.baseURL,
