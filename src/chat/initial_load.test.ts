@@ -15,7 +15,7 @@ import {
   storedJson,
 } from './conversation_testing.ts';
 import { characterMessagesProvider } from './history_paging.ts';
-import { contentKey, loadInitialMessages, mergeApiMessages } from './initial_load.ts';
+import { loadInitialMessages, mergeApiMessages } from './initial_load.ts';
 
 const now = DateTime.local(2026, 1, 15, 12, 0, 30);
 const ago = (seconds: number) =>
@@ -55,21 +55,68 @@ describe('mergeApiMessages', () => {
     expect(ids(result.messages).filter((id) => id.startsWith('s'))).toEqual(['s1', 's2']);
   });
 
-  it('keeps a user and a character message of the same text and minute, and collapses stored twins', () => {
+  it('keeps a user and a character message of the same text and minute, and distinct stored twins', () => {
     const twins = [
       stored('a', 'same', 40),
       stored('b', 'same', 35),
       stored('c', 'same', 30, MessageSender.user),
     ];
     const result = mergeApiMessages([], twins, now.microsecondsSinceEpoch);
-    expect(ids(result.messages)).toEqual(['a', 'c']);
-    expect(ids(result.finalDuplicates)).toEqual(['b']);
+    expect(ids(result.messages)).toEqual(['a', 'b', 'c']);
+    expect(result.finalDuplicates).toEqual([]);
   });
 
-  it('keys by sender, trimmed text and the creation minute', () => {
-    expect(contentKey(chat('x', { content: '  hi ', createdAt: now }))).toBe(
-      `MessageSender.user_hi_${DateTime.local(2026, 1, 15, 12, 0).millisecondsSinceEpoch}`,
-    );
+  describe('a stored copy stands for one shown message', () => {
+    // 12:00:59.900 and 12:01:00.200: the two sides of a minute.
+    const justBefore = DateTime.local(2026, 1, 15, 12, 0, 59, 900);
+    const justAfter = DateTime.local(2026, 1, 15, 12, 1, 0, 200);
+    const later = DateTime.local(2026, 1, 15, 12, 1, 10);
+    const pending = (id: string, content: string, createdAt: DateTime, frameId = '') =>
+      chat(id, { content, createdAt, status: MessageStatus.pending }).copyWith({ chatMessageId: frameId });
+    const copy = (id: string, content: string, createdAt: DateTime, frameId = '') =>
+      stored(id, content, 0, MessageSender.user).copyWith({ createdAt, chatMessageId: frameId });
+    const at = DateTime.local(2026, 1, 15, 12, 1, 30).microsecondsSinceEpoch;
+
+    it.each<[string, ChatMessage[], ChatMessage[], string[]]>([
+      [
+        'an optimistic copy and its stored copy either side of a minute',
+        [pending('temp_1', 'hello', justBefore)],
+        [copy('s1', 'hello', justAfter)],
+        ['s1'],
+      ],
+      [
+        'the same, the stored copy a little earlier by the server clock',
+        [pending('temp_1', 'hello', justAfter)],
+        [copy('s1', 'hello', justBefore)],
+        ['s1'],
+      ],
+      [
+        'two sends of one text, the server holding one: the other stays',
+        [pending('temp_1', 'ok', justAfter), pending('temp_2', 'ok', later)],
+        [copy('s1', 'ok', justAfter)],
+        ['s1', 'temp_2'],
+      ],
+      [
+        'a shown stored message does not stand for a later send of its text',
+        [copy('s1', 'ok', justAfter), pending('temp_2', 'ok', later)],
+        [copy('s1', 'ok', justAfter)],
+        ['s1', 'temp_2'],
+      ],
+      [
+        'a copy carrying the frame id stands for its send, whatever its text became',
+        [pending('temp_1', '(waves) hi', justBefore, 'f1'), pending('temp_2', 'hi', justAfter, 'f2')],
+        [copy('s1', '*waves* hi', justAfter, 'f1')],
+        ['s1', 'temp_2'],
+      ],
+      [
+        'a copy naming another frame does not stand for a send by its text',
+        [pending('temp_1', 'hi', justBefore, 'f1')],
+        [copy('s1', 'hi', justAfter, 'f9')],
+        ['temp_1', 's1'],
+      ],
+    ])('%s', (_name, shown, history, expected) => {
+      expect(ids(mergeApiMessages(shown, history, at).messages)).toEqual(expected);
+    });
   });
 });
 

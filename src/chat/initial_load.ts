@@ -12,7 +12,7 @@ import { characterMessagesProvider } from './history_paging.ts';
 import { mergeStoredIntoManager } from './message_merge.ts';
 import { isUnsentMessage } from './reconciliation.ts';
 
-export { contentKey, isNearDuplicate, type MergeResult, mergeApiMessages } from './message_merge.ts';
+export { isNearDuplicate, type MergeResult, mergeApiMessages } from './message_merge.ts';
 
 /** What the initial load needs of the page that runs it. */
 export interface InitialLoadContext {

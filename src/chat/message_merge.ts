@@ -18,18 +18,20 @@ function createdMicros(message: ChatMessage): number {
   return message.createdAt === null ? localEpochMicros() : message.createdAt.microsecondsSinceEpoch;
 }
 
-/** Sender, trimmed content and the creation minute (local time; none counts as 1970-01-01 00:00). */
-export function contentKey(message: ChatMessage): string {
-  const at = message.createdAt;
-  const minute =
-    at === null ? DateTime.local(1970) : DateTime.local(at.year, at.month, at.day, at.hour, at.minute);
-  return `${String(message.sender)}_${trimText(message.content)}_${minute.millisecondsSinceEpoch}`;
+/** Sender and trimmed content: what a stored copy and the message it stands for share. */
+function textKey(message: ChatMessage): string {
+  return `${String(message.sender)}_${trimText(message.content)}`;
 }
 
 /** Same sender, equal trimmed content, created at most 2 whole minutes apart. */
 export function isNearDuplicate(a: ChatMessage, b: ChatMessage): boolean {
   if (a.sender !== b.sender || trimText(a.content) !== trimText(b.content)) return false;
   return Math.trunc(Math.abs(createdMicros(a) - createdMicros(b)) / microsPerMinute) <= 2;
+}
+
+/** Two copies sent under different frames are two messages, whatever their text. */
+function sameFrameOrNone(a: ChatMessage, b: ChatMessage): boolean {
+  return a.chatMessageId === '' || b.chatMessageId === '' || a.chatMessageId === b.chatMessageId;
 }
 
 export interface MergeResult {
@@ -39,34 +41,70 @@ export interface MergeResult {
   preserved: ChatMessage[];
   /** Shown messages dropped because a stored message stands for them. */
   contentDuplicates: ChatMessage[];
-  /** Messages dropped by the final de-duplication by content key. */
+  /** Messages dropped by the final de-duplication (a second message of one id). */
   finalDuplicates: ChatMessage[];
   /** Stored plus preserved, before the final de-duplication. */
   mergedCount: number;
 }
 
 /**
- * Stored messages take the place of shown ones with their id or a near-duplicate text; pending and
- * failed messages stay, and so do delivered ones younger than 2 whole minutes (or dated ahead).
+ * Stored messages take the place of shown ones: of the same id, then of the same frame id, then of a
+ * near-duplicate text, each stored message standing for one shown message at most (the nearest in
+ * time), so two sends of one text stay two. Pending and failed messages stay, and so do delivered ones
+ * younger than 2 whole minutes (or dated ahead).
  */
 export function mergeApiMessages(
   existing: readonly ChatMessage[],
   stored: readonly ChatMessage[],
   nowMicros: number,
 ): MergeResult {
-  const storedIds = new Set(stored.map((m) => m.id));
-  const groups = new Map<string, ChatMessage[]>();
+  const storedIds = new Set<string>();
+  const byFrame = new Map<string, ChatMessage>();
+  const byText = new Map<string, ChatMessage[]>();
   for (const message of stored) {
-    const key = contentKey(message);
-    const group = groups.get(key);
-    if (group === undefined) groups.set(key, [message]);
+    storedIds.add(message.id);
+    if (message.chatMessageId !== '' && !byFrame.has(message.chatMessageId))
+      byFrame.set(message.chatMessageId, message);
+    const key = textKey(message);
+    const group = byText.get(key);
+    if (group === undefined) byText.set(key, [message]);
     else group.push(message);
   }
+  // A shown copy of a stored message holds that message, so it stands for nothing else.
+  const claimed = new Set<ChatMessage>();
+  const unmatched: ChatMessage[] = [];
+  const shownIds = new Set<string>();
+  for (const message of existing) {
+    if (storedIds.has(message.id)) shownIds.add(message.id);
+    else unmatched.push(message);
+  }
+  if (shownIds.size > 0) for (const message of stored) if (shownIds.has(message.id)) claimed.add(message);
+  const replaced = new Set<ChatMessage>();
+  for (const message of unmatched) {
+    if (message.chatMessageId === '') continue;
+    const copy = byFrame.get(message.chatMessageId);
+    if (copy === undefined || claimed.has(copy)) continue;
+    claimed.add(copy);
+    replaced.add(message);
+  }
+  for (const message of unmatched) {
+    if (replaced.has(message)) continue;
+    const at = createdMicros(message);
+    let nearest: ChatMessage | undefined;
+    for (const copy of byText.get(textKey(message)) ?? []) {
+      if (claimed.has(copy) || !sameFrameOrNone(copy, message) || !isNearDuplicate(copy, message)) continue;
+      if (nearest === undefined || Math.abs(createdMicros(copy) - at) < Math.abs(createdMicros(nearest) - at))
+        nearest = copy;
+    }
+    if (nearest === undefined) continue;
+    claimed.add(nearest);
+    replaced.add(message);
+  }
+
   const preserved: ChatMessage[] = [];
   const contentDuplicates: ChatMessage[] = [];
-  for (const message of existing) {
-    if (storedIds.has(message.id)) continue;
-    if (groups.get(contentKey(message))?.some((s) => isNearDuplicate(s, message))) {
+  for (const message of unmatched) {
+    if (replaced.has(message)) {
       contentDuplicates.push(message);
       continue;
     }
@@ -83,12 +121,11 @@ export function mergeApiMessages(
   const messages: ChatMessage[] = [];
   const finalDuplicates: ChatMessage[] = [];
   for (const message of merged) {
-    const key = contentKey(message);
-    if (seen.has(key)) {
+    if (message.id !== '' && seen.has(message.id)) {
       finalDuplicates.push(message);
       continue;
     }
-    seen.add(key);
+    seen.add(message.id);
     messages.push(message);
   }
   return { messages, preserved, contentDuplicates, finalDuplicates, mergedCount: merged.length };
