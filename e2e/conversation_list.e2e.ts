@@ -122,7 +122,7 @@ describe('the conversation list', () => {
       await waitForLocation(page, '/conversations');
       await page.getByTestId('conversation-list-empty').waitFor();
       await page.screenshot({ path: `${out}/conversation_list_empty_${locale}.png` });
-      await page.getByTestId('conversation-list-explore').click();
+      await page.getByTestId('conversation-list-empty-action').click();
       await waitForLocation(page, '/explore');
     },
   );

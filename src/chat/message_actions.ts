@@ -22,16 +22,21 @@ import { toastPortProvider } from '../platform/toast_port.ts';
 import { stackOf } from './chat_errors.ts';
 import { type ChatRepository, chatRepositoryProvider } from './chat_repository.ts';
 import { conversationMessageManagerProvider } from './conversation_message_manager.ts';
+import { conversationSettingsNotifierProvider } from './conversation_settings_notifier.ts';
 import { characterMessagesProvider } from './history_paging.ts';
 import { characterRelationshipControllerProvider } from './likability_sync.ts';
 
-/**
- * Reloads the conversation settings after a deletion. The settings screen's provider lives with the
- * chat screens; they override this with its refresh. Without it there is nothing to reload.
- */
+/** Reloads the conversation settings after a deletion: their token counts include the messages. */
 export const conversationSettingsRefreshProvider = provider<
   (ref: Ref, conversationId: string) => Promise<void>
->(() => async () => undefined, { name: 'conversationSettingsRefreshProvider' });
+>(
+  () => async (ref, conversationId) => {
+    const settings = conversationSettingsNotifierProvider(conversationId);
+    ref.container.invalidate(settings);
+    await ref.container.read(settings.future);
+  },
+  { name: 'conversationSettingsRefreshProvider' },
+);
 
 /** Ids the device gave messages that never reached the server: optimistic, failed and error placeholders. */
 const localOnlyPrefixes = ['temp_', 'failed_', 'error_'];

@@ -140,6 +140,16 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     () => import('../features/conversation/conversation_list_page.tsx'),
     'ConversationListPage',
   ),
+  'memory-form': lazyPage(
+    () => import('../features/conversation/memory_pages.tsx'),
+    'MemoryFormPage',
+    (MemoryFormPage, match, router) => <MemoryFormPage match={match} router={router} />,
+  ),
+  memories: lazyPage(
+    () => import('../features/conversation/memory_pages.tsx'),
+    'MemoryDetailPage',
+    (MemoryDetailPage, match, router) => <MemoryDetailPage match={match} router={router} />,
+  ),
   CharacterMemoryTab: lazyPage(
     () => import('../features/conversation/conversation_page.tsx'),
     'ConversationPage',

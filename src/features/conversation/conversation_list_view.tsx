@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import {
-  AppGap,
-  AppImageWidget,
-  AppSize,
-  AppText,
-  AppTextType,
-  HomeAppBar,
-  InfiniteScrollContentType,
-  SkeletonBox,
-} from '../../ui/index.ts';
+import { HomeAppBar, InfiniteScrollContentType, SkeletonBox } from '../../ui/index.ts';
 import { PagedListView } from '../../ui/lists/paged_list_view.tsx';
+import { EmptyStateView } from '../characters/character_cards.tsx';
 import styles from './conversation_list.module.css';
 
 export interface ConversationPaging {
@@ -49,6 +41,7 @@ export function ConversationListSkeleton() {
   );
 }
 
+/** No conversation yet: a picture, a sentence and the way to explore. */
 export function ConversationListEmptyView({
   illustration,
   texts,
@@ -59,43 +52,18 @@ export function ConversationListEmptyView({
   onExplore: () => void;
 }) {
   return (
-    <div className={styles.empty} data-testid="conversation-list-empty">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <AppImageWidget path={illustration} width={120} height={120} fit="contain" />
-        <AppGap size={AppSize.px24} />
-        <AppText
-          text={texts.noChatsGoExplore}
-          type={AppTextType.bodyMd}
-          color="#262626"
-          textAlign="center"
-          as="p"
-        />
-        <AppGap size={AppSize.px24} />
-        <button
-          type="button"
-          onClick={onExplore}
-          data-testid="conversation-list-explore"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '12px 24px',
-            borderRadius: 24,
-            border: '1px solid #262626',
-            background: '#ffffff',
-            cursor: 'pointer',
-            font: 'inherit',
-          }}
-        >
-          <AppImageWidget path="assets/images/icon/explore.svg" width={20} height={20} tintColor="#000000" />
-          <AppText
-            text={texts.exploreCharacters}
-            type={AppTextType.bodyMd}
-            fontWeight={600}
-            color="#262626"
-          />
-        </button>
-      </div>
+    <div className={styles.empty}>
+      <EmptyStateView
+        illustration={illustration}
+        message={texts.noChatsGoExplore}
+        buttonLabel={texts.exploreCharacters}
+        buttonIcon="assets/images/icon/explore.svg"
+        buttonIconColor="#000000"
+        onAction={onExplore}
+        illustrationWidth={120}
+        illustrationHeight={120}
+        testId="conversation-list-empty"
+      />
     </div>
   );
 }
