@@ -150,6 +150,11 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     'MemoryDetailPage',
     (MemoryDetailPage, match, router) => <MemoryDetailPage match={match} router={router} />,
   ),
+  'message-form': lazyPage(
+    () => import('../features/conversation/message_form_page.tsx'),
+    'CharacterMessageFormPage',
+    (CharacterMessageFormPage, match, router) => <CharacterMessageFormPage match={match} router={router} />,
+  ),
   CharacterMemoryTab: lazyPage(
     () => import('../features/conversation/conversation_page.tsx'),
     'ConversationPage',

@@ -7,6 +7,7 @@ import { ConversationPageEngine } from '../../chat/page/conversation_page_engine
 import { conversationPagePorts } from '../../chat/page/page_ports.ts';
 import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
+import type { ChatMessage } from '../../models/chat_message.ts';
 import type { AppRouter } from '../../navigation/app_router.ts';
 import {
   notificationPermissionProvider,
@@ -21,6 +22,7 @@ import { ConversationView } from './conversation_view.tsx';
 import { showDisplaySettingsSheet } from './display_settings_sheet.tsx';
 import { browserFrames, DomScrollPort } from './dom_scroll_port.ts';
 import { NotificationPermissionBanner } from './notification_permission_banner.tsx';
+import { showMessageReportSheet } from './message_report_sheet.tsx';
 
 export function ConversationPage({ match, router }: { match: RouteMatch; router: AppRouter }) {
   const container = useContainer();
@@ -79,6 +81,15 @@ export function ConversationPage({ match, router }: { match: RouteMatch; router:
       openSettings={() => requestAppNotificationSettings(container)}
     />
   ) : null;
+  // Stable, so the bubbles' memo keeps holding.
+  const openDisplaySettings = useCallback(
+    () => showDisplaySettingsSheet(conversationId, texts.conversationInterfaceSettings),
+    [conversationId, texts],
+  );
+  const reportMessage = useCallback(
+    (message: ChatMessage) => showMessageReportSheet(message, texts.reportMessage),
+    [texts],
+  );
   return (
     <ConversationView
       snapshot={snapshot}
@@ -86,9 +97,8 @@ export function ConversationPage({ match, router }: { match: RouteMatch; router:
       texts={texts}
       scrollerRef={scrollerRef}
       banner={banner}
-      openDisplaySettings={() =>
-        showDisplaySettingsSheet(conversationId, texts.conversationInterfaceSettings)
-      }
+      openDisplaySettings={openDisplaySettings}
+      reportMessage={reportMessage}
     />
   );
 }
