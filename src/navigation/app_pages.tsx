@@ -155,6 +155,11 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     'CharacterMessageFormPage',
     (CharacterMessageFormPage, match, router) => <CharacterMessageFormPage match={match} router={router} />,
   ),
+  relationship: lazyPage(
+    () => import('../features/conversation/relationship_page.tsx'),
+    'RelationshipPage',
+    (RelationshipPage, match, router) => <RelationshipPage match={match} router={router} />,
+  ),
   CharacterMemoryTab: lazyPage(
     () => import('../features/conversation/conversation_page.tsx'),
     'ConversationPage',
