@@ -27,13 +27,18 @@ export class ConversationSettingsNotifier extends AsyncNotifier<ConversationSett
     return this.ref.read(chatRepositoryProvider).getConversationSettings(this.conversationId);
   }
 
-  /** Sends the change with the rest taken from the loaded settings; never fails to its caller. */
-  async updateSettings(change: ConversationSettingsChange, texts: AppLocalizations): Promise<void> {
+  /**
+   * Sends the change with the rest taken from the loaded settings, then loads them again. Never fails
+   * to its caller: it tells whether the change was saved.
+   */
+  async updateSettings(change: ConversationSettingsChange, texts: AppLocalizations): Promise<boolean> {
     const naming = change.name !== undefined;
     const toasts = this.ref.read(toastPortProvider);
     try {
       const repository = this.ref.read(chatRepositoryProvider);
-      const current = this.state.hasValue ? (this.state.value as ConversationSettings) : null;
+      // The loaded settings, also while they reload; none during a first load or after a failure.
+      const current =
+        this.state.hasValue && !this.state.hasError ? (this.state.value as ConversationSettings) : null;
       await repository.updateConversationSettings(this.conversationId, {
         conversation: change.conversation ?? current?.conversation?.value,
         customPrompts: change.customPrompts ?? current?.customPrompts?.value,
@@ -43,6 +48,7 @@ export class ConversationSettingsNotifier extends AsyncNotifier<ConversationSett
       });
       this.ref.invalidateSelf();
       toasts.show(naming ? texts.conversationTopicUpdated : texts.settingsUpdatedSuccessfully, false);
+      return true;
     } catch (error) {
       toasts.show(naming ? texts.failedToUpdateConversationTopic : texts.failedToUpdateSettings, true);
       log.error(
@@ -51,6 +57,7 @@ export class ConversationSettingsNotifier extends AsyncNotifier<ConversationSett
         error,
         stackOf(error),
       );
+      return false;
     }
   }
 }

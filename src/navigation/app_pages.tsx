@@ -160,6 +160,11 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     'RelationshipPage',
     (RelationshipPage, match, router) => <RelationshipPage match={match} router={router} />,
   ),
+  'character-setting': lazyPage(
+    () => import('../features/conversation/conversation_settings_page.tsx'),
+    'ConversationSettingsPage',
+    (ConversationSettingsPage, match, router) => <ConversationSettingsPage match={match} router={router} />,
+  ),
   CharacterMemoryTab: lazyPage(
     () => import('../features/conversation/conversation_page.tsx'),
     'ConversationPage',

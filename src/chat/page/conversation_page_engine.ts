@@ -389,8 +389,8 @@ export class ConversationPageEngine implements ConversationPageActions {
   }
 
   /** The new custom prompt, saved with the conversation's other settings. */
-  saveCustomPrompt(text: string): Promise<void> {
-    return this.container
+  async saveCustomPrompt(text: string): Promise<void> {
+    await this.container
       .read(conversationSettingsNotifierProvider(this.conversationId).notifier)
       .updateSettings({ customPrompts: text }, this.ports.texts());
   }

@@ -21,8 +21,8 @@ import { chatPalette } from './chat_palette.ts';
 import { ConversationView } from './conversation_view.tsx';
 import { showDisplaySettingsSheet } from './display_settings_sheet.tsx';
 import { browserFrames, DomScrollPort } from './dom_scroll_port.ts';
-import { NotificationPermissionBanner } from './notification_permission_banner.tsx';
 import { showMessageReportSheet } from './message_report_sheet.tsx';
+import { NotificationPermissionBanner } from './notification_permission_banner.tsx';
 
 export function ConversationPage({ match, router }: { match: RouteMatch; router: AppRouter }) {
   const container = useContainer();

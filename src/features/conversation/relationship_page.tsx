@@ -18,6 +18,7 @@ import type { AppRouter } from '../../navigation/app_router.ts';
 import { showModalBottomSheet } from '../../navigation/modal_stack.ts';
 import type { RouteMatch } from '../../navigation/route_table.ts';
 import { showConfirmDialog } from '../../ui/index.ts';
+import { updateConversationSettings } from './conversation_settings_update.ts';
 import { characterMemoriesNotifierProvider } from './memories.ts';
 import { RelationshipLevelsList } from './relationship_levels_list.tsx';
 import styles from './relationship_page.module.css';
@@ -47,7 +48,7 @@ export function RelationshipPage({ match, router }: { match: RouteMatch; router:
   );
 
   const updateSettings = (change: ConversationSettingsChange) =>
-    container.read(settingsProvider.notifier).updateSettings(change, texts);
+    updateConversationSettings(container, conversationId, change, texts);
 
   return (
     <RelationshipView
