@@ -47,6 +47,24 @@ describe('memories', () => {
     },
   );
 
+  it('a further page that failed is asked for again when the end comes into view again', async () => {
+    const { page, control } = await openRelationship();
+    control.addFault({ path: '/api/v2/memories/conversations/:id', method: 'GET', status: 500, count: 1 });
+    const pagesAsked = () =>
+      control
+        .findRequests({ method: 'GET', path: '/api/v2/memories/conversations/conv_chatter_01' })
+        .map((r) => r.query.page);
+    await page.getByTestId('memory-tile').nth(19).scrollIntoViewIfNeeded();
+    await expect.poll(pagesAsked).toEqual(['1', '2']);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('memory-tile').count()).toBe(20);
+    await page.getByTestId('memory-tile').first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+    await page.getByTestId('memory-tile').nth(19).scrollIntoViewIfNeeded();
+    await expect.poll(() => page.getByTestId('memory-tile').count()).toBe(25);
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+  });
+
   it.each(['en_US', 'ja_JP'] as const)('are added, edited and deleted (%s)', async (locale) => {
     const { page, control } = await openRelationship(locale);
 

@@ -78,11 +78,11 @@ describe('the memory list', () => {
       },
     });
     const { notifier } = await loadedList(b);
-    await Promise.all([notifier.loadMore(), notifier.loadMore()]);
+    expect(await Promise.all([notifier.loadMore(), notifier.loadMore()])).toEqual([false, true]);
     expect(b.http.calls.map((c) => c.query?.page)).toEqual([1, 2]);
     expect(logs.messages('error')).toContain('Failed to load more events');
     fail = false;
-    await notifier.loadMore();
+    expect(await notifier.loadMore()).toBe(true);
     expect(b.http.calls.map((c) => c.query?.page)).toEqual([1, 2, 2]);
     expect(ids(b)).toEqual(['m1', 'm2']);
   });

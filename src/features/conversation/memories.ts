@@ -75,11 +75,12 @@ export class CharacterMemoriesNotifier extends AsyncNotifier<Pagination<Characte
 
   /**
    * The next page after the loaded ones. One load at a time, none past the last page, and a failed
-   * one leaves the counter where it was, so the next asks for the same page.
+   * one leaves the counter where it was, so the next asks for the same page. False when the page
+   * failed, so the list may ask again.
    */
-  async loadMore(): Promise<void> {
+  async loadMore(): Promise<boolean> {
     const loaded = this.loaded;
-    if (this.isLoadingMore || (loaded !== null && !loaded.hasNext)) return;
+    if (this.isLoadingMore || (loaded !== null && !loaded.hasNext)) return true;
     this.isLoadingMore = true;
     this.page += 1;
     try {
@@ -87,7 +88,7 @@ export class CharacterMemoriesNotifier extends AsyncNotifier<Pagination<Characte
         .read(conversationRepositoryProvider)
         .getConversationMemories(this.conversationId, this.page);
       const current = await this.future;
-      if (!this.ref.mounted) return;
+      if (!this.ref.mounted) return true;
       this.state = AsyncValue.data(
         current.copyWith({
           data: [...current.data, ...next.data],
@@ -96,9 +97,11 @@ export class CharacterMemoriesNotifier extends AsyncNotifier<Pagination<Characte
           scene: next.scene,
         }),
       );
+      return true;
     } catch (error) {
       this.page -= 1;
       log.error('Failed to load more events', { conversationId: this.conversationId }, error, stackOf(error));
+      return false;
     } finally {
       this.isLoadingMore = false;
     }

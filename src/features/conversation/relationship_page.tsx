@@ -106,7 +106,7 @@ export function RelationshipPage({ match, router }: { match: RouteMatch; router:
         toggleEvent: (memory) =>
           void container.read(memoriesProvider.notifier).toggleMemory(!memory.isActive, memory.id),
         retryEvents: () => container.invalidate(memoriesProvider),
-        loadMoreEvents: () => void container.read(memoriesProvider.notifier).loadMore(),
+        loadMoreEvents: () => container.read(memoriesProvider.notifier).loadMore(),
         openLevels: () =>
           void showModalBottomSheet(
             () => (

@@ -35,7 +35,8 @@ export interface RelationshipActions {
   openEvent(memory: CharacterMemory): void;
   toggleEvent(memory: CharacterMemory): void;
   retryEvents(): void;
-  loadMoreEvents(): void;
+  /** Resolves false when the page failed. */
+  loadMoreEvents(): Promise<boolean>;
   openLevels(): void;
 }
 
@@ -262,8 +263,11 @@ function MemoryTile({
   );
 }
 
-/** Asks for more once the last tile comes into view, once for each length the list reaches. */
-function useLoadMoreAtEnd(count: number, loadMore: () => void) {
+/**
+ * Asks for more once the last tile comes into view, once for each length the list reaches; after a
+ * failed page, again the next time the last tile comes into view.
+ */
+function useLoadMoreAtEnd(count: number, loadMore: () => Promise<boolean>) {
   const last = useRef<HTMLDivElement | null>(null);
   const askedAt = useRef(-1);
   const latest = useRef(loadMore);
@@ -276,7 +280,11 @@ function useLoadMoreAtEnd(count: number, loadMore: () => void) {
       if (!entries.some((e) => e.isIntersecting) || askedAt.current === count) return;
       askedAt.current = count;
       clearTimeout(timer);
-      timer = setTimeout(() => latest.current(), 100);
+      timer = setTimeout(() => {
+        void latest.current().then((loaded) => {
+          if (!loaded && askedAt.current === count) askedAt.current = -1;
+        });
+      }, 100);
     });
     observer.observe(element);
     return () => {
