@@ -76,16 +76,18 @@ describe('the conversation settings page', () => {
   });
 
   it.each([
-    ['NOVEL', 'novel'],
-    ['CHAT', null],
-  ] as const)('a conversation in mode %s shows its own view', async (mode, variant) => {
-    const { page } = await openSettings('en_US', mode);
+    ['NOVEL', 'novel', 'en_US'],
+    ['NOVEL', 'novel', 'ja_JP'],
+    ['CONVERSATION', 'conversation', 'ja_JP'],
+    ['CHAT', null, 'ja_JP'],
+  ] as const)('a conversation in mode %s shows its own view (%s, %s)', async (mode, variant, locale) => {
+    const { page } = await openSettings(locale, mode);
     if (variant === null) {
       await page.getByTestId('mode-unsupported').waitFor();
     } else {
       expect(await page.getByTestId('mode-settings').getAttribute('data-mode')).toBe(variant);
       expect(await page.getByTestId('settings-token-limit').count()).toBe(0);
     }
-    await page.screenshot({ path: `${out}/conversation_settings_${mode.toLowerCase()}_en_US.png` });
+    await page.screenshot({ path: `${out}/conversation_settings_${mode.toLowerCase()}_${locale}.png` });
   });
 });

@@ -71,54 +71,57 @@ describe('display settings', () => {
     },
   );
 
-  it('custom colours from a swatch and from the wheel are stored at once', async () => {
-    const { page } = await start();
-    await openDisplaySettings(page);
-    await page.locator('button[data-theme-id="custom"]').click();
-    await page.getByTestId('custom-colors-sheet').waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${out}/custom_colors_en_US.png` });
+  it.each(['en_US', 'ja_JP'] as const)(
+    'custom colours from a swatch and from the wheel are stored at once (%s)',
+    async (locale) => {
+      const { page } = await start(locale);
+      await openDisplaySettings(page);
+      await page.locator('button[data-theme-id="custom"]').click();
+      await page.getByTestId('custom-colors-sheet').waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${out}/custom_colors_${locale}.png` });
 
-    // The user bubble from a curated swatch: its text turns white on the dark grey.
-    await page.getByTestId('color-row-user').click();
-    await page.getByTestId('color-picker-sheet').waitFor();
-    await page.locator('[data-testid="color-picker-sheet"] [data-color="#2A2A2A"]').click();
-    await expect.poll(() => page.getByTestId('selected-color-hex').textContent()).toBe('#2A2A2A');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${out}/color_picker_en_US.png` });
-    await page.getByTestId('color-picker-sheet-confirm').click();
-    await page.getByTestId('color-picker-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('color-row-user').getAttribute('data-color')).toBe('#2A2A2A');
+      // The user bubble from a curated swatch: its text turns white on the dark grey.
+      await page.getByTestId('color-row-user').click();
+      await page.getByTestId('color-picker-sheet').waitFor();
+      await page.locator('[data-testid="color-picker-sheet"] [data-color="#2A2A2A"]').click();
+      await expect.poll(() => page.getByTestId('selected-color-hex').textContent()).toBe('#2A2A2A');
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${out}/color_picker_${locale}.png` });
+      await page.getByTestId('color-picker-sheet-confirm').click();
+      await page.getByTestId('color-picker-sheet').waitFor({ state: 'detached' });
+      await expect.poll(() => page.getByTestId('color-row-user').getAttribute('data-color')).toBe('#2A2A2A');
 
-    // The background from the wheel: a tap in its picking area makes a colour no swatch has.
-    await page.getByTestId('color-row-background').click();
-    await page.getByTestId('open-color-wheel').click();
-    await page.getByTestId('color-wheel-sheet').waitFor();
-    await page.waitForTimeout(400);
-    const area = page.locator('[data-testid="color-wheel"] .react-colorful__saturation');
-    const box = (await area.boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.3);
-    await page.screenshot({ path: `${out}/color_wheel_en_US.png` });
-    const wheelColor = await page.getByTestId('color-wheel-values').getAttribute('data-color');
-    expect(wheelColor).not.toBe('#FFFFFF');
-    await page.getByTestId('color-wheel-sheet-confirm').click();
-    await expect.poll(() => page.getByTestId('selected-color-hex').textContent()).toBe(wheelColor);
-    expect(await page.locator('[data-testid="color-picker-sheet"] [aria-pressed="true"]').count()).toBe(0);
-    await page.getByTestId('color-picker-sheet-confirm').click();
-    await expect
-      .poll(() => page.getByTestId('color-row-background').getAttribute('data-color'))
-      .toBe(wheelColor);
+      // The background from the wheel: a tap in its picking area makes a colour no swatch has.
+      await page.getByTestId('color-row-background').click();
+      await page.getByTestId('open-color-wheel').click();
+      await page.getByTestId('color-wheel-sheet').waitFor();
+      await page.waitForTimeout(400);
+      const area = page.locator('[data-testid="color-wheel"] .react-colorful__saturation');
+      const box = (await area.boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.3);
+      await page.screenshot({ path: `${out}/color_wheel_${locale}.png` });
+      const wheelColor = await page.getByTestId('color-wheel-values').getAttribute('data-color');
+      expect(wheelColor).not.toBe('#FFFFFF');
+      await page.getByTestId('color-wheel-sheet-confirm').click();
+      await expect.poll(() => page.getByTestId('selected-color-hex').textContent()).toBe(wheelColor);
+      expect(await page.locator('[data-testid="color-picker-sheet"] [aria-pressed="true"]').count()).toBe(0);
+      await page.getByTestId('color-picker-sheet-confirm').click();
+      await expect
+        .poll(() => page.getByTestId('color-row-background').getAttribute('data-color'))
+        .toBe(wheelColor);
 
-    await page.getByTestId('custom-colors-sheet-confirm').click();
-    await page.getByTestId('custom-colors-sheet').waitFor({ state: 'detached' });
-    await expect.poll(() => displayPuts(app!).length).toBe(1);
-    expect(displayPuts(app!)[0]).toMatchObject({
-      background_color: wheelColor!.toLowerCase(),
-      user_bubble_color: '#2a2a2a',
-      user_text_color: '#ffffff',
-    });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${out}/display_settings_custom_en_US.png` });
-    expect(await page.locator('button[data-theme-id="custom"]').getAttribute('aria-pressed')).toBe('true');
-  });
+      await page.getByTestId('custom-colors-sheet-confirm').click();
+      await page.getByTestId('custom-colors-sheet').waitFor({ state: 'detached' });
+      await expect.poll(() => displayPuts(app!).length).toBe(1);
+      expect(displayPuts(app!)[0]).toMatchObject({
+        background_color: wheelColor!.toLowerCase(),
+        user_bubble_color: '#2a2a2a',
+        user_text_color: '#ffffff',
+      });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${out}/display_settings_custom_${locale}.png` });
+      expect(await page.locator('button[data-theme-id="custom"]').getAttribute('aria-pressed')).toBe('true');
+    },
+  );
 });
