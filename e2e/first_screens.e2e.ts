@@ -42,6 +42,29 @@ describe('what a new user meets', () => {
     expect(await topSurface(page)).toEqual({ background: white, radius: '16px' });
   });
 
+  it('back with the date picker open closes it, with the under-age dialog keeps it, and the age page stays', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    // Every onboarding step replaces the first entry: back there used to leave the app, dialog and all.
+    await signIn(page, backend.url, 'age-unconfirmed');
+    await waitForLocation(page, '/age-verification');
+
+    await page.getByTestId('birth-date-field').click();
+    await page.getByTestId('birth-date-picker').waitFor();
+    await page.goBack();
+    await page.getByTestId('birth-date-picker').waitFor({ state: 'detached' });
+    await waitForLocation(page, '/age-verification');
+
+    await pickBirthDate(page, yearsAgo(10));
+    await page.getByTestId('age-verification-submit').click();
+    await page.getByTestId('under-age-dialog').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    // It cannot be dismissed: its only way on is signing out.
+    expect(await page.getByTestId('under-age-dialog').count()).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/age-verification');
+  });
+
   it('the update sheet sits on a white surface with a rounded top', async () => {
     app = await startApp();
     const { page, backend } = app;

@@ -60,4 +60,57 @@ describe('appRouterProvider', () => {
     expect([router.location, history.location]).toEqual(['/profile', '/profile']);
     container.dispose();
   });
+  it('a dialog over the first entry takes back for itself, and gives its entry up when it closes otherwise', async () => {
+    const history = new MemoryHistory('/');
+    const { container } = createSessionHarness({
+      history,
+      stored: { access_token: 'token-1', oauth_provider: 'google' },
+    });
+    await container.read(authTokenProvider.future);
+    const router = container.read(appRouterProvider);
+    router.go('/profile');
+    const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const at = () => [router.location, history.locations.slice(0, history.position + 1)];
+    expect(at()).toEqual(['/profile', ['/profile']]);
+
+    // Without an entry of its own, back here would leave the app with the dialog open.
+    const question = modalStack.open('dialog', () => null);
+    history.back();
+    await tick();
+    await expect(question).resolves.toBeUndefined();
+    expect(at()).toEqual(['/profile', ['/profile']]);
+
+    modalStack.open('dialog', () => null);
+    modalStack.closeTop();
+    await tick();
+    expect(at()).toEqual(['/profile', ['/profile']]);
+
+    // A page pushed under an open sheet gets its own entry below the sheet's.
+    modalStack.open('sheet', () => null);
+    void router.push('/profile/edit');
+    await tick();
+    expect(at()).toEqual(['/profile/edit', ['/profile', '/profile/edit', '/profile/edit']]);
+    history.back();
+    await tick();
+    expect(modalStack.top()).toBeUndefined();
+    expect(at()).toEqual(['/profile/edit', ['/profile', '/profile/edit']]);
+    history.back();
+    await tick();
+    expect(at()).toEqual(['/profile', ['/profile']]);
+    container.dispose();
+  });
+
+  it("a start on a dialog's entry (a reload with it open) steps down to the page's own entry", async () => {
+    const history = new MemoryHistory('/profile');
+    history.push('/profile', { vyrleNavigation: { id: 'earlier.1', guard: true } });
+    const { container } = createSessionHarness({
+      history,
+      stored: { access_token: 'token-1', oauth_provider: 'google' },
+    });
+    await container.read(authTokenProvider.future);
+    const router = container.read(appRouterProvider);
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    expect([router.location, history.position]).toEqual(['/profile', 0]);
+    container.dispose();
+  });
 });

@@ -82,6 +82,8 @@ export const appRouterProvider = provider<AppRouter>(
       previous = router.location;
     });
     ref.onDispose(stopWatching);
+    const stopGuarding = modalStack.subscribe(() => router.setHistoryGuard(modalStack.top() !== undefined));
+    ref.onDispose(stopGuarding);
     rootNavigatorKey.current = router;
     installUiNavigator(router);
     ref.onDispose(() => {

@@ -120,6 +120,12 @@ function entryIdOf(state: unknown): string | null {
   return typeof id === 'string' ? id : null;
 }
 
+function isGuardState(state: unknown): boolean {
+  const inner =
+    typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[stateKey] : null;
+  return typeof inner === 'object' && inner !== null && (inner as Record<string, unknown>).guard === true;
+}
+
 export function shellLocation(
   shellState: ShellState,
   definition: ShellDefinition,
@@ -220,6 +226,9 @@ export class StackNavigator {
   private pendingBack = false;
   private pendingBackTimer: ReturnType<typeof setTimeout> | undefined;
   private queuedWrites: (() => void)[] = [];
+  /** A layer over the pages wants back for itself; `guarded` while its history entry is on top. */
+  private guardWanted = false;
+  private guarded = false;
   private readonly unlisten: () => void;
   private disposed = false;
 
@@ -308,7 +317,7 @@ export class StackNavigator {
     this.settle(top.key, result);
     const snapshot = this.currentEntryId ? this.snapshots.get(this.currentEntryId) : undefined;
     const parent = snapshot?.parentId ? this.snapshots.get(snapshot.parentId) : undefined;
-    if (parent && !this.pendingBack && sameKeys(parent.stack, next)) {
+    if (parent && !this.pendingBack && !this.guarded && sameKeys(parent.stack, next)) {
       // The entry below is the one this page was pushed from: step back so forward history stays true.
       this.commit(next, 'none', { kind: 'pop' });
       this.startBack();
@@ -346,6 +355,27 @@ export class StackNavigator {
     if (target !== null && target !== location) this.go(target);
   }
 
+  /**
+   * While a dialog or sheet is open an entry of its own sits on top of the history, so that back
+   * closes the layer even on the app's first entry, where the browser would otherwise leave the app.
+   */
+  setHistoryGuard(wanted: boolean): void {
+    if (this.disposed || wanted === this.guardWanted) return;
+    this.guardWanted = wanted;
+    if (wanted) {
+      this.syncGuard();
+    } else if (this.guarded) {
+      this.guarded = false;
+      this.startBack();
+    }
+  }
+
+  private syncGuard(): void {
+    if (!this.guardWanted || this.guarded || this.pendingBack || this.disposed) return;
+    this.guarded = true;
+    this.history.push(this.current.location, { [stateKey]: { id: this.currentEntryId, guard: true } });
+  }
+
   setRedirect(redirect: Redirect): void {
     this.redirectFn = redirect;
   }
@@ -371,7 +401,10 @@ export class StackNavigator {
       placed = resolved;
     }
     const stack = this.stackForGo(placed, []);
-    this.commit(stack, 'replace', { kind: 'diff' }, []);
+    // Reloaded with a dialog's entry on top: the page's own entry below takes the stack.
+    const onGuard = isGuardState(this.history.state);
+    this.commit(stack, onGuard ? 'none' : 'replace', { kind: 'diff' }, []);
+    if (onGuard) this.startBack();
   }
 
   private navigate(
@@ -593,6 +626,11 @@ export class StackNavigator {
         this.history.replace(location, { [stateKey]: { id } });
       }
     };
+    if (this.guarded) {
+      // The pages change under an open layer: its entry goes first, the write lands on the page's own.
+      this.guarded = false;
+      this.startBack();
+    }
     if (this.pendingBack) this.queuedWrites.push(write);
     else write();
   }
@@ -621,6 +659,7 @@ export class StackNavigator {
         this.remember(arrivedId, { stack: this.current.stack, parentId: snapshot.parentId });
       }
     }
+    this.syncGuard();
   }
 
   /** Back or forward in the browser: restore the stack of that entry, after the redirect. */
@@ -629,6 +668,13 @@ export class StackNavigator {
     const id = entryIdOf(state);
     if (this.pendingBack) {
       this.finishBack(id);
+      return;
+    }
+    if (this.guarded) {
+      // Back took the layer's own entry: the pages under it are where they were.
+      this.guarded = false;
+      this.claimHistoryMove();
+      this.syncGuard();
       return;
     }
     if (this.claimHistoryMove()) {
