@@ -210,7 +210,7 @@ describe('character editing', () => {
     expect(backend.store.characters.get('char_23')?.profilePic).toBe('/media/seed/char_23.png');
   });
 
-  it('holds each field to its limit, counted in UTF-16 units', async () => {
+  it('holds each field to its limit, counted as a reader counts characters', async () => {
     const limits: [string, number][] = [
       ['name', 20],
       ['brief', 5000],
@@ -234,6 +234,15 @@ describe('character editing', () => {
       const at = await api('PUT', '/api/v2/characters/char_23', { ...fields, [key]: 'x'.repeat(max) });
       const over = await api('PUT', '/api/v2/characters/char_23', { ...fields, [key]: 'x'.repeat(max + 1) });
       expect([key, at.status, over.status, over.body.field]).toEqual([key, 204, 400, key]);
+    }
+    // An emoji of several code points is one character, as the app's fields and counters count it.
+    for (const [name, status] of [
+      ['😀'.repeat(20), 200],
+      ['👩‍👩‍👧'.repeat(20), 200],
+      ['😀'.repeat(21), 400],
+    ] as const) {
+      const username = `emoji_${status}_${name.length}`;
+      expect((await api('POST', '/api/v2/characters', { ...fields, username, name })).status).toBe(status);
     }
     const tags = Array.from({ length: 21 }, (_, i) => `t${i}`);
     expect(

@@ -39,7 +39,21 @@ export function optionalBodyObject(body: unknown): Json {
   return body === null || body === undefined ? {} : bodyObject(body);
 }
 
+const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * A text's length as a person reads it: an emoji or a combined letter is one character. Limits are
+ * counted this way, as the app's fields and counters count them.
+ */
+export function visibleLength(text: string): number {
+  if (/^[\x20-\x7e]*$/.test(text)) return text.length;
+  let count = 0;
+  for (const _ of graphemeSegmenter.segment(text)) count += 1;
+  return count;
+}
+
 interface TextRule {
+  /** The most characters, counted by `visibleLength`. */
   max?: number;
   nonBlank?: boolean;
 }
@@ -59,7 +73,7 @@ export function optionalText(obj: Json, key: string, rule: TextRule = {}): strin
 function checkText(value: unknown, key: string, rule: TextRule): string {
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a string`, key);
   if (rule.nonBlank && value.trim() === '') throw badRequest(`"${key}" must not be empty`, key);
-  if (rule.max !== undefined && value.length > rule.max) {
+  if (rule.max !== undefined && visibleLength(value) > rule.max) {
     throw badRequest(`"${key}" must be at most ${rule.max} characters`, key);
   }
   return value;
@@ -92,7 +106,7 @@ export function requiredTextList(
   if (!Array.isArray(value)) throw badRequest(`"${key}" must be a list of strings`, key);
   if (value.length > rule.maxItems) throw badRequest(`"${key}" may hold at most ${rule.maxItems} items`, key);
   for (const item of value) {
-    if (typeof item !== 'string' || item.length > rule.maxLength) {
+    if (typeof item !== 'string' || visibleLength(item) > rule.maxLength) {
       throw badRequest(`"${key}" must be a list of strings`, key);
     }
   }

@@ -7,6 +7,7 @@ import {
   optionalText,
   requiredBool,
   requiredText,
+  visibleLength,
 } from '../http_util.ts';
 import { userJson } from '../wire.ts';
 import { storedPicture } from './uploads.ts';
@@ -36,13 +37,11 @@ function checkLocale(locale: string): string {
   return locale;
 }
 
-/** A name is counted as a person reads it: an emoji or a combined letter is one character. */
 const MAX_NAME_CHARACTERS = 20;
-const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 function checkName(name: string): string {
   const trimmed = name.trim();
-  if ([...graphemeSegmenter.segment(trimmed)].length > MAX_NAME_CHARACTERS)
+  if (visibleLength(trimmed) > MAX_NAME_CHARACTERS)
     throw badRequest(`"name" must be at most ${MAX_NAME_CHARACTERS} characters`, 'name');
   return trimmed;
 }

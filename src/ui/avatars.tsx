@@ -1,8 +1,8 @@
+import { graphemes } from '../core/text/grapheme.ts';
 import { AppGap } from './app_gap.tsx';
 import { AppImageWidget, ImageErrorBox } from './app_image_widget.tsx';
 import { AppText } from './app_text.tsx';
 import styles from './avatars.module.css';
-import { graphemes } from './fields/grapheme.ts';
 import { MaterialIcon } from './material_icon.tsx';
 import { useRandomSource } from './random_source.tsx';
 import { type AppAvatarSize, AppSize, avatarDiameter } from './sizes.ts';

@@ -1,6 +1,7 @@
 /**
- * The character's fields as both editor forms lay them out: keys, limits (UTF-16 code units, as the
- * server counts them), which are required, and the catalogue texts of their tiles.
+ * The character's fields as both editor forms lay them out: keys, limits (characters as a reader sees
+ * them in the in-place fields, UTF-16 code units in the full-page input; the local back end accepts
+ * both), which are required, and the catalogue texts of their tiles.
  */
 import { findSupportedLanguage } from '../../l10n/app_locale_provider.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';

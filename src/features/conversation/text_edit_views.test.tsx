@@ -91,6 +91,13 @@ describe('the text input tile', () => {
     expect(screen.getByTestId('tile-counter').textContent).toBe(counter);
   });
 
+  it('counts characters as its field limits them: a full field of emoji reads full, not over', () => {
+    render(<TextInputTile label="Name" value="" maxLength={20} testId="tile" />);
+    type(screen.getByRole('textbox'), '👩‍👩‍👧'.repeat(21));
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('👩‍👩‍👧'.repeat(20));
+    expect(screen.getByTestId('tile-counter').textContent).toBe('20/20');
+  });
+
   it('with a tap action shows a box instead of a field and reports nothing by itself', () => {
     const onChanged = vi.fn();
     render(

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Debouncer } from '../../core/debouncer.ts';
+import { graphemeLength } from '../../core/text/grapheme.ts';
 import { textInputLength } from '../../navigation/text_input.ts';
 import { AppTextField, type TextInputAction } from '../../ui/fields/app_text_field.tsx';
-import { graphemeLength } from '../../ui/fields/grapheme.ts';
 import { TextEditingController } from '../../ui/fields/text_editing_controller.ts';
 import {
   AppDivider,

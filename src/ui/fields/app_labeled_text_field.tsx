@@ -1,11 +1,11 @@
 import { useEffect, useId, useReducer, useRef } from 'react';
+import { graphemeLength } from '../../core/text/grapheme.ts';
 import { AppText } from '../app_text.tsx';
 import type { ColorLike } from '../color.ts';
 import { tokenColor } from '../lists/token_color.ts';
 import { AppTextType } from '../typography.ts';
 import styles from './app_labeled_text_field.module.css';
 import { AppTextField, type KeyboardType, type TextInputFormatter } from './app_text_field.tsx';
-import { graphemeLength } from './grapheme.ts';
 import { LabeledControllerBinding } from './labeled_controller_binding.ts';
 import type { TextEditingController } from './text_editing_controller.ts';
 

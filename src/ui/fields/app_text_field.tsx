@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { graphemeLength, truncateGraphemes } from '../../core/text/grapheme.ts';
 import { AppText } from '../app_text.tsx';
 import { type ColorLike, cssColor } from '../color.ts';
 import { type Padding, resolveInsets } from '../lists/padding.ts';
@@ -17,7 +18,6 @@ import { AppTextType } from '../typography.ts';
 import styles from './app_text_field.module.css';
 import { useFieldTexts } from './field_texts.tsx';
 import { FocusNode } from './focus_node.ts';
-import { graphemeLength, truncateGraphemes } from './grapheme.ts';
 import type { TextEditingController } from './text_editing_controller.ts';
 import { TextFieldSync } from './text_field_sync.ts';
 

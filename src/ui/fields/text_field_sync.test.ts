@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { graphemeLength, truncateGraphemes } from './grapheme.ts';
+import { graphemeLength, truncateGraphemes } from '../../core/text/grapheme.ts';
 import { LabeledControllerBinding } from './labeled_controller_binding.ts';
 import { TextEditingController } from './text_editing_controller.ts';
 import { TextFieldSync } from './text_field_sync.ts';
