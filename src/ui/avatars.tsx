@@ -3,6 +3,7 @@ import { AppGap } from './app_gap.tsx';
 import { AppImageWidget, ImageErrorBox } from './app_image_widget.tsx';
 import { AppText } from './app_text.tsx';
 import styles from './avatars.module.css';
+import type { ColorLike } from './color.ts';
 import { MaterialIcon } from './material_icon.tsx';
 import { useRandomSource } from './random_source.tsx';
 import { type AppAvatarSize, AppSize, avatarDiameter } from './sizes.ts';
@@ -113,10 +114,12 @@ export function ErrorStateView({ message, onRetry, retryLabel }: ErrorStateViewP
 export interface ErrorMessageViewProps {
   message: string;
   onRetry?: () => void;
+  /** Dark grey unless told: the pages that show it are light. White reads on a dark surface. */
+  color?: ColorLike;
 }
 
-/** A centred white message; tapping it runs the retry. */
-export function ErrorMessageView({ message, onRetry }: ErrorMessageViewProps) {
+/** A centred message; tapping it runs the retry. */
+export function ErrorMessageView({ message, onRetry, color = 'var(--vy-grey700)' }: ErrorMessageViewProps) {
   return (
     <button
       type="button"
@@ -124,7 +127,7 @@ export function ErrorMessageView({ message, onRetry }: ErrorMessageViewProps) {
       onClick={() => onRetry?.()}
       data-testid="error-message"
     >
-      <AppText text={message} type={AppTextType.bodyMd} color="#ffffff" textAlign="center" />
+      <AppText text={message} type={AppTextType.bodyMd} color={color} textAlign="center" />
     </button>
   );
 }

@@ -114,6 +114,13 @@ describe('simpleWhen errors', () => {
     expect(screen.getByText(expected)).toBeTruthy();
   });
 
+  it('draws its default error text dark, so it reads on the white pages that show it', () => {
+    mount(simpleWhen(AsyncValue.error(notFound), show));
+    const color = screen.getByText('Request failed. Please try again.').style.color;
+    expect(color).not.toBe('');
+    expect(['#ffffff', 'rgb(255, 255, 255)', 'white']).not.toContain(color.toLowerCase());
+  });
+
   it('a custom error view replaces the default one', () => {
     mount(simpleWhen(AsyncValue.error(new Error('x')), show, { error: () => <p>custom</p> }));
     expect(screen.getByText('custom')).toBeTruthy();
