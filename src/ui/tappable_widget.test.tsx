@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportFrameworkError } from '../core/app/error_hooks.ts';
 import { AppButton } from './app_button.tsx';
@@ -81,6 +82,25 @@ describe('TappableWidget press sequence', () => {
   });
 });
 
+/** An owner whose press only starts its work: it turns busy during the action or just after it. */
+function StartsLongWork({
+  owner,
+  when,
+}: {
+  owner: { action: () => void; done: () => void };
+  when: 'during' | 'after';
+}) {
+  const [busy, setBusy] = useState(false);
+  const start = async () => {
+    owner.action();
+    owner.done = () => setBusy(false);
+    if (when === 'during') setBusy(true);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (when === 'after') setTimeout(() => setBusy(true), 5);
+  };
+  return <AppButton label="Save" isBusy={busy} onPressed={start} testId="b" />;
+}
+
 describe('AppButton busy rules', () => {
   it('shows the spinner only when the action starts, and the label again when it ends', async () => {
     let finish!: () => void;
@@ -116,6 +136,31 @@ describe('AppButton busy rules', () => {
     const view = render(<AppButton label="Save" isBusy testId="b" />);
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     view.rerender(<AppButton label="Save" isBusy={false} testId="b" />);
+    expect(screen.queryByTestId('loading-indicator')).toBeNull();
+  });
+
+  it.each([
+    ['while the action runs', 'during'],
+    ['after the action returned', 'after'],
+  ] as const)('stays busy when its owner turned busy %s, until the owner is done', async (_case, when) => {
+    const owner = { action: vi.fn(), done: () => {} };
+    render(<StartsLongWork owner={owner} when={when} />);
+    tap(screen.getByTestId('b'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(450);
+    });
+    // The action returns; the owner's work goes on.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    tap(screen.getByTestId('b'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(owner.action).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    await act(async () => owner.done());
     expect(screen.queryByTestId('loading-indicator')).toBeNull();
   });
 

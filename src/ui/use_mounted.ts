@@ -13,15 +13,16 @@ export function useMounted(): { readonly current: boolean } {
 }
 
 /**
- * A busy flag that starts from the owner's value and follows it whenever the owner passes a different
- * one, while the component may also set it itself.
+ * A busy flag that shows the owner's value or the component's own press, whichever is on. A new value
+ * from the owner replaces the press (an owner that turns idle clears the spinner at once), and the end
+ * of a press clears only the press: an owner still busy keeps the component busy.
  */
 export function useOwnerBusy(ownerBusy: boolean): [boolean, (busy: boolean) => void] {
-  const [state, setState] = useState({ owner: ownerBusy, busy: ownerBusy });
+  const [state, setState] = useState({ owner: ownerBusy, pressing: false });
+  const setPressing = (pressing: boolean) => setState((s) => ({ ...s, pressing }));
   if (state.owner !== ownerBusy) {
-    const next = { owner: ownerBusy, busy: ownerBusy };
-    setState(next);
-    return [next.busy, (busy) => setState((s) => ({ ...s, busy }))];
+    setState({ owner: ownerBusy, pressing: false });
+    return [ownerBusy, setPressing];
   }
-  return [state.busy, (busy) => setState((s) => ({ ...s, busy }))];
+  return [ownerBusy || state.pressing, setPressing];
 }
