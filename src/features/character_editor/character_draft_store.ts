@@ -17,11 +17,20 @@ export class CharacterDraftFormatException extends Error {
 /**
  * The create form's one draft per installation, kept in the secure store as the JSON of a
  * `CreateCharacter`. A sign-out forgets it; a form that was open before then can no longer write it.
+ * Its operations run one after the other, so a save started as a form goes is written before a
+ * later one reads the draft.
  */
 export class CharacterDraftStore {
   private session = 0;
+  private tail: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly storage: SecureStorageService) {}
+
+  private serial<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(operation, operation);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
 
   /** Names the signed-in session a form belongs to; saves made for an earlier one are dropped. */
   get currentSession(): number {
@@ -29,7 +38,11 @@ export class CharacterDraftStore {
   }
 
   /** The stored draft, or null when there is none. A damaged one fails, for the caller to log. */
-  async load(): Promise<CreateCharacter | null> {
+  load(): Promise<CreateCharacter | null> {
+    return this.serial(() => this.read());
+  }
+
+  private async read(): Promise<CreateCharacter | null> {
     const stored = await this.storage.read(characterDraftKey);
     if (stored === null) return null;
     const draft = readCharacterDraft(stored);
@@ -39,20 +52,40 @@ export class CharacterDraftStore {
   }
 
   /** Writes the draft, unless the session it was made in has ended. */
-  async save(draft: CreateCharacter, session: number = this.session): Promise<void> {
-    if (session !== this.session) return;
-    await this.storage.write(characterDraftKey, JSON.stringify(draft.toJson()));
+  save(draft: CreateCharacter, session: number = this.session): Promise<void> {
+    return this.serial(async () => {
+      if (session !== this.session) return;
+      await this.storage.write(characterDraftKey, JSON.stringify(draft.toJson()));
+    });
+  }
+
+  /**
+   * Sets the stored draft's picture (`empty` when there is none, or it is damaged): an upload that
+   * finished after its form was released. Dropped when the session has ended.
+   */
+  setPicture(url: string, session: number, empty: CreateCharacter): Promise<void> {
+    return this.serial(async () => {
+      if (session !== this.session) return;
+      let draft: CreateCharacter | null = null;
+      try {
+        draft = await this.read();
+      } catch {
+        // A damaged draft is the form's to report when it opens; the picture starts a new one.
+      }
+      const next = (draft ?? empty).copyWith({ imagePath: url });
+      await this.storage.write(characterDraftKey, JSON.stringify(next.toJson()));
+    });
   }
 
   /** Removes the draft; the secure store logs a failure and does not pass it on. */
-  async clear(): Promise<void> {
-    await this.storage.delete(characterDraftKey);
+  clear(): Promise<void> {
+    return this.serial(() => this.storage.delete(characterDraftKey));
   }
 
   /** At sign-out: the draft goes, and so does any save still waiting in a form. */
-  async forgetSession(): Promise<void> {
+  forgetSession(): Promise<void> {
     this.session += 1;
-    await this.clear();
+    return this.clear();
   }
 }
 

@@ -4,7 +4,7 @@
  */
 import { log } from '../../core/logging/log.ts';
 import { printable } from '../../core/logging/printable.ts';
-import { type Ref, stateProvider } from '../../core/state/index.ts';
+import { family, type Ref, stateProvider } from '../../core/state/index.ts';
 import { cloudStorageProvider } from '../../core/uploads/cloud_storage.ts';
 import {
   ImagePickerService,
@@ -23,11 +23,23 @@ export interface CharacterPictureUpload {
   readonly previewPath: string;
 }
 
-/** The running picture upload, or null while none runs. */
-export const characterPictureUploadProgressProvider = stateProvider<CharacterPictureUpload | null>(
-  () => null,
+/** What an upload reads: a provider's ref, or the container for an upload that outlives its form. */
+export type ProviderReader = Pick<Ref, 'read'>;
+
+/**
+ * The running picture upload of one form, or null while none runs: keyed by the edited character's
+ * id, "" for the create form, so a page never shows another form's upload.
+ */
+export const characterPictureUploadProgressProvider = family(
+  (_characterId: string) =>
+    stateProvider<CharacterPictureUpload | null>(() => null, {
+      name: 'characterPictureUploadProgressProvider',
+    }),
   { name: 'characterPictureUploadProgressProvider' },
 );
+
+/** The create form's key of the upload progress. */
+export const createFormUploadKey = '';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -59,8 +71,13 @@ export function pickCharacterPicture(ref: Ref, texts: AppLocalizations): Promise
   });
 }
 
-function setProgress(ref: Ref, file: PickedImageFile | null, percent = 0): void {
-  ref.read(characterPictureUploadProgressProvider.notifier).state =
+function setProgress(
+  ref: ProviderReader,
+  characterId: string | null,
+  file: PickedImageFile | null,
+  percent = 0,
+): void {
+  ref.read(characterPictureUploadProgressProvider(characterId ?? createFormUploadKey).notifier).state =
     file === null ? null : { percent, previewPath: file.path };
 }
 
@@ -68,19 +85,19 @@ function setProgress(ref: Ref, file: PickedImageFile | null, percent = 0): void 
  * The create form's upload: a ticket, then the bytes, with the progress published. Resolves with the
  * media address; every failure raises.
  */
-export async function uploadNewCharacterPicture(ref: Ref, file: PickedImageFile): Promise<string> {
+export async function uploadNewCharacterPicture(ref: ProviderReader, file: PickedImageFile): Promise<string> {
   const storage = ref.read(cloudStorageProvider);
-  setProgress(ref, file);
+  setProgress(ref, null, file);
   try {
     const ticket = await ref.read(characterRepositoryProvider).getProfilePicUploadInfo();
     if (ticket.mediaUrl === '') throw new Error('Failed to upload profile picture');
     const done = await storage.uploadFile(file, ticket.uploadUrl, (sent, total) =>
-      setProgress(ref, file, uploadPercent(sent, total)),
+      setProgress(ref, null, file, uploadPercent(sent, total)),
     );
     if (done !== true) throw new Error('Failed to upload profile picture');
     return ticket.mediaUrl;
   } finally {
-    setProgress(ref, null);
+    setProgress(ref, null, null);
   }
 }
 
@@ -95,7 +112,7 @@ export async function uploadEditedCharacterPicture(
     await storage.validateFile(file);
     const ticket = await ref.read(characterRepositoryProvider).getProfilePicUploadInfo();
     if (ticket.mediaUrl === '') throw new Error('Failed to get upload URL');
-    setProgress(ref, file);
+    setProgress(ref, characterId, file);
     const done = await storage.uploadFile(file, ticket.uploadUrl, (sent, total) => {
       const percent = uploadPercent(sent, total);
       log.info(`Character profile picture upload progress: ${percent}%`, {
@@ -103,7 +120,7 @@ export async function uploadEditedCharacterPicture(
         sent,
         total,
       });
-      setProgress(ref, file, percent);
+      setProgress(ref, characterId, file, percent);
     });
     if (done !== true) throw new Error('Failed to upload profile picture');
     log.info('Character profile picture uploaded successfully', { characterId, url: ticket.mediaUrl });
@@ -112,7 +129,7 @@ export async function uploadEditedCharacterPicture(
     log.error('Character profile picture upload failed', { characterId }, error);
     throw new CharacterPictureUploadException(`Failed to upload profile picture: ${printable(error)}`, error);
   } finally {
-    setProgress(ref, null);
+    setProgress(ref, characterId, null);
   }
 }
 

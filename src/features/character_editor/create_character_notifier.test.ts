@@ -5,10 +5,14 @@ import { clearSignedOutUserData, registerSignOutListener } from '../../core/sess
 import { valueOrNull } from '../../core/state/index.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { pickedFileOf } from '../../platform/image_picker.ts';
-import { ScriptedUploadTransport } from '../../platform/upload_transport.ts';
+import {
+  ScriptedUploadTransport,
+  type UploadRequest,
+  type UploadTransport,
+} from '../../platform/upload_transport.ts';
 import { createdCharactersProvider } from '../characters/character_lists.ts';
 import { characterDraftKey, installCharacterDraftSignOut } from './character_draft_store.ts';
-import { characterPictureUploadProgressProvider } from './character_picture_upload.ts';
+import { characterPictureUploadProgressProvider, createFormUploadKey } from './character_picture_upload.ts';
 import { createCharacterPageProvider, createdIconAsset } from './create_character_notifier.ts';
 import { editorServer, editorTestbed, texts, ticket } from './testing.ts';
 
@@ -228,7 +232,9 @@ describe('the picture', () => {
     bed.transport.progressSteps = [0.5];
     const form = await openForm(bed);
     const seen: unknown[] = [];
-    bed.container.listen(characterPictureUploadProgressProvider, (_, next) => seen.push(next));
+    bed.container.listen(characterPictureUploadProgressProvider(createFormUploadKey), (_, next) =>
+      seen.push(next),
+    );
     bed.picker.willPick(pickedFileOf('photo.PNG', 2048));
     const flags: boolean[] = [];
     bed.container.listen(createCharacterPageProvider, (_, next) => flags.push(next.value!.isUploadingImage));
@@ -296,6 +302,77 @@ describe('the picture', () => {
     expect(bed.picker.calls).toHaveLength(1);
     form.notifier.removeImage();
     expect(form.value()).toMatchObject({ imageFilePath: '', canFinish: false });
+  });
+});
+
+/** Holds each PUT until the test answers it. */
+class HeldUploads implements UploadTransport {
+  private answers: ((status: number) => void)[] = [];
+  put(request: UploadRequest): Promise<{ status: number }> {
+    request.onProgress?.(request.body.byteLength, request.body.byteLength);
+    return new Promise((resolve) => this.answers.push((status) => resolve({ status })));
+  }
+  async answer(status: number): Promise<void> {
+    this.answers.shift()?.(status);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+}
+
+describe('a picture upload that outlives its page', () => {
+  async function uploading(stored: Record<string, string> = {}) {
+    const transport = new HeldUploads();
+    const bed = editorTestbed(editorServer(), { stored, transport: transport as never });
+    const form = await openForm(bed);
+    form.notifier.update((s) => s.copyWith({ name: 'Rin' }));
+    bed.picker.willPick(pickedFileOf('photo.jpg', 10));
+    void form.notifier.pickAndUploadImage(texts);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(form.value().isUploadingImage).toBe(true);
+    // Its progress is the create form's: an edit page open meanwhile shows none.
+    expect(bed.container.read(characterPictureUploadProgressProvider(createFormUploadKey))).not.toBeNull();
+    expect(bed.container.read(characterPictureUploadProgressProvider('char_23'))).toBeNull();
+    return { bed, form, transport };
+  }
+
+  it('finishing after the user left puts the picture into the draft, with what was typed', async () => {
+    const { bed, form, transport } = await uploading();
+    await form.leave();
+    await transport.answer(200);
+    expect(form.stored()).toMatchObject({ name: 'Rin', profile_pic: ticket.media_url });
+    expect(bed.toasts.shown).toEqual([]);
+    const again = await openForm(bed);
+    expect(again.value()).toMatchObject({ name: 'Rin', imageFilePath: ticket.media_url });
+  });
+
+  it('finishing once the user came back shows it on the form open now', async () => {
+    const { bed, form, transport } = await uploading();
+    await form.leave();
+    const again = await openForm(bed);
+    expect(again.value()).toMatchObject({ name: 'Rin', isUploadingImage: true });
+    await transport.answer(200);
+    expect(again.value()).toMatchObject({ imageFilePath: ticket.media_url, isUploadingImage: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(again.stored()?.profile_pic).toBe(ticket.media_url);
+  });
+
+  it('failing after the user left changes nothing and tells no other page', async () => {
+    const { bed, form, transport } = await uploading({ [characterDraftKey]: JSON.stringify(fullDraft) });
+    await form.leave();
+    const logs = captureLogs();
+    await transport.answer(403);
+    logs.stop();
+    expect(form.stored()).toMatchObject({ name: 'Rin', profile_pic: fullDraft.profile_pic });
+    expect(bed.toasts.shown).toEqual([]);
+    expect(logs.messages('error')).toEqual(['Failed to pick image']);
+  });
+
+  it('finishing after the character was created brings no draft back', async () => {
+    const { form, transport } = await uploading({ [characterDraftKey]: JSON.stringify(fullDraft) });
+    await form.notifier.createCharacter(texts);
+    await form.leave();
+    await transport.answer(200);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(form.stored()).toBeUndefined();
   });
 });
 

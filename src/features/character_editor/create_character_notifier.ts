@@ -7,7 +7,13 @@
 import { onZoneError } from '../../core/app/error_hooks.ts';
 import { Debouncer } from '../../core/debouncer.ts';
 import { log } from '../../core/logging/log.ts';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, valueOrNull } from '../../core/state/index.ts';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  provider,
+  valueOrNull,
+} from '../../core/state/index.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { CreateCharacterState } from '../../models/screen_state.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
@@ -27,6 +33,23 @@ export const createdIconAsset = 'assets/images/icon/check_circle.svg';
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
+
+/**
+ * The create form's running picture upload. It belongs to the draft rather than to the form that
+ * started it: a form left while it runs still gets the picture into its draft, and a form opened
+ * again meanwhile shows it running and takes the picture when it comes.
+ */
+export class CreatePictureUpload {
+  running = false;
+  /** The form on screen, if any. */
+  form: CreateCharacterNotifier | null = null;
+  /** Moves on when a character is created: the running upload's picture then belongs to no draft. */
+  generation = 0;
+}
+
+export const createPictureUploadProvider = provider(() => new CreatePictureUpload(), {
+  name: 'createPictureUploadProvider',
+});
 
 export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState> {
   private readonly usernameDebouncer = new Debouncer(usernameCheckDelayMs);
@@ -51,13 +74,19 @@ export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState>
       if (state === 'paused') this.flushDraft();
     });
     this.ref.onDispose(stopLifecycle);
+    const uploads = this.ref.read(createPictureUploadProvider);
+    uploads.form = this;
+    this.ref.onDispose(() => {
+      if (uploads.form === this) uploads.form = null;
+    });
     let draft = null;
     try {
       draft = await store.load();
     } catch (error) {
       log.error('Failed to load character draft', {}, error, stackOf(error));
     }
-    this.latest = withCreateFinish(CreateCharacterState.initial(draft));
+    const initial = CreateCharacterState.initial(draft);
+    this.latest = withCreateFinish(uploads.running ? initial.copyWith({ isUploadingImage: true }) : initial);
     return this.latest;
   }
 
@@ -131,23 +160,51 @@ export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState>
   }
 
   private async uploadPicked(picked: Promise<PickedImageFile | null>, texts: AppLocalizations) {
+    // Read now: the upload may end after this form is released.
+    const container = this.ref.container;
+    const uploads = container.read(createPictureUploadProvider);
+    const toasts = container.read(toastPortProvider);
+    const store = this.draftStore;
+    const session = this.draftSession;
+    const failed = (error: unknown) => {
+      log.error('Failed to pick image', {}, error, stackOf(error));
+      // Told on the create page only; elsewhere the previous picture simply stays.
+      if (uploads.form !== null) toasts.show(texts.failedToPickImage, true);
+    };
+    let file: PickedImageFile | null;
+    try {
+      file = await picked;
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    if (file === null) return;
+    const generation = uploads.generation;
+    uploads.running = true;
+    this.update((s) => s.copyWith({ isUploadingImage: true }));
     let url: string | null = null;
     try {
-      const file = await picked;
-      if (file === null) return;
-      this.update((s) => s.copyWith({ isUploadingImage: true }));
-      url = await uploadNewCharacterPicture(this.ref, file);
+      url = await uploadNewCharacterPicture(container, file);
     } catch (error) {
-      log.error('Failed to pick image', {}, error, stackOf(error));
-      this.ref.read(toastPortProvider).show(texts.failedToPickImage, true);
+      failed(error);
     } finally {
-      const done = url;
-      this.update((s) =>
-        s.copyWith(
-          done === null ? { isUploadingImage: false } : { isUploadingImage: false, imageFilePath: done },
-        ),
-      );
+      uploads.running = false;
     }
+    // No picture for a draft of another session, or one whose character was created meanwhile.
+    const form = uploads.form;
+    const current = generation === uploads.generation ? url : null;
+    if (form !== null) form.pictureUploaded(form.draftSession === session ? current : null);
+    else if (current !== null && store !== null)
+      await store.setPicture(current, session, createCharacterOf(CreateCharacterState.initial(null)));
+  }
+
+  /** The running upload ended: the form is idle again and, when one came, shows the new picture. */
+  private pictureUploaded(url: string | null): void {
+    this.update((s) =>
+      s.copyWith(
+        url === null ? { isUploadingImage: false } : { isUploadingImage: false, imageFilePath: url },
+      ),
+    );
   }
 
   /** The remove button: the form has no picture; the uploaded object stays where it is. */
@@ -173,6 +230,7 @@ export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState>
       }
       await repository.createCharacter(createCharacterOf(value));
       this.created = true;
+      this.ref.read(createPictureUploadProvider).generation += 1;
       this.draftDebouncer.cancel();
       await this.draftStore?.clear();
       toasts.show(texts.characterCreatedSuccessfully, false, createdIconAsset);

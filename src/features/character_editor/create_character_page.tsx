@@ -10,7 +10,7 @@ import { simpleWhen } from '../auth/simple_when.tsx';
 import styles from './character_editor.module.css';
 import { type CharacterTextField, characterFields } from './character_fields.ts';
 import { createFinishMessage } from './character_form_rules.ts';
-import { characterPictureUploadProgressProvider } from './character_picture_upload.ts';
+import { characterPictureUploadProgressProvider, createFormUploadKey } from './character_picture_upload.ts';
 import { createCharacterPageProvider } from './create_character_notifier.ts';
 import { CreateCharacterView } from './create_character_view.tsx';
 
@@ -19,7 +19,7 @@ export function CreateCharacterPage({ router }: { router: AppRouter }) {
   const texts = useWatch(appLocalizationsProvider);
   const form = useWatch(createCharacterPageProvider);
   const notifier = useRead(createCharacterPageProvider.notifier);
-  const upload = useWatch(characterPictureUploadProgressProvider);
+  const upload = useWatch(characterPictureUploadProgressProvider(createFormUploadKey));
   const [step, setStep] = useState(0);
   const current = () => valueOrNull(container.read(createCharacterPageProvider));
 

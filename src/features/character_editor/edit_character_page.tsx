@@ -24,7 +24,7 @@ export function EditCharacterPage({ match, router }: { match: RouteMatch; router
   const provider = editCharacterControllerProvider(editedCharacterId(match.extra));
   const form = useWatch(provider);
   const controller = useRead(provider.notifier);
-  const upload = useWatch(characterPictureUploadProgressProvider);
+  const upload = useWatch(characterPictureUploadProgressProvider(editedCharacterId(match.extra)));
   const current = () => valueOrNull(container.read(provider));
 
   const leave = () =>
