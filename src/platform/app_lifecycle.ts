@@ -8,6 +8,11 @@ export type AppLifecycleListener = (state: AppLifecycleState) => void;
 export interface AppLifecyclePort {
   /** Called on every change; returns the function that removes the listener. */
   listen(listener: AppLifecycleListener): () => void;
+  /**
+   * Called when the page is about to be reloaded, closed or left for another site: the last moment
+   * to start writing what must survive. Returns the function that removes the listener.
+   */
+  onLeave(listener: () => void): () => void;
 }
 
 /** A lifecycle driven by the test: `set` tells every listener of a change. */
@@ -20,6 +25,20 @@ export class MemoryAppLifecycle implements AppLifecyclePort {
     return () => {
       this.listeners = this.listeners.filter((l) => l !== listener);
     };
+  }
+
+  private leaveListeners: (() => void)[] = [];
+
+  onLeave(listener: () => void): () => void {
+    this.leaveListeners = [...this.leaveListeners, listener];
+    return () => {
+      this.leaveListeners = this.leaveListeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** The page is about to go. */
+  leave(): void {
+    for (const listener of this.leaveListeners) listener();
   }
 
   set(state: AppLifecycleState): void {

@@ -37,6 +37,8 @@ export interface CharacterFormRowsProps {
   language_: { kind: 'sheet'; onTap: () => void } | { kind: 'dropdown'; onChosen: (code: string) => void };
   /** A tile typed in place changed (after the tile's own pause). */
   onTyped: (field: CharacterTextField, text: string) => void;
+  /** The tiles' pause before `onTyped`; 0 reports every change (a form that keeps a draft of each). */
+  changeDelayMs?: number;
   /** A read-only tile was tapped: the page opens the full-page input. */
   onOpen: (field: CharacterTextField) => void;
   onTags: (tags: string[]) => void;
@@ -102,6 +104,7 @@ export function CharacterFormRows(props: CharacterFormRowsProps) {
             errorText={isUsername ? props.usernameError : undefined}
             textInputAction={row === 'name' ? 'next' : 'done'}
             onChanged={fullPage ? undefined : (text) => props.onTyped(row, text)}
+            changeDelayMs={props.changeDelayMs}
             onTap={fullPage ? () => props.onOpen(row) : undefined}
             testId={`character-${row}`}
           />

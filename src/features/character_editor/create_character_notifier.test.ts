@@ -119,11 +119,18 @@ describe('the draft', () => {
     expect(bed.storage.calls.filter((c) => c.operation === 'write')).toHaveLength(writes);
   });
 
-  it('writes a waiting save when the app is put away', async () => {
+  it.each([
+    ['the app is put away', (bed: ReturnType<typeof editorTestbed>) => bed.lifecycle.set('paused')],
+    // A reload hides the page only as it is torn down, too late to finish a write.
+    [
+      'the page is about to be reloaded or closed',
+      (bed: ReturnType<typeof editorTestbed>) => bed.lifecycle.leave(),
+    ],
+  ])('writes a waiting save when %s', async (_case, goAway) => {
     const bed = editorTestbed();
     const form = await openForm(bed);
     form.notifier.update((s) => s.copyWith({ brief: 'b' }));
-    bed.lifecycle.set('paused');
+    goAway(bed);
     await vi.advanceTimersByTimeAsync(0);
     expect(form.stored()?.brief).toBe('b');
   });

@@ -1,8 +1,8 @@
 /**
  * The create form: one state built from the stored draft, changed only through this notifier. Every
  * published change recomputes the finish flag and saves the draft a second after the last one; a save
- * still waiting when the form goes (or the app is put away) is written then, unless the character was
- * created, so nothing typed is lost.
+ * still waiting when the form goes (or the app is put away, or the page reloaded) is written then,
+ * unless the character was created, so nothing typed is lost.
  */
 import { onZoneError } from '../../core/app/error_hooks.ts';
 import { Debouncer } from '../../core/debouncer.ts';
@@ -70,10 +70,13 @@ export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState>
       this.usernameDebouncer.cancel();
       this.flushDraft();
     });
-    const stopLifecycle = this.ref.read(appLifecycleProvider).listen((state) => {
-      if (state === 'paused') this.flushDraft();
-    });
-    this.ref.onDispose(stopLifecycle);
+    const lifecycle = this.ref.read(appLifecycleProvider);
+    this.ref.onDispose(
+      lifecycle.listen((state) => {
+        if (state === 'paused') this.flushDraft();
+      }),
+    );
+    this.ref.onDispose(lifecycle.onLeave(() => this.flushDraft()));
     const uploads = this.ref.read(createPictureUploadProvider);
     uploads.form = this;
     this.ref.onDispose(() => {

@@ -72,6 +72,8 @@ export function CreateCharacterView({
     isUsernameEditable: true,
     language_: { kind: 'sheet' as const, onTap: actions.onLanguageTap },
     onTyped: actions.onTyped,
+    // Every key reaches the form at once, so the draft it keeps holds the last one typed.
+    changeDelayMs: 0,
     onOpen: actions.onOpen,
     onTags: actions.onTags,
   };

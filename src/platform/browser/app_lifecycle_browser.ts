@@ -9,4 +9,12 @@ export class BrowserAppLifecycle implements AppLifecyclePort {
     this.doc.addEventListener('visibilitychange', onChange);
     return () => this.doc.removeEventListener('visibilitychange', onChange);
   }
+
+  // Listened only while a listener wants it: a page with an unload listener is kept out of some
+  // browsers' back-forward cache.
+  onLeave(listener: () => void): () => void {
+    const view = this.doc.defaultView;
+    view?.addEventListener('beforeunload', listener);
+    return () => view?.removeEventListener('beforeunload', listener);
+  }
 }
