@@ -128,8 +128,11 @@ export interface LanguageDropdownProps {
 export function LanguageDropdown({ value, label, onChosen }: LanguageDropdownProps) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!open) return;
+    // The box sits low on the first screen: the rows open below it, so bring them into view.
+    menu.current?.scrollIntoView?.({ block: 'nearest' });
     const close = (event: PointerEvent) => {
       if (!root.current?.contains(event.target as Node)) setOpen(false);
     };
@@ -152,7 +155,7 @@ export function LanguageDropdown({ value, label, onChosen }: LanguageDropdownPro
         <MaterialIcon glyph={open ? arrowUp : arrowDown} size={20} color="#929292" />
       </button>
       {open && (
-        <div className={styles.dropdownMenu} role="listbox" aria-label={label}>
+        <div className={styles.dropdownMenu} role="listbox" aria-label={label} ref={menu}>
           {supportedLanguages.map((option) => (
             <button
               type="button"
