@@ -443,6 +443,26 @@ describe('finishing', () => {
     expect(bed.container.read(appRouterProvider).location).toBe('/characters/create');
   });
 
+  it('ending after the user left, creates and says so, but takes the user nowhere', async () => {
+    let release!: () => void;
+    const { bed, form } = await filledForm(
+      editorServer({
+        'POST /api/v2/characters': () =>
+          new Promise((resolve) => (release = () => resolve({ character_id: 'n' }))),
+      }),
+    );
+    const router = bed.container.read(appRouterProvider);
+    const running = form.notifier.createCharacter(texts);
+    await vi.advanceTimersByTimeAsync(0);
+    router.go('/explore');
+    await form.leave();
+    release();
+    await running;
+    expect(bed.toasts.texts()).toEqual([texts.characterCreatedSuccessfully]);
+    expect(form.stored()).toBeUndefined();
+    expect(router.location).toBe('/explore');
+  });
+
   it('is busy while the submission runs and ignores a second press', async () => {
     let release!: () => void;
     const { bed, form } = await filledForm(

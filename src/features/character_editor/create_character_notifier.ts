@@ -238,7 +238,8 @@ export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState>
       await this.draftStore?.clear();
       toasts.show(texts.characterCreatedSuccessfully, false, createdIconAsset);
       this.ref.invalidate(createdCharactersProvider);
-      this.ref.read(appRouterProvider).goNamed('creations');
+      // Left while it ran: the user is somewhere else now and stays there.
+      if (this.ref.mounted) this.ref.read(appRouterProvider).goNamed('creations');
     } catch (error) {
       log.error('Failed to create character', { state: String(value) }, error, stackOf(error));
       toasts.show(texts.characterCreationFailed, true);

@@ -53,11 +53,16 @@ async function openEditor(bed: ReturnType<typeof editorTestbed>) {
   const router = bed.container.read(appRouterProvider);
   void router.push('/characters/edit', { extra: 'c1' });
   const provider = editCharacterControllerProvider('c1');
-  bed.container.listen(provider, () => undefined);
+  const shown = bed.container.listen(provider, () => undefined);
   await vi.advanceTimersByTimeAsync(0);
   const controller = bed.container.read(provider.notifier);
   const value = () => valueOrNull(bed.container.read(provider))!;
-  return { controller, value, router, provider };
+  /** Browser back: the page goes, and with it the form. */
+  const leave = () => {
+    router.pop();
+    shown();
+  };
+  return { controller, value, router, provider, leave };
 }
 
 describe('loading', () => {
@@ -172,6 +177,25 @@ describe('saving', () => {
     expect(String(upload.error)).toContain('Failed to get upload URL');
     const save = logs.records.find((r) => r.message === 'Failed to update character')!;
     expect(String(save.error)).toBe('Failed to upload profile picture: Error: Failed to get upload URL');
+  });
+
+  it('a save that ends after the page was left still goes through and says so, but closes nothing', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const bed = editorTestbed(server({ 'PUT /api/v2/characters/c1': () => answered.then(() => ({})) }), {
+      location: '/characters/c1/info',
+    });
+    const { controller, router, leave } = await openEditor(bed);
+    controller.setName('Rin II');
+    const saving = controller.save(saveTexts);
+    await vi.advanceTimersByTimeAsync(0);
+    leave();
+    await vi.advanceTimersByTimeAsync(0);
+    answer();
+    await saving;
+    expect(bed.calls('PUT', '/api/v2/characters/c1')[0].body).toMatchObject({ name: 'Rin II' });
+    expect(bed.toasts.texts()).toEqual([texts.characterUpdatedSuccessfully]);
+    expect(router.location).toBe('/characters/c1/info');
   });
 
   it('counts a save that went through although the character page could not reload it', async () => {

@@ -126,7 +126,8 @@ export class EditCharacterController extends AsyncNotifier<EditCharacterState> {
     }
     if (saved) await this.reloadShownCharacter();
     this.publish((s) => s.copyWith({ isFinishing: false }));
-    if (saved) this.ref.read(appRouterProvider).popOrGoToExplore();
+    // Left while saving, the page is gone: closing "it" now would close whatever the user went to.
+    if (saved && this.ref.mounted) this.ref.read(appRouterProvider).popOrGoToExplore();
   }
 
   /** The character page shows the saved data; lists that show the character load again. */
