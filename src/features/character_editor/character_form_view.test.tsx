@@ -21,4 +21,13 @@ describe('the edit form language drop-down', () => {
     expect(onChosen).toHaveBeenCalledWith(choose);
     expect(screen.queryByRole('listbox')).toBeNull();
   });
+
+  it('closes on Escape and gives the focus back to its box', () => {
+    render(<LanguageDropdown value="en_US" label="Language" onChosen={() => undefined} />);
+    const box = screen.getByRole('button', { name: 'Language' });
+    fireEvent.click(box);
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(document.activeElement).toBe(box);
+  });
 });

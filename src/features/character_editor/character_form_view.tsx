@@ -129,6 +129,7 @@ export function LanguageDropdown({ value, label, onChosen }: LanguageDropdownPro
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     if (!open) return;
     // The box sits low on the first screen: the rows open below it, so bring them into view.
@@ -136,14 +137,24 @@ export function LanguageDropdown({ value, label, onChosen }: LanguageDropdownPro
     const close = (event: PointerEvent) => {
       if (!root.current?.contains(event.target as Node)) setOpen(false);
     };
+    const dismiss = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      setOpen(false);
+      box.current?.focus();
+    };
     document.addEventListener('pointerdown', close);
-    return () => document.removeEventListener('pointerdown', close);
+    document.addEventListener('keydown', dismiss);
+    return () => {
+      document.removeEventListener('pointerdown', close);
+      document.removeEventListener('keydown', dismiss);
+    };
   }, [open]);
   const shown = characterLanguageName(value);
   return (
     <div className={styles.dropdown} ref={root}>
       <button
         type="button"
+        ref={box}
         className={styles.dropdownBox}
         aria-haspopup="listbox"
         aria-expanded={open}
