@@ -15,9 +15,13 @@ import type { ServiceWorkerClient } from './service_worker_client.ts';
 import { initialMessageKey } from './service_worker_protocol.ts';
 
 const tokenKey = 'local_push_token';
+/** The longest wait before the stream is asked for again. */
+export const maxStreamRetryMs = 30_000;
 
 export class LocalPushMessaging implements PushMessaging {
   private stream: EventSource | null = null;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  private failures = 0;
   private readonly foreground = new Set<RemoteMessageListener>();
   private readonly opened = new Set<RemoteMessageListener>();
   private listening = false;
@@ -102,11 +106,15 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   private connect(token: string): void {
-    if (this.stream !== null || typeof EventSource === 'undefined') return;
+    if (this.stream !== null || this.retry !== undefined || typeof EventSource === 'undefined') return;
     const url = new URL('local-push/stream', this.restBaseUrl);
     url.searchParams.set('token', token);
-    this.stream = new EventSource(url);
-    this.stream.onmessage = (event: MessageEvent<string>) => {
+    const stream = new EventSource(url);
+    this.stream = stream;
+    stream.onopen = () => {
+      this.failures = 0;
+    };
+    stream.onmessage = (event: MessageEvent<string>) => {
       let message: unknown;
       try {
         message = JSON.parse(event.data);
@@ -114,6 +122,18 @@ export class LocalPushMessaging implements PushMessaging {
         return;
       }
       void this.worker.post({ type: 'vyrle:deliver', message });
+    };
+    // A dropped stream is reopened by the browser, but one answered with an error (a server restarting,
+    // a proxy's 502) is given up for good: ask again ourselves, less and less often.
+    stream.onerror = () => {
+      if (stream.readyState !== EventSource.CLOSED || this.stream !== stream) return;
+      this.stream = null;
+      const wait = Math.min(maxStreamRetryMs, 1000 * 2 ** this.failures);
+      this.failures += 1;
+      this.retry = setTimeout(() => {
+        this.retry = undefined;
+        this.connect(token);
+      }, wait);
     };
   }
 }
