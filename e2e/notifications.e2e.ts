@@ -96,6 +96,17 @@ describe('notifications', () => {
     await page.waitForTimeout(1500);
     await waitForLocation(page, '/conversations');
   });
+
+  it('a tap in the first moments of a start, before the app has loaded its notification code, still opens its conversation', async () => {
+    const { app } = await signedInWithPushes();
+    const { page, backend } = app;
+    backend.control.push('chatter', conversationPush);
+    const worker = await serviceWorker(app);
+    await expect.poll(() => shownTitles(worker), { timeout: 10_000 }).toEqual(['Aiko']);
+    await page.goto(`${backend.url}/`, { waitUntil: 'domcontentloaded' });
+    await tapNotification(worker, 'Aiko');
+    await waitForLocation(page, conversationTarget, 20_000);
+  });
 });
 
 describe('links', () => {

@@ -6,6 +6,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { RootErrorHooks } from './app/app_main.tsx';
 import { StartScreen } from './app/start_screen.tsx';
+import { workerInbox } from './platform/browser/worker_inbox.ts';
+
+// A tap on a notification can reach the page before the app has loaded: kept until the app takes it.
+workerInbox();
 
 // Until the app runs nothing can log; it puts its own handlers here.
 const hooks: RootErrorHooks = { uncaught: () => undefined, recoverable: () => undefined };

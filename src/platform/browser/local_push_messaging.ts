@@ -24,7 +24,7 @@ export class LocalPushMessaging implements PushMessaging {
   private failures = 0;
   private readonly foreground = new Set<RemoteMessageListener>();
   private readonly opened = new Set<RemoteMessageListener>();
-  private listening = false;
+  private readonly listening = new Set<'vyrle:push' | 'vyrle:opened'>();
   private initial: Promise<RemoteMessage | null> | undefined;
 
   constructor(
@@ -70,8 +70,8 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   onMessage(listener: RemoteMessageListener): () => void {
-    this.listenToWorker();
     this.foreground.add(listener);
+    this.listenToWorker('vyrle:push', this.foreground);
     this.resume();
     return () => this.foreground.delete(listener);
   }
@@ -85,23 +85,21 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   onMessageOpenedApp(listener: RemoteMessageListener): () => void {
-    this.listenToWorker();
     this.opened.add(listener);
+    this.listenToWorker('vyrle:opened', this.opened);
     return () => this.opened.delete(listener);
   }
 
   /** The service worker runs the background handler. */
   onBackgroundMessage(): void {}
 
-  private listenToWorker(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.worker.onMessage((message) => {
-      if (message.type === 'vyrle:local-tap') return;
-      const remote = readRemoteMessage(message.message);
-      if (!remote) return;
-      const listeners = message.type === 'vyrle:push' ? this.foreground : this.opened;
-      for (const listener of [...listeners]) listener(remote);
+  /** One kind per listener set: a message kept from before this page listened goes to its own kind's. */
+  private listenToWorker(kind: 'vyrle:push' | 'vyrle:opened', listeners: Set<RemoteMessageListener>): void {
+    if (this.listening.has(kind)) return;
+    this.listening.add(kind);
+    this.worker.onMessage([kind], (message) => {
+      const remote = message.type === 'vyrle:local-tap' ? null : readRemoteMessage(message.message);
+      if (remote) for (const listener of [...listeners]) listener(remote);
     });
   }
 

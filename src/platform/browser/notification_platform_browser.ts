@@ -20,7 +20,7 @@ class WorkerNotifications implements LocalNotificationsPort {
   constructor(private readonly worker: ServiceWorkerClient) {}
 
   async initialize(_defaultIcon: string, onTap: (payload: string | null) => void): Promise<void> {
-    this.worker.onMessage((message) => {
+    this.worker.onMessage(['vyrle:local-tap'], (message) => {
       if (message.type === 'vyrle:local-tap') onTap(message.payload);
     });
     await this.worker.ready();

@@ -3,9 +3,8 @@
  * active) and the messages it sends to this page.
  */
 import serviceWorkerUrl from './service_worker.ts?worker&url';
-import { isWorkerMessage, type WorkerMessage } from './service_worker_protocol.ts';
-
-type Listener = (message: WorkerMessage) => void;
+import type { WorkerMessage } from './service_worker_protocol.ts';
+import { type WorkerInbox, workerInbox } from './worker_inbox.ts';
 
 function activated(registration: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration> {
   const worker = registration.installing ?? registration.waiting ?? registration.active;
@@ -27,10 +26,11 @@ function activated(registration: ServiceWorkerRegistration): Promise<ServiceWork
 
 export class ServiceWorkerClient {
   private registration: Promise<ServiceWorkerRegistration | null> | undefined;
-  private readonly listeners = new Set<Listener>();
-  private listening = false;
 
-  constructor(private readonly container: ServiceWorkerContainer | undefined = navigator.serviceWorker) {}
+  constructor(
+    private readonly container: ServiceWorkerContainer | undefined = navigator.serviceWorker,
+    private readonly inbox: WorkerInbox = workerInbox(),
+  ) {}
 
   /** The active registration; null where the browser has no service workers (or refused one). */
   ready(): Promise<ServiceWorkerRegistration | null> {
@@ -47,17 +47,9 @@ export class ServiceWorkerClient {
     return this.registration;
   }
 
-  onMessage(listener: Listener): () => void {
-    this.listeners.add(listener);
-    if (!this.listening && this.container) {
-      this.listening = true;
-      this.container.addEventListener('message', (event) => {
-        if (!isWorkerMessage(event.data)) return;
-        for (const each of [...this.listeners]) each(event.data);
-      });
-      this.container.startMessages();
-    }
-    return () => this.listeners.delete(listener);
+  /** The worker's messages of these kinds, those that came before this call first. */
+  onMessage(kinds: readonly WorkerMessage['type'][], listener: (message: WorkerMessage) => void): () => void {
+    return this.inbox.take(kinds, listener);
   }
 
   async post(message: unknown): Promise<boolean> {
