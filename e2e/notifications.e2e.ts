@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Worker } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
-import { conversationPath, signIn, waitForLocation, waitForTaps } from './helpers.ts';
+import { conversationPath, finishTutorial, signIn, waitForLocation, waitForTaps } from './helpers.ts';
 
 const out = '.e2e-artifacts/notifications';
 
@@ -106,6 +106,36 @@ describe('notifications', () => {
     await page.goto(`${backend.url}/`, { waitUntil: 'domcontentloaded' });
     await tapNotification(worker, 'Aiko');
     await waitForLocation(page, conversationTarget, 20_000);
+  });
+
+  it('after a sign-out whose call to the server failed, the last user’s pushes reach neither the signed-out page nor the next user', async () => {
+    const { app, token } = await signedInWithPushes();
+    const { page, backend } = app;
+    const worker = await serviceWorker(app);
+    backend.control.push('chatter', conversationPush);
+    await expect.poll(() => shownTitles(worker), { timeout: 10_000 }).toEqual(['Aiko']);
+    await page.goto(`${backend.url}/profile`);
+    await finishTutorial(page);
+    await waitForLocation(page, '/profile');
+    backend.control.addFault({ path: '/api/v2/users/push-token', drop: true });
+    await page.getByTestId('logout-entry').click();
+    await page.getByTestId('dialog-confirm').click();
+    await waitForLocation(page, '/sign-in');
+    // The server still sends the chatter's pushes to the old token: nothing takes them here.
+    expect(backend.store.findUser('chatter')!.pushToken).toBe(token);
+    await expect.poll(() => backend.control.pushes.connected(token), { timeout: 5000 }).toBe(0);
+    expect(await shownTitles(worker)).toEqual([]);
+    backend.control.clearFaults();
+    await signIn(page, backend.url, 'onboarded', { open: false });
+    const next = backend.store.findUser('onboarded')!;
+    await expect.poll(() => next.pushToken, { timeout: 15_000 }).toMatch(/^local-/);
+    expect(next.pushToken).not.toBe(token);
+    await expect.poll(() => backend.control.pushes.connected(next.pushToken), { timeout: 15_000 }).toBe(1);
+    expect(backend.control.push('chatter', conversationPush)).toEqual({ delivered: 0 });
+    expect(backend.control.push('onboarded', { notification: { title: 'Sam', body: 'Hello' } })).toEqual({
+      delivered: 1,
+    });
+    await expect.poll(() => shownTitles(worker), { timeout: 10_000 }).toEqual(['Sam']);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   type NotificationPlatform,
   notificationPlatformLoaderProvider,
 } from '../core/services/notification/notification_platform.ts';
+import { installNotificationSignOut } from '../core/services/notification/notification_sign_out.ts';
 import { buildProviderOverrides } from '../core/session/app_overrides.ts';
 import { _initUserDataFromStoredToken } from '../core/session/init_user_data.ts';
 import { platformImagePickerFactoryProvider } from '../core/uploads/image_picker_service.ts';
@@ -80,6 +81,7 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
   installCharacterDraftSignOut();
   installPictureCacheSignOut();
   installSocialLinksSignOut();
+  installNotificationSignOut();
   FlavorConfig.instance.flavor = parseFlavor(__FLAVOR__);
 
   // The router may rewrite the address; the attribution service reads the one the app was opened with.

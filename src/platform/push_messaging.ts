@@ -63,6 +63,8 @@ export interface PushMessaging {
   onMessageOpenedApp(listener: RemoteMessageListener): () => void;
   /** Messages received with no page shown. On the web the service worker runs it, not the page. */
   onBackgroundMessage(handler: (message: RemoteMessage) => Promise<void>): void;
+  /** Withdraws the device's token: what is sent to it no longer comes here; the next token is a new one. */
+  deleteToken(): Promise<void>;
 }
 
 /** Push messaging held in memory: no token unless a test sets one; the test delivers the messages. */
@@ -70,6 +72,7 @@ export class InMemoryPushMessaging implements PushMessaging {
   permissionRequests = 0;
   initialMessage: RemoteMessage | null = null;
   backgroundHandler: ((message: RemoteMessage) => Promise<void>) | null = null;
+  deletedTokens = 0;
   private foreground = new Set<RemoteMessageListener>();
   private opened = new Set<RemoteMessageListener>();
 
@@ -98,6 +101,10 @@ export class InMemoryPushMessaging implements PushMessaging {
 
   onBackgroundMessage(handler: (message: RemoteMessage) => Promise<void>): void {
     this.backgroundHandler = handler;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.deletedTokens += 1;
   }
 
   /** A message arrives while the app is shown. */

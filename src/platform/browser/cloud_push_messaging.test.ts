@@ -6,9 +6,14 @@ import type { ServiceWorkerClient } from './service_worker_client.ts';
 const sdk = vi.hoisted(() => ({
   initializeApp: vi.fn((options: unknown) => ({ options })),
   getToken: vi.fn(async () => 'cloud-token-1'),
+  deleteToken: vi.fn(async () => true),
 }));
 vi.mock('@firebase/app', () => ({ getApps: () => [], initializeApp: sdk.initializeApp }));
-vi.mock('@firebase/messaging', () => ({ getMessaging: (app: unknown) => ({ app }), getToken: sdk.getToken }));
+vi.mock('@firebase/messaging', () => ({
+  getMessaging: (app: unknown) => ({ app }),
+  getToken: sdk.getToken,
+  deleteToken: sdk.deleteToken,
+}));
 
 const options: CloudOptions = {
   apiKey: 'key',
@@ -49,6 +54,11 @@ describe('cloud messaging', () => {
     expect(sdk.getToken).toHaveBeenCalledWith(expect.anything(), {
       vapidKey: 'push-key',
       serviceWorkerRegistration: registration,
+    });
+    // At sign-out the SDK withdraws that token.
+    await messaging.deleteToken();
+    expect(sdk.deleteToken).toHaveBeenCalledWith({
+      app: { options: expect.objectContaining({ appId: 'app' }) },
     });
   });
 

@@ -34,17 +34,27 @@ export class CloudPushMessaging extends LocalPushMessaging {
     if (!(await this.permitted())) return null;
     const registration = await this.worker.ready();
     if (!registration) return null;
-    const [{ getApps, initializeApp }, { getMessaging, getToken }] = await Promise.all([
-      import('@firebase/app'),
-      import('@firebase/messaging'),
-    ]);
-    const { webPushKey, ...platform } = this.options;
-    const app = getApps()[0] ?? initializeApp(platform);
-    const token = await getToken(getMessaging(app), {
-      vapidKey: webPushKey,
+    const { sdk, messaging } = await this.messaging();
+    const token = await sdk.getToken(messaging, {
+      vapidKey: this.options.webPushKey,
       serviceWorkerRegistration: registration,
     });
     return token === '' ? null : token;
+  }
+
+  override async deleteToken(): Promise<void> {
+    const { sdk, messaging } = await this.messaging();
+    await sdk.deleteToken(messaging);
+  }
+
+  /** The SDK and its messaging for the configured project, fetched with their first use. */
+  private async messaging() {
+    const [{ getApps, initializeApp }, sdk] = await Promise.all([
+      import('@firebase/app'),
+      import('@firebase/messaging'),
+    ]);
+    const { webPushKey: _pushKey, ...platform } = this.options;
+    return { sdk, messaging: sdk.getMessaging(getApps()[0] ?? initializeApp(platform)) };
   }
 
   /** The cloud service reaches the service worker itself. */

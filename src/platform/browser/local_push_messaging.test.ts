@@ -99,4 +99,21 @@ describe('the local push stream', () => {
     await push.getToken();
     expect(streams()).toHaveLength(9);
   });
+
+  it('closes at sign-out, and the next user is given a new token and a stream of its own', async () => {
+    const { push } = messaging();
+    const first = await push.getToken();
+    streams()[0]!.open();
+    await push.deleteToken();
+    expect(streams()[0]!.readyState).toBe(FakeEventSource.CLOSED);
+    // A retry that was waiting does not bring the old stream back either.
+    const second = await push.getToken();
+    expect(second).not.toBe(first);
+    expect(streams()).toHaveLength(2);
+    expect(streams()[1]!.url.searchParams.get('token')).toBe(second);
+    streams()[1]!.fail(true);
+    await push.deleteToken();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(streams()).toHaveLength(2);
+  });
 });

@@ -90,6 +90,16 @@ export class LocalPushMessaging implements PushMessaging {
     return () => this.opened.delete(listener);
   }
 
+  /** The stream closes and the stored token is forgotten; the next `getToken` makes a new one. */
+  async deleteToken(): Promise<void> {
+    this.stream?.close();
+    this.stream = null;
+    clearTimeout(this.retry);
+    this.retry = undefined;
+    this.failures = 0;
+    await this.store.remove(tokenKey);
+  }
+
   /** The service worker runs the background handler. */
   onBackgroundMessage(): void {}
 

@@ -77,4 +77,9 @@ export class RemoteMessagingService {
   getPushToken(): Promise<string | null> {
     return this.messaging.getToken();
   }
+
+  /** The device stops taking pushes sent to its current token (at sign-out). */
+  deletePushToken(): Promise<void> {
+    return this.messaging.deleteToken();
+  }
 }
