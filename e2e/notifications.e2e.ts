@@ -132,7 +132,9 @@ describe('notifications', () => {
     expect(next.pushToken).not.toBe(token);
     await expect.poll(() => backend.control.pushes.connected(next.pushToken), { timeout: 15_000 }).toBe(1);
     expect(backend.control.push('chatter', conversationPush)).toEqual({ delivered: 0 });
-    expect(backend.control.push('onboarded', { notification: { title: 'Sam', body: 'Hello' } })).toEqual({
+    expect(
+      backend.control.push('onboarded', { data: {}, notification: { title: 'Sam', body: 'Hello' } }),
+    ).toEqual({
       delivered: 1,
     });
     await expect.poll(() => shownTitles(worker), { timeout: 10_000 }).toEqual(['Sam']);

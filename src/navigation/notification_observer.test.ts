@@ -205,6 +205,31 @@ describe('routing a tapped notification', () => {
     expect(router!.moves).toEqual([...conversation('c1', 'char_9'), ...conversation('c3', 'char_3')]);
   });
 
+  it('two quick taps for one conversation push its page once; taps for two conversations push both', async () => {
+    const { observer, router } = setUp();
+    const tap = (id: string) =>
+      observer.handleLocalNotification({
+        notificationType: 'character_message',
+        conversationId: id,
+        characterId: 'char_1',
+      });
+    tap('c1');
+    await vi.advanceTimersByTimeAsync(100);
+    tap('c1');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(router!.moves).toEqual(['go conversations', 'go conversations', conversation('c1', 'char_1')[1]]);
+    router!.moves.length = 0;
+    tap('c2');
+    tap('c3');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(router!.moves).toEqual([
+      'go conversations',
+      'go conversations',
+      conversation('c2', 'char_1')[1],
+      conversation('c3', 'char_1')[1],
+    ]);
+  });
+
   it('a tap whose payload is not a JSON object is dropped', async () => {
     const { observer, router, plugin } = setUp();
     await observer.wire();

@@ -356,7 +356,10 @@ export class NotificationObserver {
         'NotificationObserver - First navigating to conversations list to establish navigation stack',
       );
       context.goNamed('conversations');
-      setTimeout(() => this._pushConversationPage(context, target), pushConversationDelayMs);
+      setTimeout(
+        () => this._pushConversationPage(context, target, conversationId, characterId),
+        pushConversationDelayMs,
+      );
     } catch (error) {
       debugPrint(`NotificationObserver - Error navigating to conversation: ${printable(error)}`);
       debugPrint(`Stack trace: ${stackOf(error)}`);
@@ -398,9 +401,19 @@ export class NotificationObserver {
     }
   }
 
-  private _pushConversationPage(context: NavigationContext, target: string): void {
+  private _pushConversationPage(
+    context: NavigationContext,
+    target: string,
+    conversationId: string,
+    characterId: string,
+  ): void {
     if (!context.mounted) {
       debugPrint('NotificationObserver - Context not mounted, skipping conversation navigation');
+      return;
+    }
+    // Two taps for one conversation within the wait: the first one's push already shows it.
+    if (this.isOnTargetPage(context, target, conversationId, characterId)) {
+      debugPrint('NotificationObserver - Target conversation already shown, not pushing it again');
       return;
     }
     try {
