@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversationCoordinatorProvider } from '../chat/conversation_coordinator.ts';
-import { conversationMessageManagerProvider } from '../chat/conversation_message_manager.ts';
+import {
+  conversationMessageManagerProvider,
+  fromStoredMessage,
+} from '../chat/conversation_message_manager.ts';
 import {
   chatHarness,
   pageJson,
@@ -13,6 +16,7 @@ import {
   pendingNotificationDataKey,
 } from '../core/services/notification/local_notification_service.ts';
 import { RemoteMessagingService } from '../core/services/notification/remote_messaging_service.ts';
+import { Message } from '../models/message.ts';
 import { MemoryLocalNotifications } from '../platform/local_notifications.ts';
 import { MemoryNotificationStore } from '../platform/notification_store.ts';
 import { InMemoryPushMessaging } from '../platform/push_messaging.ts';
@@ -305,6 +309,34 @@ describe('the tap for the conversation already open', () => {
     expect(coordinator().isLoadingMessages).toBe(false);
     expect(router.moves).toEqual([]);
     for (const stop of stops) stop();
+  });
+  it('puts the shown messages back when the reload fails, and clears the loading state', async () => {
+    const http = new ScriptedHttp((call) => {
+      if (call.path.endsWith('/relationship')) return relationshipJson('char_1');
+      throw new Error('offline');
+    });
+    const router = new RecordingRouter();
+    router.location = '/character/memory?conversationId=conv_1&characterId=char_1';
+    const { observer, container } = setUp(http, { router });
+    const state = () => container.read(conversationMessageManagerProvider('conv_1'));
+    const stop = container.listen(conversationMessageManagerProvider('conv_1'), () => undefined);
+    const shown = [
+      fromStoredMessage(Message.fromJson(storedJson('m1'))).copyWith({ conversationId: 'conv_1' }),
+      fromStoredMessage(Message.fromJson(storedJson('m2'))).copyWith({ conversationId: 'conv_1' }),
+    ];
+    container.read(conversationMessageManagerProvider('conv_1').notifier).setMessages(shown);
+
+    observer.handleLocalNotification({
+      notificationType: 'character_message',
+      conversationId: 'conv_1',
+      characterId: 'char_1',
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state().messages).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state().messages.map((m) => m.id)).toEqual(['m1', 'm2']);
+    expect(state().isLoading).toBe(false);
+    stop();
   });
 });
 

@@ -24,6 +24,7 @@ import {
 } from '../core/services/notification/notification_providers.ts';
 import type { RemoteMessagingService } from '../core/services/notification/remote_messaging_service.ts';
 import { futureProvider, type ProviderContainer } from '../core/state/index.ts';
+import type { ChatMessage } from '../models/chat_message.ts';
 import { type RemoteMessage, remoteMessageToMap } from '../platform/push_messaging.ts';
 import { type AppRouter, appRouterProvider, currentLocation, rootNavigatorKey } from './app_router.ts';
 import { parseLocation } from './route_table.ts';
@@ -437,7 +438,10 @@ export class NotificationObserver {
     );
     const coordinator = () => this.container.read(conversationCoordinatorProvider(conversationId).notifier);
     const manager = () => this.container.read(conversationMessageManagerProvider(conversationId).notifier);
+    // Put back if the reload fails (a bad link): an emptied list would read as a conversation without history.
+    let shown: readonly ChatMessage[] = [];
     try {
+      shown = this.container.read(conversationMessageManagerProvider(conversationId)).messages;
       debugPrint(`${tag} 🔄 Triggering skeleton loading states for visual feedback`);
       coordinator().setLoadingMessages(true);
       manager().setLoading(true);
@@ -473,6 +477,7 @@ export class NotificationObserver {
         } catch (error) {
           debugPrint(`${tag} ❌ Failed to reload messages from API: ${printable(error)}`);
           debugPrint(`${tag} Stack trace: ${stackOf(error)}`);
+          manager().setMessages(shown);
           this.container.refresh(pages);
           this.container.refresh(relationship);
         }
