@@ -165,6 +165,23 @@ describe('links', () => {
 });
 
 describe('the notification permission banner', () => {
+  it('allowing notifications through it makes the device take pushes at once, not from the next start', async () => {
+    app = await startApp();
+    const { page, backend, context } = app;
+    await signIn(page, backend.url, 'chatter');
+    await page.goto(`${backend.url}${conversationTarget}`);
+    const banner = page.getByTestId('notification-permission-banner');
+    await banner.waitFor();
+    await waitForTaps(page);
+    const chatter = backend.store.findUser('chatter')!;
+    expect(chatter.pushToken).toBe('');
+    await context.grantPermissions(['notifications'], { origin: backend.url });
+    await page.getByTestId('notification-banner-allow').click();
+    await banner.waitFor({ state: 'detached' });
+    await expect.poll(() => chatter.pushToken, { timeout: 10_000 }).toMatch(/^local-/);
+    await expect.poll(() => backend.control.pushes.connected(chatter.pushToken), { timeout: 10_000 }).toBe(1);
+  });
+
   for (const locale of ['en_US', 'ja_JP'] as const) {
     it(`shows on the conversation page until dismissed, and stays dismissed after a reload (${locale})`, async () => {
       app = await startApp({ locale: locale.replace('_', '-') });

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ConversationPageEngine } from '../../chat/page/conversation_page_engine.ts';
 import { conversationPagePorts } from '../../chat/page/page_ports.ts';
+import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
 import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { ChatMessage } from '../../models/chat_message.ts';
@@ -73,7 +74,11 @@ export function ConversationPage({ match, router }: { match: RouteMatch; router:
       backgroundColor={palette.background}
       textColor={palette.backgroundText}
       texts={texts}
-      onGranted={() => permissionNotifier.onPermissionGranted()}
+      onGranted={async () => {
+        await permissionNotifier.onPermissionGranted();
+        // Without the permission there was no push token to register at start: the pushes begin now.
+        void container.read(myUserInfoProvider.notifier).updatePushToken();
+      }}
       onDismiss={() => permissionNotifier.dismissBanner()}
       requestPermission={() =>
         requestNotificationPermission(container.read(notificationPermissionPortProvider))
