@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CatalogueEnUs } from '../src/l10n/app_localizations_en.ts';
+import { CatalogueJaJp } from '../src/l10n/app_localizations_ja.ts';
 import { type AppHarness, startApp } from './app_harness.ts';
 import { signIn, waitForLocation } from './helpers.ts';
 
@@ -120,8 +122,11 @@ describe('memories', () => {
     expect(control.findRequests({ method: 'DELETE' }).map((r) => r.path)).toHaveLength(1);
   });
 
-  it('a failed add is shown on the form, which keeps what was typed', async () => {
-    const { page, control } = await openRelationship();
+  it.each([
+    ['en_US', new CatalogueEnUs()],
+    ['ja_JP', new CatalogueJaJp()],
+  ] as const)('a failed add is shown on the form, which keeps what was typed (%s)', async (locale, texts) => {
+    const { page, control } = await openRelationship(locale);
     await page.getByTestId('add-event').click();
     await waitForLocation(page, '/memory/form');
     await page.getByTestId('memory-form').locator('input').fill('Birthday');
@@ -133,8 +138,8 @@ describe('memories', () => {
     control.addFault({ path: '/api/v2/memories/conversations/:id', method: 'POST', status: 500, count: 1 });
     await page.getByTestId('memory-save').click();
     await page.getByTestId('memory-form-error').waitFor();
-    expect(await page.getByTestId('memory-form-error').textContent()).toBe('Memory could not be added');
-    await page.screenshot({ path: `${out}/memory_form_failed_en_US.png` });
+    expect(await page.getByTestId('memory-form-error').textContent()).toBe(texts.memoryCouldNotBeAdded);
+    await page.screenshot({ path: `${out}/memory_form_failed_${locale}.png` });
     expect(await page.getByTestId('memory-form').locator('input').inputValue()).toBe('Birthday');
   });
 });
