@@ -113,6 +113,13 @@ describe('the profile', () => {
     await page.getByTestId('language-entry').click();
     await page.getByRole('option', { name: '日本語' }).waitFor();
     await page.screenshot({ path: `${out}/profile_language_sheet_en_US.png` });
+    // Offline, the language's texts cannot be fetched: the user is told, and the app stays as it was.
+    await app.context.setOffline(true);
+    await page.getByRole('option', { name: '日本語' }).click();
+    await page.getByTestId('app-toast').getByText('Connection failed', { exact: false }).waitFor();
+    expect(await page.getByTestId('language-entry').textContent()).toContain('English');
+    await app.context.setOffline(false);
+    await page.getByTestId('language-entry').click();
     await page.getByRole('option', { name: '日本語' }).click();
     await page.getByRole('heading', { name: 'プロフィール' }).waitFor();
     await page.locator('[role="tab"][data-slot="3"]').getByText('プロフィール').waitFor();

@@ -27,6 +27,7 @@ import {
   SkeletonBox,
   showAppToast,
   showConfirmDialog,
+  showErrorToast,
   showOptionSheet,
 } from '../../ui/index.ts';
 import { simpleWhen } from '../auth/simple_when.tsx';
@@ -92,8 +93,15 @@ export function ProfilePage() {
           backgroundColor: current ? 'rgba(42, 178, 190, 0.1)' : undefined,
           onTap: () => {
             const target = localeCodeMap.get(option.code);
-            if (target) void container.read(appLocaleProvider.notifier).setLocale(target);
             closeTopRoute();
+            if (!target) return;
+            // A language whose texts cannot be fetched (offline) stays unchosen: say so, not nothing.
+            void container
+              .read(appLocaleProvider.notifier)
+              .setLocale(target)
+              .then((switched) => {
+                if (!switched) showErrorToast(container.read(appLocalizationsProvider).connectionFailed);
+              });
           },
         };
       }),
