@@ -11,6 +11,12 @@ export class ProfileNotifier extends AsyncNotifier<ProfileState> {
     const personas = await this.ref.read(personasProvider.future);
     return new ProfileState({ user, personas: [...personas] });
   }
+
+  /** Loads again; a user that failed to load is fetched again, or the page would meet its cached failure. */
+  retry(): void {
+    if (this.ref.read(myUserInfoProvider).hasError) this.ref.invalidate(myUserInfoProvider);
+    this.ref.invalidateSelf();
+  }
 }
 
 export const profileNotifierProvider = asyncNotifierProvider(() => new ProfileNotifier(), {

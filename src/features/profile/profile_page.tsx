@@ -182,7 +182,7 @@ export function ProfilePage() {
         <ErrorStateView
           message={profileErrorText(l10n, error)}
           retryLabel={l10n.retry}
-          onRetry={() => container.invalidate(profileNotifierProvider)}
+          onRetry={() => container.read(profileNotifierProvider.notifier).retry()}
         />
       ),
     },
