@@ -40,6 +40,20 @@ async function pickPicture(page: Page, trigger: string): Promise<void> {
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: bytes });
 }
 
+/** How many pixels high, through its middle, a tap lands on the element of `testId`. */
+function tapHeight(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    let hits = 0;
+    for (let y = box.top - 10; y <= box.bottom + 10; y += 0.5) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && el.contains(hit)) hits += 1;
+    }
+    return hits / 2;
+  });
+}
+
 describe('the profile', () => {
   it('edits the name and the picture, with the upload progress shown, then deletes the picture', async () => {
     app = await openProfile('onboarded');
@@ -81,6 +95,18 @@ describe('the profile', () => {
     await page.getByTestId('text-avatar').waitFor();
     expect(backend.store.findUser('onboarded')!.profilePic).toBe('');
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('the help links and the pill buttons, drawn smaller, take a 44 px high tap', async () => {
+    app = await openProfile('onboarded');
+    const { page } = app;
+    await page.getByTestId('version-line').scrollIntoViewIfNeeded();
+    for (const chip of ['chip-helpCenter', 'chip-deleteAccount', 'chip-discord']) {
+      expect(await tapHeight(page, chip)).toBeGreaterThanOrEqual(44);
+    }
+    await page.getByTestId('profile-card').click();
+    await waitForLocation(page, '/profile/edit');
+    expect(await tapHeight(page, 'upload-photo')).toBeGreaterThanOrEqual(44);
   });
 
   it('a cleared name cannot be saved; a failed save keeps the edits with its message, and saving again works at once', async () => {
