@@ -227,6 +227,32 @@ describe('ProfileEditNotifier', () => {
     expect(router.popOrGoToExplore).not.toHaveBeenCalled();
   });
 
+  it('a page opened again while its save runs shows it saving, then the saved name, which its own save keeps', async () => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { container, notifier, save, userPuts, leave } = await testbed({
+      respond: async (c) => {
+        if (c.method === 'PUT' && userPuts().length === 1) await answered;
+        return { id: 'u1' };
+      },
+    });
+    notifier.updateName('Nova');
+    const saving = save();
+    await vi.waitFor(() => expect(userPuts()).toHaveLength(1));
+    leave();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    container.listen(profileEditNotifierProvider, () => {});
+    const reopened = () => container.read(profileEditNotifierProvider);
+    expect(reopened()).toMatchObject({ isSaving: true, canSave: true });
+    answer();
+    await saving;
+    await vi.waitFor(() => expect(reopened()).toMatchObject({ isSaving: false }));
+    expect(reopened().user.name).toBe('Nova');
+    await container.read(profileEditNotifierProvider.notifier).saveProfile('save failed', 'saved');
+    expect(userPuts().map((c) => (c.body as { name: string }).name)).toEqual(['Nova', 'Nova']);
+  });
+
   it('does nothing while the name is empty', async () => {
     const { notifier, save, http } = await testbed();
     notifier.updateName('');

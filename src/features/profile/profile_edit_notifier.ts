@@ -17,7 +17,7 @@ import { uploadPercent } from '../../core/uploads/upload_percent.ts';
 import { appLocaleProvider, defaultLocale } from '../../l10n/app_locale_provider.ts';
 import { UploadUrlRequest } from '../../models/character_editor.ts';
 import { ProfileEditState } from '../../models/screen_state.ts';
-import { UpdateUserRequest } from '../../models/user.ts';
+import { UpdateUserRequest, type User } from '../../models/user.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import type { PickedImageFile } from '../../platform/image_picker.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
@@ -35,6 +35,14 @@ export const profileUploadProgressProvider = stateProvider<number | null>(() => 
   name: 'profileUploadProgressProvider',
 });
 
+/**
+ * The save under way, if any: it outlives the page it was started on, so a page opened again meanwhile
+ * waits for it. Resolves with the saved user, or null when the save failed.
+ */
+const profileSaveUnderWayProvider = stateProvider<Promise<User | null> | null>(() => null, {
+  name: 'profileSaveUnderWayProvider',
+});
+
 export class ProfileEditNotifier extends Notifier<ProfileEditState> {
   private editedName = '';
   /** A gallery is open: a second tap must not open another over it. */
@@ -47,7 +55,16 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
     if (user === null) throw new Error('User not found');
     say(`User loaded: ${user.name}`);
     this.editedName = user.name;
-    return ProfileEditState.initial(user);
+    const underWay = this.ref.read(profileSaveUnderWayProvider);
+    if (underWay === null) return ProfileEditState.initial(user);
+    // Opened again while the last save runs: starting from the user as it was would show the old name,
+    // and saving that would undo the change. Show it saving, then start from what it saved.
+    void underWay.then((saved) => {
+      if (!this.ref.mounted) return;
+      if (saved !== null) this.editedName = saved.name;
+      this.state = ProfileEditState.initial(saved ?? this.state.user);
+    });
+    return ProfileEditState.initial(user).copyWith({ isSaving: true });
   }
 
   updateName(text: string): void {
@@ -98,6 +115,11 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
   async saveProfile(errorText: string, successText: string): Promise<void> {
     if (!this.state.canSave || this.state.isSaving) return;
     this.state = this.state.copyWith({ isSaving: true });
+    let settle: (saved: User | null) => void = () => {};
+    const underWay = new Promise<User | null>((resolve) => (settle = resolve));
+    const pending = this.ref.read(profileSaveUnderWayProvider.notifier);
+    pending.state = underWay;
+    let saved: User | null = null;
     try {
       if (valueOrNull(this.ref.read(myUserInfoProvider)) === null) throw new Error('User not found');
       const edited = this.state.user;
@@ -148,14 +170,11 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
         if (picture !== '') await cache.removeFile(picture);
       }
       await this.ref.read(profileRepositoryProvider).updateUser(request);
-      this.state = this.state.copyWith({
-        user: edited.copyWith({
-          name: this.editedName === '' ? edited.name : this.editedName,
-          avatarImgUrl: picture,
-        }),
-        pickedFile: null,
-        isImageDeleted: false,
+      saved = edited.copyWith({
+        name: this.editedName === '' ? edited.name : this.editedName,
+        avatarImgUrl: picture,
       });
+      this.state = this.state.copyWith({ user: saved, pickedFile: null, isImageDeleted: false });
       this.ref.invalidate(myUserInfoProvider);
       this.ref.invalidate(profileNotifierProvider);
       log.warning(`${tag}User profile updated successfully`, {
@@ -172,6 +191,8 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
       this.ref.read(toastPortProvider).show(errorText, true);
     } finally {
       this.ref.read(profileUploadProgressProvider.notifier).state = null;
+      if (pending.state === underWay) pending.state = null;
+      settle(saved);
       if (this.ref.mounted) this.state = this.state.copyWith({ isSaving: false });
     }
   }
