@@ -376,6 +376,9 @@ describe('the social links editor', () => {
     const confirm = page.getByTestId('social-confirm');
     expect(await confirm.isDisabled()).toBe(true);
     await page.getByTestId('social-add').click();
+    // The 40 px icons are 44 px targets.
+    const icon = (await page.getByTestId('social-platform-youtube').boundingBox())!;
+    expect(Math.min(icon.width, icon.height)).toBeGreaterThanOrEqual(44);
     await page.getByTestId('social-platform-x').click();
     const link = page.getByTestId('social-link').getByRole('textbox');
     expect(await link.inputValue()).toBe('https://');
