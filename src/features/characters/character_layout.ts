@@ -65,8 +65,3 @@ export function characterPageLayout(width: number, height: number) {
 export function actionBarSpacer(bottomSafeInset: number, tablet: boolean, landscape: boolean): number {
   return bottomSafeInset + 80 + (tablet ? 60 : 40) - (landscape ? 20 : 0);
 }
-
-/** The starter bubble's text size: the chat's own size within 12..24, 16 without settings. */
-export function bubbleFontSize(fontSize: number | null | undefined): number {
-  return fontSize === null || fontSize === undefined ? 16 : clamp(fontSize, 12, 24);
-}

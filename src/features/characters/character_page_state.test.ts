@@ -9,7 +9,6 @@ import { RecordingToastPort } from '../../platform/toast_port.ts';
 import {
   actionBarSpacer,
   avatarTileSizes,
-  bubbleFontSize,
   cardHeader,
   characterPageLayout,
   isDesktopWidth,
@@ -297,9 +296,8 @@ describe('sizes that follow the screen', () => {
     expect([layout.picture, layout.pictureMarginTop]).toEqual([picture, top]);
   });
 
-  it('leaves room for the action bar and clamps the bubble text', () => {
+  it('leaves room for the action bar', () => {
     expect(actionBarSpacer(24, false, false)).toBe(144);
     expect(actionBarSpacer(24, true, true)).toBe(144);
-    expect([bubbleFontSize(30), bubbleFontSize(10), bubbleFontSize(null)]).toEqual([24, 12, 16]);
   });
 });

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Character, Scene } from '../../models/character.ts';
+import { CharacterCommunicationWidget } from '../conversation/scene_cards.tsx';
 import { EmptyStateView } from './character_cards.tsx';
 import { branchAfterSwipe } from './character_tabs_shell_page.tsx';
 import { ExploreTagBarView } from './explore_tag_bar.tsx';
@@ -44,6 +46,42 @@ describe("a card's tag bar", () => {
     fireEvent.click(chips[1]);
     expect(onToggle).toHaveBeenCalledWith('a');
     expect(openCard).not.toHaveBeenCalled();
+  });
+});
+
+describe("an explore card's scene opening", () => {
+  const labels = { emotion: 'Emotion', thoughts: 'Thoughts', intent: 'Intent' };
+  const opening = (scene: Scene | null) => (
+    <CharacterCommunicationWidget
+      character={new Character({ id: 'c1', name: 'Aoi', brief: 'A quiet florist.' })}
+      scene={{ status: 'data', value: scene }}
+      labels={labels}
+      standalone
+    />
+  );
+
+  it('a bubble tap shows the mood and hides it again, without opening the card', () => {
+    const openCard = vi.fn();
+    render(
+      <div onClick={openCard}>
+        {opening(new Scene({ context: 'Rain.', starterMessage: 'Hello.', emotion: 'Shy' }))}
+      </div>,
+    );
+    fireEvent.click(screen.getByTestId('starter-bubble'));
+    expect(screen.getByTestId('scene-mood-card').textContent).toBe('EmotionShy');
+    fireEvent.click(screen.getByTestId('starter-bubble'));
+    expect(screen.queryByTestId('scene-mood-card')).toBeNull();
+    expect(openCard).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Scene | null, string]>([
+    ['no starter message', new Scene({ context: 'Rain.' }), 'Rain.'],
+    ['neither starter nor context', new Scene({}), 'A quiet florist.'],
+    ['no scene', null, 'A quiet florist.'],
+  ])('with %s shows only %j', (_, scene, text) => {
+    render(opening(scene));
+    expect(screen.getByTestId('scene-card').textContent).toBe(text);
+    expect(screen.queryByTestId('starter-bubble')).toBeNull();
   });
 });
 

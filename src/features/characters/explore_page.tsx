@@ -5,7 +5,6 @@ import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { Character } from '../../models/character.ts';
 import type { Pagination } from '../../models/pagination.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
-import { CharacterCommunicationWidget } from './character_communication_widget.tsx';
 import { exploreFeedFor } from './explore_feed.ts';
 import { explorePageNotifierProvider, filterFromSearchResult, isFilterActive } from './explore_page_state.ts';
 import { showExploreSearchSheet } from './explore_search_sheet.tsx';
@@ -13,6 +12,7 @@ import { ExploreTagBar } from './explore_tag_bar.tsx';
 import { ExploreView } from './explore_view.tsx';
 import { characterHeroTag, navigateWithHero } from './hero_transition.ts';
 import { conversationOpenerProvider, startConversationProvider } from './start_conversation.ts';
+import { StartingSceneOpening } from './starting_scene_opening.tsx';
 
 /** A feed this close to its end asks for the next page. */
 const loadAhead = 3;
@@ -112,7 +112,7 @@ export function ExplorePage() {
         onCreateCharacter: () => void router.pushNamed('character-create'),
       }}
       renderTagBar={(character) => <ExploreTagBar tags={character.tags} />}
-      renderCommunication={(character) => <CharacterCommunicationWidget character={character} />}
+      renderCommunication={(character) => <StartingSceneOpening character={character} />}
     />
   );
 }

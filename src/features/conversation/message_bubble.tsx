@@ -22,22 +22,31 @@ export const personGlyph = 0xe491;
 const refreshGlyph = 0xe514;
 const alertGlyph = 0xe238;
 
-/** A 24 px round picture, or the person icon without one (or while it cannot load). */
-export function ChatAvatar({ picture, variant }: { picture: string; variant: 'character' | 'user' }) {
+/** A round picture (24 px unless told), or the person icon without one (or while it cannot load). */
+export function ChatAvatar({
+  picture,
+  variant,
+  size = 24,
+}: {
+  picture: string;
+  variant: 'character' | 'user';
+  size?: number;
+}) {
+  const box = size === 24 ? undefined : { width: size, height: size, borderRadius: size / 2 };
   const icon = (
-    <span className={styles.avatarIcon}>
+    <span className={styles.avatarIcon} style={box}>
       <MaterialIcon glyph={personGlyph} size={14} />
     </span>
   );
   return (
-    <span className={variant === 'user' ? styles.userAvatar : styles.characterAvatar}>
+    <span className={variant === 'user' ? styles.userAvatar : styles.characterAvatar} style={box}>
       {picture === '' ? (
         icon
       ) : (
         <AppImageWidget
           path={picture}
-          width={24}
-          height={24}
+          width={size}
+          height={size}
           shape="circle"
           placeholderPath=""
           backgroundColor="transparent"

@@ -1,6 +1,7 @@
 /**
- * The scene's opening at the top of a conversation (its context, the character's first line and, on
- * a tap, its mood), and the mood card that lists a scene's emotion, thoughts and intent.
+ * A scene's opening (its context, the character's first line and, on a tap, its mood), at the top
+ * of a conversation and under an explore card, and the mood card that lists a scene's emotion,
+ * thoughts and intent.
  */
 import { useState } from 'react';
 import type { Loadable } from '../../chat/page/conversation_page_contract.ts';
@@ -47,31 +48,40 @@ export interface CharacterCommunicationWidgetProps {
   character: Character;
   scene: Loadable<Scene | null>;
   labels: MoodLabels;
-  onLongPress: (character: Character) => void;
+  /** In a conversation: a long press copies the scene. */
+  onLongPress?: (character: Character) => void;
+  /**
+   * Outside a conversation (under an explore card) there is no chat theme: black texts on the card,
+   * the default bubble and a 32 px picture.
+   */
+  standalone?: boolean;
 }
 
 const hasMood = (scene: Scene) => scene.emotion !== '' || scene.thoughts !== '' || scene.intent !== '';
 
-/** The card on top of the message list; a long press copies the scene. */
+/** The card on top of the message list, or under an explore card. */
 export function CharacterCommunicationWidget({
   character,
   scene,
   labels,
   onLongPress,
+  standalone = false,
 }: CharacterCommunicationWidgetProps) {
   const [showSceneDetails, setShowSceneDetails] = useState(false);
   const {
     onClick: _tap,
     onKeyDown: _key,
-    ...longPress
+    ...longPressHandlers
   } = usePress(
     () => undefined,
-    () => onLongPress(character),
+    () => onLongPress?.(character),
   );
+  const longPress = onLongPress ? longPressHandlers : {};
+  const className = standalone ? `${styles.sceneCard} ${styles.sceneStandalone}` : styles.sceneCard;
   if (scene.status === 'loading') return null;
   if (scene.status === 'error' || scene.value === null) {
     return (
-      <div className={styles.sceneCard} data-testid="scene-card" {...longPress}>
+      <div className={className} data-testid="scene-card" {...longPress}>
         <p className={styles.sceneContext}>{character.brief}</p>
       </div>
     );
@@ -79,25 +89,28 @@ export function CharacterCommunicationWidget({
   const { context, starterMessage } = scene.value;
   if (starterMessage === '') {
     return (
-      <div className={styles.sceneCard} data-testid="scene-card" {...longPress}>
+      <div className={className} data-testid="scene-card" {...longPress}>
         <p className={styles.sceneContext}>{context !== '' ? context : character.brief}</p>
       </div>
     );
   }
   const mood = hasMood(scene.value);
   return (
-    <div className={styles.sceneCard} data-testid="scene-card" {...longPress}>
+    <div className={className} data-testid="scene-card" {...longPress}>
       {context !== '' && <p className={styles.sceneContext}>{context}</p>}
       <div className={styles.sceneOpening}>
         <div className={styles.messageHeader}>
-          <ChatAvatar picture={character.profilePicture} variant="character" />
+          <ChatAvatar picture={character.profilePicture} variant="character" size={standalone ? 32 : 24} />
           <span className={styles.speakerName}>{character.name}</span>
         </div>
         <button
           type="button"
           className={styles.sceneBubble}
           aria-expanded={mood ? showSceneDetails : undefined}
-          onClick={() => {
+          data-testid="starter-bubble"
+          onClick={(event) => {
+            // An explore card opens the character on a tap; the bubble's tap is its own.
+            event.stopPropagation();
             if (mood) setShowSceneDetails((shown) => !shown);
           }}
         >
