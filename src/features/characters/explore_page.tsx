@@ -5,6 +5,7 @@ import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { Character } from '../../models/character.ts';
 import type { Pagination } from '../../models/pagination.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
+import { toastPortProvider } from '../../platform/toast_port.ts';
 import { exploreFeedFor } from './explore_feed.ts';
 import { explorePageNotifierProvider, filterFromSearchResult, isFilterActive } from './explore_page_state.ts';
 import { showExploreSearchSheet } from './explore_search_sheet.tsx';
@@ -94,11 +95,16 @@ export function ExplorePage() {
         },
         onOpen: open,
         onChat: (character) =>
-          void container.read(conversationOpenerProvider).openConversationFromExplore(character, {
-            openConversation: (characterId, conversationId) =>
-              router.pushNamed('CharacterMemoryTab', { queryParameters: { characterId, conversationId } }),
-            isMounted: () => mounted.current,
-          }),
+          void container.read(conversationOpenerProvider).openConversationFromExplore(
+            character,
+            {
+              openConversation: (characterId, conversationId) =>
+                router.pushNamed('CharacterMemoryTab', { queryParameters: { characterId, conversationId } }),
+              isMounted: () => mounted.current,
+              showError: (text) => container.read(toastPortProvider).show(text, true),
+            },
+            { sceneRequired: l10n.characterNotReady, generic: l10n.failedToStartConversation },
+          ),
         onLike: (index) =>
           void feedNotifier().toggleLike(index, l10n.characterFavorited, l10n.failedToUpdateLike),
         onGridLike: (character) => {

@@ -172,15 +172,25 @@ describe("the explore page's chat button", () => {
     expect(b.opened).toEqual(['c1/fresh']);
   });
 
-  it('without a scene and a conversation starts nothing and goes nowhere', async () => {
+  it('without a scene and a conversation starts nothing, goes nowhere and says the character is not ready', async () => {
     const logs = captureLogs();
     const b = bed({ pages: { 1: [] } });
     await loadedList(b);
-    const opening = b.opener.openConversationFromExplore(sceneless, b.ports);
+    const opening = b.opener.openConversationFromExplore(sceneless, b.ports, texts);
     await vi.advanceTimersByTimeAsync(600);
     await opening;
-    expect([b.opened, b.starts().length]).toEqual([[], 0]);
+    expect([b.opened, b.starts().length, b.errors]).toEqual([[], 0, ['needs a scene']]);
     expect(logs.messages('error')).toContain('Failed to start conversation');
+    logs.stop();
+  });
+
+  it('a start the server refuses says so, once, and only while the page is shown', async () => {
+    const logs = captureLogs();
+    const b = bed({ pages: { 1: [] }, start: apiError('badResponse', 500) });
+    await loadedList(b);
+    await b.opener.openConversationFromExplore(aria, b.ports, texts);
+    await b.opener.openConversationFromExplore(aria, { ...b.ports, isMounted: () => false }, texts);
+    expect([b.opened, b.starts().length, b.errors]).toEqual([[], 2, ['could not start']]);
     logs.stop();
   });
 

@@ -86,6 +86,9 @@ export interface StartFailureTexts {
   generic: string;
 }
 
+const failureText = (error: unknown, texts: StartFailureTexts) =>
+  printable(error).includes('Scene ID') ? texts.sceneRequired : texts.generic;
+
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -145,8 +148,26 @@ export class ConversationOpener {
 
   // ---- the explore page's chat button
 
-  async openConversationFromExplore(character: Character, ports: ConversationOpenerPorts): Promise<void> {
-    await this.once(() => this._openFromExplore(character, ports));
+  /** With `texts`, a start that failed and opened nothing says so instead of leaving the tap unanswered. */
+  async openConversationFromExplore(
+    character: Character,
+    ports: ConversationOpenerPorts,
+    texts?: StartFailureTexts,
+  ): Promise<void> {
+    await this.once(async () => {
+      let opened = false;
+      await this._openFromExplore(character, {
+        ...ports,
+        openConversation: (characterId, conversationId) => {
+          opened = true;
+          return ports.openConversation(characterId, conversationId);
+        },
+      });
+      const start = this.container.read(startConversationProvider);
+      if (!opened && texts && start.status === 'error' && ports.isMounted()) {
+        ports.showError?.(failureText(start.error, texts));
+      }
+    });
   }
 
   private async _openFromExplore(character: Character, ports: ConversationOpenerPorts): Promise<void> {
@@ -269,7 +290,7 @@ export class ConversationOpener {
   private reportStartFailure(error: unknown, ports: ConversationOpenerPorts, texts: StartFailureTexts): void {
     log.error('Failed to open the conversation', {}, error, stackOf(error));
     if (!ports.isMounted()) return;
-    ports.showError?.(printable(error).includes('Scene ID') ? texts.sceneRequired : texts.generic);
+    ports.showError?.(failureText(error, texts));
   }
 }
 
