@@ -170,6 +170,38 @@ describe('explore', () => {
   });
 });
 
+describe('a first load that fails', () => {
+  it('on explore and on a list tab shows a readable error whose retry loads the page', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    const failFor = (path: string, method: string, count = 1) =>
+      backend.control.addFault({ path, method, status: 500, body: { message: 'down' }, count });
+    failFor('/api/v2/characters/explore', 'POST');
+    await signIn(page, backend.url, 'chatter');
+    await passTutorial(page);
+    // The standard view's white text would vanish on these white pages.
+    const retryFrom = async () => {
+      const error = page.getByTestId('error-state');
+      await error.waitFor();
+      expect(await error.locator('p').evaluate((el) => getComputedStyle(el).color)).not.toBe(
+        'rgb(255, 255, 255)',
+      );
+      await error.getByRole('button').click();
+    };
+    await page.locator('[role="tab"][data-slot="0"]').click();
+    await waitForLocation(page, '/explore');
+    await retryFrom();
+    await page.getByTestId('explore-card').first().waitFor();
+
+    // The list tries three times by itself before it gives up.
+    failFor('/api/v2/characters', 'GET', 3);
+    await page.locator('[role="tab"][data-slot="2"]').click();
+    await waitForLocation(page, '/creations');
+    await retryFrom();
+    await expect.poll(() => page.getByTestId('created-card').count()).toBe(2);
+  });
+});
+
 describe('the character page', () => {
   it('opens from a card, starts a conversation from the scene and chats in it; the chat button then reopens it', async () => {
     const { page, backend } = await openExplore();

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useRef } from 'react';
+import { _defaultErrorMessage } from '../../core/network/failure_texts.ts';
 import type { Character } from '../../models/character.ts';
 import { useElementSize } from '../../ui/element_size.ts';
 import {
@@ -7,6 +8,7 @@ import {
   AppLoadingIndicator,
   AppText,
   AppTextType,
+  ErrorStateView,
 } from '../../ui/index.ts';
 import styles from './character_cards.module.css';
 import { avatarTileSizes } from './character_layout.ts';
@@ -272,4 +274,12 @@ export function CharacterGridCard({
       </div>
     </TapArea>
   );
+}
+
+/**
+ * A first load that failed, on the light character pages: the standard error view's white message
+ * would not show there, and a retry is the only way on.
+ */
+export function LoadFailedView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return <ErrorStateView message={_defaultErrorMessage(error)} onRetry={onRetry} />;
 }

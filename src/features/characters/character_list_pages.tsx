@@ -9,7 +9,7 @@ import { appRouterProvider } from '../../navigation/app_router.ts';
 import { hideCurrentSnackBar, showSnackBar } from '../../ui/forms/snack_bar.tsx';
 import { AppText, InfiniteScrollContentType, MaterialIcon, randomIllustration } from '../../ui/index.ts';
 import { PagedListView } from '../../ui/lists/index.ts';
-import { EmptyStateView } from './character_cards.tsx';
+import { EmptyStateView, LoadFailedView } from './character_cards.tsx';
 import {
   CardSkeletons,
   CreatedCharacterCard,
@@ -42,10 +42,11 @@ export interface PagedCardsViewProps<T> {
   gap: number;
   loading: ReactNode;
   empty: ReactNode;
-  /** Replaces the standard error view. */
+  /** Replaces the failed first load's view, which otherwise offers `onReload`. */
   error?: (error: unknown) => ReactNode;
   onLoadMore: () => void;
   onRetry: () => void;
+  onReload: () => void;
   testId: string;
 }
 
@@ -81,9 +82,11 @@ export function PagedCardsView<T>(props: PagedCardsViewProps<T>) {
           ),
         {
           loading: props.loading,
-          error: props.error
-            ? (error) => <div className={styles.centred}>{props.error?.(error)}</div>
-            : undefined,
+          error: (error) => (
+            <div className={styles.centred}>
+              {props.error ? props.error(error) : <LoadFailedView error={error} onRetry={props.onReload} />}
+            </div>
+          ),
           showDataWhileLoading: true,
           showDataWhileReloading: true,
         },
@@ -127,6 +130,7 @@ function useLoadMoreErrorBar<T>(provider: AnyListProvider<T>, retryLabel: string
 
 /** A list page's part of its list: the pages, the bookkeeping, the error bar and the two calls. */
 function usePagedList<T>(provider: AnyListProvider<T>) {
+  const container = useContainer();
   const value = useWatch(provider);
   const notifier = useRead(provider.notifier);
   useLoadMoreErrorBar(provider, 'Retry');
@@ -140,6 +144,7 @@ function usePagedList<T>(provider: AnyListProvider<T>) {
     } satisfies ListBookkeeping,
     onLoadMore: () => void notifier.loadMore(),
     onRetry: () => void notifier.retryLoadMore(),
+    onReload: () => container.invalidate(provider),
   };
 }
 

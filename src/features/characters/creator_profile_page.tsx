@@ -25,7 +25,7 @@ import {
 import { PagedGridView } from '../../ui/lists/index.ts';
 import { creatorSocialPlatformsProvider } from '../profile/creator_social_platforms.ts';
 import { openSocialPlatformsSheet } from '../profile/social_platforms_sheet.tsx';
-import { CharacterGridCard, EmptyStateView, ownClick } from './character_cards.tsx';
+import { CharacterGridCard, EmptyStateView, LoadFailedView, ownClick } from './character_cards.tsx';
 import { createdCharactersProvider } from './character_lists.ts';
 import styles from './creator_profile.module.css';
 import { creatorCreatedCharactersProvider, sampleCreator } from './creator_profile.ts';
@@ -39,6 +39,7 @@ export interface CreatorWorksGridProps {
   /** The liked state of each work as the creator list holds it after a toggle. */
   isLiked: (character: Character) => boolean;
   onLoadMore: () => void;
+  onReload: () => void;
   onOpen: (character: Character) => void;
   onGoExplore: () => void;
   onChat: (character: Character) => void;
@@ -132,7 +133,11 @@ export function CreatorWorksGrid(props: CreatorWorksGridProps) {
         }}
       />
     ),
-    { showDataWhileLoading: true, showDataWhileReloading: true },
+    {
+      showDataWhileLoading: true,
+      showDataWhileReloading: true,
+      error: (error) => <LoadFailedView error={error} onRetry={props.onReload} />,
+    },
   );
 }
 
@@ -254,6 +259,7 @@ export function CreatorProfilePage({ creatorId }: { creatorId: string | undefine
           works={works}
           isLiked={(character) => likedIn.find((c) => c.id === character.id)?.isLiked ?? character.isLiked}
           onLoadMore={() => void container.read(createdCharactersProvider.notifier).loadMore()}
+          onReload={() => container.invalidate(createdCharactersProvider)}
           onGoExplore={() => router.goNamed('explore')}
           onOpen={(character) => {
             navigateWithHero(characterHeroTag(character.id), () => {

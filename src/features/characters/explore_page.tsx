@@ -116,6 +116,7 @@ export function ExplorePage() {
         },
         onResetFilter: () => explore.resetFilter(),
         onCreateCharacter: () => void router.pushNamed('character-create'),
+        onRetry: () => container.invalidate(feedProvider),
       }}
       renderTagBar={(character) => <ExploreTagBar tags={character.tags} />}
       renderCommunication={(character) => <StartingSceneOpening character={character} />}

@@ -12,7 +12,7 @@ import {
   randomIllustration,
   SkeletonBox,
 } from '../../ui/index.ts';
-import { ChatActionButton, EmptyStateView, RoundIconButton } from './character_cards.tsx';
+import { ChatActionButton, EmptyStateView, LoadFailedView, RoundIconButton } from './character_cards.tsx';
 import {
   ExploreCharacterCard,
   ExploreCharacterCardSkeleton,
@@ -44,6 +44,8 @@ export interface ExploreActions {
   onGridLike(character: Character): void;
   onResetFilter(): void;
   onCreateCharacter(): void;
+  /** Loads the feed again after its first page failed. */
+  onRetry(): void;
 }
 
 export interface ExploreViewProps {
@@ -268,6 +270,7 @@ export function ExploreView(props: ExploreViewProps) {
       showDataWhileLoading: true,
       showDataWhileReloading: true,
       loading: grid ? <GridSkeleton /> : <PageSkeleton screenWidth={snapshot.screenWidth} />,
+      error: (error) => <LoadFailedView error={error} onRetry={actions.onRetry} />,
     },
   );
   return (
