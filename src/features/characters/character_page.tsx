@@ -19,7 +19,11 @@ import { CharacterView } from './character_view.tsx';
 import { explorePageNotifierProvider } from './explore_page_state.ts';
 import { characterHeroTag, navigateWithHero } from './hero_transition.ts';
 import { showReportCharacterSheet } from './report_character_sheet.tsx';
-import { conversationOpenerProvider, startConversationProvider } from './start_conversation.ts';
+import {
+  conversationOpenerProvider,
+  conversationOpeningProvider,
+  startConversationProvider,
+} from './start_conversation.ts';
 
 /** The title bar turns solid once the content has scrolled this far. */
 const titleBarOffset = 200;
@@ -41,6 +45,7 @@ export function CharacterPage({ characterId }: { characterId: string }) {
   const provider = characterProviderFor(characterId);
   const character = useWatch(provider);
   const starting = useWatch(startConversationProvider);
+  const opening = useWatch(conversationOpeningProvider);
   const publishing = useWatch(publishProviderFor(characterId));
   const router = useRead(appRouterProvider);
   const { width, height } = useWindowSize();
@@ -142,7 +147,7 @@ export function CharacterPage({ characterId }: { characterId: string }) {
         width,
         height,
         showTitleBar,
-        isStarting: starting.status === 'loading',
+        isStarting: opening || starting.status === 'loading',
         isPublishing: publishing,
       }}
       actions={{

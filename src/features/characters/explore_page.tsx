@@ -12,7 +12,11 @@ import { showExploreSearchSheet } from './explore_search_sheet.tsx';
 import { ExploreTagBar } from './explore_tag_bar.tsx';
 import { ExploreView } from './explore_view.tsx';
 import { characterHeroTag, navigateWithHero } from './hero_transition.ts';
-import { conversationOpenerProvider, startConversationProvider } from './start_conversation.ts';
+import {
+  conversationOpenerProvider,
+  conversationOpeningProvider,
+  startConversationProvider,
+} from './start_conversation.ts';
 import { StartingSceneOpening } from './starting_scene_opening.tsx';
 
 /** A feed this close to its end asks for the next page. */
@@ -37,6 +41,7 @@ export function ExplorePage() {
   const feedProvider = exploreFeedFor(state.search, state.tags);
   const feed = useWatch(feedProvider);
   const starting = useWatch(startConversationProvider);
+  const opening = useWatch(conversationOpeningProvider);
   const router = useRead(appRouterProvider);
   const screenWidth = useScreenWidth();
   const debouncer = useRef<Debouncer | null>(null);
@@ -68,7 +73,7 @@ export function ExplorePage() {
         state,
         feed,
         isFilterActive: isFilterActive(state),
-        isStartingConversation: starting.status === 'loading',
+        isStartingConversation: opening || starting.status === 'loading',
         screenWidth,
       }}
       actions={{

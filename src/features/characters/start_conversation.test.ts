@@ -4,7 +4,11 @@ import type { RecordedCall } from '../../models/api/testing.ts';
 import { Character } from '../../models/character.ts';
 import { conversationsProvider } from '../conversation/conversations_notifier.ts';
 import { characterFriendsProvider } from './character_lists.ts';
-import { conversationOpenerProvider, startConversationProvider } from './start_conversation.ts';
+import {
+  conversationOpenerProvider,
+  conversationOpeningProvider,
+  startConversationProvider,
+} from './start_conversation.ts';
 import { apiError, callsTo, characterJson, charactersTestbed, pageJson } from './testing.ts';
 
 beforeEach(() => vi.useFakeTimers());
@@ -134,6 +138,17 @@ describe("the character page's chat button", () => {
     await vi.advanceTimersByTimeAsync(1);
     await opening;
     expect(b.opened).toEqual(['c1/found']);
+  });
+
+  it('is busy from the tap on, while it still waits for the list, until the page is open', async () => {
+    const b = bed({ pages: { 1: [] } });
+    b.container.listen(conversationsProvider, () => undefined);
+    const busy = () => b.container.read(conversationOpeningProvider);
+    const opening = b.opener.openOrStartConversation(aria, b.ports, texts);
+    expect([busy(), b.container.read(startConversationProvider).status]).toEqual([true, 'data']);
+    await vi.advanceTimersByTimeAsync(1000);
+    await opening;
+    expect([busy(), b.opened]).toEqual([false, ['c1/new1']]);
   });
 
   it('ignores a second tap while the first is under way', async () => {

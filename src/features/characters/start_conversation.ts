@@ -7,6 +7,7 @@ import {
   notifierProvider,
   type ProviderContainer,
   provider,
+  stateProvider,
 } from '../../core/state/index.ts';
 import type { Character } from '../../models/character.ts';
 import {
@@ -56,6 +57,14 @@ export const startConversationProvider = notifierProvider(() => new StartConvers
   name: 'startConversationProvider',
 });
 
+/**
+ * True from a chat button's tap until its flow ends: the look at the conversation list, which may
+ * first wait for the list, the start and the lookup. The buttons look busy for all of it.
+ */
+export const conversationOpeningProvider = stateProvider(() => false, {
+  name: 'conversationOpeningProvider',
+});
+
 /** The newest of the rows that carry the character, or null. */
 export function newestConversationWith(
   rows: readonly CharacterConversation[],
@@ -96,21 +105,16 @@ const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(r
  * ignored, so one tap never becomes two conversations.
  */
 export class ConversationOpener {
-  private running = false;
-
   constructor(private readonly container: ProviderContainer) {}
 
-  get isRunning(): boolean {
-    return this.running;
-  }
-
   private async once(flow: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
+    const opening = this.container.read(conversationOpeningProvider.notifier);
+    if (opening.state) return;
+    opening.state = true;
     try {
       await flow();
     } finally {
-      this.running = false;
+      opening.state = false;
     }
   }
 
