@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
 import {
@@ -165,5 +166,23 @@ describe('what a new user meets: links, failures and the start', () => {
     const widest = await motion.evaluate(() => (window as unknown as { __widest: number }).__widest);
     expect(widest).toBeGreaterThan(0);
     expect(widest).toBeLessThanOrEqual(390);
+  });
+  it('a sign-in that fails with the link gone before the toast chunk came still says so', async () => {
+    app = await startApp();
+    const { page, context, backend } = app;
+    const toastChunk = readdirSync('dist/assets').find(
+      (name) =>
+        name.endsWith('.js') && readFileSync(`dist/assets/${name}`, 'utf8').includes('data-sonner-toaster'),
+    );
+    expect(toastChunk).toBeDefined();
+    await page.route(`**/assets/${toastChunk}`, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${backend.url}/`);
+    await page.getByTestId('sign-in-page').waitFor();
+    await waitForTaps(page);
+    await context.setOffline(true);
+    await page.getByTestId('sign-in-google').click();
+    await expect
+      .poll(() => page.getByTestId('app-toast').allTextContents())
+      .toEqual(['Login failed, please try again']);
   });
 });

@@ -38,12 +38,18 @@ export function AppToastView({ message, isError = false, iconAsset }: AppToastVi
 
 type ToastLibrary = typeof import('sonner');
 
+interface ToastRequest {
+  readonly message: string;
+  readonly isError: boolean;
+  readonly iconAsset?: string;
+}
+
 // No first screen shows a toast: the toast library is a chunk of its own, fetched soon after start or
 // by the first toast. Toasts asked for before the layer can draw them wait for it.
 let library: ToastLibrary | undefined;
 let libraryLoad: Promise<ToastLibrary> | undefined;
 let layerMounted = false;
-let waiting: (() => void)[] = [];
+let waiting: ToastRequest[] = [];
 const libraryListeners = new Set<() => void>();
 
 export function preloadToastLayer(): Promise<ToastLibrary> {
@@ -62,25 +68,29 @@ export function preloadToastLayer(): Promise<ToastLibrary> {
   return libraryLoad;
 }
 
-function whenLayerDraws(show: (toasts: ToastLibrary) => void): void {
-  if (library && layerMounted) {
-    show(library);
-    return;
-  }
-  waiting.push(() => show(library!));
-  preloadToastLayer().catch(() => undefined);
+function drawWith({ toast }: ToastLibrary, { message, isError, iconAsset }: ToastRequest): void {
+  toast.custom(() => <AppToastView message={message} isError={isError} iconAsset={iconAsset} />, {
+    duration: toastDuration,
+    position: 'top-center',
+    unstyled: true,
+  });
 }
 
 /** Shows the text at the top of the screen for 2.5 s; each call is one new toast. */
 export function showAppToast(message: string, options: { iconAsset?: string; isError?: boolean } = {}): void {
-  const { iconAsset, isError = false } = options;
-  whenLayerDraws(({ toast }) =>
-    toast.custom(() => <AppToastView message={message} isError={isError} iconAsset={iconAsset} />, {
-      duration: toastDuration,
-      position: 'top-center',
-      unstyled: true,
-    }),
-  );
+  const request: ToastRequest = { message, isError: options.isError ?? false, iconAsset: options.iconAsset };
+  if (library && layerMounted) {
+    drawWith(library, request);
+    return;
+  }
+  waiting.push(request);
+  preloadToastLayer().catch(() => {
+    // The link went before the library came, and what a toast says then is mostly that very failure:
+    // it is drawn plainly now rather than late or never.
+    const unsaid = waiting;
+    waiting = [];
+    for (const each of unsaid) showPlainToast(each);
+  });
 }
 
 export function showErrorToast(message: string): void {
@@ -108,6 +118,7 @@ export function AppToastLayer({ children }: { children?: ReactNode }) {
     <>
       {children}
       {loaded && <Toasts library={loaded} />}
+      <PlainToasts />
       <ModalHost tellUser={showErrorToast} />
     </>
   );
@@ -120,17 +131,18 @@ function subscribeToLibrary(listener: () => void): () => void {
   return () => libraryListeners.delete(listener);
 }
 
-function Toasts({ library: { Toaster } }: { library: ToastLibrary }) {
+function Toasts({ library }: { library: ToastLibrary }) {
+  const { Toaster } = library;
   // The toaster listens from its own effect, which runs before this one: the waiting toasts go now.
   useEffect(() => {
     layerMounted = true;
     const queued = waiting;
     waiting = [];
-    for (const show of queued) show();
+    for (const request of queued) drawWith(library, request);
     return () => {
       layerMounted = false;
     };
-  }, []);
+  }, [library]);
   return (
     <Toaster
       position="top-center"
@@ -141,5 +153,40 @@ function Toasts({ library: { Toaster } }: { library: ToastLibrary }) {
       style={layerStyle}
       toastOptions={{ unstyled: true, className: styles.slot }}
     />
+  );
+}
+
+// Toasts drawn without the library, for the time its chunk cannot be fetched.
+let plain: readonly (ToastRequest & { id: number })[] = [];
+let plainSeq = 0;
+const plainListeners = new Set<() => void>();
+
+function setPlain(next: typeof plain): void {
+  plain = next;
+  for (const listener of [...plainListeners]) listener();
+}
+
+function showPlainToast(request: ToastRequest): void {
+  const id = ++plainSeq;
+  setPlain([...plain, { ...request, id }]);
+  setTimeout(() => setPlain(plain.filter((each) => each.id !== id)), toastDuration);
+}
+
+function subscribeToPlain(listener: () => void): () => void {
+  plainListeners.add(listener);
+  return () => plainListeners.delete(listener);
+}
+
+const currentPlain = () => plain;
+
+function PlainToasts() {
+  const shown = useSyncExternalStore(subscribeToPlain, currentPlain, currentPlain);
+  if (shown.length === 0) return null;
+  return (
+    <div className={styles.plainLayer}>
+      {shown.map(({ id, message, isError, iconAsset }) => (
+        <AppToastView key={id} message={message} isError={isError} iconAsset={iconAsset} />
+      ))}
+    </div>
   );
 }
