@@ -43,4 +43,21 @@ describe('openExternalUrl', () => {
     await openExternalUrl(launcher, 'javascript:alert(1)');
     expect(open.mock.calls).toEqual([['https://example.com/privacy', '_blank', 'noopener,noreferrer']]);
   });
+  it('the browser launcher opens an address once for a double tap, and again when asked later', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    let now = 0;
+    const launcher = new BrowserUrlLauncher(() => now);
+    const privacy = 'https://example.com/privacy';
+    const terms = 'https://example.com/terms';
+    for (const [at, url] of [
+      [0, privacy],
+      [120, privacy],
+      [200, terms],
+      [1500, privacy],
+    ] as const) {
+      now = at;
+      await openExternalUrl(launcher, url);
+    }
+    expect(open.mock.calls.map((call) => call[0])).toEqual([privacy, terms, privacy]);
+  });
 });
