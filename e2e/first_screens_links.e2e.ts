@@ -50,6 +50,20 @@ describe('what a new user meets: links, failures and the start', () => {
     expect(await page.getByTestId(row).locator('input').isChecked()).toBe(false);
   });
 
+  it('a tap just beside "View Details" opens the document instead of ticking the box', async () => {
+    app = await startApp();
+    const { page, backend, context } = app;
+    await signIn(page, backend.url, 'no-agreement');
+    await waitForLocation(page, '/agreement');
+    const row = page.getByTestId('agreement-privacy');
+    const link = (await row.getByRole('button', { name: 'View Details' }).boundingBox())!;
+    const opened = context.waitForEvent('page');
+    // 27 px of text: the press lands just below it (a mouse press, which no touch adjustment moves).
+    await page.mouse.click(link.x + link.width / 2, link.y + link.height + 6);
+    await (await opened).waitForLoadState();
+    expect(await row.locator('input').isChecked()).toBe(false);
+  });
+
   it.each([
     ['/terms-of-service', 'Terms of Service'],
     ['/privacy-policy', 'Privacy Policy'],
