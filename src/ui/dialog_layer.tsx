@@ -1,10 +1,12 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { type ModalEntry, modalStack } from '../navigation/modal_stack.ts';
 import styles from './modal_host.module.css';
 import { ModalLayerContext } from './modal_layer.ts';
 
 export default function DialogLayer({ entry }: { entry: ModalEntry }) {
+  // Opened by code, not by a trigger of the dialog's own: what had focus then gets it back on close.
+  const [opener] = useState(() => document.activeElement);
   useEffect(() => {
     // A closed dialog leaves at once; its content has no exit of its own to wait for.
     if (entry.closed) modalStack.remove(entry.id);
@@ -21,6 +23,10 @@ export default function DialogLayer({ entry }: { entry: ModalEntry }) {
         <Dialog.Content
           className={entry.kind === 'dialog' ? styles.dialog : styles.plainOverlay}
           aria-describedby={undefined}
+          onCloseAutoFocus={(event) => {
+            event.preventDefault();
+            if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+          }}
           onEscapeKeyDown={(event) => {
             if (!entry.dismissible) event.preventDefault();
           }}

@@ -47,3 +47,22 @@ describe('Escape over stacked layers', () => {
     expect(sheetClosed).toBe(true);
   });
 });
+
+describe('focus', () => {
+  it('goes back to what had it when a dialog closes', async () => {
+    render(<button type="button">opener</button>);
+    const opener = screen.getByText('opener');
+    opener.focus();
+    act(() => {
+      void showDialog(() => <button type="button">in dialog</button>);
+    });
+    expect(document.activeElement).not.toBe(opener);
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    });
+    await act(async () => {
+      vi.runAllTimers();
+    });
+    expect(document.activeElement).toBe(opener);
+  });
+});
