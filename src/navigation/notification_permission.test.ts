@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { preferencesPortProvider } from '../core/app/app_providers.ts';
 import { notificationBannerDismissedKey } from '../core/services/notification/notification_permission.ts';
+import { MyUserInfo, myUserInfoProvider } from '../core/session/my_user_info.ts';
 import { ProviderContainer } from '../core/state/index.ts';
 import { Color, rgbToHsl } from '../models/color.ts';
+import { User } from '../models/user.ts';
 import {
   MemoryNotificationPermission,
   type NotificationPermissionStatus,
@@ -12,6 +14,7 @@ import { MemoryPreferences } from '../platform/preferences.ts';
 import {
   notificationBannerColors,
   notificationPermissionProvider,
+  requestAppNotificationSettings,
   requestNotificationPermission,
   showsNotificationBanner,
 } from './notification_permission.ts';
@@ -100,5 +103,43 @@ describe('asking for the permission', () => {
     const port = new Prompt(status, answer);
     expect(await requestNotificationPermission(port)).toBe(granted);
     expect(port.prompts).toBe(prompts);
+  });
+});
+
+/** The browser's question, asked from the settings entry, answered `answer`. */
+class SettingsQuestion extends MemoryNotificationPermission {
+  constructor(private readonly answer: NotificationPermissionStatus) {
+    super('denied');
+  }
+  override async openAppSettings(): Promise<boolean> {
+    this.current = this.answer;
+    return true;
+  }
+}
+
+class CountingUser extends MyUserInfo {
+  static registrations = 0;
+  override async build(): Promise<User> {
+    return new User({ id: 'u1' });
+  }
+  override async updatePushToken(): Promise<void> {
+    CountingUser.registrations += 1;
+  }
+}
+
+describe('the settings entry', () => {
+  it.each<[string, NotificationPermissionStatus, number]>([
+    ['allowed at the browser’s question: the push token is registered at once', 'granted', 1],
+    ['refused: nothing is registered', 'permanentlyDenied', 0],
+  ])('%s', async (_name, answer, registrations) => {
+    CountingUser.registrations = 0;
+    const container = new ProviderContainer({
+      overrides: [
+        notificationPermissionPortProvider.overrideWithValue(new SettingsQuestion(answer)),
+        myUserInfoProvider.overrideWith(() => new CountingUser()),
+      ],
+    });
+    expect(await requestAppNotificationSettings(container)).toBe(true);
+    expect(CountingUser.registrations).toBe(registrations);
   });
 });

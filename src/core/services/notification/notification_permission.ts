@@ -9,6 +9,7 @@ import {
 } from '../../../platform/notification_permission.ts';
 import type { Preferences } from '../../../platform/preferences.ts';
 import { sharedPreferencesProvider } from '../../app/app_providers.ts';
+import { myUserInfoProvider } from '../../session/my_user_info.ts';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -77,7 +78,13 @@ export async function isNotificationPermissionGranted(container: ProviderContain
   return isGrantedStatus(await container.read(notificationPermissionPortProvider).status());
 }
 
-/** Opens where the app's notifications are switched on; false when there is no such place. */
-export function requestAppNotificationSettings(container: ProviderContainer): Promise<boolean> {
-  return container.read(notificationPermissionPortProvider).openAppSettings();
+/**
+ * Opens where the app's notifications are switched on; false when there is no such place. Where that is
+ * the platform's own question (a browser's), a yes registers the push token now, not at the next start.
+ */
+export async function requestAppNotificationSettings(container: ProviderContainer): Promise<boolean> {
+  const opened = await container.read(notificationPermissionPortProvider).openAppSettings();
+  if (opened && (await isNotificationPermissionGranted(container)))
+    void container.read(myUserInfoProvider.notifier).updatePushToken();
+  return opened;
 }
