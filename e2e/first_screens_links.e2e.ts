@@ -199,4 +199,32 @@ describe('what a new user meets: links, failures and the start', () => {
       .poll(() => page.getByTestId('app-toast').allTextContents())
       .toEqual(['Login failed, please try again']);
   });
+  it.each([
+    'assets/images/image/vyrle_logo_black.svg',
+    'assets/images/image/vyrle_logo.svg',
+    'assets/images/logo/vyrle_logo.svg',
+  ])('the wordmark %s draws inside its picture (the tail of its "y" used to be cut off)', async (file) => {
+    app = await startApp();
+    const overflow = await app.page.evaluate(
+      (text) => {
+        const holder = document.createElement('div');
+        holder.innerHTML = text;
+        document.body.append(holder);
+        const svg = holder.querySelector('svg')!;
+        const [, , width, height] = svg.getAttribute('viewBox')!.split(' ').map(Number);
+        const half = Number(svg.querySelector('g')!.getAttribute('stroke-width')) / 2;
+        return [...svg.querySelectorAll('path')].flatMap((path) => {
+          const box = path.getBBox();
+          const outside =
+            box.x - half < 0 ||
+            box.y - half < 0 ||
+            box.x + box.width + half > width ||
+            box.y + box.height + half > height;
+          return outside ? [path.getAttribute('d')] : [];
+        });
+      },
+      readFileSync(file, 'utf8'),
+    );
+    expect(overflow).toEqual([]);
+  });
 });
