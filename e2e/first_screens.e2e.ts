@@ -70,6 +70,13 @@ describe('what a new user meets', () => {
     const { page, backend } = app;
     await openWithForcedUpdate(page, backend, 'onboarded', '/explore');
     expect(await topSurface(page)).toEqual({ background: white, radius: '24px' });
+    // Nor can the keyboard reach the app under it.
+    const focusedBehind: boolean[] = [];
+    for (let press = 0; press < 4; press += 1) {
+      await page.keyboard.press('Tab');
+      focusedBehind.push(await page.evaluate(() => !!document.activeElement?.closest('[data-app-ready]')));
+    }
+    expect(focusedBehind).toEqual([false, false, false, false]);
   });
 
   it('back from the conversation list leaves the app instead of returning to the splash', async () => {

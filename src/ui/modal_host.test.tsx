@@ -66,3 +66,29 @@ describe('focus', () => {
     expect(document.activeElement).toBe(opener);
   });
 });
+
+describe('the app under the layers', () => {
+  it('takes no focus or keys while a dialog or sheet is open, and does again once they close', () => {
+    cleanup();
+    render(
+      <DesignTokensScope>
+        <AppToastLayer>
+          <button type="button">behind</button>
+        </AppToastLayer>
+      </DesignTokensScope>,
+    );
+    const behind = screen.getByText('behind');
+    expect(behind.closest('[inert]')).toBeNull();
+    act(() => {
+      void showModalBottomSheet(() => <p>forced update</p>, { dismissible: false });
+    });
+    expect(behind.closest('[inert]')).not.toBeNull();
+    act(() => {
+      void showDialog(() => <p>question</p>);
+    });
+    act(() => modalStack.closeTop());
+    expect(behind.closest('[inert]')).not.toBeNull();
+    act(() => modalStack.closeAll());
+    expect(behind.closest('[inert]')).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { modalStack } from '../navigation/modal_stack.ts';
 import type { ToastPort } from '../platform/toast_port.ts';
 import { AppImageWidget } from './app_image_widget.tsx';
 import { AppText } from './app_text.tsx';
@@ -110,13 +111,18 @@ const layerStyle = { '--width': 'min(100vw, 480px)' } as CSSProperties;
  */
 export function AppToastLayer({ children }: { children?: ReactNode }) {
   const loaded = useSyncExternalStore(subscribeToLibrary, currentLibrary, currentLibrary);
+  const layers = useSyncExternalStore(modalStack.subscribe, modalStack.getSnapshot, modalStack.getSnapshot);
+  // What a dialog or sheet covers takes neither focus nor keys: a forced update cannot be tabbed past.
+  const covered = layers.some((layer) => !layer.closed);
   useEffect(() => {
     const timer = setTimeout(() => preloadToastLayer().catch(() => undefined), 1500);
     return () => clearTimeout(timer);
   }, []);
   return (
     <>
-      {children}
+      <div className={styles.content} inert={covered}>
+        {children}
+      </div>
       {loaded && <Toasts library={loaded} />}
       <PlainToasts />
       <ModalHost tellUser={showErrorToast} />
