@@ -248,3 +248,61 @@ describe('the memory form', () => {
     expect(logs.messages('error')).toContain('Failed to load memory');
   });
 });
+
+describe('a change the server took, followed by a refresh that fails', () => {
+  const settings = `GET /api/v2/conversations/${conv}/settings`;
+  const down = () => {
+    throw apiError('connectionError');
+  };
+
+  it('keeps a toggled memory as the server has it', async () => {
+    const b = bed({
+      [`GET ${list}`]: page(['m1'], 1, false),
+      'POST /api/v2/memories/m1/toggle': memoryJson('m1', { is_active: true }),
+      [settings]: down,
+    });
+    const { notifier } = await loadedList(b);
+    await notifier.toggleMemory(true, 'm1');
+    expect(b.container.read(characterMemoriesNotifierProvider(conv)).value!.data[0].isActive).toBe(true);
+    expect(logs.messages('error')).not.toContain('Failed to toggle memory');
+  });
+
+  it('reports a deletion as done and closes the page', async () => {
+    const b = bed({
+      'GET /api/v2/memories/m1': memoryJson('m1'),
+      'DELETE /api/v2/memories/m1': null,
+      [settings]: down,
+    });
+    const one = characterMemoryNotifierProvider(conv, 'm1');
+    b.container.listen(one, () => undefined);
+    await b.container.read(one.future);
+    const close = vi.fn();
+    await b.container.read(one.notifier).deleteMemory(texts, close);
+    expect(b.toasts.shown).toEqual([{ text: 'Event deleted', isError: false }]);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  // Shown as failed, a saved memory would be saved again by the next tap on save.
+  it.each([
+    ['an added memory', '', `POST ${list}`, 'Memory added'],
+    ['an updated memory', 'm1', 'PUT /api/v2/memories/m1', 'Memory updated'],
+  ])('reports %s as saved and closes the form', async (_case, memoryId, write, toast) => {
+    let memoryLoads = 0;
+    const b = bed({
+      // The form's load comes through; the detail page's after the update does not.
+      'GET /api/v2/memories/m1': () => (memoryLoads++ === 0 ? memoryJson('m1') : down()),
+      [write]: memoryJson(memoryId || 'm9'),
+      [`GET ${list}`]: down,
+      [settings]: down,
+    });
+    const form = characterMemoryFormProvider(memoryId);
+    b.container.listen(form, () => undefined);
+    await b.container.read(form.future);
+    const notifier = b.container.read(form.notifier);
+    const close = vi.fn();
+    if (memoryId === '') await notifier.addMemory('Text', conv, texts, 'Tea', close);
+    else await notifier.updateMemory('Text', conv, texts, 'Tea', close);
+    expect(b.toasts.texts()).toEqual([toast]);
+    expect(close).toHaveBeenCalledOnce();
+  });
+});

@@ -41,6 +41,24 @@ async function reload(
   await container.read(provider.future);
 }
 
+/**
+ * The refresh after a write the server has taken. Its failure is only logged: undoing the change on
+ * screen or calling it failed would show the wrong flag, or have the user save the memory twice.
+ */
+async function refreshAfterWrite(
+  container: ProviderContainer,
+  providers: readonly (Listenable<unknown> & { future: Listenable<Promise<unknown>> })[],
+  properties: Record<string, unknown>,
+): Promise<void> {
+  await Promise.all(
+    providers.map((provider) =>
+      reload(container, provider).catch((error: unknown) =>
+        log.warning('Failed to refresh after a memory change', { ...properties, error: String(error) }),
+      ),
+    ),
+  );
+}
+
 export class MemoryValidationError extends Error {
   override readonly name = 'MemoryValidationError';
 }
@@ -118,9 +136,9 @@ export class CharacterMemoriesNotifier extends AsyncNotifier<Pagination<Characte
   /** Shown at once; put back when the server refuses. */
   async toggleMemory(isActive: boolean, memoryId: string): Promise<void> {
     this.setActive(memoryId, isActive);
+    const container = this.ref.container;
     try {
       await this.ref.read(conversationRepositoryProvider).toggleMemory(memoryId);
-      await reload(this.ref.container, conversationSettingsNotifierProvider(this.conversationId));
     } catch (error) {
       this.setActive(memoryId, !isActive);
       log.error(
@@ -129,7 +147,12 @@ export class CharacterMemoriesNotifier extends AsyncNotifier<Pagination<Characte
         error,
         stackOf(error),
       );
+      return;
     }
+    await refreshAfterWrite(container, [conversationSettingsNotifierProvider(this.conversationId)], {
+      conversationId: this.conversationId,
+      memoryId,
+    });
   }
 
   removeMemory(memoryId: string): void {
@@ -188,10 +211,6 @@ export class CharacterMemoryNotifier extends AsyncNotifier<CharacterMemory> {
     const toasts = container.read(toastPortProvider);
     try {
       await container.read(conversationRepositoryProvider).deleteMemory(memory.id);
-      container.read(characterMemoriesNotifierProvider(this.conversationId).notifier).removeMemory(memory.id);
-      await reload(container, conversationSettingsNotifierProvider(this.conversationId));
-      toasts.show(texts.eventDeleted, false);
-      close();
     } catch (error) {
       toasts.show(texts.eventDeletionFailed, true);
       log.error(
@@ -200,7 +219,15 @@ export class CharacterMemoryNotifier extends AsyncNotifier<CharacterMemory> {
         error,
         stackOf(error),
       );
+      return;
     }
+    container.read(characterMemoriesNotifierProvider(this.conversationId).notifier).removeMemory(memory.id);
+    await refreshAfterWrite(container, [conversationSettingsNotifierProvider(this.conversationId)], {
+      conversationId: this.conversationId,
+      memoryId: memory.id,
+    });
+    toasts.show(texts.eventDeleted, false);
+    close();
   }
 }
 
@@ -293,22 +320,27 @@ export class CharacterMemoryForm extends AsyncNotifier<CharacterMemory | null> {
     close: () => void,
   ): Promise<CharacterMemory> {
     const container = this.ref.container;
+    let memory: CharacterMemory;
     try {
       validateMemoryInput(content, title);
-      const memory = await container
+      memory = await container
         .read(conversationRepositoryProvider)
         .addConversationMemory(conversationId, title, content);
-      this.state = AsyncValue.data(memory);
-      await Promise.all([
-        reload(container, characterMemoriesNotifierProvider(conversationId)),
-        reload(container, conversationSettingsNotifierProvider(conversationId)),
-      ]);
-      container.read(toastPortProvider).show(texts.memoryAdded, false);
-      close();
-      return memory;
     } catch (error) {
       return this.fail(error, 'notAdded', 'Failed to add memory');
     }
+    this.state = AsyncValue.data(memory);
+    await refreshAfterWrite(
+      container,
+      [
+        characterMemoriesNotifierProvider(conversationId),
+        conversationSettingsNotifierProvider(conversationId),
+      ],
+      { conversationId, memoryId: memory.id },
+    );
+    container.read(toastPortProvider).show(texts.memoryAdded, false);
+    close();
+    return memory;
   }
 
   /** Updates the form's memory; the list shows the new texts without loading again. */
@@ -321,23 +353,25 @@ export class CharacterMemoryForm extends AsyncNotifier<CharacterMemory | null> {
   ): Promise<CharacterMemory> {
     const container = this.ref.container;
     const memoryId = this.memoryId;
+    let memory: CharacterMemory;
     try {
       if (memoryId === '') throw new MemoryFormException('notFound', 'Memory not found');
       validateMemoryInput(content, title);
-      const memory = await container
-        .read(conversationRepositoryProvider)
-        .updateMemory(memoryId, title, content);
-      this.state = AsyncValue.data(memory);
-      await reload(container, characterMemoryNotifierProvider(conversationId, memoryId));
-      container
-        .read(characterMemoriesNotifierProvider(conversationId).notifier)
-        .replaceMemory(memoryId, title, content);
-      container.read(toastPortProvider).show(texts.memoryUpdated, false);
-      close();
-      return memory;
+      memory = await container.read(conversationRepositoryProvider).updateMemory(memoryId, title, content);
     } catch (error) {
       return this.fail(error, 'notUpdated', 'Failed to update memory');
     }
+    this.state = AsyncValue.data(memory);
+    await refreshAfterWrite(container, [characterMemoryNotifierProvider(conversationId, memoryId)], {
+      conversationId,
+      memoryId,
+    });
+    container
+      .read(characterMemoriesNotifierProvider(conversationId).notifier)
+      .replaceMemory(memoryId, title, content);
+    container.read(toastPortProvider).show(texts.memoryUpdated, false);
+    close();
+    return memory;
   }
 }
 
