@@ -10,7 +10,7 @@
  *   timers advance with `vi.runAllTimers()` or by 1 ms.
  */
 export type { AsyncData, AsyncError, AsyncLoading } from './async_value.ts';
-export { AsyncValue, asyncValueGuard, valueOrNull } from './async_value.ts';
+export { AsyncValue, asyncValueGuard, errorAfter, valueOrNull } from './async_value.ts';
 export { ProviderContainer } from './container.ts';
 export { family } from './family.ts';
 export { AsyncNotifier, Notifier, StateController } from './notifier.ts';

@@ -234,6 +234,9 @@ describe('the memory form', () => {
       .catch((e: unknown) => e);
     expect(memoryFailureText(failed, texts)).toBe('Memory could not be updated');
     expect(logs.messages('error')).toContain('Failed to update memory');
+    // The form stays on screen with what was typed: the page shows it while its provider holds a memory.
+    const held = b.container.read(form);
+    expect([held.hasError, held.hasValue, held.value?.id]).toEqual([true, true, 'm1']);
   });
 
   it('a memory that cannot be loaded fails the form with the unknown-error text', async () => {

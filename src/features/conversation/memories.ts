@@ -10,6 +10,7 @@ import {
   AsyncNotifier,
   AsyncValue,
   asyncNotifierProvider,
+  errorAfter,
   family,
   type Listenable,
   type ProviderContainer,
@@ -301,7 +302,8 @@ export class CharacterMemoryForm extends AsyncNotifier<CharacterMemory | null> {
   private fail(error: unknown, kind: 'notAdded' | 'notUpdated', log_: string): never {
     log.error(log_, { memoryId: this.memoryId }, error, stackOf(error));
     const text = kind === 'notAdded' ? 'Memory not added' : 'Memory not updated';
-    this.state = AsyncValue.error(new Error(text, { cause: error }), stackOf(error));
+    // The memory stays beside the error: the edit page keeps its form (and what was typed) on a refusal.
+    this.state = errorAfter(this.state, new Error(text, { cause: error }));
     if (error instanceof MemoryFormException) throw error;
     throw new MemoryFormException(error instanceof MemoryValidationError ? 'validation' : kind, text, {
       cause: error,
