@@ -90,7 +90,14 @@ export const appRoutes: readonly TableEntry[] = Object.freeze([
     path: '/memories/:memoryId',
     parameterChecks: idChecks('memoryId', 'conversationId'),
   }),
-  route({ name: 'memory-form', path: '/memory/form' }),
+  route({
+    name: 'memory-form',
+    path: '/memory/form',
+    acceptsExtra: (extra) => {
+      const id = mapExtra(extra).conversationId;
+      return typeof id === 'string' && id !== '';
+    },
+  }),
   route({
     name: 'message-form',
     path: '/message/form',

@@ -213,9 +213,18 @@ describe('pages that need an extra value', () => {
     logs.stop();
   });
 
-  it('a typed address or a reload of such a page goes to "/"', () => {
-    const { nav } = start('/scene/edit');
+  // Without its conversation the memory form would save nowhere, and a reloaded edit would turn into an add.
+  it.each(['/scene/edit', '/memory/form'])('a typed address or a reload of %s goes to "/"', (path) => {
+    const { nav } = start(path);
     expect(names(nav)).toEqual(['splash']);
+  });
+
+  it('the memory form opens with its conversation and stays put without it', async () => {
+    const { nav } = start('/explore');
+    await expect(nav.push('/memory/form', { extra: { memoryId: 'm1' } })).resolves.toBeUndefined();
+    expect(nav.location).toBe('/explore');
+    void nav.push('/memory/form', { extra: { conversationId: 'c1', characterId: 'ch1' } });
+    expect(nav.location).toBe('/memory/form');
   });
 
   it('browser back to such an entry of an earlier run goes to "/"', async () => {
