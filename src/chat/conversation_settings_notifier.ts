@@ -3,9 +3,13 @@
  * through `updateSettings`, which reloads them from the server afterwards and reports with a toast.
  */
 import { log } from '../core/logging/log.ts';
-import { AsyncNotifier, asyncNotifierProvider, family } from '../core/state/index.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '../core/state/index.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
-import type { ConversationSettings } from '../models/conversation_settings.ts';
+import {
+  ConversationNumberMetric,
+  type ConversationSettings,
+  ConversationStringMetric,
+} from '../models/conversation_settings.ts';
 import { conversationSettingsNotifierProviderKey } from '../models/provider_keys.ts';
 import { toastPortProvider } from '../platform/toast_port.ts';
 import { stackOf } from './chat_errors.ts';
@@ -27,11 +31,20 @@ export class ConversationSettingsNotifier extends AsyncNotifier<ConversationSett
     return this.ref.read(chatRepositoryProvider).getConversationSettings(this.conversationId);
   }
 
+  private saving: Promise<unknown> = Promise.resolve();
+
   /**
    * Sends the change with the rest taken from the loaded settings, then loads them again. Never fails
-   * to its caller: it tells whether the change was saved.
+   * to its caller: it tells whether the change was saved. Changes go one at a time, each over the ones
+   * saved before it, so a quick second change does not send back the values the first replaced.
    */
-  async updateSettings(change: ConversationSettingsChange, texts: AppLocalizations): Promise<boolean> {
+  updateSettings(change: ConversationSettingsChange, texts: AppLocalizations): Promise<boolean> {
+    const next = this.saving.then(() => this.send(change, texts));
+    this.saving = next;
+    return next;
+  }
+
+  private async send(change: ConversationSettingsChange, texts: AppLocalizations): Promise<boolean> {
     const naming = change.name !== undefined;
     const toasts = this.ref.read(toastPortProvider);
     try {
@@ -46,6 +59,8 @@ export class ConversationSettingsNotifier extends AsyncNotifier<ConversationSett
           change.conversationTokenLimit ?? (current === null ? undefined : current.conversationTokenLimit),
         name: change.name ?? current?.name ?? undefined,
       });
+      // Until the reload comes, the next change is built over this one.
+      if (current !== null) this.state = AsyncValue.data(withChange(current, change));
       this.ref.invalidateSelf();
       toasts.show(naming ? texts.conversationTopicUpdated : texts.settingsUpdatedSuccessfully, false);
       return true;
@@ -60,6 +75,30 @@ export class ConversationSettingsNotifier extends AsyncNotifier<ConversationSett
       return false;
     }
   }
+}
+
+function withChange(
+  settings: ConversationSettings,
+  change: ConversationSettingsChange,
+): ConversationSettings {
+  return settings.copyWith({
+    conversation:
+      change.conversation === undefined
+        ? settings.conversation
+        : new ConversationNumberMetric({
+            value: change.conversation,
+            tokens: settings.conversation?.tokens ?? 0,
+          }),
+    customPrompts:
+      change.customPrompts === undefined
+        ? settings.customPrompts
+        : new ConversationStringMetric({
+            value: change.customPrompts,
+            tokens: settings.customPrompts?.tokens ?? 0,
+          }),
+    conversationTokenLimit: change.conversationTokenLimit ?? settings.conversationTokenLimit,
+    name: change.name ?? settings.name,
+  });
 }
 
 const settingsFamily = family(

@@ -66,6 +66,36 @@ describe('changing the conversation settings', () => {
     expect(b.toasts.shown).toEqual([{ text: 'Failed to update conversation topic', isError: true }]);
     expect(b.http.calls.filter((c) => c.path === '/api/v2/conversations')).toHaveLength(1);
   });
+  // On a slow link the second change is made while the first is sent or its reload is under way.
+  it.each([
+    ['while the first is being sent', false],
+    ['while the settings reload after the first', true],
+  ])('two quick changes both reach the server, the second made %s', async (_case, afterFirst) => {
+    const stored: Record<string, unknown> = {
+      conversation: 75,
+      custom_prompts: 'Stay in character',
+      conversation_token_limit: 60000,
+      name: 'Evening talk',
+    };
+    const b = charactersTestbed(async (call: RecordedCall) => {
+      if (call.method === 'PUT') Object.assign(stored, call.body);
+      else await new Promise((resolve) => setTimeout(resolve, 20));
+      return {
+        ...stored,
+        conversation: { value: stored.conversation, tokens: 1 },
+        custom_prompts: { value: stored.custom_prompts, tokens: 1 },
+        mode: 'ORIGINAL',
+      };
+    });
+    const provider = conversationSettingsNotifierProvider('conv_1');
+    b.container.listen(provider, () => undefined);
+    await b.container.read(provider.future);
+    const first = updateConversationSettings(b.container, 'conv_1', { conversationTokenLimit: 80000 }, texts);
+    if (afterFirst) await first;
+    await updateConversationSettings(b.container, 'conv_1', { conversation: 50 }, texts);
+    await first;
+    expect(stored).toMatchObject({ conversation_token_limit: 80000, conversation: 50 });
+  });
 });
 
 describe('the settings page', () => {
