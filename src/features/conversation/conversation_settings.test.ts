@@ -62,7 +62,7 @@ describe('changing the conversation settings', () => {
     });
     b.container.listen(conversationsProvider, () => undefined);
     await b.container.read(conversationsProvider.future);
-    await updateConversationSettings(b.container, 'conv_1', { name: 'Tea time' }, texts);
+    expect(await updateConversationSettings(b.container, 'conv_1', { name: 'Tea time' }, texts)).toBe(false);
     expect(b.toasts.shown).toEqual([{ text: 'Failed to update conversation topic', isError: true }]);
     expect(b.http.calls.filter((c) => c.path === '/api/v2/conversations')).toHaveLength(1);
   });

@@ -18,6 +18,19 @@ describe('saving an edited text', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it('a save that tells it did not save (false) closes nothing either', async () => {
+    const close = vi.fn();
+    expect(
+      await saveEditedText(
+        'text',
+        async () => false,
+        close,
+        () => true,
+      ),
+    ).toBeNull();
+    expect(close).not.toHaveBeenCalled();
+  });
+
   it('does not close a sheet that has gone', async () => {
     const close = vi.fn();
     await saveEditedText(

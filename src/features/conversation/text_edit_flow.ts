@@ -15,16 +15,17 @@ export const customPromptLimit = 1000;
 
 /**
  * Hands the trimmed text to `onSave` and closes with it. A failing `onSave` propagates and nothing is
- * closed, so the sheet stays open with the user's text.
+ * closed, so the sheet stays open with the user's text; so does one that resolves with false (a save
+ * that has told the user it failed). Null when nothing was saved.
  */
 export async function saveEditedText(
   text: string,
   onSave: (text: string) => unknown,
   close: (text: string) => void,
   isMounted: () => boolean,
-): Promise<string> {
+): Promise<string | null> {
   const trimmed = trimText(text);
-  await onSave(trimmed);
+  if ((await onSave(trimmed)) === false) return null;
   if (isMounted()) close(trimmed);
   return trimmed;
 }

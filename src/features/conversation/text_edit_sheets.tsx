@@ -249,7 +249,8 @@ export function CustomPromptEditorSheet({
   const _saveTextAndClose = async () => {
     setSaving(true);
     try {
-      await onSave(text);
+      // A refused save keeps the sheet and the text written on the full-page input.
+      if ((await onSave(text)) === false) return;
       close({ kind: 'saved' } satisfies CustomPromptSheetOutcome);
     } finally {
       if (mounted.current) setSaving(false);
