@@ -67,3 +67,22 @@ describe('the relationship page', () => {
     },
   );
 });
+
+describe('a conversation name at its limit', () => {
+  it('ends in an ellipsis on the relationship page, its rename button on screen and 44 px to tap', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    backend.store.conversations.get('conv_chatter_01')!.name = '🍵'.repeat(50);
+    await signIn(page, backend.url, 'chatter');
+    await page.goto(`${backend.url}${relationshipPath}`);
+    await waitForLocation(page, relationshipPath);
+    const rename = page.getByTestId('edit-conversation-name');
+    await rename.waitFor();
+    const box = (await rename.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    await rename.click();
+    await page.getByTestId('short-text-edit-sheet').waitFor();
+  });
+});

@@ -76,7 +76,13 @@ function NameRow({
         : texts.enterConversationTopic;
   return (
     <div className={styles.nameRow} data-testid="conversation-name-row">
-      <AppText text={text} type={AppTextType.bodyMd} color={name !== '' ? accent : grey} maxLines={1} />
+      <AppText
+        text={text}
+        type={AppTextType.bodyMd}
+        color={name !== '' ? accent : grey}
+        maxLines={1}
+        className={styles.nameText}
+      />
       <button
         type="button"
         className={styles.iconButton}
