@@ -62,8 +62,9 @@ describe('pre-signed uploads', () => {
     if (served) expect(media.headers.get('content-type')).toBe(served);
   });
 
-  it('takes one picture per address', async () => {
+  it('takes one picture per address, and the same picture again as the retry of a lost answer', async () => {
     const { upload_url, media_url } = await ticket();
+    expect((await put(upload_url, new Uint8Array(png))).status).toBe(200);
     expect((await put(upload_url, new Uint8Array(png))).status).toBe(200);
     expect((await put(upload_url, new Uint8Array([0xff, 0xd8, 0xff]))).status).toBe(409);
     expect((await fetch(media_url)).headers.get('content-type')).toBe('image/png');

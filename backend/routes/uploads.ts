@@ -176,10 +176,14 @@ export async function mediaRoutes(app: FastifyInstance, ctx: BackendContext): Pr
     if (ticket.expiresAt < Date.now()) throw new ApiError(403, 'Upload address expired');
     const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
     if (type !== ticket.contentType) throw new ApiError(400, `Content-Type must be ${ticket.contentType}`);
-    // An address takes one picture: a second PUT would replace what a media address already shows.
-    if (ticket.body) throw new ApiError(409, 'This upload address was already used');
     const body = request.body;
     if (!Buffer.isBuffer(body) || body.length === 0) throw new ApiError(400, 'The upload is empty');
+    // An address takes one picture: a second PUT would replace what a media address already shows.
+    // The same bytes again are a retry whose first answer was lost on the way, and succeed.
+    if (ticket.body) {
+      if (ticket.body.equals(body)) return reply.code(200).send();
+      throw new ApiError(409, 'This upload address was already used');
+    }
     if (pictureType(body) === null)
       throw new ApiError(415, 'The upload is not a JPEG, PNG, GIF or WebP picture');
     ticket.body = body;

@@ -38,8 +38,12 @@ it('uploads a picture to the back end with progress, and the media address then 
   expect(progress.at(-1)).toBe(bytes.length);
   const media = await fetch(media_url);
   expect(new Uint8Array(await media.arrayBuffer())).toEqual(bytes);
-  // A used address refuses a second picture without a retry.
-  await expect(storage.uploadFile(pickedFileOf('me.png', bytes), upload_url)).rejects.toThrow(
+  // A used address takes the same picture again (a retry whose answer was lost), and refuses
+  // another one without a retry.
+  expect(await storage.uploadFile(pickedFileOf('me.png', bytes), upload_url)).toBe(true);
+  const other = bytes.slice();
+  other[8] = 1;
+  await expect(storage.uploadFile(pickedFileOf('me.png', other), upload_url)).rejects.toThrow(
     'Upload failed: CloudStorageException: Upload failed with status: 409',
   );
 });
