@@ -75,6 +75,35 @@ describe('explore', () => {
     expect(app?.pageErrors).toEqual([]);
   });
 
+  it('at the last card after a failed next page, a swipe on asks for it again', async () => {
+    const { page, backend } = await openExplore();
+    const requests = () =>
+      backend.control.findRequests({ method: 'POST', path: '/api/v2/characters/explore' });
+    const down = backend.control.addFault({
+      path: '/api/v2/characters/explore',
+      method: 'POST',
+      status: 500,
+    });
+    await page.getByTestId('swipe-pager').focus();
+    while ((await shownIndex(page)) < 19) {
+      const at = await shownIndex(page);
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => shownIndex(page)).toBe(at + 1);
+    }
+    await expect.poll(() => down.hits).toBeGreaterThan(0);
+    await expect.poll(() => requests().length - 1).toBe(down.hits);
+    backend.control.removeFault(down.id);
+    const asked = requests().length;
+    // A finger's drag at the last card: it springs back, and the next page is asked for.
+    await page.mouse.move(320, 400);
+    await page.mouse.down();
+    await page.mouse.move(200, 405, { steps: 4 });
+    await page.mouse.move(60, 410, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => page.locator('[data-page]').count()).toBe(40);
+    expect(requests().length).toBe(asked + 1);
+  });
+
   it('searches by words and by tags, marks the filter and clears it', async () => {
     const { page, backend } = await openExplore();
     expect(await page.getByTestId('filter-dot').count()).toBe(0);

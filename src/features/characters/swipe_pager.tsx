@@ -10,7 +10,10 @@ const clickSlop = 10;
 export interface SwipePagerProps {
   count: number;
   startIndex: number;
-  /** The shown page changed to `index` (by a swipe or the arrow keys). */
+  /**
+   * The shown page changed to `index` (by a swipe or the arrow keys), or the user tried to go on past
+   * the last one: a list whose next page failed may then ask for it again.
+   */
   onPageChanged: (index: number) => void;
   renderPage: (index: number) => ReactNode;
   pageKey: (index: number) => string;
@@ -41,15 +44,23 @@ export function SwipePager({
       setCurrent(index);
       changed.current(index);
     };
+    // A drag at the last page springs back without a select.
+    const onSettle = () => {
+      if (!embla.canScrollNext()) changed.current(embla.selectedScrollSnap());
+    };
     embla.on('select', onSelect);
+    embla.on('settle', onSettle);
     return () => {
       embla.off('select', onSelect);
+      embla.off('settle', onSettle);
     };
   }, [embla]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'ArrowRight') embla?.scrollNext();
-    else if (event.key === 'ArrowLeft') embla?.scrollPrev();
+    if (event.key === 'ArrowRight') {
+      if (embla && !embla.canScrollNext()) changed.current(embla.selectedScrollSnap());
+      else embla?.scrollNext();
+    } else if (event.key === 'ArrowLeft') embla?.scrollPrev();
   };
 
   return (
