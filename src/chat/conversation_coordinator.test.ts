@@ -35,15 +35,23 @@ afterEach(() => {
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 async function setup(
-  options: { open?: boolean; characterId?: string; preferences?: MemoryPreferences } = {},
+  options: {
+    open?: boolean;
+    characterId?: string;
+    preferences?: MemoryPreferences;
+    /** Page 1 of the history, newest first; null when it cannot be loaded. */
+    stored?: unknown[] | null;
+  } = {},
 ) {
   const { service, transport } = freshService();
   /** The server's stored messages, newest first, as page 1 of the history gives them. */
-  const stored: unknown[] = [];
+  const stored: unknown[] = options.stored ?? [];
   const http = {
-    get: vi.fn(async (path: string) =>
-      path.endsWith('/messages') ? pageJson(stored) : { current_likability: 30, next_likability: 60 },
-    ),
+    get: vi.fn(async (path: string) => {
+      if (!path.endsWith('/messages')) return { current_likability: 30, next_likability: 60 };
+      if (options.stored === null) throw new Error('offline');
+      return pageJson(stored);
+    }),
   } as unknown as ApiHttp;
   const preferences = options.preferences ?? new MemoryPreferences();
   container = new ProviderContainer({
@@ -549,6 +557,33 @@ describe('every message sent ends confirmed or failed, never gone', () => {
     await flush();
     expect(messages().map((m) => m.id)).toEqual(['srv_2', 'srv_1']);
   });
+
+  it.each([
+    ['holds it (a retry got there before the reload)', 5_000, []],
+    ['holds only an earlier message of its text', -120_000, [['kept for later', 'failed']]],
+    ['cannot be asked', null, [['kept for later', 'failed']]],
+  ] as const)(
+    'a failed message kept from an earlier run, when the server %s',
+    async (_name, copyAfterMs, shown) => {
+      const preferences = new MemoryPreferences();
+      const first = await setup({ preferences });
+      first.service.forceReconnect();
+      const sentAt = Date.now();
+      const failing = first.coordinator.sendMessage('kept for later').catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(connectionWaitMs);
+      await failing;
+      container.dispose();
+
+      const history =
+        copyAfterMs === null
+          ? null
+          : [storedJson('srv_1', { sender: 'USER', content: 'kept for later', at: sentAt + copyAfterMs })];
+      const next = await setup({ preferences, stored: history });
+      await flush();
+      expect(shownStatus(next.messages())).toEqual(shown);
+      expect(kept(preferences)).toEqual(shown.map(([content]) => content));
+    },
+  );
 
   it('failed messages come back in a new run, and go once sent', async () => {
     const preferences = new MemoryPreferences();

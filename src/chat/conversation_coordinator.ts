@@ -26,6 +26,7 @@ import { mergeStoredIntoManager } from './message_merge.ts';
 import {
   findOptimisticMessage,
   findStoredCopy,
+  keptCopyWindowMs,
   matchStrategies,
   type OptimisticMatch,
   optimisticIdPrefix,
@@ -360,17 +361,54 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
     }
   }
 
-  /** Shows the failed messages kept on the device that the list does not hold. */
+  /**
+   * Shows the failed messages kept on the device that the list does not hold, unless page 1 of the
+   * history has them: a reload while a retry was out leaves the message kept as failed though the
+   * server got it, and retrying it then would send it twice. Those the server holds are forgotten.
+   */
   private async _restoreFailedMessages(): Promise<void> {
     let kept: ChatMessage[] = [];
     await this._withPreferences('restore failed messages', async (preferences) => {
       kept = readFailedMessages(preferences, this.conversationId);
     });
     if (kept.length === 0 || !this.ref.mounted) return;
+    const stored = await this._loadNewestPage('Could not check the kept failed messages against the server');
+    if (!this.ref.mounted) return;
+    const { conversationId } = this;
     const manager = this.manager;
-    const shown = new Set(manager.state.messages.map((m) => m.id));
+    const shown = new Map(manager.state.messages.map((m) => [m.id, m]));
+    // A message whose retry is out learns its outcome from that retry.
+    const retried = new Set([...this.outgoing.values()].map((send) => send.retryOf));
+    const claimed = new Set<string>();
+    const onServer: string[] = [];
     for (const message of kept) {
-      if (!shown.has(message.id) && !this.outgoing.has(message.id)) manager.addOrReplace(message);
+      if (this.outgoing.has(message.id) || retried.has(message.id)) continue;
+      const copy = stored && findStoredCopy(stored, message, claimed, keptCopyWindowMs);
+      if (copy === undefined) {
+        if (!shown.has(message.id)) manager.addOrReplace(message);
+        continue;
+      }
+      claimed.add(copy.id);
+      onServer.push(message.id);
+      if (shown.get(message.id)?.status === MessageStatus.failed) manager.removeMessage(message.id);
+      log.info('Kept failed message found on the server, no longer kept', {
+        conversationId,
+        messageId: message.id,
+        serverId: copy.id,
+      });
+    }
+    if (onServer.length > 0) await this.forgetFailed(onServer);
+  }
+
+  /** Page 1 of the history as the list holds it, or undefined (logged) when it could not be loaded. */
+  private async _loadNewestPage(failure: string): Promise<ChatMessage[] | undefined> {
+    const { conversationId } = this;
+    try {
+      const page = await this.ref.container.read(chatRepositoryProvider).getMessages(conversationId, 1);
+      return page.data.map(fromStoredMessage);
+    } catch (error) {
+      log.warning(failure, { conversationId, error: describeError(error) });
+      return undefined;
     }
   }
 
@@ -396,18 +434,8 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
   private async _runCatchUp(): Promise<void> {
     const { conversationId } = this;
     const dropped = this.dropped;
-    let stored: ChatMessage[];
-    try {
-      const page = await this.ref.container.read(chatRepositoryProvider).getMessages(conversationId, 1);
-      stored = page.data.map(fromStoredMessage);
-    } catch (error) {
-      log.warning('Could not load the newest messages to catch up', {
-        conversationId,
-        error: describeError(error),
-      });
-      return;
-    }
-    if (!this.ref.mounted) return;
+    const stored = await this._loadNewestPage('Could not load the newest messages to catch up');
+    if (stored === undefined || !this.ref.mounted) return;
     if (dropped !== undefined && this.dropped === dropped) this.dropped = undefined;
     const manager = this.manager;
     const claimed = new Set(manager.state.messages.map((m) => m.id));

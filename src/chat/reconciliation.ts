@@ -11,6 +11,11 @@ import { processMessageContent } from './process_message_content.ts';
 export const optimisticIdPrefix = 'temp_';
 /** A stored copy stands for an unconfirmed send only when created no earlier than this before it. */
 export const storedCopyWindowMs = 5 * 60_000;
+/**
+ * The same for a failed message kept from an earlier run: what the server holds of it is a retry, sent
+ * after it failed, so a copy much older than the message is an earlier message of the same text.
+ */
+export const keptCopyWindowMs = 60_000;
 
 export type MatchStrategy = 'frame_id' | 'exact_content' | 'normalized_content' | 'trimmed_content';
 export const matchStrategies: readonly MatchStrategy[] = [
@@ -130,13 +135,14 @@ export function findStoredCopy(
   stored: readonly ChatMessage[],
   sent: ChatMessage,
   claimed: ReadonlySet<string>,
+  windowMs: number = storedCopyWindowMs,
 ): ChatMessage | undefined {
   const sentAt = optimisticTimeMs(sent);
   let found: ChatMessage | undefined;
   for (const message of stored) {
     if (message.sender !== MessageSender.user || claimed.has(message.id)) continue;
     const at = message.createdAt?.millisecondsSinceEpoch;
-    if (at === undefined || at < sentAt - storedCopyWindowMs) continue;
+    if (at === undefined || at < sentAt - windowMs) continue;
     if (!sameText(message.content, sent.content)) continue;
     if (found === undefined || (found.createdAt?.millisecondsSinceEpoch ?? 0) > at) found = message;
   }
