@@ -6,11 +6,20 @@
 
 import { conversationCoordinatorProvider } from '../src/chat/conversation_coordinator.ts';
 import { conversationMessageManagerProvider } from '../src/chat/conversation_message_manager.ts';
+import {
+  chatHarness,
+  pageJson,
+  relationshipJson,
+  ScriptedHttp,
+  storedJson,
+} from '../src/chat/conversation_testing.ts';
 import { characterRelationshipControllerProvider } from '../src/chat/likability_sync.ts';
+import { latestCharacterMessageProvider } from '../src/chat/message_list_providers.ts';
 import { processMessageContent } from '../src/chat/process_message_content.ts';
 import { sharedWebSocketProvider } from '../src/chat/shared_web_socket_provider.ts';
 import { SharedWebSocketService } from '../src/chat/shared_web_socket_service.ts';
 import { preferencesPortProvider } from '../src/core/app/app_providers.ts';
+import { silenceDebugPrint } from '../src/core/logging/log.ts';
 import { httpClientProvider } from '../src/core/network/api_providers.ts';
 import { ProviderContainer } from '../src/core/state/index.ts';
 import type { ApiHttp } from '../src/models/api/api_http.ts';
@@ -163,3 +172,81 @@ async function dispatchRun(characterId: string): Promise<string> {
 
 console.log(`dispatch and reconciliation into a conversation of 1000 messages: ${await dispatchRun('')}`);
 console.log(`the same with each reply's likability synchronised: ${await dispatchRun('char_bench')}`);
+
+// --- The same into an open conversation screen ------------------------------------------------------
+
+/**
+ * As the conversation screen has it: the chat state and the derived lists (up to the latest character
+ * message, which the emotion display reads) follow every frame, over a first history page of 1,000.
+ * The figure holds one turn of the event loop per frame, as a screen drawing each frame has.
+ */
+async function screenRun(): Promise<string> {
+  const historyStart = Date.now() - 3_600_000;
+  const page = Array.from({ length: 1000 }, (_, i) =>
+    storedJson(`hist_${999 - i}`, {
+      sender: (999 - i) % 2 === 0 ? 'USER' : 'CHARACTER',
+      content: `Message ${999 - i}: ${sentence}`,
+      at: historyStart + (999 - i) * 1000,
+    }),
+  );
+  const http = new ScriptedHttp((call) =>
+    call.path.endsWith('/relationship') ? relationshipJson() : pageJson(page),
+  );
+  const h = chatHarness(http);
+  const latest = latestCharacterMessageProvider(conversationId);
+  h.container.listen(latest, () => undefined);
+  h.container.listen(conversationCoordinatorProvider(conversationId), () => undefined);
+  await settle();
+  h.transport.last.acceptOpen();
+  // The chat state publishes its first page after a short pause.
+  await new Promise((resolve) => setTimeout(resolve, 1_100));
+  await h.container.read(conversationCoordinatorProvider(conversationId).notifier).initialize('');
+  const before = h.container.read(latest)?.id;
+  const frames: string[] = [];
+  for (let i = 0; i < 250; i++) {
+    const createdAt = Math.floor(Date.now() / 1000) + i;
+    frames.push(
+      JSON.stringify({
+        type: 'message',
+        data: {
+          id: `srv_u_${i}`,
+          conversation_id: conversationId,
+          sender: 'USER',
+          content: `user line ${i}`,
+          created_at: createdAt,
+        },
+      }),
+      JSON.stringify({
+        type: 'message',
+        data: {
+          id: `srv_c_${i}`,
+          conversation_id: conversationId,
+          sender: 'CHARACTER',
+          content: `Reply ${i} (nods) *smiles* and answers.`,
+          emotion: 'happy',
+          created_at: createdAt,
+        },
+      }),
+    );
+  }
+  const channel = h.transport.last;
+  const start = performance.now();
+  for (const frame of frames) {
+    channel.receive(frame);
+    // The screen reads the latest character message once per frame it draws.
+    await settle();
+    h.container.read(latest);
+  }
+  const elapsed = performance.now() - start;
+  const after = h.container.read(latest)?.id;
+  h.container.dispose();
+  SharedWebSocketService.resetForTest();
+  return (
+    `${frames.length} frames, ${((elapsed / frames.length) * 1000).toFixed(0)} µs per frame (target ≤ 200 µs) ` +
+    `(latest character message ${before} → ${after})`
+  );
+}
+
+// As the app does once it has started.
+silenceDebugPrint();
+console.log(`each frame into an open conversation screen over 1000 messages: ${await screenRun()}`);

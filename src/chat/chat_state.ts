@@ -49,6 +49,14 @@ import { messageCancellationProvider } from './send_cancellation.ts';
 import { sharedWebSocketProvider } from './shared_web_socket_provider.ts';
 import { buildWebSocketUrl, type SharedWebSocketService } from './shared_web_socket_service.ts';
 
+/** Message lists of the chat state made by adding a message at the end of the list before them. */
+const grownFrom = new WeakMap<readonly ChatMessage[], readonly ChatMessage[]>();
+
+/** The list a chat state's message list was made from by adding a message at its end, if it was. */
+export function chatMessagesGrownFrom(messages: readonly ChatMessage[]): readonly ChatMessage[] | undefined {
+  return grownFrom.get(messages);
+}
+
 /** The history page could not be loaded; the notifier does not try again. */
 export class HistoryLoadError extends ChatError {
   override readonly name = 'HistoryLoadError';
@@ -368,9 +376,12 @@ export class ChatNotifier extends Notifier<ChatState> {
   _onNewMessage(conversationId: string, message: ChatMessage): void {
     if (conversationId !== this.conversationId || !this.ref.mounted) return;
     // Not de-duplicated here: the combined list does that.
-    this.state = this.state.copyWith({
-      messages: [...this.state.messages, message.copyWith({ status: MessageStatus.delivered })],
+    const before = this.state.messages;
+    const next = this.state.copyWith({
+      messages: [...before, message.copyWith({ status: MessageStatus.delivered })],
     });
+    grownFrom.set(next.messages, before);
+    this.state = next;
     this.ref
       .read(globalConversationStatusProvider.notifier)
       .updateConversationStatusOnMessage(conversationId, message.id);

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ChatMessage } from '../models/chat_message.ts';
 import { DateTime } from '../models/date_time.ts';
-import { combineMessages, compareMessages, messageKey, shouldReplace } from './combined_messages.ts';
+import {
+  type CombinedCache,
+  combineMessages,
+  combineMessagesFrom,
+  compareMessages,
+  messageKey,
+  shouldReplace,
+} from './combined_messages.ts';
 
 const at = (us: number) => DateTime.fromMicrosecondsSinceEpoch(1_760_000_000_000_000 + us);
 const m = (fields: Partial<ConstructorParameters<typeof ChatMessage>[0]> & object) => new ChatMessage(fields);
@@ -79,5 +86,56 @@ describe('combineMessages', () => {
     const twin = { content: 'same', timestamp: '2026-01-01T00:00:00' };
     const { messages } = combineMessages([m(twin)], [m(twin), m({ ...twin, content: 'other' })]);
     expect(messages.map((x) => x.content).sort()).toEqual(['other', 'same']);
+  });
+});
+
+describe('combineMessagesFrom', () => {
+  /** A small fixed-seed generator, so a failure can be replayed. */
+  function random(seed: number) {
+    let state = seed;
+    return (below: number) => {
+      state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return state % below;
+    };
+  }
+
+  it.each([
+    ['dated messages with ids', 0],
+    ['some without id or creation time', 6],
+  ])('gives what combining the whole lists gives, as they grow and change: %s', (_name, looseOneIn) => {
+    const next = random(7);
+    const loose = () => looseOneIn > 0 && next(looseOneIn) === 0;
+    const message = (n: number) =>
+      m({
+        id: loose() ? '' : `m${next(12)}`,
+        content: `text ${next(3)}`,
+        createdAt: loose() ? null : at(next(20)),
+        timestamp: next(2) === 0 ? '' : `2026-01-01T10:00:0${next(3)}`,
+        emotion: String(n),
+      });
+    let cache: CombinedCache | undefined;
+    let chat: ChatMessage[] = [];
+    let shared: ChatMessage[] = [];
+    for (let step = 0; step < 2_000; step++) {
+      const action = next(20);
+      let grewFrom: ChatMessage[] | undefined;
+      if (action < 9) {
+        grewFrom = chat;
+        chat = [...chat, message(step)];
+      } else if (action < 18) {
+        const place = next(shared.length + 1);
+        shared = [...shared.slice(0, place), message(step), ...shared.slice(place)];
+      } else if (action === 18) chat = chat.filter(() => next(4) !== 0);
+      else if (step % 5 === 0) shared = [];
+      cache = combineMessagesFrom(cache, chat, shared, next(2) === 0 ? grewFrom : undefined);
+      const whole = combineMessages(chat, shared).messages;
+      expect(cache.messages.map((x) => x.emotion)).toEqual(whole.map((x) => x.emotion));
+    }
+  });
+
+  it('keeps the list it gave while neither list changed', () => {
+    const chat = [m({ id: 'a', createdAt: at(0) })];
+    const first = combineMessagesFrom(undefined, chat, []);
+    expect(combineMessagesFrom(first, [...chat], []).messages).toBe(first.messages);
   });
 });

@@ -13,6 +13,24 @@ export type LikabilityListener = (conversationId: string, characterId: string, l
 export type MessageSentListener = (conversationId: string, cancellationId: string) => void;
 export type CancellationListener = (cancelled: boolean, cancellationId: string) => void;
 
+const noMessages: readonly ChatMessage[] = [];
+
+/** The sorted form of a stored list (which only grows) and how many of its messages it holds. */
+const sortedStored = new WeakMap<readonly ChatMessage[], { list: readonly ChatMessage[]; count: number }>();
+
+/** After every message that sorts before or with it, as a stable sort of the arrival order would. */
+function insertSorted(list: ChatMessage[], message: ChatMessage): void {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compareByCreatedAtMissingLast(list[middle], message) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  if (low === list.length) list.push(message);
+  else list.splice(low, 0, message);
+}
+
 function removeFirst<T>(list: T[], item: T): void {
   const index = list.indexOf(item);
   if (index !== -1) list.splice(index, 1);
@@ -53,8 +71,28 @@ export class ConversationChannels {
 
   /** A sorted copy of the stored messages: oldest first, those without a creation time last. */
   getConversationMessages(conversationId: string): ChatMessage[] {
-    const stored = this.storedMessages.get(conversationId) ?? [];
-    return [...stored].sort(compareByCreatedAtMissingLast);
+    return [...this.sortedConversationMessages(conversationId)];
+  }
+
+  /**
+   * The stored messages sorted as `getConversationMessages` gives them, as one list that stays the same
+   * object until a message is stored: the messages stored since the last call are put in their places
+   * instead of sorting the whole list again.
+   */
+  sortedConversationMessages(conversationId: string): readonly ChatMessage[] {
+    const stored = this.storedMessages.get(conversationId);
+    if (stored === undefined) return noMessages;
+    const cached = sortedStored.get(stored);
+    if (cached !== undefined && cached.count === stored.length) return cached.list;
+    let list: ChatMessage[];
+    if (cached === undefined || stored.length - cached.count > stored.length / 4) {
+      list = [...stored].sort(compareByCreatedAtMissingLast);
+    } else {
+      list = [...cached.list];
+      for (let i = cached.count; i < stored.length; i++) insertSorted(list, stored[i]);
+    }
+    sortedStored.set(stored, { list, count: stored.length });
+    return list;
   }
 
   registerConversation(conversationId: string, characterId: string): void {

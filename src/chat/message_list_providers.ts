@@ -13,8 +13,8 @@ import {
   latestCharacterMessageProviderKey,
   sortedConversationMessagesProviderKey,
 } from '../models/provider_keys.ts';
-import { chatProvider } from './chat_state.ts';
-import { combineMessages } from './combined_messages.ts';
+import { chatMessagesGrownFrom, chatProvider } from './chat_state.ts';
+import { type CombinedCache, combineMessages, combineMessagesFrom } from './combined_messages.ts';
 import { sharedWebSocketProvider } from './shared_web_socket_provider.ts';
 
 const idList = (messages: readonly ChatMessage[]) => `[${messages.map((m) => m.id).join(', ')}]`;
@@ -47,7 +47,8 @@ const sortedFamily = family(
           });
         });
         ref.watch(chatProvider(conversationId));
-        const list = service.getConversationMessages(conversationId);
+        // The same list while nothing was stored, so a recomputation with nothing new notifies no one.
+        const list = service.sortedConversationMessages(conversationId);
         log.info('sortedConversationMessages updated', {
           conversationId,
           messageCount: list.length,
@@ -67,28 +68,44 @@ export function sortedConversationMessagesProvider(conversationId: string) {
 }
 
 const combinedFamily = family(
-  (key: ReturnType<typeof combinedSortedMessagesProviderKey>) =>
-    provider<readonly ChatMessage[]>(
+  (key: ReturnType<typeof combinedSortedMessagesProviderKey>) => {
+    // The previous combination (it goes with this provider): a frame adds a message or two to lists
+    // of a thousand.
+    let last: CombinedCache | undefined;
+    return provider<readonly ChatMessage[]>(
       (ref) => {
         const { conversationId } = key;
         ref.watch(conversationMessagesProvider(conversationId));
         const shared = ref.watch(sortedConversationMessagesProvider(conversationId));
         const chat = ref.watch(chatProvider(conversationId)).messages;
-        log.info('combinedSortedMessages called', {
-          conversationId,
-          sharedMessagesCount: shared.length,
-          chatMessagesCount: chat.length,
-          sharedMessageIds: idList(shared),
-          chatMessageIds: idList(chat),
-        });
-        const { messages, puts } = combineMessages(chat, shared);
-        for (const put of puts) {
-          log.info('WebSocket message added/updated in combined list', {
-            messageId: put.message.id,
+        // Each record lists every id: built only where information records are written.
+        const logging = log.infoEnabled();
+        if (logging) {
+          log.info('combinedSortedMessages called', {
             conversationId,
-            messageKey: put.key,
-            isOverride: put.isOverride,
+            sharedMessagesCount: shared.length,
+            chatMessagesCount: chat.length,
+            sharedMessageIds: idList(shared),
+            chatMessageIds: idList(chat),
           });
+        }
+        let messages: readonly ChatMessage[];
+        if (logging) {
+          // Every put is logged, so the whole list is combined.
+          const combined = combineMessages(chat, shared);
+          for (const put of combined.puts) {
+            log.info('WebSocket message added/updated in combined list', {
+              messageId: put.message.id,
+              conversationId,
+              messageKey: put.key,
+              isOverride: put.isOverride,
+            });
+          }
+          messages = combined.messages;
+          last = undefined;
+        } else {
+          last = combineMessagesFrom(last, chat, shared, chatMessagesGrownFrom(chat));
+          messages = last.messages;
         }
         log.info('Combined sorted messages result', {
           conversationId,
@@ -98,7 +115,8 @@ const combinedFamily = family(
         return messages;
       },
       { name: 'combinedSortedMessagesProvider', autoDispose: true },
-    ),
+    );
+  },
   { name: 'combinedSortedMessagesProvider' },
 );
 
