@@ -66,6 +66,42 @@ const http = {
   get: async () => ({ current_likability: 40, next_likability: 100 }),
 } as unknown as ApiHttp;
 
+/** Frames of pairs: the server's copy of a user message and the character's reply to it. */
+function replyPairs(count: number, withLikability: boolean): string[] {
+  const frames: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const createdAt = Math.floor(Date.now() / 1000) + i;
+    const likability = withLikability
+      ? { likability_adjustment: 1, latest_likability: 40 + i, metadata: { likability_adjustment: 1 } }
+      : {};
+    frames.push(
+      JSON.stringify({
+        type: 'message',
+        data: {
+          id: `srv_u_${i}`,
+          conversation_id: conversationId,
+          sender: 'USER',
+          content: `user line ${i}`,
+          created_at: createdAt,
+        },
+      }),
+      JSON.stringify({
+        type: 'message',
+        data: {
+          id: `srv_c_${i}`,
+          conversation_id: conversationId,
+          sender: 'CHARACTER',
+          content: `Reply ${i} (nods) *smiles* and answers.`,
+          emotion: 'happy',
+          ...likability,
+          created_at: createdAt,
+        },
+      }),
+    );
+  }
+  return frames;
+}
+
 /** 1,000 frames (server copies of user messages and character replies) into a 1,000-message list. */
 async function dispatchRun(characterId: string): Promise<string> {
   const transport = new InMemoryWebSocketTransport();
@@ -120,36 +156,7 @@ async function dispatchRun(characterId: string): Promise<string> {
       }),
     );
   }
-  const frames: string[] = [];
-  for (let i = 0; i < frameCount / 2; i++) {
-    const createdAt = Math.floor(Date.now() / 1000) + i;
-    frames.push(
-      JSON.stringify({
-        type: 'message',
-        data: {
-          id: `srv_u_${i}`,
-          conversation_id: conversationId,
-          sender: 'USER',
-          content: `user line ${i}`,
-          created_at: createdAt,
-        },
-      }),
-      JSON.stringify({
-        type: 'message',
-        data: {
-          id: `srv_c_${i}`,
-          conversation_id: conversationId,
-          sender: 'CHARACTER',
-          content: `Reply ${i} (nods) *smiles* and answers.`,
-          emotion: 'happy',
-          likability_adjustment: 1,
-          latest_likability: 40 + i,
-          metadata: { likability_adjustment: 1 },
-          created_at: createdAt,
-        },
-      }),
-    );
-  }
+  const frames = replyPairs(frameCount / 2, true);
 
   const channel = transport.last;
   const startCount = manager.state.messages.length;
@@ -202,33 +209,7 @@ async function screenRun(): Promise<string> {
   await new Promise((resolve) => setTimeout(resolve, 1_100));
   await h.container.read(conversationCoordinatorProvider(conversationId).notifier).initialize('');
   const before = h.container.read(latest)?.id;
-  const frames: string[] = [];
-  for (let i = 0; i < 250; i++) {
-    const createdAt = Math.floor(Date.now() / 1000) + i;
-    frames.push(
-      JSON.stringify({
-        type: 'message',
-        data: {
-          id: `srv_u_${i}`,
-          conversation_id: conversationId,
-          sender: 'USER',
-          content: `user line ${i}`,
-          created_at: createdAt,
-        },
-      }),
-      JSON.stringify({
-        type: 'message',
-        data: {
-          id: `srv_c_${i}`,
-          conversation_id: conversationId,
-          sender: 'CHARACTER',
-          content: `Reply ${i} (nods) *smiles* and answers.`,
-          emotion: 'happy',
-          created_at: createdAt,
-        },
-      }),
-    );
-  }
+  const frames = replyPairs(250, false);
   const channel = h.transport.last;
   const start = performance.now();
   for (const frame of frames) {
