@@ -168,6 +168,17 @@ describe('editing from the page', () => {
     expect(p.toasts.texts()).toEqual([texts.messageUpdatedSuccessfully]);
   });
 
+  it('shows a catalogue text, never the error, when the edit cannot be shown, and reloads the history', async () => {
+    await ready();
+    const shown = manager().state.messages.find((m) => m.id === 'm20')!;
+    const pages = p.container.read(characterMessagesProvider('char_1', 'conv_1').notifier);
+    vi.spyOn(pages, 'replaceMessage').mockRejectedValue(new Error('internal: row 7 locked'));
+    p.navigation.answers.push(new Message({ id: 'm20', content: 'new text' }));
+    await p.engine.editMessage(shown);
+    expect(p.toasts.shown).toEqual([{ text: texts.messageCouldNotBeUpdated, isError: true }]);
+    expect(logs.messages('error')).toContain('Failed to update message in UI');
+  });
+
   it('the form edits a field with its limit and stays open when the save fails', async () => {
     await ready();
     const navigation = new RecordingNavigation();

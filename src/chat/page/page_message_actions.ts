@@ -115,7 +115,13 @@ export class PageMessageActions {
       page.ports.toasts.show(texts.messageUpdatedSuccessfully, false);
     } catch (error) {
       debugPrint(`Error updating message in UI: ${describeError(error)}`);
-      page.ports.toasts.show(texts.failedToUpdateMessage(error), true);
+      // The error goes to the log; the user gets the catalogue's text, not the error's own.
+      log.error(
+        'Failed to update message in UI',
+        { conversationId: page.conversationId, messageId: message.id },
+        error,
+      );
+      page.ports.toasts.show(texts.messageCouldNotBeUpdated, true);
       page.container.invalidate(page.pagesProvider);
     }
   }
