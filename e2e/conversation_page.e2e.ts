@@ -32,7 +32,7 @@ async function openConversation(
   return { page, app };
 }
 
-const scroller = (page: Page) => page.locator('[data-virtuoso-scroller]');
+const scroller = (page: Page) => page.locator('[data-testid="message-scroller"]');
 
 /** Ids and screen positions of the rows drawn now. */
 function shownRows(page: Page): Promise<{ id: string; top: number }[]> {

@@ -40,6 +40,8 @@ export class ConversationChannels {
   readonly messageControllers = new Map<string, BroadcastController<ChatMessage>>();
   readonly typingControllers = new Map<string, BroadcastController<boolean>>();
   readonly storedMessages = new Map<string, ChatMessage[]>();
+  /** Per conversation, where each stored message id sits in its list. */
+  readonly storedIndex = new Map<string, Map<string, number>>();
   readonly newMessageListeners: NewMessageListener[] = [];
   /** Kept and removable; no frame of the protocol calls them. */
   readonly likabilityListeners: LikabilityListener[] = [];
@@ -141,13 +143,26 @@ export class ConversationChannels {
     removeFirst(this.cancellationListeners, listener);
   }
 
+  /**
+   * Keeps one copy per message id: the history is stored again each time the conversation opens, and
+   * appending it every time grew the list (and memory) by a page per opening.
+   */
   _storeConversationMessage(conversationId: string, message: ChatMessage): void {
     let list = this.storedMessages.get(conversationId);
-    if (list === undefined) {
+    let index = this.storedIndex.get(conversationId);
+    if (list === undefined || index === undefined) {
       list = [];
+      index = new Map();
       this.storedMessages.set(conversationId, list);
+      this.storedIndex.set(conversationId, index);
     }
-    list.push(message);
+    const at = message.id === '' ? undefined : index.get(message.id);
+    if (at === undefined) {
+      if (message.id !== '') index.set(message.id, list.length);
+      list.push(message);
+    } else {
+      list[at] = message;
+    }
   }
 
   _onCharacterMessageReceived(conversationId: string, message: ChatMessage): void {

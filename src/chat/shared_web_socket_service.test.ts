@@ -1,6 +1,7 @@
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CapturedRecord, captureLogs } from '../core/logging/testing.ts';
+import { ChatMessage } from '../models/chat_message.ts';
 import { WebSocketConnectionException } from './chat_errors.ts';
 import { ConnectionStatus } from './connection_status.ts';
 import {
@@ -326,5 +327,20 @@ describe('the token', () => {
     expect(String(service)).not.toContain('tok-123456');
     // The service's own fields; what the test transport recorded as sent is the server's side.
     expect(inspect(service, { depth: 0 })).not.toContain('tok-123456');
+  });
+});
+
+describe('stored messages of a conversation', () => {
+  // The history was stored again at every opening of the conversation and the list grew each time.
+  it('keeps one copy per message id, the newest', () => {
+    const { service } = freshService();
+    const first = new ChatMessage({ id: 'm1', content: 'a' });
+    service._storeConversationMessage('conv_1', first);
+    service._storeConversationMessage('conv_1', new ChatMessage({ id: 'm2', content: 'b' }));
+    service._storeConversationMessage('conv_1', first.copyWith({ content: 'a, edited' }));
+    expect(service.getConversationMessages('conv_1').map((m) => [m.id, m.content])).toEqual([
+      ['m1', 'a, edited'],
+      ['m2', 'b'],
+    ]);
   });
 });

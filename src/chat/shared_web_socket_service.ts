@@ -354,6 +354,7 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
     this.reconnectAttempts = 0;
     this.lastActivityMs = undefined;
     this.storedMessages.clear();
+    this.storedIndex.clear();
     this._setStatus(ConnectionStatus.disconnected);
     this._settleWaiters(false);
     log.info('Shared WebSocket closed after sign-out');

@@ -508,17 +508,21 @@ export class ConversationPageEngine implements ConversationPageActions {
         });
         coordinator().setCharacterTyping(false);
       }
-      await this._initializeRelationshipData();
-      const state = coordinator().state;
-      log.info('Conversation coordinator initialization result', {
-        conversationId,
-        characterId,
-        isActive: state.isActive,
-        isInitialized: state.isInitialized,
-        connectionStatus: String(state.connectionStatus),
-        canSendMessage: state.canSendMessage,
+      // The messages do not wait for the relationship: neither needs the other, and the first page is
+      // usually in already.
+      const relationship = this._initializeRelationshipData();
+      const messages = relationship.then(() => {
+        const state = coordinator().state;
+        log.info('Conversation coordinator initialization result', {
+          conversationId,
+          characterId,
+          isActive: state.isActive,
+          isInitialized: state.isInitialized,
+          connectionStatus: String(state.connectionStatus),
+          canSendMessage: state.canSendMessage,
+        });
       });
-      await this.loadMessages();
+      await Promise.all([messages, this.loadMessages()]);
       log.info('Conversation initialization completed', this.ids);
     } catch (error) {
       log.error('Failed to initialize conversation', this.ids, error, stackOf(error));

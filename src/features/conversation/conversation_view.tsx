@@ -197,6 +197,7 @@ function ChatFrame({
           <MessageArea
             messages={snapshot.messages}
             isCharacterTyping={snapshot.isCharacterTyping}
+            isLoadingOlderMessages={snapshot.isLoadingOlderMessages}
             isLoadingMessages={snapshot.isLoadingMessages}
             suppressLoadingSkeleton={snapshot.suppressLoadingSkeleton}
             historyFailed={snapshot.historyFailed}

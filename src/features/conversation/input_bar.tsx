@@ -33,12 +33,14 @@ export function InputBar({
   onSendTapped,
   onSubmitted,
 }: InputBarProps) {
+  // Only when the text changes: measuring the field lays the page out.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new text
   useLayoutEffect(() => {
     const input = inputRef.current;
     if (!input) return;
     input.style.height = `${minHeight}px`;
     input.style.height = `${Math.min(maxHeight, Math.max(minHeight, input.scrollHeight))}px`;
-  });
+  }, [text, inputRef]);
   const busy = isWaitingForResponse || isCharacterTyping;
   const buttonState = canSend ? 'ready' : isCharacterTyping ? 'typing' : 'idle';
   return (

@@ -3,17 +3,9 @@
  * scene card on top and the typing dots as the last row. Older pages put in front keep the reader where
  * they are; new messages are followed only when the reader is at the bottom.
  */
-import {
-  forwardRef,
-  type HTMLAttributes,
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { type Components, Virtuoso } from 'react-virtuoso';
+
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Loadable } from '../../chat/page/conversation_page_contract.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Character, Scene } from '../../models/character.ts';
@@ -22,15 +14,15 @@ import type { Color } from '../../models/color.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { MessageSender } from '../../models/enums.ts';
 import type { User } from '../../models/user.ts';
+import { useElementSize } from '../../ui/element_size.ts';
 import { AppButton, ErrorStateView, MaterialIcon } from '../../ui/index.ts';
 import styles from './conversation.module.css';
 import { MessageBubble, SystemNotice } from './message_bubble.tsx';
 import {
   chooseMessageAreaView,
   formatMessageTime,
-  initialListWindow,
-  type ListWindow,
-  nextListWindow,
+  type ListRow,
+  messageListRows,
   systemNoticeText,
 } from './message_list_rules.ts';
 import { MessageSkeleton } from './message_skeleton.tsx';
@@ -40,6 +32,7 @@ import { TypingIndicatorBubble } from './typing_indicator_bubble.tsx';
 export interface MessageAreaProps {
   messages: readonly ChatMessage[];
   isCharacterTyping: boolean;
+  isLoadingOlderMessages: boolean;
   isLoadingMessages: boolean;
   suppressLoadingSkeleton: boolean;
   historyFailed: boolean;
@@ -59,58 +52,15 @@ export interface MessageAreaProps {
   scrollerRef: (element: HTMLElement | null) => void;
 }
 
-/** What the rows, the header and the footer read; handed through the list's context. */
-interface ListContext {
+function MessageRow({
+  message,
+  props,
+  now,
+}: {
+  message: ChatMessage;
   props: MessageAreaProps;
   now: DateTime;
-}
-
-function Header({ context }: { context: ListContext }) {
-  const { props } = context;
-  return (
-    <div className={styles.listHeader}>
-      <CharacterCommunicationWidget
-        character={props.character}
-        scene={props.scene}
-        labels={{
-          emotion: props.texts.emotionLabel,
-          thoughts: props.texts.thoughtsLabel,
-          intent: props.texts.intentLabel,
-        }}
-        onLongPress={props.onCharacterCardLongPress}
-      />
-    </div>
-  );
-}
-
-/** The list's bottom padding. */
-function Footer() {
-  return <div className={styles.listFooter} />;
-}
-
-/** The typing dots are the list's last row, so following the end shows them as any new row. */
-const typingRow = Object.freeze({ id: 'typing' });
-type Row = ChatMessage | typeof typingRow;
-
-function TypingRow({ props }: { props: MessageAreaProps }) {
-  return (
-    <TypingIndicatorBubble
-      isCharacterTyping
-      name={props.character.name || props.texts.character}
-      picture={props.character.profilePicture}
-      typingLabel={props.texts.typing}
-    />
-  );
-}
-
-const List = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function List(props, ref) {
-  return <div {...props} ref={ref} className={styles.listItems} data-testid="message-list-items" />;
-});
-
-const components: Components<Row, ListContext> = { Header, Footer, List };
-
-function MessageRow({ message, context }: { message: ChatMessage; context: ListContext }) {
-  const { props, now } = context;
+}) {
   if (message.sender === MessageSender.system) {
     return <SystemNotice text={systemNoticeText(message.content, props.error, props.texts)} />;
   }
@@ -130,6 +80,30 @@ function MessageRow({ message, context }: { message: ChatMessage; context: ListC
       onRetry={props.onRetry}
     />
   );
+}
+
+function RowContent({ row, props, now }: { row: ListRow; props: MessageAreaProps; now: DateTime }) {
+  switch (row.kind) {
+    case 'typing':
+      return (
+        <div className={styles.listRow}>
+          <TypingIndicatorBubble
+            isCharacterTyping
+            name={props.character.name || props.texts.character}
+            picture={props.character.profilePicture}
+            typingLabel={props.texts.typing}
+          />
+        </div>
+      );
+    case 'loadingMore':
+      return null;
+    case 'message':
+      return (
+        <div className={styles.listRow}>
+          <MessageRow message={row.message} props={props} now={now} />
+        </div>
+      );
+  }
 }
 
 /** Within this distance of the bottom the reader counts as at the bottom, and the list follows. */
@@ -154,71 +128,126 @@ function useBottomAnchor(scroller: HTMLElement | null) {
 }
 
 function MessageList(props: MessageAreaProps) {
-  const { messages, isCharacterTyping, scrollerRef, onScroll } = props;
-  const windowRef = useRef<ListWindow | null>(null);
-  // Derived in render so the first index and the rows change in the same frame.
-  const listWindow = nextListWindow(windowRef.current ?? initialListWindow(messages), messages);
-  windowRef.current = listWindow;
-  const [scroller, setScrollerElement] = useState<HTMLElement | null>(null);
+  const { messages, isCharacterTyping, isLoadingOlderMessages, scrollerRef, onScroll } = props;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useBottomAnchor(scroller);
-  // Follows new messages only at the bottom. As a plain value (not a callback) it also stops the list
-  // from jumping to the end when the keyboard shrinks it while the reader is elsewhere.
-  const [atBottom, setAtBottom] = useState(true);
-  // Where the reader was at the last scroll: content that then grows keeps a reader at the bottom there.
-  const fromBottom = useRef(0);
+  // The character card heads the list outside its rows: the row the reader looks at when older
+  // messages come in is then a message, which stays where it was, never the card.
+  const header = useRef<HTMLDivElement>(null);
+  const headerHeight = useElementSize(header).height;
+  const rows = useMemo(
+    () => messageListRows(messages, { isCharacterTyping, isLoadingMore: isLoadingOlderMessages }),
+    [messages, isCharacterTyping, isLoadingOlderMessages],
+  );
+  // Read through a ref: one key function for the list's life, so the list does not rebuild its layout
+  // on every render; it compares the keys at both ends to tell older rows put in front from new ones.
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+  const getItemKey = useCallback((index: number) => rowsRef.current[index]?.key ?? index, []);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => 96,
+    getItemKey,
+    overscan: 6,
+    // The row the reader sees stays in place when older rows come in front; new rows at the end
+    // are followed only when the reader was at the end.
+    anchorTo: 'end',
+    followOnAppend: 'auto',
+    scrollEndThreshold: bottomSlackPx,
+    paddingEnd: 16,
+    scrollMargin: headerHeight,
+  });
+
+  // Rows just put in front are measured as they appear above the reader's row; each correction of
+  // theirs moves the view, so the reader's row stays put, until the reader touches the list.
+  const prepended = useRef({ firstKey: rows[0]?.key, count: 0 });
+  const firstKey = rows[0]?.key;
+  if (firstKey !== prepended.current.firstKey) {
+    const at = rows.findIndex((row) => row.key === prepended.current.firstKey);
+    prepended.current = { firstKey, count: Math.max(0, at) };
+  }
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
+    const offset = instance.scrollOffset ?? 0;
+    if (item.index < prepended.current.count) return true;
+    return instance.itemSizeCache.has(item.key) ? item.end <= offset : item.start < offset;
+  };
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => {
-      fromBottom.current = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+    const touched = () => {
+      prepended.current.count = 0;
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    const events = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    for (const name of events) scroller.addEventListener(name, touched, { passive: true });
+    return () => {
+      for (const name of events) scroller.removeEventListener(name, touched);
+    };
   }, [scroller]);
-  const keepAtBottom = useCallback(() => {
-    if (scroller && fromBottom.current < bottomSlackPx) scroller.scrollTop = scroller.scrollHeight;
-  }, [scroller]);
+
+  // Opens at the newest message.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current || scroller === null) return;
+    opened.current = true;
+    virtualizer.scrollToEnd();
+  }, [scroller, virtualizer]);
 
   useEffect(() => {
     scrollerRef(scroller);
     if (!scroller) return;
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Once a frame: reading the position lays the page out, which a burst of events would do often.
+    let frame = 0;
+    const onEvent = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        onScroll();
+      });
+    };
+    scroller.addEventListener('scroll', onEvent, { passive: true });
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', onEvent);
       scrollerRef(null);
     };
   }, [scroller, scrollerRef, onScroll]);
 
-  const rows: readonly Row[] = useMemo(
-    () => (isCharacterTyping ? [...messages, typingRow] : messages),
-    [messages, isCharacterTyping],
-  );
-
+  const now = DateTime.now();
   return (
-    <Virtuoso<Row, ListContext>
-      className={styles.list}
-      data={rows as Row[]}
-      context={{ props, now: DateTime.now() }}
-      firstItemIndex={listWindow.firstItemIndex}
-      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-      computeItemKey={(_, row) => row.id}
-      itemContent={(_, row, context) =>
-        row === typingRow ? (
-          <TypingRow props={context.props} />
-        ) : (
-          <MessageRow message={row as ChatMessage} context={context} />
-        )
-      }
-      followOutput={atBottom ? 'auto' : false}
-      atBottomStateChange={setAtBottom}
-      atBottomThreshold={bottomSlackPx}
-      // A row at the bottom that grows (a failed send gets its retry) stays in view.
-      totalListHeightChanged={keepAtBottom}
-      increaseViewportBy={200}
-      components={components}
-      scrollerRef={(element) => setScrollerElement(element instanceof HTMLElement ? element : null)}
-    />
+    <div ref={setScroller} className={styles.list} data-testid="message-scroller">
+      <div ref={header} className={styles.listHeader}>
+        <CharacterCommunicationWidget
+          character={props.character}
+          scene={props.scene}
+          labels={{
+            emotion: props.texts.emotionLabel,
+            thoughts: props.texts.thoughtsLabel,
+            intent: props.texts.intentLabel,
+          }}
+          onLongPress={props.onCharacterCardLongPress}
+        />
+      </div>
+      <div className={styles.listBody} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          if (row === undefined) return null;
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={styles.listItem}
+              style={{ transform: `translateY(${item.start - headerHeight}px)` }}
+            >
+              <RowContent row={row} props={props} now={now} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
   );
 }
+MessageList.displayName = 'MessageList';
 
 function ConnectionIssueView({ texts, onRetry }: { texts: AppLocalizations; onRetry: () => void }) {
   return (

@@ -105,7 +105,7 @@ export interface MessageBubbleProps {
   onRetry: (message: ChatMessage) => void;
 }
 
-export const MessageBubble = memo(function MessageBubble({
+function MessageBubbleView({
   message,
   name,
   picture,
@@ -171,7 +171,10 @@ export const MessageBubble = memo(function MessageBubble({
       )}
     </div>
   );
-});
+}
+// Named in text: the benchmarks count this component's renders in the production build.
+MessageBubbleView.displayName = 'MessageBubble';
+export const MessageBubble = memo(MessageBubbleView);
 
 /** A system message: a red notice in the middle of the list. */
 export const SystemNotice = memo(function SystemNotice({ text }: { text: string }) {

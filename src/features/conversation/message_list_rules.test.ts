@@ -9,14 +9,11 @@ import {
   chooseMessageAreaView,
   errorTextFor,
   formatMessageTime,
-  initialListWindow,
   likabilityChipText,
   likabilityColor,
-  listIndexBase,
   type MessageAreaInputs,
-  messageAtIndex,
   messageContentLines,
-  nextListWindow,
+  messageListRows,
   systemNoticeText,
 } from './message_list_rules.ts';
 
@@ -56,35 +53,30 @@ describe('which view the message area shows', () => {
   });
 });
 
-describe('row indices of the virtual list', () => {
-  const range = (from: number, to: number) =>
-    ids(...Array.from({ length: to - from + 1 }, (_, i) => `m${from + i}`));
+describe('rows of the list', () => {
+  const kinds = (rows: readonly { kind: string; key: string }[]) =>
+    rows.map((r) => (r.kind === 'message' ? r.key : r.kind));
 
-  it('drops the first index by the number of older messages put in front, so shown rows keep theirs', () => {
-    const shown = range(21, 40);
-    const window = initialListWindow(shown);
-    const after = [...range(1, 20), ...shown];
-    const next = nextListWindow(window, after);
-    expect(next.firstItemIndex).toBe(listIndexBase - 20);
-    expect(messageAtIndex(next, after, listIndexBase + 5)?.id).toBe('m26');
-    expect(messageAtIndex(next, after, next.firstItemIndex)?.id).toBe('m1');
+  it.each([
+    [
+      '3 messages, typing, older ones loading: the typing dots at the bottom',
+      true,
+      true,
+      ['a', 'b', 'c', 'loadingMore', 'typing'],
+    ],
+    ['no flags: the messages', false, false, ['a', 'b', 'c']],
+  ])('%s', (_name, isCharacterTyping, isLoadingMore, expected) => {
+    expect(kinds(messageListRows(ids('a', 'b', 'c'), { isCharacterTyping, isLoadingMore }))).toEqual(
+      expected,
+    );
   });
 
-  it('changes no index for new messages at the end', () => {
-    const window = initialListWindow(range(1, 3));
-    expect(nextListWindow(window, range(1, 4)).firstItemIndex).toBe(listIndexBase);
-  });
-
-  it('starts over when the list no longer holds its first row (a reload or a reset)', () => {
-    const window = nextListWindow(initialListWindow(range(5, 6)), range(1, 6));
-    expect(window.firstItemIndex).toBe(listIndexBase - 4);
-    expect(nextListWindow(window, ids('x1')).firstItemIndex).toBe(listIndexBase);
-  });
-
-  it('keeps the same window object when nothing moved', () => {
-    const list = range(1, 2);
-    const window = initialListWindow(list);
-    expect(nextListWindow(window, list)).toBe(window);
+  it('keys rows by message id and keeps each message row one object, so a prepend moves no row', () => {
+    const list = ids('b', 'c');
+    const before = messageListRows(list, { isCharacterTyping: false, isLoadingMore: false });
+    const after = messageListRows([...ids('a'), ...list], { isCharacterTyping: false, isLoadingMore: false });
+    expect(after[1]).toBe(before[0]);
+    expect(after.map((r) => r.key)).toEqual(['a', 'b', 'c']);
   });
 });
 

@@ -35,42 +35,35 @@ export function chooseMessageAreaView(inputs: MessageAreaInputs): MessageAreaVie
 
 // The list ---------------------------------------------------------------------------------------------
 
+export type ListRow =
+  | { readonly kind: 'message'; readonly key: string; readonly message: ChatMessage }
+  | { readonly kind: 'loadingMore'; readonly key: string }
+  | { readonly kind: 'typing'; readonly key: string };
+
+const loadingRow: ListRow = Object.freeze({ kind: 'loadingMore', key: 'loading-more' });
+const typingRow: ListRow = Object.freeze({ kind: 'typing', key: 'typing' });
+const messageRows = new WeakMap<ChatMessage, ListRow>();
+
 /**
- * Where the virtual list's rows start. Rows are the messages oldest first; when older ones are put in
- * front, the first index drops by their number so the rows already shown keep their indices and the
- * list does not move.
+ * The list's rows below its header (the character card): the messages oldest first, an empty row
+ * while older messages load, and the typing dots last. Rows are keyed by message id.
  */
-export interface ListWindow {
-  readonly firstItemIndex: number;
-  readonly firstId: string | null;
-  readonly count: number;
-}
-
-export const listIndexBase = 1_000_000_000;
-
-export function initialListWindow(messages: readonly ChatMessage[]): ListWindow {
-  return { firstItemIndex: listIndexBase, firstId: messages[0]?.id ?? null, count: messages.length };
-}
-
-export function nextListWindow(previous: ListWindow, messages: readonly ChatMessage[]): ListWindow {
-  const firstId = messages[0]?.id ?? null;
-  if (firstId === previous.firstId) {
-    return previous.count === messages.length ? previous : { ...previous, count: messages.length };
-  }
-  // The previous first row moved down by the number of rows put in front of it; a list that no longer
-  // holds it (a reload, a reset) starts over at the base.
-  const moved = previous.firstId === null ? -1 : messages.findIndex((m) => m.id === previous.firstId);
-  if (moved <= 0) return { firstItemIndex: listIndexBase, firstId, count: messages.length };
-  return { firstItemIndex: previous.firstItemIndex - moved, firstId, count: messages.length };
-}
-
-/** The message at an absolute row index, or null outside the window. */
-export function messageAtIndex(
-  window: ListWindow,
+export function messageListRows(
   messages: readonly ChatMessage[],
-  index: number,
-): ChatMessage | null {
-  return messages[index - window.firstItemIndex] ?? null;
+  flags: { isCharacterTyping: boolean; isLoadingMore: boolean },
+): readonly ListRow[] {
+  const rows: ListRow[] = [];
+  for (const message of messages) {
+    let row = messageRows.get(message);
+    if (row === undefined) {
+      row = Object.freeze({ kind: 'message', key: message.id, message });
+      messageRows.set(message, row);
+    }
+    rows.push(row);
+  }
+  if (flags.isLoadingMore) rows.push(loadingRow);
+  if (flags.isCharacterTyping) rows.push(typingRow);
+  return rows;
 }
 
 // Message text -----------------------------------------------------------------------------------------
