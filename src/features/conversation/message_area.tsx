@@ -108,6 +108,8 @@ function RowContent({ row, props, now }: { row: ListRow; props: MessageAreaProps
 
 /** Within this distance of the bottom the reader counts as at the bottom, and the list follows. */
 const bottomSlackPx = 48;
+/** How long rows put in front of the reader's row take to be measured and drawn. */
+const settleMs = 400;
 
 /**
  * Keeps the reader's distance to the bottom when the list's own height changes, as it does when the
@@ -160,13 +162,22 @@ function MessageList(props: MessageAreaProps) {
   });
 
   // Rows just put in front are measured as they appear above the reader's row; each correction of
-  // theirs moves the view, so the reader's row stays put, until the reader touches the list.
+  // theirs moves the view, so the reader's row stays put. Only while they settle: later, a row of
+  // theirs the reader scrolls to is measured as any other.
   const prepended = useRef({ firstKey: rows[0]?.key, count: 0 });
   const firstKey = rows[0]?.key;
   if (firstKey !== prepended.current.firstKey) {
     const at = rows.findIndex((row) => row.key === prepended.current.firstKey);
     prepended.current = { firstKey, count: Math.max(0, at) };
   }
+  const settling = prepended.current.count;
+  useEffect(() => {
+    if (settling === 0) return;
+    const done = setTimeout(() => {
+      prepended.current.count = 0;
+    }, settleMs);
+    return () => clearTimeout(done);
+  }, [settling]);
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
     const offset = instance.scrollOffset ?? 0;
     if (item.index < prepended.current.count) return true;
