@@ -6,7 +6,7 @@
  * - time from an in-app navigation to the first bubble shown, for a conversation of 2,500 messages;
  * - long tasks over 50 ms while the reader scrolls a conversation of 5,000 messages end to end
  *   (loading every older page on the way up, then down and up again over everything loaded);
- * - heap growth over 20 openings and closings of the page.
+ * - heap growth over 20 openings and closings of the page, compiled code apart.
  * Page clocks are fast-forwarded past the 2 s spacing of older-page loads, so the scroll does not wait.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -35,7 +35,7 @@ const conversationPath = (n: number) =>
  * use, which a production React also calls: a fiber that did work and had a previous self re-rendered.
  */
 const renderCounter = `(() => {
-  window.__renders = { MessageList: 0, MessageBubble: 0, mountedBubbles: 0 };
+  window.__renders = { MessageList: 0, VirtualRows: 0, MessageBubble: 0, mountedBubbles: 0 };
   const named = (fiber) => fiber.type && (fiber.type.displayName || (fiber.type.type && fiber.type.type.displayName));
   // A subtree that bailed out keeps last commit's fiber objects, flags and all: only a fiber object
   // not seen in the previous commit can have done its work in this one.
@@ -43,7 +43,7 @@ const renderCounter = `(() => {
   const walk = (fiber, seen) => {
     for (let f = fiber; f; f = f.sibling) {
       const name = named(f);
-      if (name === 'MessageList' || name === 'MessageBubble') {
+      if (name === 'MessageList' || name === 'VirtualRows' || name === 'MessageBubble') {
         seen.add(f);
         if (window.__countRenders && !previous.has(f)) {
           if (f.alternate === null) { if (name === 'MessageBubble') window.__renders.mountedBubbles += 1; }
@@ -132,9 +132,11 @@ async function scrollUpUntil(page: Page, conversationId: string, count: number):
 }
 
 const rows: [string, string, string][] = [];
+// BENCH_PARTS=renders,navigation,scroll,heap runs only those.
+const parts = new Set((process.env.BENCH_PARTS ?? 'renders,navigation,scroll,heap').split(','));
 
 // 1. Renders per incoming message, 1,000 messages open ---------------------------------------------------
-{
+if (parts.has('renders')) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await signedInPage(context, { countRenders: true });
   await page.clock.install();
@@ -147,10 +149,10 @@ const rows: [string, string, string][] = [];
     el.scrollTop = el.scrollHeight;
   });
   await page.waitForTimeout(800);
-  const samples: { list: number; bubbles: number; mounted: number }[] = [];
+  const samples: { list: number; window: number; bubbles: number; mounted: number }[] = [];
   for (let i = 0; i < 5; i++) {
     await page.evaluate(() => {
-      (window as any).__renders = { MessageList: 0, MessageBubble: 0, mountedBubbles: 0 };
+      (window as any).__renders = { MessageList: 0, VirtualRows: 0, MessageBubble: 0, mountedBubbles: 0 };
       (window as any).__countRenders = true;
     });
     const now = Math.floor(Date.now() / 1000);
@@ -176,15 +178,21 @@ const rows: [string, string, string][] = [];
     });
     samples.push({
       list: counted.MessageList,
+      window: counted.VirtualRows,
       bubbles: counted.MessageBubble,
       mounted: counted.mountedBubbles,
     });
   }
-  const worst = (key: 'list' | 'bubbles') => Math.max(...samples.map((s) => s[key]));
+  const worst = (key: 'list' | 'window' | 'bubbles') => Math.max(...samples.map((s) => s[key]));
   rows.push([
     `renders of the message list per incoming message (${held} messages held)`,
     `${worst('list')} (worst of ${samples.length})`,
     '≤ 2',
+  ]);
+  rows.push([
+    '  of which its window of drawn rows (the follow to the end, the new row measured)',
+    `${worst('window')} (worst of ${samples.length})`,
+    '—',
   ]);
   rows.push([
     're-renders of bubbles that did not change, per incoming message',
@@ -195,7 +203,7 @@ const rows: [string, string, string][] = [];
 }
 
 // 2. Navigation to the first bubble, 2,500 messages ------------------------------------------------------
-{
+if (parts.has('navigation')) {
   const times: number[] = [];
   for (let run = 0; run < 7; run++) {
     app.control.reset();
@@ -227,7 +235,7 @@ const rows: [string, string, string][] = [];
 }
 
 // 3. Long tasks while scrolling 5,000 messages end to end ------------------------------------------------
-{
+if (parts.has('scroll')) {
   app.control.reset();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await signedInPage(context);
@@ -275,34 +283,63 @@ const rows: [string, string, string][] = [];
 }
 
 // 4. Heap after opening and closing the page 20 times ----------------------------------------------------
-{
+if (parts.has('heap')) {
   app.control.reset();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await signedInPage(context);
   const cdp = await context.newCDPSession(page);
-  const heap = async () => {
+  /**
+   * The heap after a collection, in bytes, by kind: the page's own data (objects, arrays, strings,
+   * closures), compiled code, and the browser's native records (the resource timing buffer, the
+   * network records the test browser keeps for its driver).
+   */
+  const heap = async (): Promise<{ code: number; native: number; data: number }> => {
     await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const chunks: string[] = [];
+    const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    const snapshot = JSON.parse(chunks.join(''));
+    const fields: string[] = snapshot.snapshot.meta.node_fields;
+    const types: string[] = snapshot.snapshot.meta.node_types[0];
+    const typeAt = fields.indexOf('type');
+    const sizeAt = fields.indexOf('self_size');
+    const sizes = { code: 0, native: 0, data: 0 };
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+      const size = snapshot.nodes[i + sizeAt] as number;
+      const type = types[snapshot.nodes[i + typeAt]];
+      if (type === 'code') sizes.code += size;
+      else if (type === 'native') sizes.native += size;
+      else sizes.data += size;
+    }
+    return sizes;
   };
-  const sizes: number[] = [];
-  for (let i = 0; i < 21; i++) {
+  const openAndClose = async () => {
     await navigate(page, conversationPath(1));
     await openedAndSettled(page);
     await page.evaluate(() => history.back());
     await page.waitForFunction(() => !document.querySelector('[data-testid="conversation-root"]'));
     await page.waitForTimeout(300);
-    sizes.push(await heap());
-  }
-  // The first opening loads the page's code and fills caches once; growth is counted after it.
-  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-  const after = sizes.slice(1);
-  const slope = (after.at(-1)! - after[0]) / (after.length - 1);
+  };
+  // The first openings load the page's code and warm caches; growth is counted after them.
+  for (let i = 0; i < 3; i++) await openAndClose();
+  const before = await heap();
+  const openings = 20;
+  for (let i = 0; i < openings; i++) await openAndClose();
+  const after = await heap();
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   rows.push([
-    'heap after opening and closing the page, 1st → 21st',
-    `${mb(after[0])} → ${mb(after.at(-1)!)} (${(slope / 1024).toFixed(1)} KB per opening)`,
+    `heap growth of the page's data over ${openings} openings and closings (after 3 to warm up)`,
+    `${kb((after.data - before.data) / openings)} per opening, ${kb(after.data - before.data)} in all`,
     'flat',
   ]);
+  rows.push([
+    '  beside it: compiled code (hot code optimised), browser records (timings, driver)',
+    `${kb(after.code - before.code)}, ${kb(after.native - before.native)}`,
+    '—',
+  ]);
+  await context.close();
 }
 
 console.log('conversation page, production build at 390×844:');

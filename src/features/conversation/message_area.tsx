@@ -129,18 +129,15 @@ function useBottomAnchor(scroller: HTMLElement | null) {
   }, [scroller]);
 }
 
-function MessageList(props: MessageAreaProps) {
-  const { messages, isCharacterTyping, isLoadingOlderMessages, scrollerRef, onScroll } = props;
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  useBottomAnchor(scroller);
-  // The character card heads the list outside its rows: the row the reader looks at when older
-  // messages come in is then a message, which stays where it was, never the card.
-  const header = useRef<HTMLDivElement>(null);
-  const headerHeight = useElementSize(header).height;
-  const rows = useMemo(
-    () => messageListRows(messages, { isCharacterTyping, isLoadingMore: isLoadingOlderMessages }),
-    [messages, isCharacterTyping, isLoadingOlderMessages],
-  );
+interface VirtualRowsProps {
+  rows: readonly ListRow[];
+  scroller: HTMLDivElement;
+  headerHeight: number;
+  props: MessageAreaProps;
+}
+
+/** The window of rows drawn and its scroll bookkeeping; it redraws when other rows come into view. */
+function VirtualRows({ rows, scroller, headerHeight, props }: VirtualRowsProps) {
   // Read through a ref: one key function for the list's life, so the list does not rebuild its layout
   // on every render; it compares the keys at both ends to tell older rows put in front from new ones.
   const rowsRef = useRef(rows);
@@ -159,6 +156,9 @@ function MessageList(props: MessageAreaProps) {
     scrollEndThreshold: bottomSlackPx,
     paddingEnd: 16,
     scrollMargin: headerHeight,
+    // Positions and the height go straight to the elements: a row measured or a scroll redraws the
+    // list only when other rows come into view.
+    directDomUpdates: true,
   });
 
   // Rows just put in front are measured as they appear above the reader's row; each correction of
@@ -184,7 +184,6 @@ function MessageList(props: MessageAreaProps) {
     return instance.itemSizeCache.has(item.key) ? item.end <= offset : item.start < offset;
   };
   useEffect(() => {
-    if (!scroller) return;
     const touched = () => {
       prepended.current.count = 0;
     };
@@ -196,12 +195,45 @@ function MessageList(props: MessageAreaProps) {
   }, [scroller]);
 
   // Opens at the newest message.
-  const opened = useRef(false);
   useLayoutEffect(() => {
-    if (opened.current || scroller === null) return;
-    opened.current = true;
     virtualizer.scrollToEnd();
-  }, [scroller, virtualizer]);
+  }, [virtualizer]);
+
+  const now = DateTime.now();
+  return (
+    <div ref={virtualizer.containerRef} className={styles.listBody}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        if (row === undefined) return null;
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className={styles.listItem}
+          >
+            <RowContent row={row} props={props} now={now} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+// Named in text: the benchmarks count this component's renders in the production build.
+VirtualRows.displayName = 'VirtualRows';
+
+function MessageList(props: MessageAreaProps) {
+  const { messages, isCharacterTyping, isLoadingOlderMessages, scrollerRef, onScroll } = props;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useBottomAnchor(scroller);
+  // The character card heads the list outside its rows: the row the reader looks at when older
+  // messages come in is then a message, which stays where it was, never the card.
+  const header = useRef<HTMLDivElement>(null);
+  const headerHeight = useElementSize(header).height;
+  const rows = useMemo(
+    () => messageListRows(messages, { isCharacterTyping, isLoadingMore: isLoadingOlderMessages }),
+    [messages, isCharacterTyping, isLoadingOlderMessages],
+  );
 
   useEffect(() => {
     scrollerRef(scroller);
@@ -223,7 +255,6 @@ function MessageList(props: MessageAreaProps) {
     };
   }, [scroller, scrollerRef, onScroll]);
 
-  const now = DateTime.now();
   return (
     <div ref={setScroller} className={styles.list} data-testid="message-scroller">
       <div ref={header} className={styles.listHeader}>
@@ -238,23 +269,9 @@ function MessageList(props: MessageAreaProps) {
           onLongPress={props.onCharacterCardLongPress}
         />
       </div>
-      <div className={styles.listBody} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index];
-          if (row === undefined) return null;
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className={styles.listItem}
-              style={{ transform: `translateY(${item.start - headerHeight}px)` }}
-            >
-              <RowContent row={row} props={props} now={now} />
-            </div>
-          );
-        })}
-      </div>
+      {scroller !== null && (
+        <VirtualRows rows={rows} scroller={scroller} headerHeight={headerHeight} props={props} />
+      )}
     </div>
   );
 }
