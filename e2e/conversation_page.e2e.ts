@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { chatMessageJson } from '../backend/wire.ts';
 import { type AppHarness, startApp } from './app_harness.ts';
 import { signIn, waitForLocation, waitForTaps } from './helpers.ts';
 
@@ -21,6 +22,14 @@ async function openConversation(
   app = await startApp();
   const { page, backend } = app;
   if (options.locale) backend.store.findUser('chatter')!.locale = options.locale;
+  // The conversation's name is the user's own text: in Japanese, as a Japanese user would name it.
+  if (options.locale === 'ja_JP') {
+    for (const conversation of backend.store.conversations.values()) {
+      const character = backend.store.visibleCharacter(conversation.characterId);
+      if (conversation.userId === 'user_chatter' && character)
+        conversation.name = `${character.name}との会話`;
+    }
+  }
   await signIn(page, backend.url, 'chatter');
   await page.goto(`${backend.url}${conversationPath(options.conversationId, options.characterId)}`);
   await page.locator('[data-testid="message-bubble"]').first().waitFor({ timeout: 15_000 });
@@ -31,6 +40,14 @@ async function openConversation(
   await page.getByTestId('emotion_data').waitFor({ timeout: 15_000 });
   return { page, app };
 }
+
+/** Resolves once the pictures of the app bar are drawn. */
+const pictureShown = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="chat-app-bar"] img')].every(
+      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
 
 const scroller = (page: Page) => page.locator('[data-testid="message-scroller"]');
 
@@ -131,6 +148,49 @@ describe('the conversation page at 390×844', () => {
       .toBe(1);
     await expect.poll(() => page.locator('[data-failed="true"]').count(), { timeout: 10_000 }).toBe(0);
     expect(await page.locator('[data-sender="user"]', { hasText: 'Are you still there?' }).count()).toBe(1);
+  });
+
+  it('follows an incoming message at the bottom only, and leaves a reader who scrolled up where they are', async () => {
+    const { page, app } = await openConversation();
+    const incoming = (id: string) =>
+      app.backend.control.sendFrame('chatter', {
+        type: 'message',
+        data: chatMessageJson({
+          id,
+          conversationId: 'conv_chatter_01',
+          senderType: 'CHARACTER',
+          content: `A reply that came on its own (${id}).`,
+          emotion: 'calm',
+          emoji: '😌',
+          thoughts: '',
+          intent: '',
+          createdAt: Math.floor(Date.now() / 1000),
+        }),
+      });
+    const fromBottom = () =>
+      scroller(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+    await expect.poll(fromBottom).toBeLessThan(2);
+    incoming('live_1');
+    await page.locator('[data-message-id="live_1"]').waitFor({ timeout: 10_000 });
+    await expect.poll(fromBottom).toBeLessThan(2);
+    expect(await page.locator('[data-message-id="live_1"]').isVisible()).toBe(true);
+
+    await scroller(page).evaluate((el) => el.scrollBy(0, -600));
+    await page.waitForTimeout(300);
+    const box = (await scroller(page).boundingBox())!;
+    const before = (await shownRows(page)).filter((r) => r.top >= box.y && r.top < box.y + box.height);
+    expect(before.length).toBeGreaterThan(0);
+    const height = await scroller(page).evaluate((el) => el.scrollHeight);
+    incoming('live_2');
+    // The row lands below the drawn window; the list grows by it.
+    await expect
+      .poll(() => scroller(page).evaluate((el) => el.scrollHeight), { timeout: 10_000 })
+      .toBeGreaterThan(height);
+    await page.waitForTimeout(300);
+    const after = await shownRows(page);
+    // What the reader sees stays where it was.
+    expect(before.map((row) => after.find((r) => r.id === row.id)?.top)).toEqual(before.map((r) => r.top));
+    expect(await fromBottom()).toBeGreaterThan(500);
   });
 
   it('jumps to the oldest loaded message and back to the newest', async () => {
@@ -288,6 +348,7 @@ describe('screens of the conversation page', () => {
       control.addFault({ path: '/api/v2/conversations/:id/messages', status: 503 });
       await page.goto(`${app.backend.url}${conversationPath('conv_chatter_03', 'char_03')}`);
       await page.getByTestId('connection-issue').waitFor({ timeout: 20_000 });
+      await pictureShown(page);
       await shot('connection_issue');
       control.clearFaults();
 

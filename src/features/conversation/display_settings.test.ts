@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { contrastTextColor, defaultChatSettings, presetTheme } from '../../chat/display/chat_themes.ts';
+import {
+  chatThemes,
+  contrastTextColor,
+  defaultChatSettings,
+  presetTheme,
+} from '../../chat/display/chat_themes.ts';
 import { Color } from '../../models/color.ts';
+import { colorFromHex } from '../../ui/color.ts';
+import { toColor } from '../../ui/color_text.ts';
 import {
   _onThemeCardTapped,
   type CustomColorFlow,
@@ -117,5 +124,25 @@ describe('the custom colour flow', () => {
     await _onThemeCardTapped(presetTheme('gothic_rose'), run.f);
     expect(run.selection().tempThemeId).toBe('gothic_rose');
     expect(run.opened).toEqual([]);
+  });
+});
+
+describe('theme colours as text', () => {
+  // The views read colour text in CSS order (#RRGGBBAA) and stored settings in ARGB order (#AARRGGBB):
+  // the table's colours are written as six digits, which both read as the same opaque colour.
+  it('reads back every colour of its written form alike in the views and in stored settings', () => {
+    for (const theme of chatThemes()) {
+      for (const color of [
+        theme.backgroundColor,
+        theme.userBubbleColor,
+        theme.characterBubbleColor,
+        theme.userTextColor,
+        theme.characterTextColor,
+      ]) {
+        expect(color.toHex(), theme.id).toMatch(/^#[0-9a-f]{6}$/);
+        expect(toColor(color.toHex()).value, theme.id).toBe(color.value);
+        expect(colorFromHex(color.toHex()).value, theme.id).toBe(color.value);
+      }
+    }
   });
 });

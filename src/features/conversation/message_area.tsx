@@ -116,7 +116,9 @@ const settleMs = 400;
  * keyboard opens or a panel below appears: the view moves by what the list lost or gained.
  */
 function useBottomAnchor(scroller: HTMLElement | null) {
-  useEffect(() => {
+  // In the layout phase, with the list's opening at the newest message: a height taken after the first
+  // paint misses what the page frame took from the list meanwhile, and the list opens short of the end.
+  useLayoutEffect(() => {
     if (!scroller || typeof ResizeObserver === 'undefined') return;
     let height = scroller.clientHeight;
     const observer = new ResizeObserver(() => {
@@ -230,6 +232,15 @@ function MessageList(props: MessageAreaProps) {
   // messages come in is then a message, which stays where it was, never the card.
   const header = useRef<HTMLDivElement>(null);
   const headerHeight = useElementSize(header).height;
+  // The card grows as the scene comes in, and moves every row down with it; the view moves as much, so
+  // the reader (at the newest message when it opens) keeps what they see. The list places rows by it
+  // but keeps its view only for rows.
+  const seenHeaderHeight = useRef(headerHeight);
+  useLayoutEffect(() => {
+    const change = headerHeight - seenHeaderHeight.current;
+    seenHeaderHeight.current = headerHeight;
+    if (scroller && change !== 0) scroller.scrollTop += change;
+  }, [headerHeight, scroller]);
   const rows = useMemo(
     () => messageListRows(messages, { isCharacterTyping, isLoadingMore: isLoadingOlderMessages }),
     [messages, isCharacterTyping, isLoadingOlderMessages],
