@@ -41,13 +41,12 @@ async function openConversation(
   return { page, app };
 }
 
-/** Resolves once the pictures of the app bar are drawn. */
+/** Resolves once the character's picture in the app bar is drawn. */
 const pictureShown = (page: Page) =>
-  page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="chat-app-bar"] img')].every(
-      (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-    ),
-  );
+  page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('[data-testid="chat-app-bar"] img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  });
 
 const scroller = (page: Page) => page.locator('[data-testid="message-scroller"]');
 
@@ -306,6 +305,7 @@ describe('screens of the conversation page', () => {
       const { page, app } = await openConversation({ locale });
       const { control } = app.backend;
       const shot = (name: string) => page.screenshot({ path: `${out}/conversation_${name}_${locale}.png` });
+      await pictureShown(page);
       await page.waitForTimeout(600);
       await shot('history');
 

@@ -5,7 +5,16 @@
  */
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { Loadable } from '../../chat/page/conversation_page_contract.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Character, Scene } from '../../models/character.ts';
@@ -112,23 +121,29 @@ const bottomSlackPx = 48;
 const settleMs = 400;
 
 /**
- * Keeps the reader's distance to the bottom when the list's own height changes, as it does when the
- * keyboard opens or a panel below appears: the view moves by what the list lost or gained.
+ * Moves the view by each change of an element's height, before the frame is drawn. For the list itself
+ * (`sign` -1): when the keyboard or a panel below takes height from it, the reader keeps their distance
+ * to the bottom. For the card above the rows (`sign` 1): it grows as the scene comes in and moves every
+ * row down with it, and the reader keeps what they see, at the newest message when the page opens too;
+ * the virtual list keeps the view only for changes of its own rows.
  */
-function useBottomAnchor(scroller: HTMLElement | null) {
-  // In the layout phase, with the list's opening at the newest message: a height taken after the first
-  // paint misses what the page frame took from the list meanwhile, and the list opens short of the end.
+function useViewFollowsHeight(
+  scroller: HTMLElement | null,
+  element: RefObject<HTMLElement | null> | HTMLElement | null,
+  sign: 1 | -1,
+) {
   useLayoutEffect(() => {
-    if (!scroller || typeof ResizeObserver === 'undefined') return;
-    let height = scroller.clientHeight;
+    const observed = element && 'current' in element ? element.current : element;
+    if (!scroller || !observed || typeof ResizeObserver === 'undefined') return;
+    let height = observed.offsetHeight;
     const observer = new ResizeObserver(() => {
-      const change = height - scroller.clientHeight;
-      height = scroller.clientHeight;
-      if (change !== 0) scroller.scrollTop += change;
+      const change = observed.offsetHeight - height;
+      height = observed.offsetHeight;
+      if (change !== 0) scroller.scrollTop += sign * change;
     });
-    observer.observe(scroller);
+    observer.observe(observed);
     return () => observer.disconnect();
-  }, [scroller]);
+  }, [scroller, element, sign]);
 }
 
 interface VirtualRowsProps {
@@ -227,20 +242,12 @@ VirtualRows.displayName = 'VirtualRows';
 function MessageList(props: MessageAreaProps) {
   const { messages, isCharacterTyping, isLoadingOlderMessages, scrollerRef, onScroll } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  useBottomAnchor(scroller);
+  useViewFollowsHeight(scroller, scroller, -1);
   // The character card heads the list outside its rows: the row the reader looks at when older
   // messages come in is then a message, which stays where it was, never the card.
   const header = useRef<HTMLDivElement>(null);
   const headerHeight = useElementSize(header).height;
-  // The card grows as the scene comes in, and moves every row down with it; the view moves as much, so
-  // the reader (at the newest message when it opens) keeps what they see. The list places rows by it
-  // but keeps its view only for rows.
-  const seenHeaderHeight = useRef(headerHeight);
-  useLayoutEffect(() => {
-    const change = headerHeight - seenHeaderHeight.current;
-    seenHeaderHeight.current = headerHeight;
-    if (scroller && change !== 0) scroller.scrollTop += change;
-  }, [headerHeight, scroller]);
+  useViewFollowsHeight(scroller, header, 1);
   const rows = useMemo(
     () => messageListRows(messages, { isCharacterTyping, isLoadingMore: isLoadingOlderMessages }),
     [messages, isCharacterTyping, isLoadingOlderMessages],
