@@ -165,4 +165,6 @@ export async function openConversationPage(
   await page.goto(`${baseUrl}${conversationPath(conversationId, characterId)}`);
   await page.locator('[data-testid="message-bubble"]').first().waitFor({ timeout: 15_000 });
   await page.getByTestId('chip-continue').waitFor({ timeout: 15_000 });
+  // The messages can be in before the page takes taps.
+  await waitForTaps(page);
 }
