@@ -28,8 +28,9 @@ export function usePress(onTap: () => void, onLongPress: () => void) {
   };
   return {
     onPointerDown: (event: PointerEvent) => {
-      if (event.button !== 0) return;
+      // Every press starts afresh: a right click's context menu leaves no click behind to reset it.
       longPressed.current = false;
+      if (event.button !== 0) return;
       start.current = { x: event.clientX, y: event.clientY };
       clear();
       timer.current = setTimeout(fireLong, longPressMs);
