@@ -80,9 +80,10 @@ export interface ConversationPageActions {
   onScroll(): void;
   jumpToNewest(): void;
   jumpToOldest(): void;
-  /** Logs the tap; true when the message has details for its sheet. */
+  /** Logs the tap; true when the message has details for its sheet (never while a sheet is open). */
   onMessageTap(message: ChatMessage): boolean;
-  onMessageLongPress(message: ChatMessage): void;
+  /** True when the view may open the message's action sheet: no other sheet is open. */
+  onMessageLongPress(message: ChatMessage): boolean;
   /** A sheet opened from the list opened or closed. */
   setSheetOpen(open: boolean): void;
   copyMessage(message: ChatMessage): Promise<void>;

@@ -320,13 +320,19 @@ export class ConversationPageEngine implements ConversationPageActions {
     this.debouncer.run(() => void this.sender._sendContinueConversation());
   }
 
-  /** Before the view opens the message's action sheet. */
-  onMessageLongPress(message: ChatMessage): void {
+  /**
+   * Before the view opens the message's action sheet; false while a sheet is open, since a second press
+   * that lands before the first sheet covers the list would stack a second one under it.
+   */
+  onMessageLongPress(message: ChatMessage): boolean {
+    if (!this.page.isSheetClosed) return false;
     this.ports.haptics.mediumImpact();
     log.info('Message long press detected', { messageId: message.id, conversationId: this.conversationId });
+    return true;
   }
 
   onMessageTap(message: ChatMessage): boolean {
+    if (!this.page.isSheetClosed) return false;
     log.info('Message tap detected', { messageId: message.id, conversationId: this.conversationId });
     return hasMessageDetails(message);
   }

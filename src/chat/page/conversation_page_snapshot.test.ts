@@ -118,6 +118,16 @@ describe('events of the view', () => {
     expect(logs.messages('info').filter((m) => m === 'Message tap detected')).toHaveLength(2);
   });
 
+  it('opens no second sheet over one already open: a second press waits for it to close', async () => {
+    p = await readyPage();
+    const message = new ChatMessage({ id: 'c', thoughts: 'Hmm' });
+    expect(p.engine.onMessageLongPress(message)).toBe(true);
+    p.engine.setSheetOpen(true);
+    expect([p.engine.onMessageLongPress(message), p.engine.onMessageTap(message)]).toEqual([false, false]);
+    p.engine.setSheetOpen(false);
+    expect([p.engine.onMessageLongPress(message), p.engine.onMessageTap(message)]).toEqual([true, true]);
+  });
+
   it('reads the conversation settings again after the relationship page closes', async () => {
     p = await readyPage();
     const before = settingsRequests().length;

@@ -128,7 +128,7 @@ function ChatFrame({
   const onMessageLongPress = useCallback(
     (message: ChatMessage) => {
       if (message.sender.name === 'system') return;
-      actions.onMessageLongPress(message);
+      if (!actions.onMessageLongPress(message)) return;
       const handlers: MessageActionHandlers = {
         copyMessage: (m) => actions.copyMessage(m),
         editMessage: (m) => actions.editMessage(m),
