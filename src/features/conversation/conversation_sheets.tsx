@@ -290,15 +290,32 @@ export interface SettingsHandlers {
   openDisplaySettings?: () => Promise<void>;
 }
 
+const openSheets = new Set<string>();
+
+/**
+ * Shows the sheet unless the one of this name is still open: a second tap that lands before the first
+ * sheet covers its button would stack another copy under it. Such a tap ends at once with undefined.
+ */
+async function showSheetOnce<T>(name: string, show: () => Promise<T | undefined>): Promise<T | undefined> {
+  if (openSheets.has(name)) return undefined;
+  openSheets.add(name);
+  try {
+    return await show();
+  } finally {
+    openSheets.delete(name);
+  }
+}
+
 /** Opens the settings; an entry that navigates closes the sheet first. */
 export async function openConversationSettings(
   colors: SheetColors,
   texts: AppLocalizations,
   handlers: SettingsHandlers,
 ): Promise<void> {
-  const entry = await showModalBottomSheet<SettingsEntry>(
-    () => <ConversationSettingsSheet colors={colors} texts={texts} />,
-    { label: texts.conversationSettings },
+  const entry = await showSheetOnce('settings', () =>
+    showModalBottomSheet<SettingsEntry>(() => <ConversationSettingsSheet colors={colors} texts={texts} />, {
+      label: texts.conversationSettings,
+    }),
   );
   if (entry === 'mode') await handlers.openModeSettings();
   else if (entry === 'memories' || entry === 'relationship') await handlers.openRelationship();
@@ -358,9 +375,11 @@ export async function openCustomPromptSheet(
   initialText: string,
   texts: AppLocalizations,
 ): Promise<string | null> {
-  const text = await showModalBottomSheet<string>(
-    () => <CustomPromptSheet colors={colors} initialText={initialText} texts={texts} />,
-    { label: texts.conversationSpell },
+  const text = await showSheetOnce('customPrompt', () =>
+    showModalBottomSheet<string>(
+      () => <CustomPromptSheet colors={colors} initialText={initialText} texts={texts} />,
+      { label: texts.conversationSpell },
+    ),
   );
   return text ?? null;
 }
