@@ -6,6 +6,7 @@ import { MessageSender } from '../../models/enums.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
 import { ScriptedHttp } from '../conversation_testing.ts';
 import { chatSettingsApiNotifierProvider } from '../display/chat_settings_api_notifier.ts';
+import { failedCopy } from './page_sending.ts';
 import { historyServer, type PageHarness, pageHarness, readyPage } from './page_testing.ts';
 
 let logs: ReturnType<typeof captureLogs>;
@@ -116,6 +117,29 @@ describe('events of the view', () => {
     expect(p.engine.onMessageTap(new ChatMessage({ id: 'u', thoughts: '' }))).toBe(false);
     expect(p.engine.onMessageTap(new ChatMessage({ id: 'c', thoughts: 'Hmm' }))).toBe(true);
     expect(logs.messages('info').filter((m) => m === 'Message tap detected')).toHaveLength(2);
+  });
+
+  it("shows the history after the connection issue view's Retry, and keeps a failed send made meanwhile", async () => {
+    const server = historyServer(20);
+    const respond = server.http.respond!;
+    let down = true;
+    server.http.respond = (call) => {
+      if (down && call.path.endsWith('/messages')) throw new Error('503 Service Unavailable');
+      return respond(call);
+    };
+    p = await readyPage(pageHarness(server.http));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(p.engine.snapshot).toMatchObject({ historyFailed: true, messages: [] });
+
+    const failed = failedCopy('Still there?');
+    p.container.read(conversationMessageManagerProvider('conv_1').notifier).addOrReplace(failed);
+
+    down = false;
+    p.engine.retryLoadMessages();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(p.engine.snapshot.historyFailed).toBe(false);
+    expect(p.shownIds()).toHaveLength(21);
+    expect(p.shownIds()).toContain(failed.id);
   });
 
   it('opens no second sheet over one already open: a second press waits for it to close', async () => {

@@ -11,6 +11,7 @@ import { Message } from '../../models/message.ts';
 import { describeError, stackOf } from '../chat_errors.ts';
 import { preview, trimText } from '../chat_text.ts';
 import { conversationSceneProvider } from '../conversation_scene.ts';
+import { loadInitialMessages } from '../initial_load.ts';
 import { statelessMessageDeletionProvider } from '../message_actions.ts';
 import { clearCharacterMemoryProvider } from '../message_report.ts';
 import { processMessageContent } from '../process_message_content.ts';
@@ -212,6 +213,8 @@ export class PageMessageActions {
       // The history loads anew below either way.
     }
     page.container.invalidate(page.pagesProvider);
+    // The list draws the message manager, not the pages: fill it from the new first page.
+    void loadInitialMessages(page);
   }
 
   /** The confirmed reset of the side panel, for the character the page shows. */
