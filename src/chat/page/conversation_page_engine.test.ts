@@ -129,6 +129,21 @@ describe('loading older messages at the oldest end', () => {
     expect(p.scroll.jumps).toEqual([2000]);
   });
 
+  it('loads the next page when the window ends for a reader who reached the top too soon and stays there', async () => {
+    await open({ server: historyServer(100) });
+    p.scroll.set(1000, 1040);
+    p.engine.onScroll();
+    await vi.advanceTimersByTimeAsync(0);
+    p.frames.flush();
+    // At the top again half a second later; a list at its end sends no more scrolls.
+    await vi.advanceTimersByTimeAsync(500);
+    p.engine.onScroll();
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(pageRequests().map((c) => c.query?.page)).toEqual([2]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pageRequests().map((c) => c.query?.page)).toEqual([2, 3]);
+  });
+
   it('loads nothing once the server said there is no more', async () => {
     await open({ server: historyServer(20, { hasNext: false }) });
     p.scroll.set(1000, 1040);

@@ -199,6 +199,7 @@ export class ConversationPageEngine implements ConversationPageActions {
     if (trimText(page.inputText) !== '') void this.sender._saveDraft(page.inputText);
     this.debouncer.cancel();
     page.releaseTimers();
+    this.loadMoreRecheckPending = false;
     page.mounted = false;
     for (const release of this.releases.splice(0)) release();
     this.held.clear();
@@ -604,8 +605,25 @@ export class ConversationPageEngine implements ConversationPageActions {
     ) {
       return;
     }
-    if (this.tooSoonForLoadMore()) return;
+    if (this.tooSoonForLoadMore()) {
+      this.recheckWhenLoadMoreAllowed();
+      return;
+    }
     if (!page.isLoadingMore) void this.loadMoreStep();
+  }
+
+  /**
+   * A list held at its oldest end sends no more scrolls: a reader who got there within the spacing
+   * would wait there for nothing, so the position is looked at again once a load is allowed.
+   */
+  private recheckWhenLoadMoreAllowed(): void {
+    const last = this.page.lastLoadMoreAt;
+    if (this.loadMoreRecheckPending || last === undefined) return;
+    this.loadMoreRecheckPending = true;
+    this.page.after(Math.max(0, last + loadMoreSpacingSeconds * 1000 - Date.now()), () => {
+      this.loadMoreRecheckPending = false;
+      if (this.page.mounted) this.onScroll();
+    });
   }
 
   jumpToOldest(): void {
@@ -619,6 +637,8 @@ export class ConversationPageEngine implements ConversationPageActions {
     if (position === null || position.pixels <= jumpToNewestMinimumPx) return;
     this.ports.scroll.animateTo(0, jumpDurationMs);
   }
+
+  private loadMoreRecheckPending = false;
 
   private tooSoonForLoadMore(): boolean {
     const last = this.page.lastLoadMoreAt;
