@@ -62,6 +62,21 @@ async function mount(
 
 const userRequests = () => backend.control.findRequests({ method: 'GET', path: '/api/v2/users' }).length;
 
+/**
+ * The user requests once none has come for a while: a fixed wait undercounts the start's own fetches
+ * on a busy machine, which then look like the ones the test's taps caused.
+ */
+async function quietRequests(): Promise<number> {
+  let seen = userRequests();
+  for (let i = 0; i < 40; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = userRequests();
+    if (now === seen && i >= 1) return now;
+    seen = now;
+  }
+  return seen;
+}
+
 describe('HomeShellPage', () => {
   it('shows no tutorial while its flag is still being read, and lays it over the tabs once it reads false', async () => {
     const { h } = await mount();
@@ -77,8 +92,7 @@ describe('HomeShellPage', () => {
   it('every tab tap refreshes the current user, a tap on the shown tab too, which starts it over', async () => {
     const { shell } = await mount(1);
     // The start's own loads and refresh first.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const before = userRequests();
+    const before = await quietRequests();
     fireEvent.click(screen.getAllByRole('tab')[1]);
     await waitFor(() => expect(userRequests()).toBe(before + 1));
     expect(shell.goBranch).toHaveBeenLastCalledWith(1, { initialLocation: true });
@@ -100,8 +114,8 @@ describe('HomeShellPage', () => {
       vi.spyOn(Date, 'now').mockReturnValue(Date.now() + agoMs);
       if (refreshing) void h.container.read(myUserInfoProvider.notifier).refresh();
     });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const after = await quietRequests();
     vi.restoreAllMocks();
-    expect(userRequests() - before).toBe(fetches);
+    expect(after - before).toBe(fetches);
   });
 });
