@@ -276,10 +276,7 @@ export function CharacterGridCard({
   );
 }
 
-/**
- * A first load that failed, on the light character pages: the standard error view's white message
- * would not show there, and a retry is the only way on.
- */
+/** A first load that failed, on the character pages: the error in words, and a retry, the only way on. */
 export function LoadFailedView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return <ErrorStateView message={_defaultErrorMessage(error)} onRetry={onRetry} />;
 }
