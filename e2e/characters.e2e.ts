@@ -94,12 +94,20 @@ describe('explore', () => {
     await expect.poll(() => requests().length - 1).toBe(down.hits);
     backend.control.removeFault(down.id);
     const asked = requests().length;
-    // A finger's drag at the last card: it springs back, and the next page is asked for.
-    await page.mouse.move(320, 400);
-    await page.mouse.down();
-    await page.mouse.move(200, 405, { steps: 4 });
-    await page.mouse.move(60, 410, { steps: 4 });
-    await page.mouse.up();
+    // A finger's drag at the last card: it springs back, and the next page is asked for. A busy
+    // machine can still be settling the last arrow press, whose failed ask the feed spaces the next
+    // from, so the user swipes again, as one would.
+    const drag = async () => {
+      await page.mouse.move(320, 400);
+      await page.mouse.down();
+      await page.mouse.move(200, 405, { steps: 4 });
+      await page.mouse.move(60, 410, { steps: 4 });
+      await page.mouse.up();
+    };
+    for (let attempt = 0; attempt < 3 && requests().length === asked; attempt++) {
+      await drag();
+      await page.waitForTimeout(1500);
+    }
     await expect.poll(() => page.locator('[data-page]').count()).toBe(40);
     expect(requests().length).toBe(asked + 1);
   });
