@@ -114,8 +114,8 @@ describe('HomeShellPage', () => {
       vi.spyOn(Date, 'now').mockReturnValue(Date.now() + agoMs);
       if (refreshing) void h.container.read(myUserInfoProvider.notifier).refresh();
     });
-    const after = await quietRequests();
+    await new Promise((resolve) => setTimeout(resolve, 300));
     vi.restoreAllMocks();
-    expect(after - before).toBe(fetches);
+    expect(userRequests() - before).toBe(fetches);
   });
 });
