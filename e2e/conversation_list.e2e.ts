@@ -103,6 +103,17 @@ describe('the conversation list', () => {
     },
   );
 
+  it('a row offers its options at every long press by mouse, not only the first', async () => {
+    const { page } = await openList();
+    const card = page.locator('[data-conversation-id="conv_chatter_02"] [role="button"]');
+    for (let round = 0; round < 2; round += 1) {
+      await card.click({ button: 'right' });
+      await page.getByTestId('conversation-options-sheet').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('conversation-options-sheet').waitFor({ state: 'detached' });
+    }
+  });
+
   it('a tap opens the conversation', async () => {
     const { page } = await openList();
     await page.locator('[data-conversation-id="conv_chatter_02"] [role="button"]').click();

@@ -39,11 +39,19 @@ export function usePress(onTap: () => void, onLongPress: () => void) {
       const from = start.current;
       if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > slopPx) clear();
     },
-    onPointerUp: clear,
-    onPointerCancel: clear,
+    onPointerUp: () => {
+      clear();
+      start.current = null;
+    },
+    onPointerCancel: () => {
+      clear();
+      start.current = null;
+    },
     onPointerLeave: clear,
     onContextMenu: (event: MouseEvent) => {
       event.preventDefault();
+      // Outside a press (a right click, a second long press by mouse) it is a long press of its own.
+      if (start.current === null) longPressed.current = false;
       fireLong();
     },
     onClick: () => {
