@@ -28,6 +28,7 @@ export * from './option_rows.tsx';
 export * from './option_sheet.tsx';
 export * from './page_frame.tsx';
 export * from './random_source.tsx';
+export * from './report_reasons_field.tsx';
 export * from './responsive_layout.tsx';
 export * from './sample_trend_chart.tsx';
 export * from './sheet_body.tsx';

@@ -9,6 +9,7 @@ import {
   AppText,
   AppTextType,
   MaterialIcon,
+  ReportReasonsField,
   SheetBody,
   useCloseOwnLayer,
 } from '../../ui/index.ts';
@@ -127,39 +128,14 @@ export function ReportCharacterSheetView(props: ReportCharacterSheetViewProps) {
             color="#5D5D5D"
             as="p"
           />
-          <div className={styles.headingRow}>
-            <AppText
-              text={l10n.reasonForReporting}
-              type={AppTextType.bodyMd}
-              fontWeight={600}
-              color="#262626"
-            />
-            {reasons.length > 0 && (
-              <span className={styles.badge} data-testid="report-count">
-                <AppText
-                  text={l10n.selectedCount(reasons.length)}
-                  type={AppTextType.bodyXs}
-                  fontWeight={600}
-                  color="#FFFFFF"
-                />
-              </span>
-            )}
-          </div>
-          <button
-            type="button"
-            className={styles.reasonField}
-            onClick={props.onPickReasons}
-            data-testid="report-reasons"
-          >
-            <MaterialIcon glyph={0xe098} size={24} color="#5D5D5D" />
-            <AppText
-              text={reasons.length === 0 ? l10n.selectReasons : labels.join(', ')}
-              type={AppTextType.bodyMd}
-              fontWeight={500}
-              color={reasons.length === 0 ? '#5D5D5D' : '#262626'}
-              maxLines={2}
-            />
-          </button>
+          <ReportReasonsField
+            heading={l10n.reasonForReporting}
+            countText={reasons.length > 0 ? l10n.selectedCount(reasons.length) : null}
+            labels={labels}
+            placeholder={l10n.selectReasons}
+            onTap={props.onPickReasons}
+            countTestId="report-count"
+          />
           <AppText text={l10n.additionalDetails} type={AppTextType.bodyMd} fontWeight={600} color="#262626" />
           <textarea
             className={styles.details}

@@ -17,6 +17,7 @@ import {
   AppText,
   AppTextType,
   MaterialIcon,
+  ReportReasonsField,
   SheetBody,
   showErrorToast,
   useCloseOwnLayer,
@@ -133,7 +134,6 @@ export function MessageReportSheet({ message }: { message: ChatMessage }) {
     }
   };
 
-  const labels = selectedReasons.map((reason) => reportReasonLabel(reason, texts)).join(', ');
   return (
     <SheetBody
       title={texts.reportMessage}
@@ -147,42 +147,14 @@ export function MessageReportSheet({ message }: { message: ChatMessage }) {
       onCancel={() => close()}
       contentBuilder={() => (
         <div className={styles.content} data-testid="message-report-sheet">
-          <div className={styles.headingRow}>
-            <AppText
-              text={texts.reasonForReporting}
-              type={AppTextType.bodyMd}
-              fontWeight={600}
-              color="#262626"
-            />
-            {selectedReasons.length > 0 && (
-              <span className={styles.badge} data-testid="report-reason-count">
-                <AppText
-                  text={texts.selectedCount(selectedReasons.length)}
-                  type={AppTextType.bodySm}
-                  color="#FFFFFF"
-                />
-              </span>
-            )}
-          </div>
-          <button
-            type="button"
-            className={styles.reasonField}
-            onClick={_openReasonPicker}
-            data-testid="report-reasons"
-          >
-            <MaterialIcon glyph={0xe098} size={24} color="#5D5D5D" />
-            {selectedReasons.length === 0 ? (
-              <AppText text={texts.selectReasons} type={AppTextType.bodyMd} color="#5D5D5D" />
-            ) : (
-              <AppText
-                text={labels}
-                type={AppTextType.bodyMd}
-                fontWeight={500}
-                color="#262626"
-                maxLines={2}
-              />
-            )}
-          </button>
+          <ReportReasonsField
+            heading={texts.reasonForReporting}
+            countText={selectedReasons.length > 0 ? texts.selectedCount(selectedReasons.length) : null}
+            labels={selectedReasons.map((reason) => reportReasonLabel(reason, texts))}
+            placeholder={texts.selectReasons}
+            onTap={_openReasonPicker}
+            countTestId="report-reason-count"
+          />
           <div className={styles.label}>
             <AppText
               text={texts.additionalDetailsOptional}
