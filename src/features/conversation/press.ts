@@ -39,14 +39,12 @@ export function usePress(onTap: () => void, onLongPress: () => void) {
       const from = start.current;
       if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > slopPx) clear();
     },
+    // A finger's cancelled press may still bring its context menu, so only a lifted pointer ends it.
     onPointerUp: () => {
       clear();
       start.current = null;
     },
-    onPointerCancel: () => {
-      clear();
-      start.current = null;
-    },
+    onPointerCancel: clear,
     onPointerLeave: clear,
     onContextMenu: (event: MouseEvent) => {
       event.preventDefault();
