@@ -253,6 +253,32 @@ describe('ProfileEditNotifier', () => {
     expect(userPuts().map((c) => (c.body as { name: string }).name)).toEqual(['Nova', 'Nova']);
   });
 
+  it('a save still running for the user signed out before leaves the page of the next user alone', async () => {
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { container, notifier, save, userPuts, leave } = await testbed({
+      respond: async (c) => {
+        if (c.method === 'PUT') await answered;
+        return { id: 'u1' };
+      },
+    });
+    notifier.updateName('Nova');
+    const saving = save();
+    await vi.waitFor(() => expect(userPuts()).toHaveLength(1));
+    leave();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    FakeUser.user = new User({ id: 'u2', name: 'Bo' });
+    container.invalidate(myUserInfoProvider);
+    await container.read(myUserInfoProvider.future);
+
+    container.listen(profileEditNotifierProvider, () => {});
+    const next = () => container.read(profileEditNotifierProvider);
+    expect(next()).toMatchObject({ isSaving: false });
+    answer();
+    await saving;
+    expect(next().user.name).toBe('Bo');
+  });
+
   it('does nothing while the name is empty', async () => {
     const { notifier, save, http } = await testbed();
     notifier.updateName('');

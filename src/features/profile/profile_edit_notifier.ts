@@ -39,9 +39,12 @@ export const profileUploadProgressProvider = stateProvider<number | null>(() => 
  * The save under way, if any: it outlives the page it was started on, so a page opened again meanwhile
  * waits for it. Resolves with the saved user, or null when the save failed.
  */
-const profileSaveUnderWayProvider = stateProvider<Promise<User | null> | null>(() => null, {
-  name: 'profileSaveUnderWayProvider',
-});
+const profileSaveUnderWayProvider = stateProvider<{ userId: string; saved: Promise<User | null> } | null>(
+  () => null,
+  {
+    name: 'profileSaveUnderWayProvider',
+  },
+);
 
 export class ProfileEditNotifier extends Notifier<ProfileEditState> {
   private editedName = '';
@@ -56,10 +59,11 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
     say(`User loaded: ${user.name}`);
     this.editedName = user.name;
     const underWay = this.ref.read(profileSaveUnderWayProvider);
-    if (underWay === null) return ProfileEditState.initial(user);
+    // Another user's save (signed out while it ran) is none of this page's business.
+    if (underWay === null || underWay.userId !== user.id) return ProfileEditState.initial(user);
     // Opened again while the last save runs: starting from the user as it was would show the old name,
     // and saving that would undo the change. Show it saving, then start from what it saved.
-    void underWay.then((saved) => {
+    void underWay.saved.then((saved) => {
       if (!this.ref.mounted) return;
       if (saved !== null) this.editedName = saved.name;
       this.state = ProfileEditState.initial(saved ?? this.state.user);
@@ -116,7 +120,10 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
     if (!this.state.canSave || this.state.isSaving) return;
     this.state = this.state.copyWith({ isSaving: true });
     let settle: (saved: User | null) => void = () => {};
-    const underWay = new Promise<User | null>((resolve) => (settle = resolve));
+    const underWay = {
+      userId: this.state.user.id,
+      saved: new Promise<User | null>((resolve) => (settle = resolve)),
+    };
     const pending = this.ref.read(profileSaveUnderWayProvider.notifier);
     pending.state = underWay;
     let saved: User | null = null;
