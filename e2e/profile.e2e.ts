@@ -235,6 +235,19 @@ describe('the conversation-mode settings', () => {
     await waitForLocation(page, '/conversation-mode-settings');
     await page.getByTestId('message-limit-field').getByText('75 則雙方對話').waitFor();
 
+    // From the keyboard: the picker takes the focus and Tab stays in it; Escape gives it back.
+    await page.getByTestId('model-field').focus();
+    await page.keyboard.press('Enter');
+    const inSheet = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[data-testid="modal-sheet"]'));
+    await expect.poll(inSheet).toBe(true);
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+    expect(await inSheet()).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('model-field');
+
     await page.getByTestId('mode-field').click();
     await page.getByRole('option', { name: /Novel Mode/ }).click();
     await page.getByTestId('mode-field').getByText('Novel Mode').waitFor();

@@ -67,6 +67,34 @@ describe('focus', () => {
   });
 });
 
+describe('the keyboard in a sheet', () => {
+  it('keeps Tab inside the sheet, and gives the focus back to its opener', async () => {
+    render(<button type="button">opener</button>);
+    const opener = screen.getByText('opener');
+    opener.focus();
+    act(() => {
+      void showModalBottomSheet(() => (
+        <>
+          <button type="button">first</button>
+          <button type="button">last</button>
+        </>
+      ));
+    });
+    // Moving the focus in waits for the sheet to have slid in, which needs a browser (see the e2e tests).
+    await act(async () => {});
+    screen.getByText('last').focus();
+    fireEvent.keyDown(screen.getByText('last'), { key: 'Tab' });
+    expect(document.activeElement).toBe(screen.getByText('first'));
+    fireEvent.keyDown(screen.getByText('first'), { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(screen.getByText('last'));
+
+    await act(async () => {
+      modalStack.closeTop();
+    });
+    expect(document.activeElement).toBe(opener);
+  });
+});
+
 describe('the app under the layers', () => {
   it('takes no focus or keys while a dialog or sheet is open, and does again once they close', () => {
     cleanup();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type KeyboardEvent as ReactKeyboardEvent, useEffect, useRef } from 'react';
 import { Sheet, useVirtualKeyboard } from 'react-modal-sheet';
 import { type ModalEntry, modalStack } from '../navigation/modal_stack.ts';
 import styles from './modal_host.module.css';
@@ -11,8 +11,46 @@ function prefersReducedMotion(): boolean {
   );
 }
 
+const focusable =
+  'a[href], button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab go round the sheet's own controls instead of leaving for the page under it. */
+function keepTabInside(event: ReactKeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== 'Tab') return;
+  const items = [...event.currentTarget.querySelectorAll<HTMLElement>(focusable)];
+  const active = document.activeElement;
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+  } else if (event.shiftKey && (active === first || active === event.currentTarget)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 export default function SheetLayer({ entry }: { entry: ModalEntry }) {
   const reduced = prefersReducedMotion();
+  // The focus moves into the sheet, so keys act on it rather than on the page under it, and goes back
+  // to what opened it when it closes (not to a text field, which would raise the keyboard).
+  const opener = useRef<HTMLElement | null>(null);
+  opener.current ??= document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const panel = useRef<HTMLDivElement>(null);
+  // Once shown: the sheet is hidden while it slides in, and a hidden element takes no focus.
+  const takeFocus = () => {
+    const shown = panel.current;
+    if (shown && !entry.closed && !shown.contains(document.activeElement))
+      shown.focus({ preventScroll: true });
+  };
+  useEffect(() => {
+    if (!entry.closed) return;
+    const back = opener.current;
+    if (back?.isConnected && !back.matches('input, textarea, [contenteditable]'))
+      back.focus({ preventScroll: true });
+  }, [entry.closed]);
   const { keyboardHeight } = useVirtualKeyboard();
   useEffect(() => {
     if (!entry.closed) return;
@@ -40,6 +78,7 @@ export default function SheetLayer({ entry }: { entry: ModalEntry }) {
     <Sheet
       isOpen={!entry.closed}
       onClose={dismiss}
+      onOpenEnd={takeFocus}
       onCloseEnd={() => modalStack.remove(entry.id)}
       detent="content"
       disableDrag={!entry.dismissible}
@@ -48,10 +87,14 @@ export default function SheetLayer({ entry }: { entry: ModalEntry }) {
       <Sheet.Container className={styles.sheetContainer} unstyled>
         <Sheet.Content disableDrag={!entry.dismissible}>
           <div
+            ref={panel}
             role="dialog"
             aria-modal="true"
             aria-label={entry.label || undefined}
             data-testid="modal-sheet"
+            tabIndex={-1}
+            className={styles.sheetPanel}
+            onKeyDown={keepTabInside}
           >
             <ModalLayerContext value={entry.id}>
               <SheetKeyboardContext value={keyboardHeight}>{entry.render()}</SheetKeyboardContext>

@@ -36,8 +36,8 @@ export const profileUploadProgressProvider = stateProvider<number | null>(() => 
 });
 
 /**
- * The save under way, if any: it outlives the page it was started on, so a page opened again meanwhile
- * waits for it. Resolves with the saved user, or null when the save failed.
+ * The save under way, if any, and whose: it outlives the page it was started on, so a page opened again
+ * meanwhile waits for it. `saved` resolves with the saved user, or null when the save failed.
  */
 const profileSaveUnderWayProvider = stateProvider<{ userId: string; saved: Promise<User | null> } | null>(
   () => null,
