@@ -392,7 +392,7 @@ export class Control {
       if (typeof value !== expected) throw new ApiError(400, `"${key}" must be a ${expected}`);
       (next as Record<string, unknown>)[key] = value;
     }
-    this.store.systemInfo = next;
+    this.store.setSystemInfo(next);
     return next;
   }
 }

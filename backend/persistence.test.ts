@@ -1,11 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SqlitePersistence } from './persistence.ts';
+import { buildSeed } from './seed.ts';
 import { DATA_FILE_NAME } from './server.ts';
 import { Store } from './store.ts';
-import { call, type RunningBackend, signIn, startTestBackend, TestSocket } from './testing.ts';
+import { call, type RunningBackend, signIn, startTestBackend, TestSocket, uploadPicture } from './testing.ts';
 
 let dataDir: string;
 let running: RunningBackend | undefined;
@@ -66,6 +68,75 @@ describe('a back end with a data folder', () => {
     expect(Buffer.from(await media.arrayBuffer())).toEqual(png);
   });
 
+  it('keeps every kind of change a client makes, each written as it was answered', async () => {
+    const backend = await start();
+    const { token, userId } = await signIn(backend, 'chatter');
+    const api = (method: string, path: string, body?: unknown) =>
+      call(backend, method, path, { token, body });
+    await signIn(backend, 'someone.new@example.com');
+    await api('PUT', '/api/v2/users', {
+      name: 'Riley R',
+      locale: 'ko_KR',
+      profile_pic: await uploadPicture(backend, token),
+    });
+    await api('POST', '/api/v2/users/push-token', { push_token: 'local-device-9' });
+    await api('PUT', '/api/v2/users/settings', {
+      preferred_mode: 'NOVEL',
+      preferred_model: 'vyrle-plus',
+      conversation_message_limit: 70,
+    });
+    await api('POST', '/api/v2/characters/char_02/like');
+    await api('POST', '/api/v2/characters/char_24/publish');
+    await api('DELETE', '/api/v2/characters/char_23');
+    const started = (await api('POST', '/api/v2/conversations/character/char_30', { scene_id: 'default' }))
+      .body;
+    await api('PUT', `/api/v2/conversations/${started.conversation_id}/settings`, {
+      name: 'Renamed',
+      display_settings: { font_size: 20 },
+    });
+    await api('POST', '/api/v2/conversations/conv_chatter_05/archive');
+    await api('POST', '/api/v2/conversations/conv_chatter_03/reset');
+    const [newest, older] = (await api('GET', '/api/v2/conversations/conv_chatter_04/messages')).body.data;
+    await api('PUT', `/api/v2/messages/${newest.id}`, {
+      dialogue: 'Edited',
+      emotion: '',
+      thoughts: '',
+      intent: '',
+    });
+    await api('DELETE', `/api/v2/messages/${older.id}`);
+    const memory = (
+      await api('POST', '/api/v2/memories/conversations/conv_chatter_01', { title: 'Tea', content: 'Green' })
+    ).body;
+    await api('POST', `/api/v2/memories/${memory.id}/toggle`);
+    const [first] = (await api('GET', '/api/v2/memories/conversations/conv_chatter_02')).body.data;
+    await api('DELETE', `/api/v2/memories/${first.id}`);
+    const socket = await TestSocket.open(backend);
+    socket.authenticate(token, userId);
+    socket.send({ action: 'message', payload: { conversationId: 'conv_chatter_05', content: 'Back again' } });
+    await socket.next((f) => f.type === 'message' && f.data.sender === 'CHARACTER');
+    socket.close();
+    const refreshed = (await call(backend, 'POST', '/api/v2/auth/refresh', { body: { token } })).body.token;
+    await call(backend, 'PUT', '/__control/system-info', { body: { title: 'Kept' } });
+    await call(backend, 'GET', '/api/v2/users', { token: refreshed });
+
+    // As objects: toEqual leaves unset fields out of the comparison there, not in a Map.
+    const snapshot = (store: Store) => ({
+      users: Object.fromEntries(store.users),
+      tokens: Object.fromEntries(store.tokens),
+      characters: Object.fromEntries(store.characters),
+      conversations: Object.fromEntries(store.conversations),
+      messages: Object.fromEntries([...store.messages].filter(([, list]) => list.length > 0)),
+      memories: Object.fromEntries(store.memories),
+      uploads: Object.fromEntries(store.uploads),
+      systemInfo: store.systemInfo,
+      tags: store.tags,
+    });
+    const before = snapshot(backend.store);
+    const after = await start();
+    expect(snapshot(after.store)).toEqual(before);
+    expect((await call(after, 'GET', '/api/v2/users', { token: refreshed })).body.name).toBe('Riley R');
+  });
+
   it('starts from the seed again with the reset flag', async () => {
     const { token } = await useTheApp(await start());
     const backend = await start({ resetData: true });
@@ -82,10 +153,12 @@ describe('saving', () => {
     const store = new Store({}, new SqlitePersistence(file));
     const chatter = store.users.get('user_chatter')!;
     chatter.name = 'Saved';
+    store.saveUser(chatter);
     store.commit();
     chatter.name = 'Half written';
+    store.saveUser(chatter);
     // A body the database cannot take fails the save after the user row was written in it.
-    store.uploads.set('bad', {
+    store.saveUpload({
       id: 'bad',
       userId: chatter.id,
       contentType: 'x',
@@ -96,5 +169,69 @@ describe('saving', () => {
     const reread = new Store({}, new SqlitePersistence(file));
     expect(reread.users.get('user_chatter')?.name).toBe('Saved');
     expect(reread.uploads.has('bad')).toBe(false);
+  });
+});
+
+describe('a data folder of the older format', () => {
+  it('is moved into the tables: the session, the messages and the uploads stay', async () => {
+    const seed = buildSeed({ now: Date.UTC(2026, 0, 15, 12) });
+    const demo = { ...seed.users.get('user_onboarded')!, id: 'demo-id', key: undefined, email: 'demo-user' };
+    const encode = (value: unknown) =>
+      JSON.stringify(value, (_key, v) => (v instanceof Set ? { $set: [...v] } : v));
+    const db = new Database(join(dataDir, DATA_FILE_NAME));
+    db.exec(`
+      CREATE TABLE records (kind TEXT NOT NULL, id TEXT NOT NULL, json TEXT NOT NULL, PRIMARY KEY (kind, id));
+      CREATE TABLE upload_bodies (id TEXT PRIMARY KEY, body BLOB NOT NULL);
+    `);
+    const insert = db.prepare('INSERT INTO records (kind, id, json) VALUES (?, ?, ?)');
+    for (const [id, user] of [...seed.users, ['demo-id', demo] as const])
+      insert.run('user', id, encode(user));
+    for (const [id, character] of seed.characters) insert.run('character', id, encode(character));
+    for (const [id, conversation] of seed.conversations) insert.run('conversation', id, encode(conversation));
+    for (const [id, list] of seed.messages) insert.run('messages', id, encode(list));
+    for (const [id, memory] of seed.memories) insert.run('memory', id, encode(memory));
+    insert.run('meta', 'tags', encode(seed.tags));
+    insert.run('meta', 'systemInfo', encode(seed.systemInfo));
+    insert.run(
+      'token',
+      'old-token',
+      encode({ userId: 'user_chatter', expiresAt: Date.now() + 60_000, revoked: false }),
+    );
+    const upload = {
+      id: '0b3a1b8e-0000-4000-8000-000000000001',
+      userId: 'user_chatter',
+      contentType: 'image/jpeg',
+    };
+    insert.run('upload', upload.id, encode({ ...upload, expiresAt: 0 }));
+    db.prepare('INSERT INTO upload_bodies (id, body) VALUES (?, ?)').run(upload.id, png);
+    db.close();
+
+    const backend = await start();
+    const me = await call(backend, 'GET', '/api/v2/users', { token: 'old-token' });
+    expect([me.status, me.body.id]).toEqual([200, 'user_chatter']);
+    const page = await call(backend, 'GET', '/api/v2/conversations/conv_chatter_01/messages', {
+      token: 'old-token',
+    });
+    expect(page.body.data.map((m: { id: string }) => m.id)).toEqual(
+      seed.messages
+        .get('conv_chatter_01')!
+        .slice(-20)
+        .reverse()
+        .map((m) => m.id),
+    );
+    const media = await fetch(`${backend.url}/media/${upload.id}`);
+    expect([media.headers.get('content-type'), Buffer.from(await media.arrayBuffer())]).toEqual([
+      'image/png',
+      png,
+    ]);
+    expect(backend.store.characters.get('char_01')?.likedBy).toEqual(new Set(['user_chatter']));
+
+    const again = await start();
+    expect((await call(again, 'GET', '/api/v2/users', { token: 'old-token' })).status).toBe(200);
+    const tables = new Database(join(dataDir, DATA_FILE_NAME), { readonly: true })
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .all()
+      .map((row) => (row as { name: string }).name);
+    expect(tables).not.toContain('records');
   });
 });

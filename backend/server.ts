@@ -48,8 +48,6 @@ export interface BackendOptions {
 /** The file in the data folder that holds the store. */
 export const DATA_FILE_NAME = 'local-backend.sqlite';
 
-const isWrite = (method: string): boolean => method !== 'GET' && method !== 'HEAD' && method !== 'OPTIONS';
-
 export interface RunningBackend {
   url: string;
   wsUrl: string;
@@ -144,8 +142,8 @@ function buildApp(ctx: BackendContext, options: BackendOptions): FastifyInstance
   });
 
   // Each change is saved before its answer leaves, so an answer the client saw is never lost.
-  app.addHook('onSend', async (request, _reply, payload) => {
-    if (isWrite(request.method)) ctx.store.commit();
+  app.addHook('onSend', async (_request, _reply, payload) => {
+    ctx.store.commit();
     return payload;
   });
 

@@ -1,5 +1,12 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { PersistedData, SqlitePersistence } from './persistence.ts';
+import {
+  type Changes,
+  type Kind,
+  noChanges,
+  type PersistedData,
+  type SqlitePersistence,
+  tokenDigest,
+} from './persistence.ts';
 import { buildSeed, type SeedOptions } from './seed.ts';
 
 export type SenderType = 'USER' | 'CHARACTER' | 'SCENE' | 'SYSTEM';
@@ -139,7 +146,10 @@ export interface IdTokenRecord {
 export interface UploadTicket {
   id: string;
   userId: string;
+  /** The type the upload was asked for. */
   contentType: string;
+  /** The picture type the bytes were found to be when they came: what they are served as. */
+  mediaType?: string;
   expiresAt: number;
   body?: Buffer;
 }
@@ -200,7 +210,11 @@ export const REFRESH_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
 const ID_TOKEN_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_SUBJECT_LENGTH = 254;
 
-/** The in-memory state of the back end. Everything here is plain data; routes turn it into wire JSON. */
+/**
+ * The in-memory state of the back end. Everything here is plain data; routes turn it into wire JSON.
+ * Code that changes a record says so (`saveUser`, `saveConversation`, ...): with a persistence,
+ * `commit` writes exactly those rows.
+ */
 export class Store {
   users = new Map<string, UserRecord>();
   characters = new Map<string, CharacterRecord>();
@@ -210,14 +224,15 @@ export class Store {
   memories = new Map<string, MemoryRecord>();
   tags: string[] = [];
   systemInfo!: SystemInfo;
+  /** By the digest of the token. */
   tokens = new Map<string, TokenRecord>();
   idTokens = new Map<string, IdTokenRecord>();
   uploads = new Map<string, UploadTicket>();
   reports: ReportRecord[] = [];
   private subjects = new Map<string, string>();
-  /** Conversations whose messages changed since the last commit; 'all' after loading or a reset. */
-  private changedMessageLists: Set<string> | 'all' = 'all';
-  private messageHome = new Map<string, string>();
+  private messagesById = new Map<string, StoredMessage>();
+  /** Rows to write at the next commit; 'all' after a reset. */
+  private changes: Changes | 'all' = noChanges();
 
   /**
    * With a persistence the store starts from what an earlier run saved (the seed on first start) and
@@ -236,23 +251,66 @@ export class Store {
   reset(options: SeedOptions = this.seedOptions): void {
     this.seedOptions = options;
     this.adopt({ ...buildSeed(options), tokens: new Map(), uploads: new Map() });
+    this.changes = 'all';
     this.commit();
   }
 
   /** Saves what changed since the last commit, in one transaction; nothing without a persistence. */
   commit(): void {
-    if (!this.persistence) return;
-    this.persistence.save(this, this.changedMessageLists);
-    this.changedMessageLists = new Set();
+    if (!this.persistence) {
+      this.changes = noChanges();
+      return;
+    }
+    const changes = this.changes;
+    if (changes === 'all') this.persistence.replaceAll(this);
+    else if (Object.values(changes).some((keys) => keys.size > 0))
+      this.persistence.save(this, changes, (id) => this.messagesById.get(id));
+    else return;
+    this.changes = noChanges();
+  }
+
+  private mark(kind: Kind, id: string): void {
+    if (this.changes !== 'all') this.changes[kind].add(id);
+  }
+
+  saveUser(user: UserRecord): void {
+    this.users.set(user.id, user);
+    this.mark('user', user.id);
+  }
+
+  saveCharacter(character: CharacterRecord): void {
+    this.characters.set(character.id, character);
+    this.mark('character', character.id);
+  }
+
+  saveConversation(conversation: ConversationRecord): void {
+    this.conversations.set(conversation.id, conversation);
+    this.mark('conversation', conversation.id);
+  }
+
+  saveMemory(memory: MemoryRecord): void {
+    this.memories.set(memory.id, memory);
+    this.mark('memory', memory.id);
+  }
+
+  deleteMemory(id: string): void {
+    this.memories.delete(id);
+    this.mark('memory', id);
+  }
+
+  saveUpload(upload: UploadTicket): void {
+    this.uploads.set(upload.id, upload);
+    this.mark('upload', upload.id);
+  }
+
+  setSystemInfo(info: SystemInfo): void {
+    this.systemInfo = info;
+    this.mark('meta', 'system_info');
   }
 
   /** Route code that edits a stored message in place says so, for the next commit. */
   messageChanged(message: StoredMessage): void {
-    this.noteMessages(message.conversationId);
-  }
-
-  private noteMessages(conversationId: string): void {
-    if (this.changedMessageLists !== 'all') this.changedMessageLists.add(conversationId);
+    this.mark('message', message.id);
   }
 
   private adopt(data: PersistedData): void {
@@ -267,13 +325,11 @@ export class Store {
     this.idTokens = new Map();
     this.uploads = data.uploads;
     this.reports = [];
-    this.changedMessageLists = 'all';
+    this.changes = noChanges();
     this.subjects = new Map();
     for (const user of this.users.values()) this.indexSubjects(user);
-    this.messageHome = new Map();
-    for (const [conversationId, list] of this.messages) {
-      for (const message of list) this.messageHome.set(message.id, conversationId);
-    }
+    this.messagesById = new Map();
+    for (const list of this.messages.values()) for (const m of list) this.messagesById.set(m.id, m);
   }
 
   private indexSubjects(user: UserRecord): void {
@@ -283,7 +339,7 @@ export class Store {
 
   // Users and sign-in
 
-  /** A seed key, an e-mail or a user id. */
+  /** A seed key, an e-mail or a user id: how tests and the control API name a user. */
   findUser(subject: string): UserRecord | undefined {
     const id = this.subjects.get(subject.toLowerCase()) ?? subject;
     return this.users.get(id);
@@ -326,7 +382,7 @@ export class Store {
       preferredMode: 'ORIGINAL',
       preferredModel: 'vyrle-standard',
     };
-    this.users.set(user.id, user);
+    this.saveUser(user);
     this.indexSubjects(user);
     return { user, created: true };
   }
@@ -338,13 +394,19 @@ export class Store {
     this.pruneTokens();
     const token = randomBytes(32).toString('base64url');
     const expiresAt = Date.now() + lifetimeSeconds * 1000;
-    this.tokens.set(token, { userId, expiresAt, revoked: false });
+    const digest = tokenDigest(token);
+    this.tokens.set(digest, { userId, expiresAt, revoked: false });
+    this.mark('token', digest);
     return { token, expiresAt };
+  }
+
+  tokenRecord(token: string): TokenRecord | undefined {
+    return this.tokens.get(tokenDigest(token));
   }
 
   /** The user of a token that may be used now, or why it may not. */
   tokenUser(token: string): { user: UserRecord; record: TokenRecord } | { refused: 'invalid' | 'expired' } {
-    const record = this.tokens.get(token);
+    const record = this.tokenRecord(token);
     const user = record && !record.revoked ? this.users.get(record.userId) : undefined;
     if (!record || !user) return { refused: 'invalid' };
     if (record.expiresAt <= Date.now()) return { refused: 'expired' };
@@ -360,37 +422,44 @@ export class Store {
     token: string,
     lifetimeSeconds = DEFAULT_TOKEN_LIFETIME_SECONDS,
   ): { token: string; expiresAt: number; userId: string } | undefined {
-    const record = this.tokens.get(token);
+    const digest = tokenDigest(token);
+    const record = this.tokens.get(digest);
     const user = record && !record.revoked ? this.users.get(record.userId) : undefined;
     if (!record || !user || record.expiresAt + REFRESH_WINDOW_MS < Date.now()) return undefined;
-    this.tokens.delete(token);
+    this.tokens.delete(digest);
+    this.mark('token', digest);
     return { ...this.issueAccessToken(user.id, lifetimeSeconds), userId: user.id };
   }
 
   /** Drops what can never be used again: revoked tokens and those past their refresh window. */
   pruneTokens(now = Date.now()): void {
-    for (const [token, record] of this.tokens) {
-      if (record.revoked || record.expiresAt + REFRESH_WINDOW_MS < now) this.tokens.delete(token);
+    for (const [digest, record] of this.tokens) {
+      if (record.revoked || record.expiresAt + REFRESH_WINDOW_MS < now) {
+        this.tokens.delete(digest);
+        this.mark('token', digest);
+      }
     }
   }
 
   /** Marks the tokens of one user (or of everyone) as expired. */
   expireTokens(userId?: string): number {
-    let count = 0;
-    for (const record of this.tokens.values()) {
-      if (userId === undefined || record.userId === userId) {
-        record.expiresAt = Math.min(record.expiresAt, Date.now() - 1000);
-        count += 1;
-      }
-    }
-    return count;
+    return this.changeTokens(userId, (record) => {
+      record.expiresAt = Math.min(record.expiresAt, Date.now() - 1000);
+    });
   }
 
   revokeTokens(userId?: string): number {
+    return this.changeTokens(userId, (record) => {
+      record.revoked = true;
+    });
+  }
+
+  private changeTokens(userId: string | undefined, change: (record: TokenRecord) => void): number {
     let count = 0;
-    for (const record of this.tokens.values()) {
+    for (const [digest, record] of this.tokens) {
       if (userId === undefined || record.userId === userId) {
-        record.revoked = true;
+        change(record);
+        this.mark('token', digest);
         count += 1;
       }
     }
@@ -416,7 +485,6 @@ export class Store {
     if (!list) {
       list = [];
       this.messages.set(conversationId, list);
-      this.noteMessages(conversationId);
     }
     return list;
   }
@@ -428,8 +496,8 @@ export class Store {
 
   addMessage(message: StoredMessage): StoredMessage {
     this.messagesOf(message.conversationId).push(message);
-    this.noteMessages(message.conversationId);
-    this.messageHome.set(message.id, message.conversationId);
+    this.messagesById.set(message.id, message);
+    this.mark('message', message.id);
     return message;
   }
 
@@ -438,31 +506,32 @@ export class Store {
     userId: string,
     messageId: string,
   ): { message: StoredMessage; conversation: ConversationRecord } | undefined {
-    const conversationId = this.messageHome.get(messageId);
-    if (conversationId === undefined) return undefined;
-    const conversation = this.ownConversation(userId, conversationId);
-    const message = this.messages.get(conversationId)?.find((m) => m.id === messageId);
-    return conversation && message ? { message, conversation } : undefined;
+    const message = this.messagesById.get(messageId);
+    const conversation = message && this.ownConversation(userId, message.conversationId);
+    return message && conversation ? { message, conversation } : undefined;
   }
 
   deleteMessage(messageId: string): void {
-    const conversationId = this.messageHome.get(messageId);
-    if (conversationId === undefined) return;
-    const list = this.messagesOf(conversationId);
-    const index = list.findIndex((m) => m.id === messageId);
+    const message = this.messagesById.get(messageId);
+    if (!message) return;
+    const list = this.messagesOf(message.conversationId);
+    const index = list.indexOf(message);
     if (index >= 0) list.splice(index, 1);
-    this.noteMessages(conversationId);
-    this.messageHome.delete(messageId);
+    this.messagesById.delete(messageId);
+    this.mark('message', messageId);
   }
 
   /** Clears the history: the conversation starts again from its scene's opening line. */
   resetConversation(conversation: ConversationRecord, nowSeconds: number): void {
-    for (const message of this.messagesOf(conversation.id)) this.messageHome.delete(message.id);
+    for (const message of this.messagesOf(conversation.id)) {
+      this.messagesById.delete(message.id);
+      this.mark('message', message.id);
+    }
     this.messages.set(conversation.id, []);
-    this.noteMessages(conversation.id);
     conversation.likability = 0;
+    this.saveConversation(conversation);
     for (const memory of [...this.memories.values()]) {
-      if (memory.conversationId === conversation.id) this.memories.delete(memory.id);
+      if (memory.conversationId === conversation.id) this.deleteMemory(memory.id);
     }
     if (conversation.scene.starterMessage !== '') {
       this.addMessage({
@@ -477,6 +546,14 @@ export class Store {
         createdAt: nowSeconds,
       });
     }
+  }
+
+  /** The conversation of the user message that a cancellation id was handed out for. */
+  conversationOfCancellation(cancellationId: string): ConversationRecord | undefined {
+    for (const message of this.messagesById.values()) {
+      if (message.cancellationId === cancellationId) return this.conversations.get(message.conversationId);
+    }
+    return undefined;
   }
 
   memoriesOf(conversationId: string): MemoryRecord[] {

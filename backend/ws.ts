@@ -102,7 +102,7 @@ export class SocketHub {
 
   private watchExpiry(connection: Connection): void {
     clearTimeout(connection.expiryTimer);
-    const record = connection.token === undefined ? undefined : this.ctx.store.tokens.get(connection.token);
+    const record = connection.token === undefined ? undefined : this.ctx.store.tokenRecord(connection.token);
     if (!record) return;
     const delay = Math.min(Math.max(record.expiresAt - Date.now(), 0) + 1, MAX_TIMER_MS);
     connection.expiryTimer = setTimeout(() => this.checkSession(connection), delay);
@@ -284,6 +284,7 @@ export class SocketHub {
       return;
     }
     conversation.archived = false;
+    this.ctx.store.saveConversation(conversation);
     const cancellationId = randomUUID();
     const message = this.ctx.store.addMessage({
       id: randomUUID(),
@@ -330,6 +331,7 @@ export class SocketHub {
     const fixed = pending.script?.reply ?? {};
     const adjustment = fixed.likabilityAdjustment ?? generated.likabilityAdjustment;
     conversation.likability = clampLikability(conversation.likability + adjustment);
+    this.ctx.store.saveConversation(conversation);
     const reply: StoredMessage = this.ctx.store.addMessage({
       id: randomUUID(),
       conversationId: conversation.id,
@@ -384,7 +386,7 @@ export class SocketHub {
     const cancellationId = pending?.cancellationId ?? target.cancellationId;
     if (cancellationId === undefined) return { cancelled: false };
     const done = cancelled && pending !== undefined;
-    const userId = pending?.userId ?? this.ownerOfCancellation(cancellationId);
+    const userId = pending?.userId ?? this.ctx.store.conversationOfCancellation(cancellationId)?.userId;
     if (done) {
       clearTimeout(pending.timer);
       this.pending.delete(cancellationId);
@@ -407,14 +409,5 @@ export class SocketHub {
       }
     }
     return { cancellationId, cancelled: done };
-  }
-
-  private ownerOfCancellation(cancellationId: string): string | undefined {
-    for (const [conversationId, list] of this.ctx.store.messages) {
-      if (list.some((m) => m.cancellationId === cancellationId)) {
-        return this.ctx.store.conversations.get(conversationId)?.userId;
-      }
-    }
-    return undefined;
   }
 }

@@ -255,7 +255,7 @@ export async function characterRoutes(app: FastifyInstance, ctx: BackendContext)
       deleted: false,
     };
     applyEditorFields(character, fields, tags);
-    store.characters.set(id, character);
+    store.saveCharacter(character);
     return json(character, user);
   });
 
@@ -278,12 +278,15 @@ export async function characterRoutes(app: FastifyInstance, ctx: BackendContext)
     const picture = readPicture(body, ctx, user, character.profilePic);
     applyEditorFields(character, fields, tags);
     if (picture !== undefined && picture !== '') character.profilePic = picture;
+    store.saveCharacter(character);
     return reply.code(204).send();
   });
 
   app.delete('/api/v2/characters/:id', async (request, reply) => {
     const user = currentUser(request);
-    ownCharacter(request, user).deleted = true;
+    const character = ownCharacter(request, user);
+    character.deleted = true;
+    store.saveCharacter(character);
     return reply.code(204).send();
   });
 
@@ -291,6 +294,7 @@ export async function characterRoutes(app: FastifyInstance, ctx: BackendContext)
     const user = currentUser(request);
     const character = ownCharacter(request, user);
     character.isPublished = true;
+    store.saveCharacter(character);
     return json(character, user);
   });
 
@@ -299,6 +303,7 @@ export async function characterRoutes(app: FastifyInstance, ctx: BackendContext)
     const character = characterParam(request, user);
     if (character.likedBy.has(user.id)) character.likedBy.delete(user.id);
     else character.likedBy.add(user.id);
+    store.saveCharacter(character);
     return { is_liked: character.likedBy.has(user.id) };
   });
 

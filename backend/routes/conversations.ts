@@ -71,9 +71,10 @@ export async function conversationRoutes(app: FastifyInstance, ctx: BackendConte
       tokenLimit: user.conversationTokenLimit ?? 8000,
       createdAt: now,
     };
-    store.conversations.set(conversation.id, conversation);
+    store.saveConversation(conversation);
     store.resetConversation(conversation, now);
     character.userCount += 1;
+    store.saveCharacter(character);
     return {
       conversation_id: conversation.id,
       name: conversation.name,
@@ -130,6 +131,7 @@ export async function conversationRoutes(app: FastifyInstance, ctx: BackendConte
     if (name !== undefined) conversation.name = name.trim();
     if (mode !== undefined) conversation.mode = mode;
     if (display !== undefined) conversation.displaySettings = { ...(display as Record<string, unknown>) };
+    store.saveConversation(conversation);
     return settingsJson(conversation, store);
   });
 
@@ -147,6 +149,7 @@ export async function conversationRoutes(app: FastifyInstance, ctx: BackendConte
     optionalBodyObject(request.body);
     const conversation = own(request, user);
     conversation.archived = true;
+    store.saveConversation(conversation);
     return { success: true, conversation_id: conversation.id, status: 'ARCHIVED' };
   });
 }

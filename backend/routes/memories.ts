@@ -61,7 +61,7 @@ export async function memoryRoutes(app: FastifyInstance, ctx: BackendContext): P
       createdAt: at,
       updatedAt: at,
     };
-    store.memories.set(memory.id, memory);
+    store.saveMemory(memory);
     return memoryJson(memory);
   });
 
@@ -72,6 +72,7 @@ export async function memoryRoutes(app: FastifyInstance, ctx: BackendContext): P
     const fields = readFields(bodyObject(request.body));
     const memory = ownMemory(request, user);
     Object.assign(memory, fields, { updatedAt: new Date().toISOString() });
+    store.saveMemory(memory);
     return memoryJson(memory);
   });
 
@@ -81,12 +82,13 @@ export async function memoryRoutes(app: FastifyInstance, ctx: BackendContext): P
     const memory = ownMemory(request, user);
     memory.isActive = !memory.isActive;
     memory.updatedAt = new Date().toISOString();
+    store.saveMemory(memory);
     return memoryJson(memory);
   });
 
   app.delete('/api/v2/memories/:id', async (request, reply) => {
     const user = currentUser(request);
-    store.memories.delete(ownMemory(request, user).id);
+    store.deleteMemory(ownMemory(request, user).id);
     return reply.code(204).send();
   });
 }

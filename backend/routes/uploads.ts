@@ -3,6 +3,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { type BackendContext, currentUser } from '../context.ts';
 import { ApiError, badRequest, bodyObject, requiredText } from '../http_util.ts';
+import { pictureType } from '../picture_type.ts';
 import { hashText } from '../replies.ts';
 import { absoluteUrl } from '../wire.ts';
 
@@ -17,18 +18,6 @@ function sign(id: string, expires: number, contentType: string): string {
 }
 
 const mediaCacheControl = 'public, max-age=31536000, immutable';
-
-/** The picture type the bytes begin with, whatever the upload was labelled; null for anything else. */
-export function pictureType(bytes: Buffer): string | null {
-  const starts = (offset: number, ...values: number[]) =>
-    bytes.length >= offset + values.length && values.every((value, i) => bytes[offset + i] === value);
-  const ascii = (offset: number, text: string) => starts(offset, ...Buffer.from(text, 'ascii'));
-  if (starts(0, 0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
-  if (ascii(0, 'GIF87a') || ascii(0, 'GIF89a')) return 'image/gif';
-  if (ascii(0, 'RIFF') && ascii(8, 'WEBP')) return 'image/webp';
-  return null;
-}
 
 function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a);
@@ -78,7 +67,7 @@ export async function presignRoutes(app: FastifyInstance, ctx: BackendContext): 
       throw badRequest('"content_type" must be a JPEG, PNG, GIF or WebP type', 'content_type');
     const id = randomUUID();
     const expiresAt = Date.now() + TICKET_LIFETIME_MS;
-    ctx.store.uploads.set(id, { id, userId: user.id, contentType, expiresAt });
+    ctx.store.saveUpload({ id, userId: user.id, contentType, expiresAt });
     const base = ctx.baseUrl();
     const query = new URLSearchParams({
       expires: String(expiresAt),
@@ -184,9 +173,11 @@ export async function mediaRoutes(app: FastifyInstance, ctx: BackendContext): Pr
       if (ticket.body.equals(body)) return reply.code(200).send();
       throw new ApiError(409, 'This upload address was already used');
     }
-    if (pictureType(body) === null)
-      throw new ApiError(415, 'The upload is not a JPEG, PNG, GIF or WebP picture');
+    const mediaType = pictureType(body);
+    if (mediaType === null) throw new ApiError(415, 'The upload is not a JPEG, PNG, GIF or WebP picture');
     ticket.body = body;
+    ticket.mediaType = mediaType;
+    ctx.store.saveUpload(ticket);
     return reply.code(200).send();
   });
 
@@ -208,6 +199,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: BackendContext): Pr
     const etag = `"${id}"`;
     reply.header('cache-control', mediaCacheControl).header('etag', etag);
     if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-    return reply.header('content-type', pictureType(ticket.body) ?? ticket.contentType).send(ticket.body);
+    // The type found when the bytes came.
+    return reply.header('content-type', ticket.mediaType ?? ticket.contentType).send(ticket.body);
   });
 }

@@ -88,6 +88,7 @@ export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Pro
     if (checkedName !== undefined) user.name = checkedName;
     if (checkedPicture !== undefined) user.profilePic = checkedPicture;
     if (locale !== '') user.locale = locale;
+    store.saveUser(user);
     return me(user);
   });
 
@@ -95,6 +96,7 @@ export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Pro
     const user = currentUser(request);
     const body = bodyObject(request.body);
     user.locale = checkLocale(requiredText(body, 'locale'));
+    store.saveUser(user);
     return me(user);
   });
 
@@ -105,6 +107,7 @@ export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Pro
     const privacy = requiredBool(body, 'is_privacy_policy_agreed');
     user.isTosAgreed = tos;
     user.isPrivacyPolicyAgreed = privacy;
+    store.saveUser(user);
     return me(user);
   });
 
@@ -121,6 +124,7 @@ export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Pro
     if (age < 18) throw badRequest('You must be at least 18 years old', 'birthdate');
     user.birthdate = birth.date;
     user.isOver18Confirmed = true;
+    store.saveUser(user);
     return me(user);
   });
 
@@ -129,12 +133,14 @@ export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Pro
     const body = bodyObject(request.body);
     // An empty token withdraws the device's registration.
     user.pushToken = requiredText(body, 'push_token', { max: 4096 });
+    store.saveUser(user);
     return { push_token: user.pushToken };
   });
 
   app.delete('/api/v2/users/push-token', async (request) => {
     const user = currentUser(request);
     user.pushToken = '';
+    store.saveUser(user);
     return { push_token: '' };
   });
 
@@ -169,6 +175,7 @@ export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Pro
     user.preferredModel = model;
     if (messageLimit !== undefined) user.conversationMessageLimit = messageLimit;
     if (tokenLimit !== undefined) user.conversationTokenLimit = tokenLimit;
+    store.saveUser(user);
     return reply.code(204).send();
   });
 }
