@@ -1,9 +1,10 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { accessSettingsFromEnv } from './security.ts';
 import { startBackend } from './server.ts';
 
 // node --import tsx backend/main.ts [--port 8787] [--host 127.0.0.1] [--static dist] [--reply-delay 600]
-//   [--large-seed] [--data-dir DIR [--reset]]
+//   [--large-seed] [--data-dir DIR [--reset]] [--control-api]
 const { values } = parseArgs({
   options: {
     port: { type: 'string' },
@@ -13,6 +14,7 @@ const { values } = parseArgs({
     'large-seed': { type: 'boolean' },
     'data-dir': { type: 'string' },
     reset: { type: 'boolean' },
+    'control-api': { type: 'boolean' },
   },
 });
 
@@ -32,6 +34,8 @@ const backend = await startBackend({
   seed: { largeConversations: values['large-seed'] === true || process.env.VYRLE_SEED_LARGE === '1' },
   dataDir: values['data-dir'] ?? (process.env.VYRLE_DATA_DIR || undefined),
   resetData: values.reset === true || process.env.VYRLE_RESET_DATA === '1',
+  controlApi: values['control-api'] === true || process.env.VYRLE_CONTROL_API === '1',
+  ...accessSettingsFromEnv(process.env),
 });
 
 console.log(`Vyrle local back end listening on ${backend.url}`);

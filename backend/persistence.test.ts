@@ -173,7 +173,7 @@ describe('saving', () => {
 });
 
 describe('a data folder of the older format', () => {
-  it('is moved into the tables: the session, the messages and the uploads stay', async () => {
+  it('is moved into the tables: the session, the messages, the uploads and a plain-name account stay', async () => {
     const seed = buildSeed({ now: Date.UTC(2026, 0, 15, 12) });
     const demo = { ...seed.users.get('user_onboarded')!, id: 'demo-id', key: undefined, email: 'demo-user' };
     const encode = (value: unknown) =>
@@ -224,6 +224,7 @@ describe('a data folder of the older format', () => {
       'image/png',
       png,
     ]);
+    expect((await signIn(backend, 'demo-user')).userId).toBe('demo-id');
     expect(backend.store.characters.get('char_01')?.likedBy).toEqual(new Set(['user_chatter']));
 
     const again = await start();

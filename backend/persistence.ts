@@ -475,6 +475,9 @@ function readLegacyRecords(db: Database.Database): PersistedData | undefined {
       maps[row.kind]?.set(row.id, value);
     }
   }
+  // The sign-in took a bare name as the e-mail then; it now stands for "<name>@vyrle.test".
+  for (const user of data.users.values())
+    if (!user.email.includes('@')) user.email = `${user.email}@vyrle.test`;
   const hasBodies = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'upload_bodies'")
     .get();

@@ -57,20 +57,6 @@ describe('bearer tokens', () => {
 });
 
 describe('HTTP basics', () => {
-  it('answers CORS preflights for the API and the log endpoint, not for the control API', async () => {
-    for (const path of ['/api/v2/users', '/log-ingest', '/local-idp/token']) {
-      const response = await fetch(`${backend.url}${path}`, {
-        method: 'OPTIONS',
-        headers: { origin: 'http://localhost:5173' },
-      });
-      expect(response.status).toBe(204);
-      expect(response.headers.get('access-control-allow-origin')).toBe('*');
-      expect(response.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
-    }
-    const control = await fetch(`${backend.url}/__control/reset`, { method: 'OPTIONS' });
-    expect(control.headers.get('access-control-allow-origin')).toBeNull();
-  });
-
   it('refuses bodies that are not JSON objects with a JSON 400', async () => {
     const token = tokenFor();
     for (const body of ['{"locale": ', '[1, 2]', '"ja"']) {

@@ -18,6 +18,13 @@ import { siteRoutes } from './routes/site.ts';
 import { mediaRoutes, presignRoutes } from './routes/uploads.ts';
 import { userRoutes } from './routes/users.ts';
 import { webSocketPaths, webSocketRoutes } from './routes/ws.ts';
+import {
+  type ContentSources,
+  contentSecurityPolicy,
+  HostCheck,
+  OriginCheck,
+  securityHeaders,
+} from './security.ts';
 import type { SeedOptions } from './seed.ts';
 import { isAppPagePath, registerStaticApp } from './static_files.ts';
 import { Store } from './store.ts';
@@ -34,7 +41,10 @@ export interface BackendOptions {
   replyDelayMs?: number;
   /** Bearer token the log ingestion accepts. */
   logSourceToken?: string;
-  /** Serve the test control API over HTTP (on unless told). In-process callers always have `control`. */
+  /**
+   * Serve the test control API over HTTP (off unless told: it issues tokens for any user). In-process
+   * callers always have `control`.
+   */
   controlApi?: boolean;
   /**
    * Keep the data in an SQLite file in this folder, seeded on first start, so a restart keeps users,
@@ -43,6 +53,15 @@ export interface BackendOptions {
   dataDir?: string;
   /** With `dataDir`: forget what an earlier run saved and start from the seed. */
   resetData?: boolean;
+  /**
+   * Origins besides the app's own (the page this server served) whose pages may call the service: a
+   * development server, say. Any other origin gets no CORS grant and a 403.
+   */
+  allowedOrigins?: readonly string[];
+  /** Host names requests may address besides the listening address (and localhost for loopback). */
+  allowedHosts?: readonly string[];
+  /** What the app's pages load from elsewhere (configured vendors), for the Content Security Policy. */
+  contentSources?: ContentSources;
 }
 
 /** The file in the data folder that holds the store. */
@@ -61,6 +80,7 @@ export const DEFAULT_LOG_SOURCE_TOKEN = 'LocalLogSource0000000000';
 export const DEFAULT_REPLY_DELAY_MS = 600;
 
 const corsPrefixes = ['/api/', '/log-ingest', '/local-idp/', '/uploads/', '/media/', '/local-push/'];
+const controlPrefix = '/__control';
 const recordedPrefixes = ['/api/', '/log-ingest', '/local-idp/', '/uploads/', '/media/'];
 
 const pathOf = (request: FastifyRequest): string => (request.raw.url ?? '/').split('?')[0];
@@ -73,8 +93,9 @@ const isServicePath = (path: string): boolean =>
   path.startsWith('/media/') ||
   path.startsWith('/local-push/');
 
-function setCorsHeaders(reply: FastifyReply): void {
-  reply.header('access-control-allow-origin', '*');
+function setCorsHeaders(reply: FastifyReply, origin: string): void {
+  reply.header('access-control-allow-origin', origin);
+  reply.header('vary', 'Origin');
   reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
   reply.header('access-control-allow-headers', 'Authorization, Content-Type, Accept, Accept-Language');
   reply.header('access-control-max-age', '600');
@@ -108,8 +129,60 @@ async function applyFault(
   return false;
 }
 
-function buildApp(ctx: BackendContext, options: BackendOptions): FastifyInstance {
+function refuse(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ message });
+}
+
+/**
+ * The checks a request passes before anything else: it names this server (else 421, so a site whose
+ * name was pointed here reaches nothing), and a page that sends it is the app's own or a listed origin
+ * (else 403, with no CORS grant). Every answer carries the security headers.
+ */
+function guardRequests(app: FastifyInstance, options: BackendOptions, listenHost: string): void {
+  const hosts = new HostCheck(listenHost, options.allowedHosts);
+  const origins = new OriginCheck(options.allowedOrigins);
+  const policies = new Map<string, string>();
+  const policyFor = (host: string | undefined): string => {
+    const key = host ?? '';
+    let policy = policies.get(key);
+    if (policy === undefined)
+      policies.set(key, (policy = contentSecurityPolicy(host, options.contentSources)));
+    return policy;
+  };
+
+  // The WebSocket plugin closes the socket of a handshake it answered without upgrading, but its own
+  // hook never sees a handshake refused here.
+  app.addHook('onResponse', async (request) => {
+    if (request.headers.upgrade && !request.raw.socket.destroyed) request.raw.socket.destroy();
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const host = request.headers.host;
+    const known = hosts.accepts(host);
+    reply.headers(securityHeaders).header('content-security-policy', policyFor(known ? host : undefined));
+    // A refused upgrade's socket is no server connection: closing it is this answer's job.
+    if (!known)
+      return reply
+        .code(421)
+        .header('connection', 'close')
+        .send({ message: 'This server does not answer for that host' });
+    const origin = request.headers.origin;
+    if (origin === undefined || origins.isOwn(origin, host)) return;
+    const path = pathOf(request);
+    const corsPath = startsWithAny(path, corsPrefixes);
+    if (!corsPath && !webSocketPaths.includes(path) && !path.startsWith(controlPrefix)) return;
+    if (corsPath && origins.isListed(origin)) {
+      setCorsHeaders(reply, origin);
+      if (request.method === 'OPTIONS') return reply.code(204).send();
+      return;
+    }
+    return refuse(reply, 403, 'Requests from this origin are not allowed');
+  });
+}
+
+function buildApp(ctx: BackendContext, options: BackendOptions, listenHost: string): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  guardRequests(app, options, listenHost);
 
   // An empty JSON body reads as no body; anything that is not JSON is a 400.
   app.removeContentTypeParser('application/json');
@@ -125,10 +198,6 @@ function buildApp(ctx: BackendContext, options: BackendOptions): FastifyInstance
 
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request);
-    if (startsWithAny(path, corsPrefixes)) {
-      setCorsHeaders(reply);
-      if (request.method === 'OPTIONS') return reply.code(204).send();
-    }
     if (!isServicePath(path)) return;
     if (startsWithAny(path, recordedPrefixes)) {
       (request as { recorded?: unknown }).recorded = ctx.control.recordRequest({
@@ -169,7 +238,7 @@ function buildApp(ctx: BackendContext, options: BackendOptions): FastifyInstance
       options.staticDir &&
       (request.method === 'GET' || request.method === 'HEAD') &&
       !isServicePath(path) &&
-      !path.startsWith('/__control') &&
+      !path.startsWith(controlPrefix) &&
       isAppPagePath(path)
     ) {
       return reply.sendFile('index.html');
@@ -198,7 +267,7 @@ function buildApp(ctx: BackendContext, options: BackendOptions): FastifyInstance
   app.register(async (scope) => mediaRoutes(scope, ctx));
   app.register(async (scope) => siteRoutes(scope, ctx.store));
   app.register(async (scope) => pushRoutes(scope, ctx));
-  if (options.controlApi !== false) app.register(async (scope) => controlRoutes(scope, ctx));
+  if (options.controlApi) app.register(async (scope) => controlRoutes(scope, ctx));
   return app;
 }
 
@@ -223,7 +292,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     logSourceToken: options.logSourceToken ?? DEFAULT_LOG_SOURCE_TOKEN,
   };
   hub = new SocketHub(ctx);
-  const app = buildApp(ctx, options);
+  const app = buildApp(ctx, options, host);
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

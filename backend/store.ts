@@ -209,6 +209,11 @@ export const DEFAULT_TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
 export const REFRESH_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
 const ID_TOKEN_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_SUBJECT_LENGTH = 254;
+/** The domain of the e-mail a plain sign-in name stands for (the seed users' own). */
+const LOCAL_DOMAIN = 'vyrle.test';
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+$/;
+const NAME_PATTERN = /^[A-Za-z0-9._+-]{1,64}$/;
+const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /**
  * The in-memory state of the back end. Everything here is plain data; routes turn it into wire JSON.
@@ -257,10 +262,7 @@ export class Store {
 
   /** Saves what changed since the last commit, in one transaction; nothing without a persistence. */
   commit(): void {
-    if (!this.persistence) {
-      this.changes = noChanges();
-      return;
-    }
+    if (!this.persistence) return;
     const changes = this.changes;
     if (changes === 'all') this.persistence.replaceAll(this);
     else if (Object.values(changes).some((keys) => keys.size > 0))
@@ -270,7 +272,7 @@ export class Store {
   }
 
   private mark(kind: Kind, id: string): void {
-    if (this.changes !== 'all') this.changes[kind].add(id);
+    if (this.persistence && this.changes !== 'all') this.changes[kind].add(id);
   }
 
   saveUser(user: UserRecord): void {
@@ -345,13 +347,25 @@ export class Store {
     return this.users.get(id);
   }
 
-  issueIdToken(provider: Provider, subject: string): string {
+  /**
+   * The e-mail a sign-in subject stands for: an e-mail as it is, a plain name (a seed key among them)
+   * as "<name>@vyrle.test". Undefined for anything else, and for a user id above all: ids are public
+   * (every character names its creator's), so they must never sign anyone in.
+   */
+  signInSubject(subject: string): string | undefined {
     const trimmed = subject.trim();
-    if (trimmed === '' || trimmed.length > MAX_SUBJECT_LENGTH) throw new Error('invalid subject');
+    if (trimmed.length > MAX_SUBJECT_LENGTH) return undefined;
+    if (this.users.has(trimmed) || UUID_PATTERN.test(trimmed)) return undefined;
+    if (EMAIL_PATTERN.test(trimmed)) return trimmed;
+    return NAME_PATTERN.test(trimmed) ? `${trimmed}@${LOCAL_DOMAIN}` : undefined;
+  }
+
+  /** `subject` is what `signInSubject` gave. */
+  issueIdToken(provider: Provider, subject: string): string {
     const now = Date.now();
     for (const [token, record] of this.idTokens) if (record.expiresAt < now) this.idTokens.delete(token);
     const token = `idt_${randomBytes(24).toString('base64url')}`;
-    this.idTokens.set(token, { provider, subject: trimmed, expiresAt: Date.now() + ID_TOKEN_LIFETIME_MS });
+    this.idTokens.set(token, { provider, subject, expiresAt: Date.now() + ID_TOKEN_LIFETIME_MS });
     return token;
   }
 
@@ -364,14 +378,15 @@ export class Store {
     return record;
   }
 
-  /** The user of a sign-in subject, created on first sight. */
-  userForSubject(subject: string): { user: UserRecord; created: boolean } {
-    const existing = this.findUser(subject);
+  /** The user of a sign-in e-mail (see `signInSubject`), created on first sight. */
+  userForSubject(email: string): { user: UserRecord; created: boolean } {
+    const existingId = this.subjects.get(email.toLowerCase());
+    const existing = existingId === undefined ? undefined : this.users.get(existingId);
     if (existing) return { user: existing, created: false };
     const user: UserRecord = {
       id: randomUUID(),
-      email: subject,
-      name: subject.includes('@') ? subject.slice(0, subject.indexOf('@')) : subject,
+      email,
+      name: email.slice(0, email.indexOf('@')),
       locale: '',
       profilePic: '',
       introduction: '',

@@ -5,7 +5,16 @@ import { type BackendOptions, type RunningBackend, startBackend } from './server
 export type { RunningBackend };
 
 export function startTestBackend(options: BackendOptions = {}): Promise<RunningBackend> {
-  return startBackend({ port: 0, replyDelayMs: 20, seed: { now: Date.UTC(2026, 0, 15, 12) }, ...options });
+  // A component test's DOM has a page of its own (http://localhost:3000), which calls as another origin.
+  const testPage = (globalThis as { location?: Location }).location?.origin;
+  return startBackend({
+    port: 0,
+    replyDelayMs: 20,
+    seed: { now: Date.UTC(2026, 0, 15, 12) },
+    controlApi: true,
+    allowedOrigins: testPage && testPage !== 'null' ? [testPage] : [],
+    ...options,
+  });
 }
 
 export interface JsonResponse {

@@ -4,10 +4,20 @@ import { randomBytes } from 'node:crypto';
 
 // As with `npm start`: a log source token made for this run, shared by the app and the back end.
 const logToken = process.env.VYRLE_LOG_SOURCE_TOKEN || randomBytes(12).toString('hex').slice(0, 24);
+// The app comes from Vite's server, another origin than the back end's: the one origin it grants.
+const devPort = 5173;
 const { startBackend } = await import('../backend/server.ts');
-const backend = await startBackend({ port: Number(process.env.PORT ?? 8787), logSourceToken: logToken });
+const { accessSettingsFromEnv } = await import('../backend/security.ts');
+const access = accessSettingsFromEnv(process.env);
+const backend = await startBackend({
+  port: Number(process.env.PORT ?? 8787),
+  logSourceToken: logToken,
+  controlApi: process.env.VYRLE_CONTROL_API === '1',
+  ...access,
+  allowedOrigins: [`http://localhost:${devPort}`, `http://127.0.0.1:${devPort}`, ...access.allowedOrigins],
+});
 console.log(`Local back end on ${backend.url}`);
-const vite = spawn('npx', ['vite', '--mode', 'development'], {
+const vite = spawn('npx', ['vite', '--mode', 'development', '--port', String(devPort), '--strictPort'], {
   stdio: 'inherit',
   env: {
     ...process.env,

@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import type { SeedOptions } from '../backend/seed.ts';
+import type { BackendOptions } from '../backend/server.ts';
 
 /** A fresh log source token for one run, so nothing secret is stored. */
 export function freshLogSourceToken(): string {
@@ -33,6 +34,8 @@ export async function serveProductionApp(options: {
   seed?: SeedOptions;
   dataDir?: string;
   resetData?: boolean;
+  /** Who may reach it besides the app's own page, and what the page loads from elsewhere. */
+  access?: Pick<BackendOptions, 'allowedOrigins' | 'allowedHosts' | 'contentSources'>;
 }) {
   const { startBackend } = await import('../backend/server.ts');
   return startBackend({
@@ -45,5 +48,6 @@ export async function serveProductionApp(options: {
     seed: options.seed,
     dataDir: options.dataDir,
     resetData: options.resetData,
+    ...options.access,
   });
 }

@@ -5,6 +5,7 @@
  * run and shared by the build and the back end, so nothing secret is stored.
  */
 import { resolve } from 'node:path';
+import { accessSettingsFromEnv } from '../backend/security.ts';
 import { buildProductionApp, freshLogSourceToken, serveProductionApp } from './production_app.ts';
 
 const token = process.env.VYRLE_LOG_SOURCE_TOKEN || freshLogSourceToken();
@@ -23,10 +24,12 @@ const backend = await serveProductionApp({
   seed: { largeConversations: process.env.VYRLE_SEED_LARGE === '1' },
   dataDir,
   resetData,
+  access: accessSettingsFromEnv(process.env),
 });
 console.log(`Vyrle is running: open ${backend.url}/ in a browser (Ctrl+C stops it)`);
 if (host && !['127.0.0.1', 'localhost', '::1'].includes(host)) {
   console.log(`From a phone on the same network: http://<this computer's address>:${port}/`);
+  console.log('(another name for this computer goes in VYRLE_ALLOWED_HOSTS)');
 }
 console.log(`Its data is kept in ${dataDir}${resetData ? ' (started afresh from the seed)' : ''}`);
 

@@ -18,7 +18,9 @@ export async function authRoutes(app: FastifyInstance, ctx: BackendContext): Pro
     const provider = requiredText(body, 'provider');
     if (provider !== 'google' && provider !== 'line')
       throw badRequest('"provider" must be "google" or "line"', 'provider');
-    const subject = requiredText(body, 'subject', { nonBlank: true, max: 254 });
+    const subject = store.signInSubject(requiredText(body, 'subject', { nonBlank: true, max: 254 }));
+    if (subject === undefined)
+      throw badRequest('"subject" must be an e-mail or the name of a seed user, never a user id', 'subject');
     return { id_token: store.issueIdToken(provider, subject) };
   });
 

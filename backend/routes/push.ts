@@ -1,3 +1,4 @@
+import type { OutgoingHttpHeaders } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context.ts';
 import { badRequest, queryText } from '../http_util.ts';
@@ -11,13 +12,15 @@ export async function pushRoutes(app: FastifyInstance, ctx: BackendContext): Pro
   app.get('/local-push/stream', async (request, reply) => {
     const token = queryText(request.query, 'token') ?? '';
     if (!isPushToken(token)) throw badRequest('"token" is not a push token', 'token');
+    // Written by hand from here on: the headers set so far (security, CORS) go with it.
+    const headers = reply.getHeaders() as OutgoingHttpHeaders;
     reply.hijack();
     const response = reply.raw;
     response.writeHead(200, {
+      ...headers,
       'content-type': 'text/event-stream',
       'cache-control': 'no-cache',
       connection: 'keep-alive',
-      'access-control-allow-origin': '*',
     });
     response.write(': open\n\n');
     const close = ctx.control.pushes.open(token, response);

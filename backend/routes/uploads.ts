@@ -199,7 +199,7 @@ export async function mediaRoutes(app: FastifyInstance, ctx: BackendContext): Pr
     const etag = `"${id}"`;
     reply.header('cache-control', mediaCacheControl).header('etag', etag);
     if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-    // The type found when the bytes came.
+    // The type found when the bytes came, never a guess of the browser's (nosniff goes with every answer).
     return reply.header('content-type', ticket.mediaType ?? ticket.contentType).send(ticket.body);
   });
 }
