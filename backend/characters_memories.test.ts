@@ -16,7 +16,7 @@ beforeEach(async () => {
 const api = (method: string, path: string, body?: unknown) => call(backend, method, path, { token, body });
 
 describe('character lists', () => {
-  it('explores published characters, filtered by every tag and by the search words', async () => {
+  it('explores published characters, filtered by a tag and by the search words', async () => {
     const all = (await api('POST', '/api/v2/characters/explore', { page: 1, search: '', tags: [] })).body;
     expect(all.data).toHaveLength(20);
     expect(all.has_next).toBe(true);
@@ -31,6 +31,30 @@ describe('character lists', () => {
     }
     expect((await api('POST', '/api/v2/characters/explore', { page: 0 })).status).toBe(400);
   });
+
+  it.each([[['romance', 'pirate']], [['#Romance', 'pirate', 'healing']]])(
+    'explores characters with any of the tags %j, those with more of them first',
+    async (asked) => {
+      const wanted = asked.map((t) => t.replace(/^#/, '').toLowerCase());
+      const matches = (tags: string[]) => tags.filter((t) => wanted.includes(t.toLowerCase())).length;
+      const seen: { id: string; matched: number }[] = [];
+      for (let page = 1, more = true; more; page += 1) {
+        const body = (await api('POST', '/api/v2/characters/explore', { page, search: '', tags: asked }))
+          .body;
+        seen.push(...body.data.map((c: any) => ({ id: c.character_id, matched: matches(c.tags) })));
+        more = body.has_next;
+      }
+      const withAny = [...backend.store.characters.values()]
+        .filter((c) => c.isPublished && !c.deleted && matches(c.tags) > 0)
+        .map((c) => c.id);
+      // More than any one of the tags alone finds, and more than a page: onboarding's tags fill explore.
+      expect(seen.length).toBeGreaterThan(20);
+      expect(seen.map((c) => c.id).sort()).toEqual(withAny.sort());
+      const counts = seen.map((c) => c.matched);
+      expect(counts).toEqual([...counts].sort((a, b) => b - a));
+      expect(counts[0]).toBeGreaterThan(counts.at(-1)!);
+    },
+  );
 
   it('lists created and liked characters and the friends with their conversation counts', async () => {
     const created = (await api('GET', '/api/v2/characters?type=created&page=1')).body.data;

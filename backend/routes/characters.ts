@@ -196,19 +196,24 @@ export async function characterRoutes(app: FastifyInstance, ctx: BackendContext)
       body.tags === undefined ? [] : requiredTextList(body, 'tags', { maxItems: 20, maxLength: 30 });
     const wanted = tags.map((t) => t.replace(/^#/, '').toLowerCase());
     const words = search.split(/\s+/).filter(Boolean);
+    // Any of the tags matches, so onboarding's few picks fill a page; more of them rank higher.
+    const matched = (c: CharacterRecord) => c.tags.filter((tag) => wanted.includes(tag.toLowerCase())).length;
     const list = [...store.characters.values()]
       .filter((c) => !c.deleted && c.isPublished)
-      .filter((c) => wanted.every((t) => c.tags.some((tag) => tag.toLowerCase() === t)))
-      .filter((c) => {
+      .map((c) => ({ c, matched: matched(c) }))
+      .filter(({ matched }) => wanted.length === 0 || matched > 0)
+      .filter(({ c }) => {
         const haystack = `${c.name} ${c.username} ${c.brief}`.toLowerCase();
         return words.every((w) => haystack.includes(w));
       })
       .sort(
         (a, b) =>
-          Number(b.isPromoted) - Number(a.isPromoted) ||
-          b.userCount - a.userCount ||
-          a.id.localeCompare(b.id),
-      );
+          b.matched - a.matched ||
+          Number(b.c.isPromoted) - Number(a.c.isPromoted) ||
+          b.c.userCount - a.c.userCount ||
+          a.c.id.localeCompare(b.c.id),
+      )
+      .map(({ c }) => c);
     const result = pageOf(list, pageValue, PAGE_SIZE);
     return { ...result, data: result.data.map((c) => json(c, user)) };
   });
