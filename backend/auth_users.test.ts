@@ -290,6 +290,26 @@ describe('user endpoints', () => {
   });
 });
 
+describe('push tokens', () => {
+  const register = (token: string, push_token: string) =>
+    call(backend, 'POST', '/api/v2/users/push-token', { token, body: { push_token } });
+
+  it('belong to one account: another takes one over only once the holder signed out', async () => {
+    const holder = await signIn(backend, 'chatter');
+    const other = await signIn(backend, 'onboarded');
+    expect((await register(holder.token, 'local-device-1')).status).toBe(200);
+    const taken = await register(other.token, 'local-device-1');
+    expect([taken.status, taken.body.field]).toEqual([409, 'push_token']);
+    expect(backend.store.findUser('chatter')!.pushToken).toBe('local-device-1');
+    expect(backend.store.findUser('onboarded')!.pushToken).toBe('');
+    // The holder registering it again is no conflict; its sign-out gives the token up.
+    expect((await register(holder.token, 'local-device-1')).status).toBe(200);
+    await register(holder.token, '');
+    expect((await register(other.token, 'local-device-1')).status).toBe(200);
+    expect(backend.store.findUser('onboarded')!.pushToken).toBe('local-device-1');
+  });
+});
+
 describe('tags and system information', () => {
   it('filters tags by the query, case-insensitively; an empty query gives all', async () => {
     const { token } = await signIn(backend, 'onboarded');

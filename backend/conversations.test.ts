@@ -220,6 +220,25 @@ describe('conversations, relationship, settings and characters', () => {
     ).toBe(200);
   });
 
+  it('keeps display settings of a sensible size and refuses a bigger object before storing it', async () => {
+    const put = (display_settings: unknown) =>
+      call(backend, 'PUT', `/api/v2/conversations/${conv}/settings`, { token, body: { display_settings } });
+    const theme = {
+      theme_id: 'custom',
+      background_color: '#1a2b3c',
+      user_bubble_color: '#ffffff',
+      character_bubble_color: '#000000',
+      user_text_color: '#000000',
+      character_text_color: '#ffffff',
+      font_size: 18,
+    };
+    expect((await put(theme)).status).toBe(200);
+    const huge = { ...theme, note: 'x'.repeat(900 * 1024) };
+    const refused = await put(huge);
+    expect([refused.status, refused.body.field]).toEqual([400, 'display_settings']);
+    expect(backend.store.conversations.get(conv)?.displaySettings).toEqual(theme);
+  });
+
   it('answers a character with all 17 keys; unknown and unpublished ones of others are 404', async () => {
     const character = (await get('/api/v2/characters/char_01')).body;
     expect(Object.keys(character)).toHaveLength(17);

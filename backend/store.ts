@@ -402,6 +402,14 @@ export class Store {
     return { user, created: true };
   }
 
+  /** The user other than `userId` whose device registered this push token, if any. */
+  pushTokenHolder(pushToken: string, userId: string): UserRecord | undefined {
+    if (pushToken === '') return undefined;
+    for (const user of this.users.values())
+      if (user.pushToken === pushToken && user.id !== userId) return user;
+    return undefined;
+  }
+
   issueAccessToken(
     userId: string,
     lifetimeSeconds = DEFAULT_TOKEN_LIFETIME_SECONDS,

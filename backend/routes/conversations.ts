@@ -26,6 +26,7 @@ import {
 const CONVERSATION_PAGE_SIZE = 20;
 export const MESSAGE_PAGE_SIZE = 20;
 const modes = ['CONVERSATION', 'NOVEL', 'ORIGINAL', 'CHAT'];
+const MAX_DISPLAY_SETTINGS_BYTES = 4096;
 
 export async function conversationRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const { store } = ctx;
@@ -124,6 +125,13 @@ export async function conversationRoutes(app: FastifyInstance, ctx: BackendConte
       (display === null || typeof display !== 'object' || Array.isArray(display))
     ) {
       throw badRequest('"display_settings" must be an object', 'display_settings');
+    }
+    // Five colours and a font size take a few hundred bytes: anything far bigger is not a theme.
+    if (display !== undefined && Buffer.byteLength(JSON.stringify(display)) > MAX_DISPLAY_SETTINGS_BYTES) {
+      throw badRequest(
+        `"display_settings" must take at most ${MAX_DISPLAY_SETTINGS_BYTES} bytes of JSON`,
+        'display_settings',
+      );
     }
     if (limit !== undefined) conversation.messageLimit = limit;
     if (prompt !== undefined) conversation.customPrompt = prompt;

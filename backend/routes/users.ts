@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type BackendContext, currentUser } from '../context.ts';
 import {
+  ApiError,
   badRequest,
   bodyObject,
   optionalInt,
@@ -132,7 +133,11 @@ export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Pro
     const user = currentUser(request);
     const body = bodyObject(request.body);
     // An empty token withdraws the device's registration.
-    user.pushToken = requiredText(body, 'push_token', { max: 4096 });
+    const pushToken = requiredText(body, 'push_token', { max: 4096 });
+    // A device token belongs to one account: another one takes it over only once the holder signed out.
+    if (store.pushTokenHolder(pushToken, user.id))
+      throw new ApiError(409, 'This push token is registered to another account', { field: 'push_token' });
+    user.pushToken = pushToken;
     store.saveUser(user);
     return { push_token: user.pushToken };
   });
