@@ -32,19 +32,21 @@ function interfaceAddresses(): string[] {
  * is a page of some other site whose name was pointed at this machine (DNS rebinding).
  */
 export class HostCheck {
-  private names: Set<string>;
+  private readonly names: Set<string>;
+  private interfacesReadAt = 0;
 
   constructor(
     private readonly listenHost: string,
     extraNames: readonly string[] = [],
   ) {
-    this.names = new Set([...extraNames.map((n) => n.trim().toLowerCase()).filter(Boolean)]);
+    this.names = new Set(extraNames.map((n) => n.trim().toLowerCase()).filter(Boolean));
     this.names.add(bracketed(listenHost.toLowerCase()));
     if (isLoopback(listenHost)) for (const name of loopbackNames) this.names.add(name);
     if (isWildcard(listenHost)) this.addInterfaces();
   }
 
   private addInterfaces(): void {
+    this.interfacesReadAt = Date.now();
     for (const name of loopbackNames) this.names.add(name);
     for (const address of interfaceAddresses()) this.names.add(address);
   }
@@ -54,8 +56,8 @@ export class HostCheck {
     const name = hostName(hostHeader);
     if (name === undefined) return false;
     if (this.names.has(name)) return true;
-    // An interface may have got its address after the start.
-    if (!isWildcard(this.listenHost)) return false;
+    // An interface may have got its address after the start; looked at again at most every 10 s.
+    if (!isWildcard(this.listenHost) || Date.now() - this.interfacesReadAt < 10_000) return false;
     this.addInterfaces();
     return this.names.has(name);
   }
@@ -140,8 +142,8 @@ export function contentSecurityPolicy(hostHeader: string | undefined, sources: C
 const originOf = (url: string | undefined): string[] => {
   if (!url) return [];
   try {
-    const parsed = new URL(url);
-    return [parsed.origin === 'null' ? `${parsed.protocol}//${parsed.host}` : parsed.origin];
+    const { origin } = new URL(url);
+    return origin === 'null' ? [] : [origin];
   } catch {
     return [];
   }

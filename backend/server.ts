@@ -160,12 +160,7 @@ function guardRequests(app: FastifyInstance, options: BackendOptions, listenHost
     const host = request.headers.host;
     const known = hosts.accepts(host);
     reply.headers(securityHeaders).header('content-security-policy', policyFor(known ? host : undefined));
-    // A refused upgrade's socket is no server connection: closing it is this answer's job.
-    if (!known)
-      return reply
-        .code(421)
-        .header('connection', 'close')
-        .send({ message: 'This server does not answer for that host' });
+    if (!known) return refuse(reply, 421, 'This server does not answer for that host');
     const origin = request.headers.origin;
     if (origin === undefined || origins.isOwn(origin, host)) return;
     const path = pathOf(request);
