@@ -20,7 +20,7 @@ export async function authRoutes(app: FastifyInstance, ctx: BackendContext): Pro
       throw badRequest('"provider" must be "google" or "line"', 'provider');
     const subject = store.signInSubject(requiredText(body, 'subject', { nonBlank: true, max: 254 }));
     if (subject === undefined)
-      throw badRequest('"subject" must be an e-mail or the name of a seed user, never a user id', 'subject');
+      throw badRequest('"subject" must be an e-mail or a plain name, never a user id', 'subject');
     return { id_token: store.issueIdToken(provider, subject) };
   });
 
