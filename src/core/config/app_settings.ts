@@ -30,6 +30,10 @@ export interface AppSettings {
   attributionLinkHost: string;
   /** Where the app was served from. */
   appOrigin: string;
+  /** How long a REST request may take before it fails as a time-out. */
+  requestTimeoutMs: number;
+  /** The same for one attempt of a picture upload to its pre-signed address. */
+  uploadTimeoutMs: number;
   cloudPlatformOptions: {
     apiKey: string;
     appId: string;
@@ -57,6 +61,17 @@ function hostOf(origin: string): string {
   } catch {
     return '';
   }
+}
+
+/** The REST time limit unless told: see the README's Settings for why. */
+export const defaultRequestTimeoutMs = 20_000;
+/** One upload attempt's limit unless told: a picture of up to 50 MB goes up in one request. */
+export const defaultUploadTimeoutMs = 60_000;
+
+/** A whole number of milliseconds above zero, else the default. */
+function milliseconds(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
 function withSlash(url: string): string {
@@ -89,6 +104,8 @@ export function buildAppSettings(env: Env, origin: string): AppSettings {
     attributionDevKey: env.VYRLE_ATTRIBUTION_DEV_KEY || '',
     attributionLinkHost: env.VYRLE_ATTRIBUTION_LINK_HOST || hostOf(origin),
     appOrigin: origin,
+    requestTimeoutMs: milliseconds(env.VYRLE_REQUEST_TIMEOUT_MS, defaultRequestTimeoutMs),
+    uploadTimeoutMs: milliseconds(env.VYRLE_UPLOAD_TIMEOUT_MS, defaultUploadTimeoutMs),
     cloudPlatformOptions: {
       apiKey: env.VYRLE_CLOUD_API_KEY || '',
       appId: env.VYRLE_CLOUD_APP_ID || '',

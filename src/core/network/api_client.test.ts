@@ -4,6 +4,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiPath } from '../../models/api/api_http.ts';
 import { InPlaceJsonDecoder } from '../../platform/json_decoder.ts';
+import { appSettings } from '../config/app_settings.ts';
 import { ArgumentError } from '../errors.ts';
 import { captureLogs } from '../logging/testing.ts';
 import {
@@ -15,8 +16,9 @@ import {
   refreshedTokenFlag,
 } from './api_client.ts';
 import { ApiError } from './api_error.ts';
+import { _networkErrorMessage } from './failure_texts.ts';
 
-type Reply = { status?: number; type?: string; body?: string };
+type Reply = { status?: number; type?: string; body?: string; hold?: boolean };
 let nextReply: Reply = {};
 let seen: { method: string; url: string; headers: IncomingHttpHeaders; body: string }[] = [];
 let server: Server;
@@ -28,6 +30,7 @@ beforeAll(async () => {
     req.on('data', (c) => (body += c));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      if (nextReply.hold) return;
       res.writeHead(nextReply.status ?? 200, { 'content-type': nextReply.type ?? 'application/json' });
       res.end(nextReply.body ?? '{}');
     });
@@ -209,6 +212,22 @@ describe('failures', () => {
     expect(logs.records).toMatchObject([
       { level: 'info', properties: { statusCode: '0', type: 'connectionError' } },
     ]);
+  });
+
+  it('a request the server never answers fails as a time-out once its limit has passed', async () => {
+    nextReply = { hold: true };
+    const api = new ApiClient(base, 'en_US', [], new InPlaceJsonDecoder(), {}, 300).api;
+    const started = Date.now();
+    const error = (await api.get('/api/v2/users').catch((e) => e)) as ApiError;
+    expect(Date.now() - started).toBeLessThan(3_000);
+    expect(error).toMatchObject({ kind: 'receiveTimeout', method: 'GET', path: '/api/v2/users' });
+    expect(_networkErrorMessage(error)).toBe('Server response timeout. Please try again.');
+  });
+
+  it('a client built without a limit takes the setting', () => {
+    expect(new ApiClient(base, 'en_US', [], new InPlaceJsonDecoder()).timeoutMs).toBe(
+      appSettings.requestTimeoutMs,
+    );
   });
 
   it('a cancelled request is of kind cancel', async () => {

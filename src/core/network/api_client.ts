@@ -13,6 +13,7 @@ import {
   type Query,
 } from '../../models/api/api_http.ts';
 import type { BackgroundJsonDecoder } from '../../platform/json_decoder.ts';
+import { appSettings } from '../config/app_settings.ts';
 import { debugPrint, log } from '../logging/log.ts';
 import { printable } from '../logging/printable.ts';
 import { ApiError, type ApiErrorKind } from './api_error.ts';
@@ -235,6 +236,8 @@ export class ApiClient {
     private readonly jsonDecoder: BackgroundJsonDecoder,
     /** Default headers beyond the standard three (a client without interceptors may carry its bearer here). */
     private readonly extraHeaders: Readonly<Record<string, string>> = {},
+    /** A request not answered within this fails as a time-out, so no page waits for ever. */
+    readonly timeoutMs: number = appSettings.requestTimeoutMs,
   ) {}
 
   /** Made on the first request, once axios has arrived; a failed load is tried again by the next. */
@@ -257,6 +260,7 @@ export class ApiClient {
       baseURL: this.baseUrl,
       // A path can never send the request (and its bearer token) to another host.
       allowAbsoluteUrls: false,
+      timeout: this.timeoutMs,
       headers: {
         accept: 'application/json',
         'content-type': 'application/json',

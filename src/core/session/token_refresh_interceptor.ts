@@ -160,6 +160,8 @@ export class TokenRefreshInterceptor implements Interceptor {
       headers: config.headers,
       data: config.data,
       signal: config.signal,
+      // The retry is the same request: it keeps its time limit.
+      timeout: config.timeout,
       transformRequest: [(data: unknown) => data],
       responseType: 'text',
       transformResponse: [(data: unknown) => data],

@@ -2,6 +2,7 @@ import { AppException } from '../../models/exceptions.ts';
 import { AxiosUploadTransport } from '../../platform/axios_upload_transport.ts';
 import type { PickedImageFile } from '../../platform/image_picker.ts';
 import { UploadConnectionError, type UploadTransport } from '../../platform/upload_transport.ts';
+import { appSettings } from '../config/app_settings.ts';
 import { printable } from '../logging/printable.ts';
 import { provider } from '../state/index.ts';
 
@@ -95,7 +96,7 @@ export type UploadProgressCallback = (sent: number, total: number) => void;
  * attempts, one after the other, each with its own request and `timeout`.
  */
 export class CloudStorage {
-  readonly timeoutMs = 60_000;
+  readonly timeoutMs = appSettings.uploadTimeoutMs;
   readonly maxRetries = 3;
   /** The wait before attempt n + 1 is this × n. */
   readonly retryDelayMs = 2_000;
