@@ -54,4 +54,24 @@ describe('changing the conversation settings', () => {
     expect(h.toasts.shown).toEqual([{ text: texts.failedToUpdateSettings, isError: true }]);
     expect(h.container.read(provider).value).toBe(before);
   });
+
+  it.each([
+    [
+      'null fields',
+      {
+        ...loaded,
+        conversation: { value: null },
+        custom_prompts: { value: null },
+        conversation_token_limit: null,
+      },
+    ],
+    ['an empty object', {}],
+    ['an error body', { error: 'internal' }],
+  ])('builds nothing over settings answered with %s: a rename sends the name alone', async (_, answer) => {
+    const provider = harness(() => answer);
+    await h.container.read(provider.future).catch(() => undefined);
+    expect(h.container.read(provider).status).toBe('error');
+    await h.container.read(provider.notifier).updateSettings({ name: 'Beach' }, texts);
+    expect(h.http.to('PUT', path).map((call) => call.body)).toEqual([{ name: 'Beach' }]);
+  });
 });

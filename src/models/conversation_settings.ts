@@ -1,6 +1,6 @@
 import { ConversationDisplaySettingsRequest } from './chat_settings.ts';
 import { ConversationMode } from './enums.ts';
-import { field, isJsonObject, record } from './record.ts';
+import { field, isJsonObject, type JsonObject, record } from './record.ts';
 
 /** A count with the tokens it takes. */
 export class ConversationNumberMetric extends record('ConversationNumberMetric', {
@@ -46,6 +46,24 @@ export class ConversationSettings extends record('ConversationSettings', {
     .enumeration('mode', ConversationMode, { fallback: ConversationMode.original })
     .withDefault(ConversationMode.original),
 }) {}
+
+/**
+ * What a settings answer lacks for a change to be built over it, or null when it is whole: the token
+ * limit, and the value of each metric a change sends back. Read anyway, such an answer gives zeros and
+ * empty texts that a rename would then send as the user's settings.
+ */
+export function conversationSettingsProblem(json: JsonObject): string | null {
+  if (typeof json.conversation_token_limit !== 'number') return 'the settings carry no token limit';
+  const conversation = json.conversation;
+  if (conversation !== undefined && conversation !== null) {
+    if (!isJsonObject(conversation) || typeof conversation.value !== 'number')
+      return 'the settings carry a message count without its value';
+  }
+  const prompts = json.custom_prompts;
+  if (isJsonObject(prompts) && typeof prompts.value !== 'string')
+    return 'the settings carry a custom prompt without its text';
+  return null;
+}
 
 /** A settings change: only what is given is sent, so the server keeps the rest. */
 export class ConversationSettingsUpdateRequest extends record(

@@ -6,6 +6,7 @@ import { AsyncNotifier, asyncNotifierProvider, valueOrNull } from '../core/state
 import { AuthException } from '../models/exceptions.ts';
 import type { User } from '../models/user.ts';
 import { InitialRoute } from './initial_route.ts';
+import { classifySplashError } from './splash_errors.ts';
 
 const flag = (value: boolean) => (value ? 'true' : 'false');
 
@@ -121,6 +122,9 @@ export class InitialRedirectNotifier extends AsyncNotifier<InitialRoute> {
     } catch (error) {
       // Signed out there is no user to decide for: explore, which the redirect turns into sign-in.
       if (error instanceof NoAuthenticationTokenError) return InitialRoute.home;
+      // A record that never came (no connection, no answer in time) or came broken tells nothing of
+      // the user: the splash offers the network-error page's retry instead of a screen chosen blind.
+      if (classifySplashError(error) === 'network') throw error;
       return _initialRouteOnError(error, error instanceof Error ? error.stack : undefined);
     }
   }

@@ -1,6 +1,6 @@
 import { packageInfoProvider } from '../core/app/app_providers.ts';
 import { log } from '../core/logging/log.ts';
-import { NoAuthenticationTokenError } from '../core/session/my_user_info.ts';
+import { myUserInfoProvider, NoAuthenticationTokenError } from '../core/session/my_user_info.ts';
 import { type AsyncValue, type ProviderContainer, provider } from '../core/state/index.ts';
 import { appRouterProvider } from '../navigation/app_router.ts';
 import { initialRedirectNotifierProvider } from './initial_redirect.ts';
@@ -12,6 +12,15 @@ export const splashRetryDelayMs = 2000;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * Makes the first-screen decision again; a user record that could not be loaded is asked for again,
+ * as the decision is made from it.
+ */
+export function retryFirstScreenDecision(container: ProviderContainer): void {
+  if (container.read(myUserInfoProvider).status === 'error') container.invalidate(myUserInfoProvider);
+  container.invalidate(initialRedirectNotifierProvider);
 }
 
 /**
@@ -85,7 +94,7 @@ export class SplashController {
       return;
     }
     log.info('Non-network error detected - scheduling retry', { errorType: errorTypeName(error) });
-    this.later(splashRetryDelayMs, () => this.container.invalidate(initialRedirectNotifierProvider));
+    this.later(splashRetryDelayMs, () => retryFirstScreenDecision(this.container));
   }
 }
 

@@ -1,5 +1,6 @@
 import { printable } from '../core/logging/printable.ts';
 import { ApiError } from '../core/network/api_error.ts';
+import { isMalformedResponse } from '../models/api/response.ts';
 import { AuthException } from '../models/exceptions.ts';
 
 export type SplashErrorKind = 'authentication' | 'network' | 'other';
@@ -16,8 +17,11 @@ export function classifySplashError(error: unknown): SplashErrorKind {
   if (
     (error instanceof ApiError &&
       (error.kind === 'connectionError' ||
+        error.kind === 'connectionTimeout' ||
         error.kind === 'receiveTimeout' ||
         error.kind === 'sendTimeout')) ||
+    // A success without the record is no answer either: the retry of the network-error page fits it.
+    isMalformedResponse(error) ||
     ['SocketException', 'Connection refused', 'No route to host', 'Network is unreachable'].some((needle) =>
       text.includes(needle),
     )

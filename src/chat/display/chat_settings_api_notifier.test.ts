@@ -20,7 +20,10 @@ afterEach(() => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function open(stored?: string, respond: () => unknown = () => ({ name: 'Trip' })) {
+async function open(
+  stored?: string,
+  respond: () => unknown = () => ({ name: 'Trip', conversation_token_limit: 40000 }),
+) {
   h = chatHarness(new ScriptedHttp(respond));
   if (stored !== undefined) await h.preferences.setString(chatSettingsKey(id), stored);
   const provider = chatSettingsApiNotifierProvider(id);

@@ -18,7 +18,7 @@ import {
 import type { CharacterType } from '../enums.ts';
 import type { Pagination } from '../pagination.ts';
 import { type ApiHttp, apiPath } from './api_http.ts';
-import { readPage, readResponse } from './response.ts';
+import { readPage, readResponse, requiresList } from './response.ts';
 
 /** Friends are always fetched 10 to a page. */
 export const friendsPageLimit = 10;
@@ -97,7 +97,7 @@ export class CharacterApi {
   async getCharacterTags(query: string): Promise<GetCharacterTagsResponse> {
     const path = apiPath('characters', 'tags');
     const body = await this.http.get(path, { query: { query_string: query } });
-    return readResponse(GetCharacterTagsResponse, body, 'GET', path);
+    return readResponse(GetCharacterTagsResponse, body, 'GET', path, requiresList('tags'));
   }
 
   /** GET /api/v2/characters/{id}/full: everything the edit form needs. */

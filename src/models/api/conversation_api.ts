@@ -7,7 +7,11 @@ import {
   type StartInteractionRequest,
   StartInteractionResponse,
 } from '../conversation.ts';
-import { ConversationSettings, type ConversationSettingsUpdateRequest } from '../conversation_settings.ts';
+import {
+  ConversationSettings,
+  type ConversationSettingsUpdateRequest,
+  conversationSettingsProblem,
+} from '../conversation_settings.ts';
 import type { Pagination } from '../pagination.ts';
 import { type ApiHttp, apiPath } from './api_http.ts';
 import { readPage, readResponse } from './response.ts';
@@ -53,7 +57,13 @@ export class ConversationApi {
   /** GET /api/v2/conversations/{id}/settings */
   async getConversationSettings(conversationId: string): Promise<ConversationSettings> {
     const path = apiPath('conversations', conversationId, 'settings');
-    return readResponse(ConversationSettings, await this.http.get(path), 'GET', path);
+    return readResponse(
+      ConversationSettings,
+      await this.http.get(path),
+      'GET',
+      path,
+      conversationSettingsProblem,
+    );
   }
 
   /** PUT /api/v2/conversations/{id}/settings with only the settings to change. */

@@ -23,6 +23,7 @@ import { CharacterApi } from './character_api.ts';
 import { CharacterRepositoryImpl } from './character_repository.ts';
 import { ConversationApi } from './conversation_api.ts';
 import { MemoryApi } from './memory_api.ts';
+import { MalformedResponseError } from './response.ts';
 import { FakeApiHttp } from './testing.ts';
 import { UserApi } from './user_api.ts';
 
@@ -90,7 +91,7 @@ const rows: Record<string, Row> = {
     call: (h) => apis(h).repository.getConversationSettings('v1'),
     method: 'GET',
     path: '/api/v2/conversations/v1/settings',
-    reply: { mode: 'NOVEL' },
+    reply: { mode: 'NOVEL', conversation_token_limit: 40000 },
   },
   'settings change with only a name': {
     call: (h) => apis(h).repository.updateConversationSettings('v1', { name: 'Trip' }),
@@ -265,12 +266,14 @@ const rows: Record<string, Row> = {
     method: 'PUT',
     path: '/api/v2/users',
     body: { name: 'Ann', locale: 'en_US' },
+    reply: { id: 'u1' },
   },
   'update the locale': {
     call: (h) => apis(h).users.updateLocale(new UpdateUserRequest({ locale: 'ko_KR' })),
     method: 'PUT',
     path: '/api/v2/users/locale',
     body: { locale: 'ko_KR' },
+    reply: { id: 'u1' },
   },
   'agree to the terms': {
     call: (h) =>
@@ -280,6 +283,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     path: '/api/v2/users/user-agreement',
     body: { is_tos_agreed: true, is_privacy_policy_agreed: true },
+    reply: { id: 'u1' },
   },
   'confirm the age': {
     call: (h) =>
@@ -299,6 +303,7 @@ const rows: Record<string, Row> = {
     call: (h) => apis(h).users.getUserSettings(),
     method: 'GET',
     path: '/api/v2/users/settings',
+    reply: { preferred_mode: 'ORIGINAL', preferred_model: 'm' },
   },
   'change user settings': {
     call: (h) =>
@@ -368,6 +373,57 @@ describe('REST calls', () => {
     await expect(new CharacterRepositoryImpl(new FakeApiHttp(reply))._fetchFriendsPage(1)).rejects.toThrow(
       TypeError,
     );
+  });
+
+  // Answers a broken or hostile server gives with 200: none of them may pass for the record.
+  const malformed: [string, unknown][] = [
+    ['an empty object', {}],
+    ['an error body', { error: 'internal', message: 'try later' }],
+    ['empty items', { items: [], data: [] }],
+  ];
+  const nullUser = { id: null, name: null, locale: null, is_tos_agreed: null, is_over_18_confirmed: null };
+  const nullSettings = {
+    conversation: { value: null, tokens: null },
+    custom_prompts: { value: null, tokens: null },
+    name: null,
+    conversation_token_limit: null,
+    mode: null,
+  };
+  const reads: [string, (http: FakeApiHttp) => Promise<unknown>, unknown][] = [
+    ['the current user', (h) => apis(h).users.getUser(), nullUser],
+    [
+      'the agreement answer',
+      (h) => apis(h).users.updateUserAgreement(new UserAgreementRequestParams()),
+      nullUser,
+    ],
+    ['conversation settings', (h) => apis(h).repository.getConversationSettings('v1'), nullSettings],
+    [
+      'user settings',
+      (h) => apis(h).users.getUserSettings(),
+      { preferred_mode: null, preferred_model: null },
+    ],
+    [
+      'the conversation list',
+      (h) => apis(h).conversations.getConversations(1),
+      { data: null, current_page: 1 },
+    ],
+    ['tags', (h) => apis(h).characters.getCharacterTags(''), { tags: null }],
+  ];
+  it.each(
+    reads.flatMap(([what, call, nulls]) =>
+      [...malformed, ['null fields', nulls] as [string, unknown]].map(
+        ([answer, body]) => [what, answer, call, body] as const,
+      ),
+    ),
+  )('%s answered with %s fails as a malformed answer', async (_, __, call, body) => {
+    await expect(call(new FakeApiHttp(body))).rejects.toBeInstanceOf(MalformedResponseError);
+  });
+
+  it('a settings change is read leniently: its answer is not used', async () => {
+    const http = new FakeApiHttp({});
+    await expect(
+      apis(http).repository.updateConversationSettings('v1', { name: 'n' }),
+    ).resolves.toBeDefined();
   });
 
   it('passes a transport failure on unchanged', async () => {

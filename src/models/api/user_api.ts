@@ -10,7 +10,16 @@ import {
   userSettingsUpdateBody,
 } from '../user.ts';
 import { type ApiHttp, apiPath } from './api_http.ts';
-import { readResponse } from './response.ts';
+import { type ResponseCheck, readResponse, requiresText } from './response.ts';
+
+/** A user record without its id is no user: deciding from it would send an onboarded user back to onboarding. */
+const userCheck = requiresText('id');
+
+/** The settings a save sends back must have come with the answer, not stand in for it. */
+const userSettingsCheck: ResponseCheck = (json) =>
+  typeof json.preferred_mode === 'string' && typeof json.preferred_model === 'string'
+    ? null
+    : 'the settings carry no "preferred_mode" or "preferred_model"';
 
 /** The user endpoints. */
 export class UserApi {
@@ -19,25 +28,25 @@ export class UserApi {
   /** GET /api/v2/users: the current user. */
   async getUser(): Promise<User> {
     const path = apiPath('users');
-    return readResponse(User, await this.http.get(path), 'GET', path);
+    return readResponse(User, await this.http.get(path), 'GET', path, userCheck);
   }
 
   /** PUT /api/v2/users */
   async updateUser(request: UpdateUserRequest): Promise<User> {
     const path = apiPath('users');
-    return readResponse(User, await this.http.put(path, request.toJson()), 'PUT', path);
+    return readResponse(User, await this.http.put(path, request.toJson()), 'PUT', path, userCheck);
   }
 
   /** PUT /api/v2/users/locale */
   async updateLocale(request: UpdateUserRequest): Promise<User> {
     const path = apiPath('users', 'locale');
-    return readResponse(User, await this.http.put(path, request.toJson()), 'PUT', path);
+    return readResponse(User, await this.http.put(path, request.toJson()), 'PUT', path, userCheck);
   }
 
   /** POST /api/v2/users/user-agreement */
   async updateUserAgreement(params: UserAgreementRequestParams): Promise<User> {
     const path = apiPath('users', 'user-agreement');
-    return readResponse(User, await this.http.post(path, params.toJson()), 'POST', path);
+    return readResponse(User, await this.http.post(path, params.toJson()), 'POST', path, userCheck);
   }
 
   /** POST /api/v2/users/age-confirmation; the answer is not read. */
@@ -54,7 +63,7 @@ export class UserApi {
   /** GET /api/v2/users/settings */
   async getUserSettings(): Promise<UserSettings> {
     const path = apiPath('users', 'settings');
-    return readResponse(UserSettings, await this.http.get(path), 'GET', path);
+    return readResponse(UserSettings, await this.http.get(path), 'GET', path, userSettingsCheck);
   }
 
   /** PUT /api/v2/users/settings; the answer is not read. */
