@@ -13,6 +13,8 @@ export interface CacheIndexStore {
   touch(key: string, at: number): Promise<void>;
   remove(keys: readonly string[]): Promise<void>;
   all(): Promise<CacheObject[]>;
+  /** Removes every row so that none of their keys stays readable in what is stored (a sign-out). */
+  clear(): Promise<void>;
 }
 
 /** The pictures' bodies, by key. */
@@ -47,6 +49,9 @@ export class MemoryCacheIndex implements CacheIndexStore {
   }
   async all(): Promise<CacheObject[]> {
     return [...this.rows.values()].map((row) => ({ ...row }));
+  }
+  async clear(): Promise<void> {
+    this.rows.clear();
   }
 }
 

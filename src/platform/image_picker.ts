@@ -36,7 +36,13 @@ function lastSegment(name: string): string {
   return name.slice(name.lastIndexOf('/') + 1);
 }
 
-/** A picked blob (a browser `File`, or bytes in tests). The handle lives as long as the page. */
+/** Picked files whose handle may still be drawn. */
+const liveFiles = new Set<PickedBlobFile>();
+
+/**
+ * A picked blob (a browser `File`, or bytes in tests). Its handle lives until the file is released (a
+ * pick that replaced it, the page that drew it gone, a sign-out); its bytes stay readable after.
+ */
 export class PickedBlobFile implements PickedImageFile {
   readonly path: string;
   readonly name: string;
@@ -47,6 +53,12 @@ export class PickedBlobFile implements PickedImageFile {
   ) {
     this.name = lastSegment(name);
     this.path = URL.createObjectURL(blob);
+    liveFiles.add(this);
+  }
+
+  /** Lets go of the handle: the picture can no longer be drawn from `path`. */
+  release(): void {
+    if (liveFiles.delete(this)) URL.revokeObjectURL(this.path);
   }
 
   async length(): Promise<number> {
@@ -60,6 +72,16 @@ export class PickedBlobFile implements PickedImageFile {
   toString(): string {
     return `PickedImageFile('${this.name}')`;
   }
+}
+
+/** Releases a picked file, when it is one that holds a handle. */
+export function releasePickedFile(file: PickedImageFile | null | undefined): void {
+  if (file instanceof PickedBlobFile) file.release();
+}
+
+/** Releases every picked file (at sign-out: the pictures were the last user's). */
+export function releasePickedFiles(): void {
+  for (const file of [...liveFiles]) file.release();
 }
 
 /** Hands out the queued answers in order (a file, null for a cancel, or an error); records each call. */

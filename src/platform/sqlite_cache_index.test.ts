@@ -70,3 +70,13 @@ it('a damaged copy opens as an empty index instead of failing every lookup', asy
   await index.put(row('https://a/1.png', 1));
   expect(await index.all()).toHaveLength(1);
 });
+
+it('a clear leaves none of the removed addresses in the database bytes', async () => {
+  const db = databaseFromBytes(sqlite3, null);
+  const index = new SqliteCacheIndex(db);
+  for (let i = 0; i < 200; i += 1) await index.put(row(`https://media.test/user_secret_${i}.png`, i));
+  await index.clear();
+  expect(await index.all()).toEqual([]);
+  const text = new TextDecoder('latin1').decode(databaseBytes(sqlite3, db));
+  expect(text).not.toContain('user_secret_');
+});

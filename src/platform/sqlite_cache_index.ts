@@ -70,6 +70,16 @@ export class SqliteCacheIndex implements CacheIndexStore {
     this.onWrite();
   }
 
+  /**
+   * Deleted rows stay in the file's free pages until they are reused: a vacuum rewrites the file
+   * without them, so no address of the last user is left readable in its bytes.
+   */
+  async clear(): Promise<void> {
+    this.db.exec('DELETE FROM cacheObject');
+    this.db.exec('VACUUM');
+    this.onWrite();
+  }
+
   async all(): Promise<CacheObject[]> {
     return (
       this.db.selectObjects('SELECT key, touched, length, contentType FROM cacheObject') as unknown as Row[]

@@ -123,8 +123,7 @@ export class AppCacheManager {
     this.generation += 1;
     this.resolving.clear();
     for (const key of [...this.drawn.keys()]) this.forgetDrawn(key);
-    const index = await this.open();
-    await index.remove((await index.all()).map((row) => row.key));
+    await (await this.open()).clear();
     await Promise.all((await this.ports.bodies.keys()).map((key) => this.ports.bodies.remove(key)));
   }
 

@@ -11,6 +11,7 @@ import { MemoryHistory } from '../../platform/history.ts';
 import { SecureStorageException } from '../../platform/secure_storage.ts';
 import { AppLogger, appLogger, setAppLogger } from '../logging/app_logger.ts';
 import { captureLogs } from '../logging/testing.ts';
+import { notificationBannerDismissedKey } from '../services/notification/notification_permission.ts';
 import { AsyncValue, valueOrNull } from '../state/index.ts';
 import { authProvider } from './auth_notifier.ts';
 import { signedOutAuthState } from './auth_state.ts';
@@ -202,6 +203,21 @@ describe('sign-out', () => {
       push_token: '',
     });
     expect(logs.messages().at(-1)).toBe('Sign out completed successfully');
+  });
+
+  it("removes the user's preferences and keeps the device's", async () => {
+    const h = await signedIn('google');
+    for (const key of [
+      'draft_message_conv_1',
+      'failed_messages_conv_1',
+      'chat_settings_conv_1',
+      'pending_navigation_intent',
+      notificationBannerDismissedKey,
+    ]) {
+      await h.preferences.setString(key, 'x');
+    }
+    await auth(h).signOut();
+    expect(h.preferences.keys()).toEqual([notificationBannerDismissedKey]);
   });
 
   it.each([

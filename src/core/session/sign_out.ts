@@ -2,10 +2,13 @@ import { OAuthProvider } from '../../models/enums.ts';
 import { AuthenticationException } from '../../models/exceptions.ts';
 import { appRouterProvider, isAtLocation } from '../../navigation/app_router.ts';
 import type { GoogleSignInClient } from '../../platform/google_sign_in.ts';
+import { releasePickedFiles } from '../../platform/image_picker.ts';
+import { sharedPreferencesProvider } from '../app/app_providers.ts';
 import { appLogger } from '../logging/app_logger.ts';
 import { log } from '../logging/log.ts';
 import { printable } from '../logging/printable.ts';
 import { AsyncValue, type ProviderContainer } from '../state/index.ts';
+import { forgetUserPreferences } from '../storage/device_preferences.ts';
 import { sessionKeepKeys, tokenStoreProvider } from '../storage/token_store.ts';
 import type { AuthState } from './auth_state.ts';
 import { signedOutAuthState } from './auth_state.ts';
@@ -43,13 +46,22 @@ export function registerSignOutListener(listener: SignOutListener): () => void {
   return () => signOutListeners.delete(listener);
 }
 
-/** Forgets what the next user of this device must not see: the logger's identity and the listeners' data. */
+/**
+ * Forgets what the next user of this device must not see: the logger's identity, the user's
+ * preferences, the pictures they picked, and the listeners' data.
+ */
 export async function clearSignedOutUserData(container: ProviderContainer): Promise<void> {
   try {
     appLogger()?.clearIdentity();
   } catch (error) {
     log.error('Failed to clear the logger identity, continuing...', {}, error);
   }
+  try {
+    await forgetUserPreferences(await container.read(sharedPreferencesProvider.future));
+  } catch (error) {
+    log.error('Failed to clear the user preferences, continuing...', {}, error, stackOf(error));
+  }
+  releasePickedFiles();
   for (const listener of [...signOutListeners]) {
     try {
       await listener(container);

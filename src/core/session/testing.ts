@@ -8,8 +8,10 @@ import { historyPortProvider } from '../../platform/history.ts';
 import { FakeLineSignIn } from '../../platform/line_sign_in.ts';
 import type { LocalIdentitySubject } from '../../platform/local_identity.ts';
 import { MemoryPlatformLocale } from '../../platform/platform_locale.ts';
+import { MemoryPreferences } from '../../platform/preferences.ts';
 import { InMemoryPushMessaging } from '../../platform/push_messaging.ts';
 import { InMemorySecureStorage } from '../../platform/secure_storage.ts';
+import { preferencesPortProvider } from '../app/app_providers.ts';
 import { appSettings, configureAppSettings } from '../config/app_settings.ts';
 import { type Override, ProviderContainer } from '../state/index.ts';
 import { buildSessionOverrides } from './app_overrides.ts';
@@ -50,6 +52,8 @@ export interface SessionHarness {
   push: InMemoryPushMessaging;
   router: FakeRouter;
   connectivity: InMemoryConnectivity;
+  /** The preferences, unless the caller overrides them. */
+  preferences: MemoryPreferences;
 }
 
 /**
@@ -79,6 +83,9 @@ export function createSessionHarness(
   const push = new InMemoryPushMessaging();
   const connectivity = new InMemoryConnectivity();
   const router = options.router ?? new FakeRouter();
+  const preferences = new MemoryPreferences();
+  const extra = options.overrides ?? [];
+  const ownPreferences = extra.some((override) => override.provider === preferencesPortProvider);
   const container = new ProviderContainer({
     overrides: [
       ...buildSessionOverrides({
@@ -94,8 +101,9 @@ export function createSessionHarness(
         ? historyPortProvider.overrideWithValue(options.history)
         : appRouterProvider.overrideWithValue(router as unknown as AppRouter),
       platformLocalePortProvider.overrideWithValue(new MemoryPlatformLocale()),
-      ...(options.overrides ?? []),
+      ...(ownPreferences ? [] : [preferencesPortProvider.overrideWithValue(preferences)]),
+      ...extra,
     ],
   });
-  return { container, storage, google, line, cloud, push, router, connectivity };
+  return { container, storage, google, line, cloud, push, router, connectivity, preferences };
 }

@@ -308,4 +308,20 @@ describe('ProfileEditNotifier', () => {
     expect(logs.messages('error')).toEqual(['Failed to pick image']);
     expect(state().isSaving).toBe(false);
   });
+
+  it("lets go of a picked picture's handle once another replaces it, it is removed, or the page is left", async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    const { picker, notifier, leave } = await testbed();
+    const [first, second, third] = [png(), png(), png()];
+    picker.willPick(first).willPick(second);
+    await notifier.pickImage('pick failed');
+    await notifier.pickImage('pick failed');
+    expect(revoked.mock.calls).toEqual([[first.path]]);
+    notifier.removeImage();
+    picker.willPick(third);
+    await notifier.pickImage('pick failed');
+    leave();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(revoked.mock.calls).toEqual([[first.path], [second.path], [third.path]]);
+  });
 });

@@ -19,7 +19,7 @@ import { UploadUrlRequest } from '../../models/character_editor.ts';
 import { ProfileEditState } from '../../models/screen_state.ts';
 import { UpdateUserRequest, type User } from '../../models/user.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
-import type { PickedImageFile } from '../../platform/image_picker.ts';
+import { type PickedImageFile, releasePickedFile } from '../../platform/image_picker.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
 import { profileNotifierProvider } from './profile_notifier.ts';
 
@@ -58,6 +58,8 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
     if (user === null) throw new Error('User not found');
     say(`User loaded: ${user.name}`);
     this.editedName = user.name;
+    // The picked picture is drawn by this page only; its bytes stay readable for a save still running.
+    this.ref.onDispose(() => releasePickedFile(this.pickedFile));
     const underWay = this.ref.read(profileSaveUnderWayProvider);
     // Another user's save (signed out while it ran) is none of this page's business.
     if (underWay === null || underWay.userId !== user.id) return ProfileEditState.initial(user);
@@ -71,6 +73,10 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
     return ProfileEditState.initial(user).copyWith({ isSaving: true });
   }
 
+  private get pickedFile(): PickedImageFile | null {
+    return (this.state.pickedFile as PickedImageFile | null | undefined) ?? null;
+  }
+
   updateName(text: string): void {
     say(`updateName called with: ${text}`);
     this.editedName = text;
@@ -80,6 +86,7 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
 
   removeImage(): void {
     say('removeImage method called');
+    releasePickedFile(this.pickedFile);
     this.state = this.state.copyWith({ pickedFile: null, isImageDeleted: true });
     say('Image removed from state');
   }
@@ -95,8 +102,9 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
       if (!file) {
         say('No image selected');
       } else {
-        const previous = (this.state.pickedFile as PickedImageFile | null | undefined)?.name ?? 'null';
-        say(`Image picked: ${file.name} (previous: ${previous})`);
+        const previous = this.pickedFile;
+        say(`Image picked: ${file.name} (previous: ${previous?.name ?? 'null'})`);
+        releasePickedFile(previous);
         this.state = this.state.copyWith({ pickedFile: file, isImageDeleted: false });
         say(`State updated with picked file: ${file.name}`);
         log.info('Image picked successfully', {
@@ -130,7 +138,7 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
     try {
       if (valueOrNull(this.ref.read(myUserInfoProvider)) === null) throw new Error('User not found');
       const edited = this.state.user;
-      const file = (this.state.pickedFile as PickedImageFile | null | undefined) ?? null;
+      const file = this.pickedFile;
       const deleted = this.state.isImageDeleted;
       let picture = edited.avatarImgUrl;
       log.warning(`${tag}Starting profile save process`, {

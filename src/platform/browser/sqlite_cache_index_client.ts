@@ -13,6 +13,7 @@ export type IndexRequest = { id: number } & (
   | { op: 'touch'; key: string; at: number }
   | { op: 'remove'; keys: readonly string[] }
   | { op: 'all' }
+  | { op: 'clear' }
 );
 
 export type IndexResponse = { id: number } & ({ ok: true; value: unknown } | { ok: false; error: string });
@@ -90,5 +91,8 @@ export class WorkerCacheIndex implements CacheIndexStore {
   }
   async all(): Promise<CacheObject[]> {
     return (await this.call({ op: 'all' })) as CacheObject[];
+  }
+  async clear(): Promise<void> {
+    await this.call({ op: 'clear' });
   }
 }

@@ -19,6 +19,9 @@ async function openInOpfs(sqlite3: Sqlite3): Promise<SqliteCacheIndex> {
     // This worker holds the pool's files alone, so SQLite may keep its pages between statements
     // instead of checking the file again before each one.
     db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    // Held exclusively, a rollback journal is kept between transactions with the pages it saved (the
+    // rows a clear removed among them); truncated, it keeps nothing.
+    db.exec('PRAGMA journal_mode = TRUNCATE');
     return new SqliteCacheIndex(db);
   };
   try {
@@ -83,6 +86,8 @@ async function answer(request: IndexRequest): Promise<unknown> {
       return index.remove(request.keys);
     case 'all':
       return index.all();
+    case 'clear':
+      return index.clear();
   }
 }
 
