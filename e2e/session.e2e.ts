@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
 import {
+  finishTutorial,
   location,
+  openConversationPage,
   recordedLocations,
   recordLocations,
   signIn,
@@ -60,6 +62,59 @@ function storedContents(page: Page): Promise<string> {
     }
     parts.push({ ...localStorage }, { ...sessionStorage });
     return JSON.stringify(parts);
+  });
+}
+
+/**
+ * Everything the origin keeps, as text: local and session storage, every IndexedDB value, the Cache
+ * Storage names and addresses, and the bytes of every file in the origin-private file system.
+ */
+function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const latin1 = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+    const parts: string[] = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        for (const method of ['getAllKeys', 'getAll'] as const) {
+          const values = await new Promise<unknown[]>((resolve, reject) => {
+            const request = db.transaction(store).objectStore(store)[method]();
+            request.onsuccess = () => resolve(request.result as unknown[]);
+            request.onerror = () => reject(request.error);
+          });
+          parts.push(
+            `${name}/${store}: ${JSON.stringify(values, (_, v) =>
+              v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+                ? latin1(new Uint8Array(v instanceof ArrayBuffer ? v : v.buffer))
+                : v,
+            )}`,
+          );
+        }
+      }
+      db.close();
+    }
+    for (const name of await caches.keys()) {
+      const requests = await (await caches.open(name)).keys();
+      parts.push(`${name}: ${JSON.stringify(requests.map((request) => request.url))}`);
+    }
+    const walk = async (directory: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      for await (const [name, handle] of (
+        directory as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
+        else {
+          const file = await (handle as FileSystemFileHandle).getFile();
+          parts.push(`${path}/${name}: ${latin1(new Uint8Array(await file.arrayBuffer()))}`);
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return parts.join('\n');
   });
 }
 
@@ -202,4 +257,73 @@ describe('session', () => {
     expect(backend.control.findRequests({ path: '/api/v2/users' })).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
+
+  it("a sign-out leaves nothing of the user's conversations readable on the device, and the next user sees none of it", async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    const user = backend.store.findUser('chatter')!;
+    const draft = 'Draft of the first user qzx';
+    const failedText = 'Unsent words of the first user qzx';
+    await signIn(page, backend.url, 'chatter');
+    await waitForLocation(page, '/conversations');
+    await finishTutorial(page);
+    await openConversationPage(page, backend.url);
+
+    // A send the server never gets, kept as failed with its text.
+    backend.control.setRefuseWebSocket(true);
+    backend.control.closeSockets('chatter', {});
+    await page.getByTestId('message-input').fill(failedText);
+    await page.getByTestId('send-button').click();
+    await page.locator('[data-failed="true"]', { hasText: failedText }).waitFor({ timeout: 40_000 });
+    backend.control.setRefuseWebSocket(false);
+    await page.getByTestId('message-input').fill(draft);
+
+    // A display setting of this conversation.
+    await page.getByTestId('settings-button').click();
+    await page.getByTestId('settings-entry-display').click();
+    await page.getByTestId('display-settings-sheet').waitFor();
+    await page.waitForTimeout(500);
+    await page.locator('button[data-theme-id="gothic_rose"]').click();
+    await page.getByTestId('display-save').click();
+    await page.getByTestId('display-settings-sheet').waitFor({ state: 'detached' });
+
+    // The pictures drawn are in the picture cache and its index.
+    await expect
+      .poll(async () => (await everythingStored(page)).match(/\/media\/seed\//g)?.length ?? 0, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(2);
+    const before = await everythingStored(page);
+    for (const text of [draft, failedText, 'gothic_rose', 'conv_chatter_01']) expect(before).toContain(text);
+
+    await page.goBack();
+    await waitForLocation(page, '/conversations');
+    await page.locator('[role="tab"][data-slot="3"]').click();
+    await waitForLocation(page, '/profile');
+    await page.getByTestId('logout-entry').click();
+    await page.getByTestId('dialog-confirm').click();
+    await waitForLocation(page, '/sign-in');
+
+    const leftovers = [user.id, user.name, draft, failedText, 'gothic_rose', 'conv_chatter', '/media/'];
+    const left = async () => {
+      const stored = await everythingStored(page);
+      return leftovers.filter((text) => stored.includes(text));
+    };
+    await expect.poll(left, { timeout: 10_000 }).toEqual([]);
+
+    // The next user on this device opens a conversation with the same character.
+    const token = await signIn(page, backend.url, 'onboarded', { open: false });
+    const started = await fetch(`${backend.url}/api/v2/conversations/character/char_01`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ scene_id: 'scene_char_01' }),
+    });
+    const { conversation_id: conversationId } = (await started.json()) as { conversation_id: string };
+    await openConversationPage(page, backend.url, conversationId, 'char_01');
+    expect(await page.getByTestId('message-input').inputValue()).toBe('');
+    expect(await page.locator('[data-failed="true"]').count()).toBe(0);
+    expect(await page.locator('[data-theme]').first().getAttribute('data-theme')).not.toBe('gothic_rose');
+    expect(await page.content()).not.toContain('qzx');
+    expect(app.pageErrors).toEqual([]);
+  }, 120_000);
 });
