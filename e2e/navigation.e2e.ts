@@ -179,13 +179,13 @@ describe('navigation and onboarding', () => {
     );
   });
 
-  it('signed out, an address inside the app leads to sign-in, and a page needing its extra goes to "/"', async () => {
+  it('signed out, an address inside the app leads to sign-in and then to itself, and a page needing its extra goes to "/"', async () => {
     app = await startApp();
     const { page, backend } = app;
     await page.goto(`${backend.url}/profile`);
     await waitForLocation(page, '/sign-in');
-    await signIn(page, backend.url, 'chatter');
-    await waitForLocation(page, '/conversations');
+    await signIn(page, backend.url, 'chatter', { open: false });
+    await waitForLocation(page, '/profile');
     // A typed address of a page whose extra cannot survive a reload.
     await page.goto(`${backend.url}/message/form`);
     await waitForLocation(page, '/conversations');

@@ -4,6 +4,7 @@ import { createSessionHarness } from '../core/session/testing.ts';
 import { MemoryHistory } from '../platform/history.ts';
 import { appRouterProvider } from './app_router.ts';
 import { modalStack } from './modal_stack.ts';
+import { pendingLinkProvider } from './pending_link.ts';
 
 afterEach(() => modalStack.reset());
 
@@ -112,5 +113,47 @@ describe('appRouterProvider', () => {
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     expect([router.location, history.position]).toEqual(['/profile', 0]);
     container.dispose();
+  });
+
+  describe('a link the app opened with while signed out', () => {
+    async function openAt(location: string, stored: Record<string, string> = {}) {
+      const { container } = createSessionHarness({ history: new MemoryHistory(location), stored });
+      const router = container.read(appRouterProvider);
+      await container.read(authTokenProvider.future);
+      return { container, router, link: () => container.read(pendingLinkProvider).take() };
+    }
+
+    it.each([
+      ['/characters/char_01/info', '/characters/char_01/info'],
+      ['/vyrle/ab12?af_dp=characters%2Fchar_03', '/vyrle/ab12?af_dp=characters%2Fchar_03'],
+      [
+        '/character/memory?characterId=char_01&conversationId=c1',
+        '/character/memory?characterId=char_01&conversationId=c1',
+      ],
+      ['/profile/edit', '/profile/edit'],
+      ['/', null],
+      ['/sign-in', null],
+      ['/select-tags', null],
+      // Built only from a value handed over in the app, never from an address.
+      ['/message/form', null],
+    ])('%s waits for the sign-in as %s, once', async (location, kept) => {
+      const { container, router, link } = await openAt(location);
+      if (kept !== null) expect(router.location).toBe('/sign-in');
+      expect(link()).toBe(kept);
+      expect(link()).toBeNull();
+      container.dispose();
+    });
+
+    it('a page left by a sign-out is not kept for the next user', async () => {
+      const { container, router, link } = await openAt('/profile/edit', {
+        access_token: 'token-1',
+        oauth_provider: 'google',
+      });
+      expect(router.location).toBe('/profile/edit');
+      await container.read(authTokenProvider.notifier).clear();
+      expect(router.location).toBe('/sign-in');
+      expect(link()).toBeNull();
+      container.dispose();
+    });
   });
 });

@@ -4,7 +4,8 @@ import { AsyncValue, type ProviderContainer, provider } from '../core/state/inde
 import { historyPortProvider } from '../platform/history.ts';
 import { _appRedirect } from './app_redirect.ts';
 import { modalStack } from './modal_stack.ts';
-import { type OnboardingGate, onboardingGateProvider } from './onboarding_gate.ts';
+import { type OnboardingGate, onboardingGateProvider, routerTokenText } from './onboarding_gate.ts';
+import { pendingLinkProvider } from './pending_link.ts';
 import { appRouteTable } from './routes.ts';
 import { type RouteObserver, StackNavigator, type StackNavigatorOptions } from './stack_navigator.ts';
 import { TagSelectionCleanupObserver } from './tag_selection_cleanup_observer.ts';
@@ -70,8 +71,21 @@ export function createAppRouter(
  */
 export const appRouterProvider = provider<AppRouter>(
   (ref) => {
+    const opening = ref.container.read(historyPortProvider).location;
     const router = createAppRouter(ref.container);
-    ref.listen(authTokenProvider, () => router.refresh());
+    // Signed out when the app opened: the address it opened with waits for the sign-in. Only the
+    // first known token decides, so a sign-out never hands the last user's page to the next one.
+    let openedSignedOut: boolean | null = null;
+    const noteOpening = (token: AsyncValue<string>) => {
+      if (openedSignedOut !== null || (!token.hasValue && token.status !== 'error')) return;
+      openedSignedOut = routerTokenText(token) === '';
+      if (openedSignedOut) ref.container.read(pendingLinkProvider).keep(opening);
+    };
+    noteOpening(readTokenState(ref.container));
+    ref.listen(authTokenProvider, (_, token) => {
+      noteOpening(token);
+      router.refresh();
+    });
     // The user's record arriving (or changing) may close the app to a user who lacks consent or age.
     ref.listen(onboardingGateProvider, () => router.refresh());
     // Dialogs and sheets are not tied to pages: whatever was open when the session ended must not stay

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useRead, useWatch } from '../core/state/react.tsx';
 import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
 import { appRouterProvider } from '../navigation/app_router.ts';
+import { pendingLinkProvider } from '../navigation/pending_link.ts';
 import { onboardingTagsProvider, selectTagsPageProvider, tagRows } from './select_tags_state.ts';
 import { SelectTagsView, type TagArea } from './select_tags_view.tsx';
 import { isTagsSetProvider } from './selected_tags.ts';
@@ -14,11 +15,22 @@ export function SelectTagsPage() {
   const isTagsSet = useWatch(isTagsSetProvider);
   const notifier = useRead(selectTagsPageProvider.notifier);
   const router = useRead(appRouterProvider);
+  const pendingLink = useRead(pendingLinkProvider);
+  const finished = useRef(false);
+  // Onboarding ends here, once (the confirm and the tags it set both lead on): to the link the user
+  // came with, else explore.
+  const finish = useCallback(() => {
+    if (finished.current) return;
+    finished.current = true;
+    const link = pendingLink.take();
+    if (link !== null) router.replace(link);
+    else router.replaceNamed('explore');
+  }, [pendingLink, router]);
 
   useEffect(() => {
-    // Tags were chosen before: straight on to explore.
-    if (isTagsSet) router.replaceNamed('explore');
-  }, [isTagsSet, router]);
+    // Tags were chosen before: straight on.
+    if (isTagsSet) finish();
+  }, [isTagsSet, finish]);
 
   let tags: TagArea;
   if (available.status === 'loading') tags = { kind: 'loading' };
@@ -36,7 +48,7 @@ export function SelectTagsPage() {
       onToggle={(tag) => notifier.toggleTag(tag)}
       onConfirm={async () => {
         await notifier.confirm();
-        router.replaceNamed('explore');
+        finish();
       }}
       onRetry={() => notifier.retryTags()}
     />

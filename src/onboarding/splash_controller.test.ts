@@ -4,6 +4,7 @@ import { captureLogs } from '../core/logging/testing.ts';
 import { ApiError } from '../core/network/api_error.ts';
 import { AsyncNotifier, ProviderContainer } from '../core/state/index.ts';
 import { type AppRouter, appRouterProvider } from '../navigation/app_router.ts';
+import { pendingLinkProvider } from '../navigation/pending_link.ts';
 import { initialRedirectNotifierProvider } from './initial_redirect.ts';
 import { InitialRoute } from './initial_route.ts';
 import { splashControllerProvider } from './splash_controller.ts';
@@ -31,7 +32,11 @@ beforeEach(() => {
   visited = [];
   ScriptedDecision.builds = 0;
   ScriptedDecision.failures = [];
-  const router = { goNamed: (name: string) => visited.push(name) } as unknown as AppRouter;
+  ScriptedDecision.route = InitialRoute.home;
+  const router = {
+    goNamed: (name: string) => visited.push(name),
+    go: (location: string) => visited.push(location),
+  } as unknown as AppRouter;
   container = new ProviderContainer({
     overrides: [
       appRouterProvider.overrideWithValue(router),
@@ -60,6 +65,21 @@ describe('the splash', () => {
     expect(visited).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(visited).toEqual([name]);
+  });
+
+  it.each([
+    [InitialRoute.conversationList, ['/characters/char_01/info']],
+    [InitialRoute.home, ['/characters/char_01/info']],
+    [InitialRoute.agreement, ['agreement']],
+  ])('with a link kept over the sign-in, %s leads to %j', async (route, expected) => {
+    ScriptedDecision.route = route;
+    container.read(pendingLinkProvider).keep('/characters/char_01/info');
+    mountSplash();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(visited).toEqual(expected);
+    // Opened once; still waiting for the end of onboarding otherwise.
+    const left = container.read(pendingLinkProvider).take();
+    expect(left).toBe(route === InitialRoute.agreement ? '/characters/char_01/info' : null);
   });
 
   it('a splash left before the half second goes nowhere (the mounted guard)', async () => {

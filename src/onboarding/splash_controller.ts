@@ -3,8 +3,9 @@ import { log } from '../core/logging/log.ts';
 import { myUserInfoProvider, NoAuthenticationTokenError } from '../core/session/my_user_info.ts';
 import { type AsyncValue, type ProviderContainer, provider } from '../core/state/index.ts';
 import { appRouterProvider } from '../navigation/app_router.ts';
+import { pendingLinkProvider } from '../navigation/pending_link.ts';
 import { initialRedirectNotifierProvider } from './initial_redirect.ts';
-import { type InitialRoute, initialRouteName } from './initial_route.ts';
+import { InitialRoute, initialRouteName } from './initial_route.ts';
 import { classifySplashError, errorTypeName } from './splash_errors.ts';
 
 export const splashNavigationDelayMs = 500;
@@ -12,6 +13,11 @@ export const splashRetryDelayMs = 2000;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
+}
+
+/** The first screens past onboarding. */
+function opensTheApp(route: InitialRoute): boolean {
+  return route === InitialRoute.home || route === InitialRoute.conversationList;
 }
 
 /**
@@ -68,7 +74,11 @@ export class SplashController {
   _onInitialRoute(route: InitialRoute): void {
     this.later(splashNavigationDelayMs, () => {
       log.info('Initial redirect route: ' + String(route));
-      this.container.read(appRouterProvider).goNamed(initialRouteName(route));
+      const router = this.container.read(appRouterProvider);
+      // A user let in goes where the link they came with leads; one still onboarding keeps it for later.
+      const link = opensTheApp(route) ? this.container.read(pendingLinkProvider).take() : null;
+      if (link !== null) router.go(link);
+      else router.goNamed(initialRouteName(route));
     });
   }
 

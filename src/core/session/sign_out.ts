@@ -1,6 +1,7 @@
 import { OAuthProvider } from '../../models/enums.ts';
 import { AuthenticationException } from '../../models/exceptions.ts';
 import { appRouterProvider, isAtLocation } from '../../navigation/app_router.ts';
+import { pendingLinkProvider } from '../../navigation/pending_link.ts';
 import type { GoogleSignInClient } from '../../platform/google_sign_in.ts';
 import { releasePickedFiles } from '../../platform/image_picker.ts';
 import { sharedPreferencesProvider } from '../app/app_providers.ts';
@@ -62,6 +63,7 @@ export async function clearSignedOutUserData(container: ProviderContainer): Prom
     log.error('Failed to clear the user preferences, continuing...', {}, error, stackOf(error));
   }
   releasePickedFiles();
+  container.read(pendingLinkProvider).clear();
   for (const listener of [...signOutListeners]) {
     try {
       await listener(container);
