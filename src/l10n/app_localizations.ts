@@ -786,6 +786,8 @@ export abstract class AppLocalizations {
   abstract get openSettings(): string;
   /** "Please enable notifications in your device settings to receive important updates from your characters." (en_US "Please turn on notifications in your device settings to get important updates from your friends.") */
   abstract get enableNotificationsInSettings(): string;
+  /** Where a browser that has refused notifications lets the user allow them again: its site settings. */
+  abstract get enableNotificationsInSiteSettings(): string;
   /** "Notification Permission Required" (en_US "Notification Permission Needed") */
   abstract get notificationPermissionRequired(): string;
   /** "Allow Notifications" */

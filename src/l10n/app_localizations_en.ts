@@ -1326,6 +1326,10 @@ export class CatalogueEn extends AppLocalizations {
     return 'Please enable notifications in your device settings to receive important updates from your characters.';
   }
 
+  override get enableNotificationsInSiteSettings() {
+    return "To receive important updates from your characters, allow notifications for this site in your browser's site settings (the icon beside the address).";
+  }
+
   override get notificationPermissionRequired() {
     return 'Notification Permission Required';
   }

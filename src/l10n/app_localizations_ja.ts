@@ -1326,6 +1326,10 @@ export class CatalogueJa extends AppLocalizations {
     return 'キャラクターからの重要なお知らせを受け取るには、端末の設定で通知を有効にしてください。';
   }
 
+  override get enableNotificationsInSiteSettings() {
+    return 'キャラクターからの重要なお知らせを受け取るには、ブラウザのサイト設定（アドレスの横のアイコン）でこのサイトの通知を許可してください。';
+  }
+
   override get notificationPermissionRequired() {
     return '通知の許可が必要です';
   }

@@ -1326,6 +1326,10 @@ export class CatalogueKo extends AppLocalizations {
     return '캐릭터로부터 중요한 업데이트를 받으려면 기기 설정에서 알림을 활성화하세요.';
   }
 
+  override get enableNotificationsInSiteSettings() {
+    return '캐릭터로부터 중요한 업데이트를 받으려면 브라우저의 사이트 설정(주소 옆 아이콘)에서 이 사이트의 알림을 허용하세요.';
+  }
+
   override get notificationPermissionRequired() {
     return '알림 권한 필요';
   }

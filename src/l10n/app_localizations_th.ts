@@ -1326,6 +1326,10 @@ export class CatalogueTh extends AppLocalizations {
     return 'กรุณาเปิดการแจ้งเตือนในการตั้งค่าอุปกรณ์ของคุณเพื่อรับอัปเดตสำคัญจากตัวละครของคุณ';
   }
 
+  override get enableNotificationsInSiteSettings() {
+    return 'หากต้องการรับอัปเดตสำคัญจากตัวละครของคุณ โปรดอนุญาตการแจ้งเตือนของเว็บไซต์นี้ในการตั้งค่าเว็บไซต์ของเบราว์เซอร์ (ไอคอนข้างที่อยู่เว็บ)';
+  }
+
   override get notificationPermissionRequired() {
     return 'ต้องการสิทธิ์การแจ้งเตือน';
   }

@@ -1329,6 +1329,10 @@ export class CatalogueZh extends AppLocalizations {
     return '請在您的裝置設定中啟用通知，以接收來自您角色的重要更新。';
   }
 
+  override get enableNotificationsInSiteSettings() {
+    return '若要接收來自角色的重要更新，請在瀏覽器的網站設定（網址旁的圖示）中允許此網站的通知。';
+  }
+
   override get notificationPermissionRequired() {
     return '需要通知權限';
   }
@@ -3126,6 +3130,10 @@ export class CatalogueZhCn extends CatalogueZh {
 
   override get enableNotificationsInSettings() {
     return '请在设备设置中开启通知，以接收角色发来的重要消息。';
+  }
+
+  override get enableNotificationsInSiteSettings() {
+    return '若要接收角色发来的重要消息，请在浏览器的网站设置（网址旁的图标）中允许此网站的通知。';
   }
 
   override get notificationPermissionRequired() {

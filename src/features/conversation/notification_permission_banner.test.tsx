@@ -27,7 +27,7 @@ function renderBanner(requestPermission: () => Promise<boolean>) {
       onGranted={onGranted}
       onDismiss={onDismiss}
       requestPermission={requestPermission}
-      openSettings={() => undefined}
+      openSettings={async () => true}
       backgroundColor={new Color(0xff1c1c1e)}
       textColor={new Color(0xffffffff)}
       texts={new CatalogueEnUs()}

@@ -8,7 +8,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Color } from '../../models/color.ts';
 import { showDialog } from '../../navigation/modal_stack.ts';
 import { notificationBannerColors } from '../../navigation/notification_permission.ts';
-import { AppButton, AppText, MaterialIcon } from '../../ui/index.ts';
+import { AppButton, AppText, MaterialIcon, showAppToast } from '../../ui/index.ts';
 import { useCloseOwnLayer } from '../../ui/modal_layer.ts';
 import { AppTextType } from '../../ui/typography.ts';
 import { useMounted } from '../../ui/use_mounted.ts';
@@ -21,7 +21,8 @@ export interface NotificationPermissionBannerProps {
   onDismiss?: () => unknown;
   /** Asks the platform; true when notifications are allowed afterwards. */
   requestPermission: () => Promise<boolean>;
-  openSettings: () => unknown;
+  /** Opens where notifications are allowed; false when there is no such place to open. */
+  openSettings: () => Promise<boolean>;
   backgroundColor: Color;
   textColor: Color;
   texts: AppLocalizations;
@@ -49,7 +50,7 @@ function SettingsDialog({
   texts: AppLocalizations;
   text: Color;
   style: CSSProperties;
-  onOpenSettings: () => unknown;
+  onOpenSettings: () => Promise<boolean>;
 }) {
   const close = useCloseOwnLayer();
   return (
@@ -63,7 +64,7 @@ function SettingsDialog({
       />
       <div style={{ height: 12 }} />
       <AppText
-        text={texts.enableNotificationsInSettings}
+        text={texts.enableNotificationsInSiteSettings}
         type={AppTextType.bodyMd}
         color={rgba(text, 0.8)}
         as="p"
@@ -85,7 +86,11 @@ function SettingsDialog({
             data-testid="notification-settings-open"
             onClick={() => {
               close();
-              void onOpenSettings();
+              // A browser that has refused cannot be opened at its site settings: say where they are.
+              void onOpenSettings().then(
+                (opened) => opened || showAppToast(texts.enableNotificationsInSiteSettings),
+                () => showAppToast(texts.enableNotificationsInSiteSettings),
+              );
             }}
           >
             {texts.notificationSettings}

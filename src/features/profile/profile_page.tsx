@@ -76,7 +76,7 @@ export function ProfilePage() {
 
   const openNotificationSettings = () => {
     void requestAppNotificationSettings(container).then((opened) => {
-      if (!opened) showAppToast(l10n.enableNotificationsInSettings);
+      if (!opened) showAppToast(l10n.enableNotificationsInSiteSettings);
       container.invalidate(notificationPermissionProvider);
     });
   };
