@@ -284,20 +284,30 @@ describe('the conversation-mode settings', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('a save the server refuses shows the error with a retry, and says so in a snack bar', async () => {
-    app = await openProfile('onboarded');
-    const { page, backend } = app;
-    await page.getByTestId('mode-entry').click();
-    await waitForLocation(page, '/conversation-mode-settings');
-    backend.control.addFault({ path: '/api/v2/users/settings', method: 'PUT', status: 503, count: 1 });
-    await page.getByTestId('mode-field').click();
-    await page.getByRole('option', { name: /Novel Mode/ }).click();
-    const sentence = 'Failed to update user settings: Network or server error occurred.';
-    await page.getByTestId('error-state').getByText(sentence).waitFor();
-    await page.getByTestId('snack-bar').getByText(sentence, { exact: false }).waitFor();
-    await page.getByTestId('error-state').getByRole('button').click();
-    await page.getByTestId('mode-field').getByText('Flexible Mode').waitFor();
-  });
+  it.each([
+    ['en_US', 'Failed to update settings'],
+    ['ja_JP', '設定の更新に失敗しました'],
+  ])(
+    '%s: a save the server refuses keeps the page as it was and says the save failed',
+    async (locale, text) => {
+      app = await openProfile('onboarded', locale);
+      const { page, backend } = app;
+      await page.getByTestId('mode-entry').click();
+      await waitForLocation(page, '/conversation-mode-settings');
+      await page.getByTestId('mode-description').waitFor();
+      const before = await page.getByTestId('mode-field').textContent();
+      backend.control.addFault({ path: '/api/v2/users/settings', method: 'PUT', status: 503, count: 1 });
+      await page.getByTestId('mode-field').click();
+      await page.getByRole('option', { name: /Novel|ノベル/ }).click();
+      await page.getByTestId('snack-bar').getByText(text, { exact: true }).waitFor();
+      await page.getByTestId('mode-description').waitFor();
+      expect(await page.getByTestId('mode-field').textContent()).toBe(before);
+      expect(await page.getByTestId('error-state').count()).toBe(0);
+      mkdirSync('/work/wt/shots/i28', { recursive: true });
+      await page.screenshot({ path: `/work/wt/shots/i28/mode_settings_refused_${locale}.png` });
+      expect(putBodies(app, '/api/v2/users/settings')).toHaveLength(1);
+    },
+  );
 
   it.each(['en_US', 'ja_JP'])('looks right in %s, with its pickers', async (locale) => {
     app = await openProfile('chatter', locale);

@@ -84,7 +84,7 @@ describe('ConversationModeSettings', () => {
     expect(container.read(conversationModeSettingsProvider).value?.preferredMode).toBe('NOVEL');
   });
 
-  it('a save the network refuses ends in the error state with its sentence and is rethrown', async () => {
+  it('a save the network refuses keeps the settings as they were and is rethrown with its sentence', async () => {
     logs = captureLogs();
     const { container } = testbed((call) => {
       if (call.method === 'PUT') throw transportError('connectionTimeout');
@@ -92,12 +92,13 @@ describe('ConversationModeSettings', () => {
     });
     await container.read(conversationModeSettingsProvider.future);
     const notifier = container.read(conversationModeSettingsProvider.notifier);
-    await expect(notifier.saveSettings('ORIGINAL', 'm1')).rejects.toBeInstanceOf(PersonaException);
-    const state = container.read(conversationModeSettingsProvider);
-    expect(state.status).toBe('error');
-    expect((state.error as PersonaException).message).toBe(
-      'Failed to update user settings: Network or server error occurred.',
+    const before = container.read(conversationModeSettingsProvider).value;
+    await expect(notifier.saveSettings('ORIGINAL', 'm1')).rejects.toThrow(
+      new PersonaException('Failed to update user settings: Network or server error occurred.'),
     );
+    const state = container.read(conversationModeSettingsProvider);
+    expect(state.status).toBe('data');
+    expect(state.value).toBe(before);
     expect(logs.messages('error')).toContain('PersonaException saving settings');
   });
 

@@ -35,24 +35,31 @@ export class ConversationModeSettings extends AsyncNotifier<UserSettings> {
 
   /**
    * Stores a choice (mode and model by id; a limit only when given), then loads the settings again. A
-   * failed save publishes its error and rethrows; a failed reload after a good save only publishes.
+   * failed save changes nothing: the settings stay as they were (the caller says the save failed) and
+   * the failure is rethrown; a failed reload after a good save is published.
    */
   async saveSettings(
     mode: string,
     model: string,
     limits: { messageLimit?: number; tokenLimit?: number } = {},
   ): Promise<void> {
+    const before = this.state;
     this.state = loadingAfter(this.state, 'refresh');
     try {
       await this.ref.read(userSettingsRepositoryProvider).updateUserSettings({ mode, model, ...limits });
     } catch (error) {
+      let failure: PersonaException;
       if (error instanceof PersonaException) {
         log.error('PersonaException saving settings', {}, error, stackOf(error));
-        this.state = AsyncValue.error(error);
+        failure = error;
       } else {
         log.error('Unexpected error saving settings', {}, error, stackOf(error));
-        this.state = AsyncValue.error(new PersonaException('Failed to save settings.'));
+        failure = new PersonaException('Failed to save settings.');
       }
+      // A refused save is no failure to load: what was shown is still what the server holds.
+      this.state = before.hasValue
+        ? AsyncValue.data(before.value as UserSettings)
+        : AsyncValue.error(failure);
       throw error;
     }
     try {

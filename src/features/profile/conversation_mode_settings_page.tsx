@@ -67,7 +67,8 @@ export function ConversationModeSettingsPage() {
         messageLimit: change.messageLimit,
         tokenLimit: change.tokenLimit,
       })
-      .catch(() => undefined);
+      // The page keeps what it showed; the bar says the save failed, not that loading did.
+      .catch(() => showSnackBar({ ...textSnackBar(l10n.failedToUpdateSettings) }));
 
   const chooseMode = async (settings: UserSettings) => {
     const title = l10n.defaultResponseMode;
