@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
 import {
@@ -19,6 +20,7 @@ afterEach(async () => {
 /** The production build's REST time limit (README, Settings), and what a busy machine may add. */
 const timeLimitMs = 20_000;
 const slackMs = 5_000;
+const shots = '/work/wt/shots/i28';
 const onboardingPaths = ['/select-language', '/agreement', '/age-verification'];
 
 async function signedIn(): Promise<AppHarness> {
@@ -90,5 +92,31 @@ describe('a server that answers the user record with 200 and the wrong body', ()
     backend.control.clearFaults();
     await page.getByTestId('network-error-retry').click();
     await waitForLocation(page, '/conversations');
+  });
+});
+
+describe('a server that answers the conversation list with 200 and the wrong body', () => {
+  it.each([
+    ['en_US', 'An unknown error occurred, please try again later'],
+    ['ja_JP', '不明なエラーが発生しました。しばらくしてからもう一度お試しください'],
+  ])("%s: the list says so in the catalogue's words, and its retry loads it", async (locale, text) => {
+    mkdirSync(shots, { recursive: true });
+    app = await startApp();
+    const { page, backend } = app;
+    backend.store.findUser('chatter')!.locale = locale;
+    await signIn(page, backend.url, 'chatter');
+    await waitForLocation(page, '/conversations');
+    await finishTutorial(page);
+    backend.control.addFault({ path: '/api/v2/conversations', method: 'GET', status: 200, body: {} });
+    await page.reload();
+    await waitForLocation(page, '/conversations');
+    const error = page.getByTestId('error-message');
+    await error.waitFor();
+    expect(await error.textContent()).toContain(text);
+    expect(await error.textContent()).not.toMatch(/TypeError|api\/v2|Exception/);
+    await page.screenshot({ path: `${shots}/conversation_list_failure_${locale}.png` });
+    backend.control.clearFaults();
+    await error.click();
+    await page.getByTestId('conversation-row').first().waitFor();
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CatalogueEnUs } from '../../l10n/app_localizations_en.ts';
 import { ChatMessage } from '../../models/chat_message.ts';
 import { CharacterConversation } from '../../models/conversation.ts';
 import { ArchiveConversationException } from '../../models/exceptions.ts';
@@ -7,6 +8,7 @@ import {
   _cleanPreviewText,
   _onConversationListResumed,
   archiveConversationProvider,
+  conversationListFailureText,
   conversationRowModel,
 } from './conversation_list.ts';
 import { conversationsProvider } from './conversations_notifier.ts';
@@ -101,5 +103,29 @@ describe('coming back to the foreground', () => {
     release();
     await vi.waitFor(() => expect(bed.container.read(conversationsProvider).hasValue).toBe(true));
     expect(bed.http.calls.filter((c) => c.path === '/api/v2/conversations')).toHaveLength(2);
+  });
+});
+
+describe('a first page that fails', () => {
+  const texts = new CatalogueEnUs();
+  it.each([
+    ['an empty object', () => ({}), texts.unknownErrorTryLater],
+    ['an error body', () => ({ error: 'internal', message: 'try later' }), texts.unknownErrorTryLater],
+    ['empty items', () => ({ items: [] }), texts.unknownErrorTryLater],
+    ['null fields', () => ({ data: null, current_page: null, has_next: null }), texts.unknownErrorTryLater],
+    [
+      'a refusal',
+      () => {
+        throw apiError('badResponse', 404);
+      },
+      'Server error occurred. Please try again later.',
+    ],
+  ])('answered with %s says %j, never what went wrong inside', async (_, respond, text) => {
+    const bed = charactersTestbed(respond);
+    bed.container.listen(conversationsProvider, () => undefined);
+    await bed.container.read(conversationsProvider.future).catch(() => undefined);
+    const state = bed.container.read(conversationsProvider);
+    expect(state.status).toBe('error');
+    expect(conversationListFailureText(state.error, texts)).toBe(text);
   });
 });

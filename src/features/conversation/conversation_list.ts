@@ -5,6 +5,7 @@
 import { reconnectIfDisconnected } from '../../chat/chat_state.ts';
 import { log } from '../../core/logging/log.ts';
 import { printable } from '../../core/logging/printable.ts';
+import { isApiError } from '../../core/network/api_error.ts';
 import { startTokenGracePeriod } from '../../core/session/session_recovery.ts';
 import {
   AsyncNotifier,
@@ -12,9 +13,10 @@ import {
   asyncNotifierProvider,
   type ProviderContainer,
 } from '../../core/state/index.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { ChatMessage } from '../../models/chat_message.ts';
 import type { ArchiveConversationResponse, CharacterConversation } from '../../models/conversation.ts';
-import { ArchiveConversationException } from '../../models/exceptions.ts';
+import { ArchiveConversationException, ConversationLoadException } from '../../models/exceptions.ts';
 import { conversationRepositoryProvider } from './conversation_repository.ts';
 import { conversationsProvider } from './conversations_notifier.ts';
 
@@ -32,6 +34,15 @@ export function _cleanPreviewText(text: string): string {
   if (cleaned === '') return text.split('\n', 1)[0].trim();
   const sentence = /^[^.!?]*[.!?](?:\s|$)/.exec(cleaned);
   return sentence ? sentence[0].trim() : cleaned;
+}
+
+/**
+ * What the list says when its first page failed: a transport failure's own sentence, else the
+ * catalogue's; never the text of what went wrong inside (it names paths and types, in English).
+ */
+export function conversationListFailureText(error: unknown, texts: AppLocalizations): string {
+  if (error instanceof ConversationLoadException && isApiError(error.cause)) return error.message;
+  return texts.unknownErrorTryLater;
 }
 
 /** What one row shows, from the server's row and the conversation's live state. */

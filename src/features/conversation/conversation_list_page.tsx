@@ -8,12 +8,10 @@ import {
   conversationTypingStatusProvider,
 } from '../../chat/conversation_status.ts';
 import { conversationMessagesProvider } from '../../chat/message_list_providers.ts';
-import { isApiError } from '../../core/network/api_error.ts';
 import { useContainer, useRead, useSelect, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { CharacterConversation } from '../../models/conversation.ts';
-import { ConversationLoadException } from '../../models/exceptions.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { appLifecycleProvider } from '../../platform/app_lifecycle.ts';
 import { hapticsProvider } from '../../platform/haptics.ts';
@@ -30,6 +28,7 @@ import styles from './conversation_list.module.css';
 import {
   _onConversationListResumed,
   archiveConversationProvider,
+  conversationListFailureText,
   conversationRowModel,
 } from './conversation_list.ts';
 import {
@@ -189,9 +188,7 @@ export function ConversationListPage() {
           loading: <ConversationListSkeleton />,
           showDataWhileLoading: true,
           showDataWhileReloading: true,
-          // A transport failure has its own text; anything else the default one, never the raw failure.
-          errorMessage: (error) =>
-            error instanceof ConversationLoadException && isApiError(error.cause) ? error.message : null,
+          errorMessage: (error) => conversationListFailureText(error, texts),
           onRetry: () => container.invalidate(conversationsProvider),
         },
       )}
