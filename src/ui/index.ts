@@ -41,3 +41,4 @@ export * from './typography.ts';
 export * from './ui_errors.ts';
 export * from './ui_texts.tsx';
 export * from './use_mounted.ts';
+export * from './user_text.tsx';

@@ -18,6 +18,7 @@ import {
   AppText,
   AppTextType,
   AvatarWidget,
+  isolatedText,
   openExternalUrl,
   SegmentedTabBar,
   TitleAppBar,
@@ -68,7 +69,7 @@ export function CreatorWorksGrid(props: CreatorWorksGridProps) {
             illustration="assets/images/image/empty_character.png"
             illustrationWidth={120}
             illustrationHeight={120}
-            message={l10n.creatorHasNoCharacters(creator.name)}
+            message={l10n.creatorHasNoCharacters(isolatedText(creator.name))}
             buttonIcon="assets/images/icon/explore_black.svg"
             buttonLabel={l10n.exploreCharacters}
             onAction={props.onGoExplore}
@@ -172,7 +173,7 @@ export function CreatorProfileView({
   return (
     <div className={styles.page} data-testid="creator-page" data-creator-id={creator.id}>
       <TitleAppBar
-        title={l10n.creatorWorksPageTitle(creator.name)}
+        title={l10n.creatorWorksPageTitle(isolatedText(creator.name))}
         trailing={
           <button type="button" className={styles.barText}>
             <AppText text={l10n.edit} type={AppTextType.bodyMd} color="#262626" />

@@ -8,6 +8,7 @@ import {
   AppButton,
   AppText,
   AppTextType,
+  isolatedText,
   MaterialIcon,
   ReportReasonsField,
   SheetBody,
@@ -123,7 +124,7 @@ export function ReportCharacterSheetView(props: ReportCharacterSheetViewProps) {
       contentBuilder={() => (
         <div className={styles.content} data-testid="report-sheet">
           <AppText
-            text={l10n.reportForInappropriateContent(props.characterName)}
+            text={l10n.reportForInappropriateContent(isolatedText(props.characterName))}
             type={AppTextType.bodyMd}
             color="#5D5D5D"
             as="p"

@@ -1,6 +1,6 @@
 /** The conversation's app bar: back, the character's picture and name with the conversation's name, and settings. */
 import type { Character } from '../../models/character.ts';
-import { MaterialIcon, SkeletonBox } from '../../ui/index.ts';
+import { MaterialIcon, SkeletonBox, UserText } from '../../ui/index.ts';
 import { CharacterHeroAvatar } from './character_hero_avatar.tsx';
 import styles from './conversation.module.css';
 
@@ -61,11 +61,11 @@ export function ChatAppBar({
           backgroundColor="var(--chat-header)"
         />
         <span className={styles.appBarNames}>
-          <span className={styles.appBarName}>{character.name}</span>
+          <UserText className={styles.appBarName} text={character.name} />
           {conversationName !== '' && (
             <span className={styles.appBarConversation} data-testid="conversation-name">
               <MaterialIcon glyph={conversationGlyph} size={12} />
-              <span>{conversationName}</span>
+              <UserText text={conversationName} />
             </span>
           )}
         </span>

@@ -7,7 +7,7 @@ import { memo } from 'react';
 import type { ChatMessage } from '../../models/chat_message.ts';
 import type { Color } from '../../models/color.ts';
 import { MessageSender, MessageStatus } from '../../models/enums.ts';
-import { AppImageWidget, MaterialIcon } from '../../ui/index.ts';
+import { AppImageWidget, MaterialIcon, UserText } from '../../ui/index.ts';
 import { rgba } from './chat_palette.ts';
 import styles from './conversation.module.css';
 import {
@@ -134,7 +134,7 @@ function MessageBubbleView({
     >
       <div className={styles.messageHeader}>
         {!isUser && <ChatAvatar picture={picture} variant="character" />}
-        <span className={styles.speakerName}>{name}</span>
+        <UserText className={styles.speakerName} text={name} />
         <span className={styles.messageTime}>{timeLabel}</span>
         {isUser && <ChatAvatar picture={picture} variant="user" />}
       </div>

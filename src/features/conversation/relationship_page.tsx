@@ -17,7 +17,7 @@ import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { AppRouter } from '../../navigation/app_router.ts';
 import { showModalBottomSheet } from '../../navigation/modal_stack.ts';
 import type { RouteMatch } from '../../navigation/route_table.ts';
-import { showConfirmDialog } from '../../ui/index.ts';
+import { isolatedText, showConfirmDialog } from '../../ui/index.ts';
 import { updateConversationSettings } from './conversation_settings_update.ts';
 import { characterMemoriesNotifierProvider } from './memories.ts';
 import { RelationshipLevelsList } from './relationship_levels_list.tsx';
@@ -59,7 +59,7 @@ export function RelationshipPage({ match, router }: { match: RouteMatch; router:
           const name = character.status === 'data' ? character.value.name : '';
           void showConfirmDialog({
             title: texts.resetConversationConfirm,
-            message: texts.resetConversationHistoryMessage(name),
+            message: texts.resetConversationHistoryMessage(isolatedText(name)),
             isDestructive: true,
             confirmText: texts.resetMemory,
             cancelText: texts.cancel,

@@ -6,6 +6,7 @@
 import { useState } from 'react';
 import type { Loadable } from '../../chat/page/conversation_page_contract.ts';
 import type { Character, Scene } from '../../models/character.ts';
+import { UserText } from '../../ui/index.ts';
 import styles from './conversation.module.css';
 import { ChatAvatar } from './message_bubble.tsx';
 import { usePress } from './press.ts';
@@ -101,7 +102,7 @@ export function CharacterCommunicationWidget({
       <div className={styles.sceneOpening}>
         <div className={styles.messageHeader}>
           <ChatAvatar picture={character.profilePicture} variant="character" size={standalone ? 32 : 24} />
-          <span className={styles.speakerName}>{character.name}</span>
+          <UserText className={styles.speakerName} text={character.name} />
         </div>
         <button
           type="button"

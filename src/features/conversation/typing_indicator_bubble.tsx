@@ -1,5 +1,6 @@
 /** The character's typing dots: a bubble at the bottom of the list while it composes its answer. */
 import { useEffect, useRef } from 'react';
+import { UserText } from '../../ui/index.ts';
 import styles from './conversation.module.css';
 import { ChatAvatar } from './message_bubble.tsx';
 import { dotKeyframes, typingCycleMs } from './typing_dots.ts';
@@ -40,7 +41,7 @@ export function TypingIndicatorBubble({
     <div className={styles.typingIndicator} data-testid="typing-indicator" aria-live="polite">
       <div className={styles.messageHeader}>
         <ChatAvatar picture={picture} variant="character" />
-        <span className={styles.speakerName}>{name}</span>
+        <UserText className={styles.speakerName} text={name} />
         <span className={styles.messageTime}>{typingLabel}</span>
       </div>
       <div className={styles.typingBubble} role="img" aria-label={typingLabel}>
