@@ -7,13 +7,7 @@ import type { Character, CharacterFriend } from '../../models/character.ts';
 import type { Pagination } from '../../models/pagination.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { hideCurrentSnackBar, showSnackBar } from '../../ui/forms/snack_bar.tsx';
-import {
-  AppText,
-  InfiniteScrollContentType,
-  isolatedText,
-  MaterialIcon,
-  randomIllustration,
-} from '../../ui/index.ts';
+import { AppText, InfiniteScrollContentType, MaterialIcon, randomIllustration } from '../../ui/index.ts';
 import { PagedListView } from '../../ui/lists/index.ts';
 import { EmptyStateView, LoadFailedView } from './character_cards.tsx';
 import {
@@ -280,9 +274,7 @@ export function LikedTabPage() {
             likeLabel={l10n.characterFavorited}
             onOpen={() => open(character.id)}
             onHeart={async () => {
-              await liked.toggleLikeInLikedList(index, (name) =>
-                l10n.unfavoritedCharacter(isolatedText(name)),
-              );
+              await liked.toggleLikeInLikedList(index, (name) => l10n.unfavoritedCharacter(name));
               // The character page shows the new state when it is opened next.
               container.invalidate(characterProviderFor(character.id));
             }}
