@@ -24,47 +24,6 @@ const secureStoreName = 'Vyrle-production';
 const keptBySignOut = ['remote_config', 'locale', 'has_completed_tutorial'];
 const sessionKeys = ['access_token', 'token_expires_at', 'oauth_provider'];
 
-/** Every value the origin keeps in IndexedDB, local and session storage, with bytes as Latin-1 text. */
-function storedContents(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const bytesText = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
-    const flatten = (value: unknown): unknown => {
-      if (value instanceof ArrayBuffer) return bytesText(new Uint8Array(value));
-      if (ArrayBuffer.isView(value))
-        return bytesText(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
-      if (Array.isArray(value)) return value.map(flatten);
-      if (value && typeof value === 'object')
-        return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, flatten(v)]));
-      return value;
-    };
-    const parts: unknown[] = [];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      for (const store of Array.from(db.objectStoreNames)) {
-        const [keys, values] = await Promise.all(
-          (['getAllKeys', 'getAll'] as const).map(
-            (method) =>
-              new Promise<unknown[]>((resolve, reject) => {
-                const request = db.transaction(store).objectStore(store)[method]();
-                request.onsuccess = () => resolve(request.result as unknown[]);
-                request.onerror = () => reject(request.error);
-              }),
-          ),
-        );
-        parts.push({ db: name, store, keys: flatten(keys), values: flatten(values) });
-      }
-      db.close();
-    }
-    parts.push({ ...localStorage }, { ...sessionStorage });
-    return JSON.stringify(parts);
-  });
-}
-
 /**
  * Everything the origin keeps, as text: local and session storage, every IndexedDB value, the Cache
  * Storage names and addresses, and the bytes of every file in the origin-private file system.
@@ -88,11 +47,11 @@ function everythingStored(page: Page): Promise<string> {
             request.onerror = () => reject(request.error);
           });
           parts.push(
-            `${name}/${store}: ${JSON.stringify(values, (_, v) =>
-              v instanceof ArrayBuffer || ArrayBuffer.isView(v)
-                ? latin1(new Uint8Array(v instanceof ArrayBuffer ? v : v.buffer))
-                : v,
-            )}`,
+            `${name}/${store}: ${JSON.stringify(values, (_, v) => {
+              if (v instanceof ArrayBuffer) return latin1(new Uint8Array(v));
+              if (ArrayBuffer.isView(v)) return latin1(new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
+              return v;
+            })}`,
           );
         }
       }
@@ -160,7 +119,7 @@ describe('session', () => {
     expect(backend.control.findRequests({ path: '/api/v2/auth/*' })).toHaveLength(1);
 
     expect(await secureStoreKeys(page)).toEqual(expect.arrayContaining(sessionKeys));
-    const stored = await storedContents(page);
+    const stored = await everythingStored(page);
     expect(token.length).toBeGreaterThan(8);
     expect(stored).not.toContain(token);
     expect(stored).not.toContain(btoa(token));
