@@ -892,6 +892,10 @@ export abstract class AppLocalizations {
   abstract get failedToUploadImage(): string;
   /** A picked picture over the 50 MB upload limit. */
   abstract get pictureTooLarge(): string;
+  /** Explore's first page refused for its search (too long, say): the user must change it. */
+  abstract get searchNotAccepted(): string;
+  /** The button of that view, which opens the search with the refused filter. */
+  abstract get editSearch(): string;
   /** A picked file that is no JPEG, PNG, GIF or WebP picture. */
   abstract get pictureTypeNotSupported(): string;
   /** "Please enter opening line" */

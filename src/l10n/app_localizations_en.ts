@@ -1526,6 +1526,14 @@ export class CatalogueEn extends AppLocalizations {
     return 'This picture is larger than 50 MB. Please choose a smaller one.';
   }
 
+  override get searchNotAccepted() {
+    return "This search can't be run. Please shorten or change it.";
+  }
+
+  override get editSearch() {
+    return 'Edit search';
+  }
+
   override get pictureTypeNotSupported() {
     return 'Please choose a JPEG, PNG, GIF or WebP picture.';
   }

@@ -1526,6 +1526,14 @@ export class CatalogueJa extends AppLocalizations {
     return '50MBを超える画像は使えません。小さい画像を選んでください。';
   }
 
+  override get searchNotAccepted() {
+    return 'この検索はできません。短くするか、内容を変えてください。';
+  }
+
+  override get editSearch() {
+    return '検索を編集';
+  }
+
   override get pictureTypeNotSupported() {
     return 'JPEG・PNG・GIF・WebP形式の画像を選んでください。';
   }

@@ -1526,6 +1526,14 @@ export class CatalogueKo extends AppLocalizations {
     return '50MB를 넘는 사진은 사용할 수 없어요. 더 작은 사진을 선택해 주세요.';
   }
 
+  override get searchNotAccepted() {
+    return '이 검색어로는 검색할 수 없어요. 더 짧게 줄이거나 바꿔 주세요.';
+  }
+
+  override get editSearch() {
+    return '검색어 수정';
+  }
+
   override get pictureTypeNotSupported() {
     return 'JPEG, PNG, GIF, WebP 형식의 사진을 선택해 주세요.';
   }

@@ -1526,6 +1526,14 @@ export class CatalogueTh extends AppLocalizations {
     return 'รูปภาพมีขนาดเกิน 50 MB กรุณาเลือกรูปที่เล็กกว่านี้';
   }
 
+  override get searchNotAccepted() {
+    return 'ไม่สามารถค้นหาด้วยคำนี้ได้ กรุณาใช้คำที่สั้นลงหรือเปลี่ยนคำค้นหา';
+  }
+
+  override get editSearch() {
+    return 'แก้ไขการค้นหา';
+  }
+
   override get pictureTypeNotSupported() {
     return 'กรุณาเลือกรูปภาพแบบ JPEG, PNG, GIF หรือ WebP';
   }

@@ -1529,6 +1529,14 @@ export class CatalogueZh extends AppLocalizations {
     return '圖片超過 50 MB，請選擇較小的圖片。';
   }
 
+  override get searchNotAccepted() {
+    return '無法進行這個搜尋，請縮短或修改內容。';
+  }
+
+  override get editSearch() {
+    return '修改搜尋';
+  }
+
   override get pictureTypeNotSupported() {
     return '請選擇 JPEG、PNG、GIF 或 WebP 格式的圖片。';
   }
@@ -3318,6 +3326,14 @@ export class CatalogueZhCn extends CatalogueZh {
 
   override get pictureTooLarge() {
     return '图片超过 50 MB，请选择较小的图片。';
+  }
+
+  override get searchNotAccepted() {
+    return '无法进行这个搜索，请缩短或修改内容。';
+  }
+
+  override get editSearch() {
+    return '修改搜索';
   }
 
   override get pictureTypeNotSupported() {

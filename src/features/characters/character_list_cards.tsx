@@ -95,11 +95,14 @@ export function CreatedCharacterCard({
 /** A liked character with the heart that takes it off the list. */
 export function LikedCharacterCard({
   character,
+  isLiked,
   likeLabel,
   onOpen,
   onHeart,
 }: {
   character: Character;
+  /** The character's one like state, which the list's copy may be behind. */
+  isLiked: boolean;
   likeLabel: string;
   onOpen: () => void;
   onHeart: () => void;
@@ -115,17 +118,15 @@ export function LikedCharacterCard({
             type="button"
             className={styles.heart}
             aria-label={likeLabel}
-            aria-pressed={character.isLiked}
+            aria-pressed={isLiked}
             onClick={ownClick(onHeart)}
             data-testid="liked-heart"
           >
             <AppImageWidget
-              path={
-                character.isLiked ? 'assets/images/icon/heart_red.svg' : 'assets/images/icon/heart_border.svg'
-              }
+              path={isLiked ? 'assets/images/icon/heart_red.svg' : 'assets/images/icon/heart_border.svg'}
               width={22}
               height={22}
-              tintColor={character.isLiked ? '#FF504B' : undefined}
+              tintColor={isLiked ? '#FF504B' : undefined}
             />
           </button>
         }

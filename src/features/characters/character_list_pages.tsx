@@ -10,6 +10,7 @@ import { hideCurrentSnackBar, showSnackBar } from '../../ui/forms/snack_bar.tsx'
 import { AppText, InfiniteScrollContentType, MaterialIcon, randomIllustration } from '../../ui/index.ts';
 import { PagedListView } from '../../ui/lists/index.ts';
 import { EmptyStateView, LoadFailedView } from './character_cards.tsx';
+import { characterLikesProvider } from './character_likes.ts';
 import {
   CardSkeletons,
   CreatedCharacterCard,
@@ -259,6 +260,8 @@ export function LikedTabPage() {
   const container = useContainer();
   const liked = useRead(likedCharactersProvider.notifier);
   const list = usePagedList<Character>(likedCharactersProvider);
+  useWatch(characterLikesProvider);
+  const likes = useRead(characterLikesProvider.notifier);
   const open = useOpenCharacter();
   return (
     <PagedCardsView<Character>
@@ -271,10 +274,15 @@ export function LikedTabPage() {
         <div className={styles.likedItem}>
           <LikedCharacterCard
             character={character}
+            isLiked={likes.isLiked(character)}
             likeLabel={l10n.characterFavorited}
             onOpen={() => open(character.id)}
             onHeart={async () => {
-              await liked.toggleLikeInLikedList(index, (name) => l10n.unfavoritedCharacter(name));
+              await liked.toggleLikeInLikedList(
+                index,
+                (name) => l10n.unfavoritedCharacter(name),
+                l10n.failedToUpdateLike,
+              );
               // The character page shows the new state when it is opened next.
               container.invalidate(characterProviderFor(character.id));
             }}

@@ -9,6 +9,7 @@ import {
 } from '../../models/exceptions.ts';
 import type { Pagination } from '../../models/pagination.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
+import { characterLikesProvider, reportLikeFailure } from './character_likes.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
 import { PagedListNotifier, type PagedListSpec } from './paged_list_notifier.ts';
 
@@ -83,28 +84,44 @@ export class LikedCharactersNotifier extends PagedListNotifier<Character> {
 
   /**
    * The liked tab's heart: an unlike takes the card off the list at once (with a toast naming the
-   * character) and puts it back at its place when the server refuses.
+   * character); when the server refuses, that card alone comes back at its place, and the user is
+   * told when given a text. A card already shown as not liked only asks the server.
    */
-  async toggleLikeInLikedList(index: number, unlikedMessage: (name: string) => string): Promise<void> {
+  async toggleLikeInLikedList(
+    index: number,
+    unlikedMessage: (name: string) => string,
+    failedMessage?: string,
+  ): Promise<void> {
     const current = this.state;
     if (!current.hasValue) return;
-    const list = current.value as Pagination<Character>;
-    const before = list.data[index];
+    const before = (current.value as Pagination<Character>).data[index];
     if (before === undefined) return;
-    const items = list.data;
+    const likes = this.ref.read(characterLikesProvider.notifier);
+    const toasts = this.ref.read(toastPortProvider);
+    const removed = likes.isLiked(before);
     try {
-      if (before.isLiked) {
-        this.ref
-          .read(toastPortProvider)
-          .show(unlikedMessage(before.name), false, 'assets/images/icon/close_circle.svg');
-        this.state = AsyncValue.data(list.copyWith({ data: items.filter((c) => c.id !== before.id) }));
+      if (removed) {
+        toasts.show(unlikedMessage(before.name), false, 'assets/images/icon/close_circle.svg');
+        this.edit((items) => items.filter((c) => c.id !== before.id));
       }
-      await this.ref.read(characterRepositoryProvider).likeCharacter(before.id);
+      await likes.toggle(before);
     } catch (error) {
-      const now = this.state.hasValue ? (this.state.value as Pagination<Character>) : list;
-      this.state = AsyncValue.data(now.copyWith({ data: items }));
-      log.error('Failed to like character', {}, error, error instanceof Error ? error.stack : undefined);
+      // Other cards may have gone or come meanwhile: only this one is put back.
+      if (removed)
+        this.edit((items) =>
+          items.some((c) => c.id === before.id)
+            ? items
+            : [...items.slice(0, index), before, ...items.slice(index)],
+        );
+      reportLikeFailure(error, toasts, failedMessage);
     }
+  }
+
+  private edit(change: (items: readonly Character[]) => readonly Character[]): void {
+    const now = this.state;
+    if (!now.hasValue) return;
+    const list = now.value as Pagination<Character>;
+    this.state = AsyncValue.data(list.copyWith({ data: [...change(list.data)] }));
   }
 }
 

@@ -2,7 +2,6 @@ import { shareLinkBase } from '../../core/config/app_settings.ts';
 import { log } from '../../core/logging/log.ts';
 import {
   AsyncNotifier,
-  AsyncValue,
   asyncNotifierProvider,
   family,
   Notifier,
@@ -18,6 +17,7 @@ import {
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import type { SharePort } from '../../platform/share.ts';
 import { type ToastPort, toastPortProvider } from '../../platform/toast_port.ts';
+import { characterLikesProvider, reportLikeFailure } from './character_likes.ts';
 import { createdCharactersProvider, likedCharactersProvider } from './character_lists.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
 
@@ -36,22 +36,17 @@ export class CharacterNotifier extends AsyncNotifier<Character> {
   }
 
   /**
-   * Optimistic: the heart turns at once; a refused request puts the character back (and says so when
-   * given a text). Never throws.
+   * The page's heart, in the one like state every copy reads: it turns at once, and a refused request
+   * turns it back (and says so when given a text). Never throws.
    */
   async toggleLike(failedMessage?: string): Promise<void> {
     const current = this.state;
     if (!current.hasValue) return;
-    const before = current.value as Character;
-    this.state = AsyncValue.data(before.copyWith({ isLiked: !before.isLiked }));
     try {
-      await this.ref.read(characterRepositoryProvider).likeCharacter(before.id);
-    } catch (error) {
-      log.error('Failed to like character', {}, error, stackOf(error));
-      this.state = AsyncValue.data(before);
-      if (failedMessage !== undefined) this.ref.read(toastPortProvider).show(failedMessage, true);
-    } finally {
+      await this.ref.read(characterLikesProvider.notifier).toggle(current.value as Character);
       this.ref.invalidate(likedCharactersProvider);
+    } catch (error) {
+      reportLikeFailure(error, this.ref.read(toastPortProvider), failedMessage);
     }
   }
 }

@@ -7,6 +7,7 @@ import { closeTopRoute } from '../../navigation/modal_stack.ts';
 import { sharePortProvider } from '../../platform/share.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
 import { type SheetOption, showConfirmDialog, showOptionSheet } from '../../ui/index.ts';
+import { characterLikesProvider } from './character_likes.ts';
 import {
   type CharacterMenuEntry,
   characterActions,
@@ -19,11 +20,7 @@ import { CharacterView } from './character_view.tsx';
 import { explorePageNotifierProvider } from './explore_page_state.ts';
 import { characterHeroTag, navigateWithHero } from './hero_transition.ts';
 import { showReportCharacterSheet } from './report_character_sheet.tsx';
-import {
-  conversationOpenerProvider,
-  conversationOpeningProvider,
-  startConversationProvider,
-} from './start_conversation.ts';
+import { conversationOpenerProvider, conversationOpeningProvider } from './start_conversation.ts';
 
 /** The title bar turns solid once the content has scrolled this far. */
 const titleBarOffset = 200;
@@ -44,8 +41,9 @@ export function CharacterPage({ characterId }: { characterId: string }) {
   const l10n = useWatch(appLocalizationsProvider);
   const provider = characterProviderFor(characterId);
   const character = useWatch(provider);
-  const starting = useWatch(startConversationProvider);
   const opening = useWatch(conversationOpeningProvider);
+  useWatch(characterLikesProvider);
+  const likes = useRead(characterLikesProvider.notifier);
   const publishing = useWatch(publishProviderFor(characterId));
   const router = useRead(appRouterProvider);
   const { width, height } = useWindowSize();
@@ -59,11 +57,15 @@ export function CharacterPage({ characterId }: { characterId: string }) {
   }, []);
 
   const isMounted = () => mounted.current;
-  const openerPorts = {
-    openConversation: (id: string, conversationId: string) =>
-      router.pushNamed('CharacterMemoryTab', { queryParameters: { characterId: id, conversationId } }),
-    isMounted,
-    showError: (text: string) => container.read(toastPortProvider).show(text, true),
+  // Read at the tap: a start that ends once the user is elsewhere opens nothing there.
+  const openerPorts = () => {
+    const askedAt = router.location;
+    return {
+      openConversation: (id: string, conversationId: string) =>
+        router.pushNamed('CharacterMemoryTab', { queryParameters: { characterId: id, conversationId } }),
+      isMounted: () => mounted.current && router.location === askedAt,
+      showError: (text: string) => container.read(toastPortProvider).show(text, true),
+    };
   };
   const startTexts = { sceneRequired: l10n.characterNotReady, generic: l10n.failedToStartConversation };
   const opener = () => container.read(conversationOpenerProvider);
@@ -88,12 +90,11 @@ export function CharacterPage({ characterId }: { characterId: string }) {
       isDestructive: true,
       confirmText: l10n.confirm,
       cancelText: l10n.cancel,
-      onConfirm: async () => {
-        await container
+      // A deletion lands on the created list by itself; a refused one leaves the user on this page.
+      onConfirm: () =>
+        container
           .read(deleteProviderFor(c.id).notifier)
-          .delete(l10n.failedToDeleteCharacter, l10n.characterDeletedSuccessfully);
-        if (mounted.current && router.canPop()) router.pop();
-      },
+          .delete(l10n.failedToDeleteCharacter, l10n.characterDeletedSuccessfully),
     });
 
   const menuEntry = (entry: CharacterMenuEntry, c: Character): SheetOption => {
@@ -106,7 +107,7 @@ export function CharacterPage({ characterId }: { characterId: string }) {
         return {
           label: l10n.startNewConversation,
           iconAsset: 'assets/images/icon/message_black.svg',
-          onTap: act(() => opener().startNewConversation(c, openerPorts, startTexts)),
+          onTap: act(() => opener().startNewConversation(c, openerPorts(), startTexts)),
         };
       case 'share':
         return {
@@ -147,8 +148,9 @@ export function CharacterPage({ characterId }: { characterId: string }) {
         width,
         height,
         showTitleBar,
-        isStarting: opening || starting.status === 'loading',
+        isStarting: opening.has(characterId),
         isPublishing: publishing,
+        isLiked: character.hasValue && likes.isLiked(character.value as Character),
       }}
       actions={{
         onBack: () =>
@@ -160,7 +162,7 @@ export function CharacterPage({ characterId }: { characterId: string }) {
           const solid = offset > titleBarOffset;
           if (solid !== showTitleBar) setShowTitleBar(solid);
         },
-        onChat: (c) => void opener().openOrStartConversation(c, openerPorts, startTexts),
+        onChat: (c) => void opener().openOrStartConversation(c, openerPorts(), startTexts),
         onPublish: (c) =>
           void showConfirmDialog({
             title: l10n.cannotCancelAfterPublishing,

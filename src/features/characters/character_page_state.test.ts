@@ -15,6 +15,7 @@ import {
   isTabletWidth,
   skeletonSquare,
 } from './character_layout.ts';
+import { characterLikesProvider } from './character_likes.ts';
 import { createdCharactersProvider } from './character_lists.ts';
 import {
   characterActions,
@@ -105,10 +106,12 @@ describe('the character state holders', () => {
     const provider = characterProviderFor('c1');
     container.listen(provider, () => undefined);
     await vi.advanceTimersByTimeAsync(0);
+    const heart = () =>
+      container.read(characterLikesProvider.notifier).isLiked(container.read(provider).value!);
     const liking = container.read(provider.notifier).toggleLike('Could not like');
-    expect(container.read(provider).value?.isLiked).toBe(true);
+    expect(heart()).toBe(true);
     await liking;
-    expect(container.read(provider).value?.isLiked).toBe(false);
+    expect(heart()).toBe(false);
     expect(logs.messages('error')).toEqual(['Failed to like character']);
     expect(toasts.shown).toEqual([{ text: 'Could not like', isError: true }]);
     logs.stop();
@@ -183,7 +186,7 @@ describe('the creator page', () => {
     expect(String(sampleCreator(undefined))).toMatch(/^Creator\(id: , name: Nelo Vash, /);
   });
 
-  it('toggles a like in its own copy of the created list, restores it on failure and reloads the liked list', async () => {
+  it('likes a work with a toast, says a refused one failed, and reloads the liked list each time', async () => {
     let fail = false;
     const { container, toasts, http } = charactersTestbed((call) => {
       if (call.method === 'POST') {
@@ -195,13 +198,16 @@ describe('the creator page', () => {
     container.listen(creatorCreatedCharactersProvider, () => undefined);
     await vi.advanceTimersByTimeAsync(0);
     const notifier = container.read(creatorCreatedCharactersProvider.notifier);
-    await notifier.toggleLikeInCreatorList(1, 'Liked!');
-    const liked = () => container.read(creatorCreatedCharactersProvider).value?.data.map((c) => c.isLiked);
-    expect(liked()).toEqual([false, true]);
+    await notifier.toggleLikeInCreatorList(1, 'Liked!', 'Failed');
+    const hearts = () =>
+      container
+        .read(creatorCreatedCharactersProvider)
+        .value?.data.map((c) => container.read(characterLikesProvider.notifier).isLiked(c));
+    expect(hearts()).toEqual([false, true]);
     fail = true;
-    await notifier.toggleLikeInCreatorList(0, 'Liked!');
-    expect(liked()).toEqual([false, true]);
-    expect(toasts.texts()).toEqual(['Liked!', 'Liked!']);
+    await notifier.toggleLikeInCreatorList(0, 'Liked!', 'Failed');
+    expect(hearts()).toEqual([false, true]);
+    expect(toasts.texts()).toEqual(['Liked!', 'Liked!', 'Failed']);
     const likedListLoads = http.calls.filter((c) => c.query?.type === 'likes');
     expect(likedListLoads).toHaveLength(2);
   });

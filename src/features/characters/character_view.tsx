@@ -32,6 +32,8 @@ export interface CharacterSnapshot {
   showTitleBar: boolean;
   isStarting: boolean;
   isPublishing: boolean;
+  /** The heart: the character's one like state, which the loaded copy may be behind. */
+  isLiked: boolean;
 }
 
 export interface CharacterPageActions {
@@ -102,11 +104,11 @@ function ActionBar({ l10n, snapshot, actions, character }: CharacterViewProps & 
         {showsLike && (
           <RoundIconButton
             icon={
-              character.isLiked ? 'assets/images/icon/heart_red.svg' : 'assets/images/icon/heart_border.svg'
+              snapshot.isLiked ? 'assets/images/icon/heart_red.svg' : 'assets/images/icon/heart_border.svg'
             }
-            tint={character.isLiked ? '#FF504B' : undefined}
+            tint={snapshot.isLiked ? '#FF504B' : undefined}
             label={l10n.characterFavorited}
-            pressed={character.isLiked}
+            pressed={snapshot.isLiked}
             onTap={() => actions.onLike(character)}
             testId="character-like"
           />

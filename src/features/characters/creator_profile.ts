@@ -1,12 +1,10 @@
-import { log } from '../../core/logging/log.ts';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../core/state/index.ts';
+import { AsyncNotifier, asyncNotifierProvider } from '../../core/state/index.ts';
 import type { Character } from '../../models/character.ts';
 import type { Pagination } from '../../models/pagination.ts';
 import { Creator } from '../../models/user.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
+import { characterLikesProvider, reportLikeFailure } from './character_likes.ts';
 import { createdCharactersProvider, likedCharactersProvider } from './character_lists.ts';
-import { characterProviderFor } from './character_notifier.ts';
-import { characterRepositoryProvider } from './characters_repository.ts';
 import { likedToastIcon } from './explore_feed.ts';
 
 /** The creator page shows a sample person; only the id comes from the address. */
@@ -29,28 +27,23 @@ export class CreatorCreatedCharactersNotifier extends AsyncNotifier<Pagination<C
     return this.ref.read(createdCharactersProvider.future);
   }
 
-  async toggleLikeInCreatorList(index: number, message: string): Promise<void> {
+  /**
+   * A work's heart, in the one like state every copy reads; a refused request turns it back and says
+   * so when given a text. The liked list is reloaded afterwards either way.
+   */
+  async toggleLikeInCreatorList(index: number, message: string, failedMessage?: string): Promise<void> {
     const current = this.state;
     if (!current.hasValue) return;
-    const list = current.value as Pagination<Character>;
-    const before = list.data[index];
+    const before = (current.value as Pagination<Character>).data[index];
     if (before === undefined) return;
-    const items = list.data;
-    const toggled = before.copyWith({ isLiked: !before.isLiked });
+    const likes = this.ref.read(characterLikesProvider.notifier);
+    const toasts = this.ref.read(toastPortProvider);
     try {
-      try {
-        if (toggled.isLiked) this.ref.read(toastPortProvider).show(message, false, likedToastIcon);
-        this.state = AsyncValue.data(
-          list.copyWith({ data: [...items.slice(0, index), toggled, ...items.slice(index + 1)] }),
-        );
-        await this.ref.read(characterRepositoryProvider).likeCharacter(before.id);
-      } catch (error) {
-        const held = this.state.hasValue ? (this.state.value as Pagination<Character>) : list;
-        this.state = AsyncValue.data(held.copyWith({ data: items }));
-        log.error('Failed to like character', {}, error, error instanceof Error ? error.stack : undefined);
-      }
+      if (!likes.isLiked(before)) toasts.show(message, false, likedToastIcon);
+      await likes.toggle(before);
+    } catch (error) {
+      reportLikeFailure(error, toasts, failedMessage);
     } finally {
-      this.ref.invalidate(characterProviderFor(before.id));
       this.ref.invalidate(likedCharactersProvider);
       await this.ref.read(likedCharactersProvider.future).catch(() => undefined);
     }

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { log } from '../../core/logging/log.ts';
 import type { AsyncValue } from '../../core/state/index.ts';
 import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
@@ -27,6 +27,7 @@ import { PagedGridView } from '../../ui/lists/index.ts';
 import { creatorSocialPlatformsProvider } from '../profile/creator_social_platforms.ts';
 import { openSocialPlatformsSheet } from '../profile/social_platforms_sheet.tsx';
 import { CharacterGridCard, EmptyStateView, LoadFailedView, ownClick } from './character_cards.tsx';
+import { characterLikesProvider } from './character_likes.ts';
 import { createdCharactersProvider } from './character_lists.ts';
 import styles from './creator_profile.module.css';
 import { creatorCreatedCharactersProvider, sampleCreator } from './creator_profile.ts';
@@ -37,7 +38,7 @@ export interface CreatorWorksGridProps {
   l10n: AppLocalizations;
   creator: Creator;
   works: AsyncValue<Pagination<Character>>;
-  /** The liked state of each work as the creator list holds it after a toggle. */
+  /** The heart of each work: the character's one like state. */
   isLiked: (character: Character) => boolean;
   onLoadMore: () => void;
   onReload: () => void;
@@ -235,10 +236,17 @@ export function CreatorProfilePage({ creatorId }: { creatorId: string | undefine
   const router = useRead(appRouterProvider);
   const links = useWatch(creatorSocialPlatformsProvider);
   const works = useWatch(createdCharactersProvider);
-  const creatorList = useWatch(creatorCreatedCharactersProvider);
+  useWatch(creatorCreatedCharactersProvider);
+  useWatch(characterLikesProvider);
+  const likes = useRead(characterLikesProvider.notifier);
   const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const creator = sampleCreator(creatorId);
-  const likedIn = creatorList.hasValue ? (creatorList.value as Pagination<Character>).data : [];
 
   return (
     <CreatorProfileView
@@ -258,7 +266,7 @@ export function CreatorProfilePage({ creatorId }: { creatorId: string | undefine
           l10n={l10n}
           creator={creator}
           works={works}
-          isLiked={(character) => likedIn.find((c) => c.id === character.id)?.isLiked ?? character.isLiked}
+          isLiked={(character) => likes.isLiked(character)}
           onLoadMore={() => void container.read(createdCharactersProvider.notifier).loadMore()}
           onReload={() => container.invalidate(createdCharactersProvider)}
           onGoExplore={() => router.goNamed('explore')}
@@ -267,7 +275,8 @@ export function CreatorProfilePage({ creatorId }: { creatorId: string | undefine
               void router.pushNamed('character-info', { pathParameters: { characterId: character.id } });
             });
           }}
-          onChat={(character) =>
+          onChat={(character) => {
+            const askedAt = router.location;
             void container.read(conversationOpenerProvider).openOrStartConversation(
               character,
               {
@@ -275,12 +284,12 @@ export function CreatorProfilePage({ creatorId }: { creatorId: string | undefine
                   router.pushNamed('CharacterMemoryTab', {
                     queryParameters: { characterId, conversationId },
                   }),
-                isMounted: () => mounted.current,
+                isMounted: () => mounted.current && router.location === askedAt,
                 showError: (text) => container.read(toastPortProvider).show(text, true),
               },
               { sceneRequired: l10n.characterNotReady, generic: l10n.failedToStartConversation },
-            )
-          }
+            );
+          }}
           onLike={(character) => {
             const list = container.read(creatorCreatedCharactersProvider);
             if (!list.hasValue) return;
@@ -288,7 +297,7 @@ export function CreatorProfilePage({ creatorId }: { creatorId: string | undefine
             if (index >= 0)
               void container
                 .read(creatorCreatedCharactersProvider.notifier)
-                .toggleLikeInCreatorList(index, l10n.characterFavorited);
+                .toggleLikeInCreatorList(index, l10n.characterFavorited, l10n.failedToUpdateLike);
           }}
         />
       }

@@ -7,14 +7,15 @@ import {
 import type { RecordedCall } from '../../models/api/testing.ts';
 import { selectedOnboardingTagsKey, selectedTagsGlobalProvider } from '../../onboarding/selected_tags.ts';
 import { InMemorySecureStorage } from '../../platform/secure_storage.ts';
+import { characterLikesProvider } from './character_likes.ts';
 import { likedCharactersProvider } from './character_lists.ts';
-import { characterProviderFor } from './character_notifier.ts';
-import { exploreFeedFor } from './explore_feed.ts';
+import { exploreFeedFor, isRefusedFilter } from './explore_feed.ts';
 import { explorePageNotifierProvider, filterFromSearchResult, isFilterActive } from './explore_page_state.ts';
 import {
   commitSearchText,
   editSearchText,
   extraSuggestions,
+  initialComposition,
   type SearchComposition,
   searchResultOf,
   shownTagsFor,
@@ -145,6 +146,29 @@ describe('the explore feed', () => {
     expect(http.calls.map((c) => (c.body as { page: number }).page)).toEqual([1, 2, 2, 3]);
   });
 
+  it('marks a failed load-more for its footer until the next one starts', async () => {
+    const pages: Record<number, string[] | Error> = { 1: ['a'], 2: new Error('offline') };
+    const { notifier, ids } = await feed(pages);
+    const seen: boolean[] = [];
+    notifier.subscribeLoadMore(() => seen.push(notifier.loadMoreFailed));
+    await notifier.loadMore();
+    pages[2] = ['b'];
+    await notifier.loadMore();
+    expect(seen).toEqual([false, true, false, false]);
+    expect(ids()).toEqual(['a', 'b']);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a 400 (a search too long)', apiError('badResponse', 400), true],
+    ['a 422', apiError('badResponse', 422), true],
+    ['a 500', apiError('badResponse', 500), false],
+    ['a 401', apiError('badResponse', 401), false],
+    ['a 429', apiError('badResponse', 429), false],
+    ['no answer', apiError('connectionError'), false],
+  ])('%s is a filter the server refused: %s', (_case, error, refused) => {
+    expect(isRefusedFilter(error)).toBe(refused);
+  });
+
   it('an empty result is data with no items, and never loads more', async () => {
     const { notifier, container, provider, http } = await feed({ 1: [] });
     await notifier.loadMore();
@@ -164,18 +188,21 @@ describe('the explore feed', () => {
     ]);
   });
 
+  const heart = (bed: { container: ReturnType<typeof charactersTestbed>['container'] }, id: string) =>
+    bed.container.read(characterLikesProvider).get(id);
+
   it('likes at once with a toast, unlikes without one, and reloads the liked list each time', async () => {
-    const { notifier, container, provider, toasts } = await feed({ 1: ['a', 'b'] });
+    const bed = await feed({ 1: ['a', 'b'] });
     let likedBuilds = 0;
-    container.listen(likedCharactersProvider, () => {
+    bed.container.listen(likedCharactersProvider, () => {
       likedBuilds += 1;
     });
-    const liking = notifier.toggleLike(1, 'Liked!');
-    expect(container.read(provider).value?.data[1].isLiked).toBe(true);
+    const liking = bed.notifier.toggleLike(1, 'Liked!');
+    expect(heart(bed, 'b')).toBe(true);
     await liking;
-    await notifier.toggleLike(1, 'Liked!');
-    expect(container.read(provider).value?.data[1].isLiked).toBe(false);
-    expect(toasts.shown).toEqual([
+    await bed.notifier.toggleLike(1, 'Liked!');
+    expect(heart(bed, 'b')).toBe(false);
+    expect(bed.toasts.shown).toEqual([
       { text: 'Liked!', isError: false, iconAsset: 'assets/images/icon/like_border.svg' },
     ]);
     await vi.advanceTimersByTimeAsync(0);
@@ -183,41 +210,28 @@ describe('the explore feed', () => {
   });
 
   it('a refused like puts the heart back, says so, and still reloads the liked list', async () => {
-    const { notifier, container, provider, toasts, http } = await feed({ 1: ['a'] });
-    http.respond = () => {
+    const bed = await feed({ 1: ['a'] });
+    bed.http.respond = () => {
       throw apiError('badResponse', 500);
     };
-    container.listen(likedCharactersProvider, () => undefined);
+    bed.container.listen(likedCharactersProvider, () => undefined);
     await vi.advanceTimersByTimeAsync(0);
-    const likedCalls = () => callsTo(http, 'GET', '/api/v2/characters').length;
+    const likedCalls = () => callsTo(bed.http, 'GET', '/api/v2/characters').length;
     const before = likedCalls();
-    await notifier.toggleLike(0, 'Liked!', 'Could not like');
-    expect(container.read(provider).value?.data[0].isLiked).toBe(false);
-    expect(toasts.texts()).toEqual(['Liked!', 'Could not like']);
+    await bed.notifier.toggleLike(0, 'Liked!', 'Could not like');
+    expect(heart(bed, 'a')).toBe(false);
+    expect(bed.toasts.texts()).toEqual(['Liked!', 'Could not like']);
     await vi.advanceTimersByTimeAsync(0);
     expect(likedCalls()).toBeGreaterThan(before);
   });
 
-  it('a heart that showed an old state ends where the server did, and the character page reloads', async () => {
-    const { notifier, container, provider, http } = await feed({ 1: ['a'] });
-    // Liked meanwhile on the character page: the server says unliked after this toggle.
-    http.respond = (call) => (call.path.endsWith('/like') ? { is_liked: false } : characterJson('a'));
-    let pageLoads = 0;
-    container.listen(characterProviderFor('a'), () => pageLoads++);
-    await vi.advanceTimersByTimeAsync(0);
-    await notifier.toggleLike(0, 'Liked!');
-    expect(container.read(provider).value?.data[0].isLiked).toBe(false);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(pageLoads).toBeGreaterThanOrEqual(2);
-  });
-
-  it('a like lands on the item it was made on even when a page arrived meanwhile', async () => {
-    const { notifier, ids, container, provider } = await feed({ 1: ['a'], 2: ['b'] });
-    const liking = notifier.toggleLike(0, 'Liked!');
-    await notifier.loadMore();
+  it('a page that arrives while a like is out keeps both', async () => {
+    const bed = await feed({ 1: ['a'], 2: ['b'] });
+    const liking = bed.notifier.toggleLike(0, 'Liked!');
+    await bed.notifier.loadMore();
     await liking;
-    expect(ids()).toEqual(['a', 'b']);
-    expect(container.read(provider).value?.data[0].isLiked).toBe(true);
+    expect(bed.ids()).toEqual(['a', 'b']);
+    expect(heart(bed, 'a')).toBe(true);
   });
 });
 
@@ -231,7 +245,28 @@ describe('composing a search', () => {
     ['a lone blank makes no token', typed(' '), { text: '', tokens: [] }],
     ['a line break commits', typed('dog\n'), { text: '', tokens: ['dog'] }],
     ['text without a blank stays in the field', typed('do'), { text: 'do', tokens: [] }],
+    ['a lone "#" and a blank makes no tag', typed('# '), { text: '', tokens: [] }],
+    [
+      'a lone "#" committed makes no tag',
+      commitSearchText({ text: '#', tokens: ['a'] }),
+      { text: '', tokens: ['a'] },
+    ],
+    [
+      'reopened on a filter, its words and tags are tokens and the field is empty',
+      initialComposition('fluffy  dog', ['#cat', '#']),
+      { text: '', tokens: ['fluffy', 'dog', '#cat'] },
+    ],
+    [
+      'typing on after reopening starts a word of its own',
+      editSearchText(initialComposition('luna', []), 'cat'),
+      { text: 'cat', tokens: ['luna'] },
+    ],
   ])('%s', (_, got, expected) => expect(got).toEqual(expected));
+
+  it('searching with a lone "#" in the field sends no empty tag', () => {
+    const { words, tags } = searchResultOf({ text: '#', tokens: ['luna'] });
+    expect(filterFromSearchResult(words, tags)).toEqual({ search: 'luna', tags: [] });
+  });
 
   it('a committed duplicate stays in the field', () => {
     expect(commitSearchText({ text: 'cat', tokens: ['cat'] })).toEqual({ text: 'cat', tokens: ['cat'] });

@@ -120,10 +120,12 @@ export interface ExploreGridCardProps {
   onOpen: (character: Character) => void;
   onLike: (character: Character) => void;
   likeLabel: string;
+  /** The character's one like state, which its copy in the feed may be behind. */
+  isLiked: boolean;
 }
 
 /** The small card of explore's grid: picture above, name, users and two tags below. */
-export function ExploreGridCard({ character, onOpen, onLike, likeLabel }: ExploreGridCardProps) {
+export function ExploreGridCard({ character, onOpen, onLike, likeLabel, isLiked }: ExploreGridCardProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const { width, height } = useElementSize(box);
   return (
@@ -151,17 +153,15 @@ export function ExploreGridCard({ character, onOpen, onLike, likeLabel }: Explor
           type="button"
           className={styles.gridHeart}
           aria-label={likeLabel}
-          aria-pressed={character.isLiked}
+          aria-pressed={isLiked}
           onClick={ownClick(() => onLike(character))}
           data-testid="grid-like"
         >
           <AppImageWidget
-            path={
-              character.isLiked ? 'assets/images/icon/heart_red.svg' : 'assets/images/icon/heart_border.svg'
-            }
+            path={isLiked ? 'assets/images/icon/heart_red.svg' : 'assets/images/icon/heart_border.svg'}
             width={16}
             height={16}
-            tintColor={character.isLiked ? undefined : '#5D5D5D'}
+            tintColor={isLiked ? undefined : '#5D5D5D'}
           />
         </button>
       </div>

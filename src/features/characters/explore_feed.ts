@@ -1,11 +1,12 @@
 import { log } from '../../core/logging/log.ts';
+import { isApiError } from '../../core/network/api_error.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '../../core/state/index.ts';
 import type { Character } from '../../models/character.ts';
 import type { Pagination } from '../../models/pagination.ts';
 import { type ExploreKey, exploreCharactersProviderKey } from '../../models/provider_keys.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
+import { characterLikesProvider, reportLikeFailure } from './character_likes.ts';
 import { likedCharactersProvider } from './character_lists.ts';
-import { characterProviderFor } from './character_notifier.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
 
 export const likedToastIcon = 'assets/images/icon/like_border.svg';
@@ -43,6 +44,20 @@ export class ExploreCharactersNotifier extends AsyncNotifier<Pagination<Characte
     return this.loadingMore;
   }
 
+  /** Whether the last load-more failed; cleared when one starts again. */
+  loadMoreFailed = false;
+  private readonly loadMoreListeners = new Set<() => void>();
+
+  /** A load-more starting, failing or ending changes no published value: a footer listens here. */
+  subscribeLoadMore = (listener: () => void): (() => void) => {
+    this.loadMoreListeners.add(listener);
+    return () => this.loadMoreListeners.delete(listener);
+  };
+
+  private loadMoreChanged(): void {
+    for (const listener of [...this.loadMoreListeners]) listener();
+  }
+
   /**
    * Appends the next page; never throws. One runs at a time, nothing is asked past the last page, and
    * a failed page is asked for again next time.
@@ -51,6 +66,8 @@ export class ExploreCharactersNotifier extends AsyncNotifier<Pagination<Characte
     const current = this.state;
     if (this.loadingMore || !current.hasValue || !(current.value as Pagination<Character>).hasNext) return;
     this.loadingMore = true;
+    this.loadMoreFailed = false;
+    this.loadMoreChanged();
     const page = this.currentPage + 1;
     try {
       const fetched = await this.fetch(page);
@@ -66,53 +83,43 @@ export class ExploreCharactersNotifier extends AsyncNotifier<Pagination<Characte
       );
     } catch (error) {
       this.currentPage = page - 1;
+      this.loadMoreFailed = true;
       log.error('Failed to load more characters', {}, error, stackOf(error));
     } finally {
       this.loadingMore = false;
+      this.loadMoreChanged();
     }
-  }
-
-  /** Puts `character` at `index` of the items held now, so pages appended meanwhile stay. */
-  private replaceAt(index: number, character: Character): void {
-    const now = this.state;
-    if (!now.hasValue) return;
-    const held = now.value as Pagination<Character>;
-    if (index < 0 || index >= held.data.length) return;
-    const data = [...held.data];
-    data[index] = character;
-    this.state = AsyncValue.data(held.copyWith({ data }));
   }
 
   /**
-   * Optimistic: the heart changes first; a refused request puts the character back and says so. The
-   * liked list is reloaded afterwards either way.
+   * The heart of the item at `index`: turned at once in the one like state every copy reads, with
+   * the liked toast; a refused request turns it back and says so. The liked list is reloaded
+   * afterwards either way.
    */
   async toggleLike(index: number, likedMessage: string, failedMessage?: string): Promise<void> {
     const current = this.state;
-    const before = current.hasValue ? (current.value as Pagination<Character>).data[index] : undefined;
-    if (before === undefined) return;
-    const toggled = before.copyWith({ isLiked: !before.isLiked });
+    const character = current.hasValue ? (current.value as Pagination<Character>).data[index] : undefined;
+    if (character === undefined) return;
+    const likes = this.ref.read(characterLikesProvider.notifier);
+    const toasts = this.ref.read(toastPortProvider);
     try {
-      if (toggled.isLiked) this.ref.read(toastPortProvider).show(likedMessage, false, likedToastIcon);
-      this.replaceAt(index, toggled);
-      const isLiked = await this.ref.read(characterRepositoryProvider).likeCharacter(before.id);
-      // The server toggles, so a card that showed an old state (liked meanwhile on the character
-      // page) ends where the server did rather than opposite to it.
-      if (isLiked !== toggled.isLiked) this.replaceAt(index, toggled.copyWith({ isLiked }));
+      if (!likes.isLiked(character)) toasts.show(likedMessage, false, likedToastIcon);
+      await likes.toggle(character);
     } catch (error) {
-      try {
-        this.replaceAt(index, before);
-      } finally {
-        this.ref.invalidate(likedCharactersProvider);
-      }
-      log.error('Failed to like character', {}, error, stackOf(error));
-      if (failedMessage !== undefined) this.ref.read(toastPortProvider).show(failedMessage, true);
-      return;
+      reportLikeFailure(error, toasts, failedMessage);
+    } finally {
+      this.ref.invalidate(likedCharactersProvider);
     }
-    this.ref.invalidate(likedCharactersProvider);
-    // A character page loaded before the like (the card loads it ahead) must show the new state.
-    this.ref.invalidate(characterProviderFor(before.id));
   }
+}
+
+/**
+ * A first page the server turned down for what it was asked (a search too long, say): asking again
+ * the same way cannot help, the filter must change.
+ */
+export function isRefusedFilter(error: unknown): boolean {
+  if (!isApiError(error) || error.kind !== 'badResponse' || error.status === undefined) return false;
+  return error.status >= 400 && error.status < 500 && ![401, 403, 408, 429].includes(error.status);
 }
 
 /** One feed per filter; a filter nobody shows is released. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Debouncer } from '../../core/debouncer.ts';
 import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
@@ -6,17 +6,14 @@ import type { Character } from '../../models/character.ts';
 import type { Pagination } from '../../models/pagination.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
-import { exploreFeedFor } from './explore_feed.ts';
+import { characterLikesProvider } from './character_likes.ts';
+import { exploreFeedFor, isRefusedFilter } from './explore_feed.ts';
 import { explorePageNotifierProvider, filterFromSearchResult, isFilterActive } from './explore_page_state.ts';
 import { showExploreSearchSheet } from './explore_search_sheet.tsx';
 import { ExploreTagBar } from './explore_tag_bar.tsx';
 import { ExploreView } from './explore_view.tsx';
 import { characterHeroTag, navigateWithHero } from './hero_transition.ts';
-import {
-  conversationOpenerProvider,
-  conversationOpeningProvider,
-  startConversationProvider,
-} from './start_conversation.ts';
+import { conversationOpenerProvider, conversationOpeningProvider } from './start_conversation.ts';
 import { StartingSceneOpening } from './starting_scene_opening.tsx';
 
 /** A feed this close to its end asks for the next page. */
@@ -40,8 +37,11 @@ export function ExplorePage() {
   const explore = useRead(explorePageNotifierProvider.notifier);
   const feedProvider = exploreFeedFor(state.search, state.tags);
   const feed = useWatch(feedProvider);
-  const starting = useWatch(startConversationProvider);
+  const shownFeed = useRead(feedProvider.notifier);
+  const loadMoreFailed = useSyncExternalStore(shownFeed.subscribeLoadMore, () => shownFeed.loadMoreFailed);
   const opening = useWatch(conversationOpeningProvider);
+  useWatch(characterLikesProvider);
+  const likes = useRead(characterLikesProvider.notifier);
   const router = useRead(appRouterProvider);
   const screenWidth = useScreenWidth();
   const debouncer = useRef<Debouncer | null>(null);
@@ -61,6 +61,17 @@ export function ExplorePage() {
   }, [explore]);
 
   const feedNotifier = () => container.read(feedProvider.notifier);
+  const openSearch = () =>
+    void showExploreSearchSheet(
+      (words, tags) =>
+        debouncer.current?.run(() => {
+          const filter = filterFromSearchResult(words, tags);
+          explore.setFilter(filter.search, filter.tags);
+        }),
+      state.search,
+      state.tags.map((tag) => `#${tag}`),
+      l10n.search,
+    );
   const open = (character: Character) =>
     navigateWithHero(characterHeroTag(character.id), () => {
       void router.pushNamed('character-info', { pathParameters: { characterId: character.id } });
@@ -73,43 +84,41 @@ export function ExplorePage() {
         state,
         feed,
         isFilterActive: isFilterActive(state),
-        isStartingConversation: opening || starting.status === 'loading',
+        isStartingConversation: (character) => opening.has(character.id),
+        isLiked: (character) => likes.isLiked(character),
         screenWidth,
+        loadMoreFailed,
+        isSearchRefused: feed.status === 'error' && isFilterActive(state) && isRefusedFilter(feed.error),
       }}
       actions={{
         onLogo: () => router.goNamed('explore'),
         onToggleMode: () => explore.toggleViewMode(),
-        onSearch: () =>
-          void showExploreSearchSheet(
-            (words, tags) =>
-              debouncer.current?.run(() => {
-                const filter = filterFromSearchResult(words, tags);
-                explore.setFilter(filter.search, filter.tags);
-              }),
-            state.search,
-            state.tags.map((tag) => `#${tag}`),
-            l10n.search,
-          ),
+        onSearch: openSearch,
         onPageChanged: (index, items, hasNext) => {
           if (index < 0 || index >= items.length) return;
           explore.setCurrentIndex(index);
           if (hasNext && items.length - index <= loadAhead && !feed.isLoading) void feedNotifier().loadMore();
         },
+        // After a failure the footer's retry asks again, not every scroll.
         onGridNearEnd: () => {
-          if (!feed.isLoading) void feedNotifier().loadMore();
+          if (!feed.isLoading && !feedNotifier().loadMoreFailed) void feedNotifier().loadMore();
         },
+        onRetryLoadMore: () => void feedNotifier().loadMore(),
         onOpen: open,
-        onChat: (character) =>
+        onChat: (character) => {
+          const askedAt = router.location;
           void container.read(conversationOpenerProvider).openConversationFromExplore(
             character,
             {
               openConversation: (characterId, conversationId) =>
                 router.pushNamed('CharacterMemoryTab', { queryParameters: { characterId, conversationId } }),
-              isMounted: () => mounted.current,
+              // Another tab or page since the tap: the start opens nothing there.
+              isMounted: () => mounted.current && router.location === askedAt,
               showError: (text) => container.read(toastPortProvider).show(text, true),
             },
             { sceneRequired: l10n.characterNotReady, generic: l10n.failedToStartConversation },
-          ),
+          );
+        },
         onLike: (index) =>
           void feedNotifier().toggleLike(index, l10n.characterFavorited, l10n.failedToUpdateLike),
         onGridLike: (character) => {
@@ -122,6 +131,7 @@ export function ExplorePage() {
         onResetFilter: () => explore.resetFilter(),
         onCreateCharacter: () => void router.pushNamed('character-create'),
         onRetry: () => container.invalidate(feedProvider),
+        onEditSearch: openSearch,
       }}
       renderTagBar={(character) => <ExploreTagBar tags={character.tags} />}
       renderCommunication={(character) => <StartingSceneOpening character={character} />}

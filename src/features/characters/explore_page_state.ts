@@ -53,6 +53,6 @@ export function filterFromSearchResult(
 ): { search: string; tags: string[] } {
   return {
     search: words.join(' '),
-    tags: tagTokens.map((token) => (token.startsWith('#') ? token.slice(1) : token)),
+    tags: tagTokens.map((token) => (token.startsWith('#') ? token.slice(1) : token)).filter((t) => t !== ''),
   };
 }

@@ -11,6 +11,7 @@ import {
   commitSearchText,
   editSearchText,
   extraSuggestions,
+  initialComposition,
   isHashMode,
   removeToken,
   type SearchComposition,
@@ -219,10 +220,9 @@ function ExploreSearchSheet({
   const repository = useRead(characterRepositoryProvider);
   const haptics = useRead(hapticsProvider);
   const close = useCloseOwnLayer();
-  const [composition, setComposition] = useState<SearchComposition>(() => ({
-    text: initialSearch,
-    tokens: [...new Set(initialTags)],
-  }));
+  const [composition, setComposition] = useState<SearchComposition>(() =>
+    initialComposition(initialSearch, initialTags),
+  );
   const [allTags, setAllTags] = useState<readonly string[]>([]);
   const [isLoadingTags, setLoadingTags] = useState(true);
   const tagQuery = tagQueryOf(composition.text);

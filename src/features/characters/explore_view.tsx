@@ -9,9 +9,12 @@ import {
   AppImageWidget,
   AppLoadingColorType,
   AppLoadingIndicator,
+  ErrorStateView,
+  InfiniteScrollContentType,
   randomIllustration,
   SkeletonBox,
 } from '../../ui/index.ts';
+import { PagedListFooter } from '../../ui/lists/index.ts';
 import { ChatActionButton, EmptyStateView, LoadFailedView, RoundIconButton } from './character_cards.tsx';
 import {
   ExploreCharacterCard,
@@ -28,8 +31,15 @@ export interface ExploreSnapshot {
   state: ExplorePageState;
   feed: AsyncValue<Pagination<Character>>;
   isFilterActive: boolean;
-  isStartingConversation: boolean;
+  /** Whether a chat button is busy: only that character's start makes it so. */
+  isStartingConversation: (character: Character) => boolean;
+  /** The character's one like state, which its copy in the feed may be behind. */
+  isLiked: (character: Character) => boolean;
   screenWidth: number;
+  /** The last load-more of the grid failed, so its footer offers a retry instead of a spinner. */
+  loadMoreFailed: boolean;
+  /** The first page was refused for its filter (not a failure a retry mends). */
+  isSearchRefused: boolean;
 }
 
 export interface ExploreActions {
@@ -46,6 +56,10 @@ export interface ExploreActions {
   onCreateCharacter(): void;
   /** Loads the feed again after its first page failed. */
   onRetry(): void;
+  /** Asks again for the grid's next page after it failed. */
+  onRetryLoadMore(): void;
+  /** Opens the search sheet on the filter the server refused. */
+  onEditSearch(): void;
 }
 
 export interface ExploreViewProps {
@@ -160,10 +174,12 @@ function PageSkeleton({ screenWidth }: { screenWidth: number }) {
 
 function Grid({
   l10n,
+  snapshot,
   page,
   actions,
 }: {
   l10n: AppLocalizations;
+  snapshot: ExploreSnapshot;
   page: Pagination<Character>;
   actions: ExploreActions;
 }) {
@@ -181,6 +197,7 @@ function Grid({
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={`${index}:${character.id}`}
             character={character}
+            isLiked={snapshot.isLiked(character)}
             onOpen={actions.onOpen}
             onLike={actions.onGridLike}
             likeLabel={l10n.characterFavorited}
@@ -188,8 +205,20 @@ function Grid({
         ))}
       </div>
       {page.hasNext && (
-        <div className={styles.gridFooter}>
-          <AppLoadingIndicator colorType={AppLoadingColorType.primary} />
+        <div className={styles.gridFooter} data-testid="explore-grid-footer">
+          {snapshot.loadMoreFailed ? (
+            <PagedListFooter
+              contentType={InfiniteScrollContentType.characters}
+              isLoading={false}
+              hasReachedEnd={false}
+              hasError
+              errorMessage={l10n.failedToLoadMoreCharacters}
+              onAction={actions.onRetryLoadMore}
+              showLoadMoreButton={false}
+            />
+          ) : (
+            <AppLoadingIndicator colorType={AppLoadingColorType.primary} />
+          )}
         </div>
       )}
     </div>
@@ -236,19 +265,20 @@ function BottomBar({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 
   if (items.length === 0) return null;
   const index = snapshot.state.currentIndex < items.length ? snapshot.state.currentIndex : 0;
   const character = items[index];
+  const liked = snapshot.isLiked(character);
   return (
     <div className={styles.bottomBar} data-testid="explore-bottom-bar" data-character-id={character.id}>
       <ChatActionButton
         label={l10n.startChat}
         icon="assets/images/icon/message_black.svg"
-        isBusy={snapshot.isStartingConversation}
+        isBusy={snapshot.isStartingConversation(character)}
         onTap={() => actions.onChat(character)}
       />
       <RoundIconButton
-        icon={character.isLiked ? 'assets/images/icon/heart_red.svg' : 'assets/images/icon/heart_border.svg'}
-        tint={character.isLiked ? '#FF504B' : '#AEAEAE'}
+        icon={liked ? 'assets/images/icon/heart_red.svg' : 'assets/images/icon/heart_border.svg'}
+        tint={liked ? '#FF504B' : '#AEAEAE'}
         label={l10n.characterFavorited}
-        pressed={character.isLiked}
+        pressed={liked}
         onTap={() => actions.onLike(index)}
         testId="explore-like"
       />
@@ -264,13 +294,26 @@ export function ExploreView(props: ExploreViewProps) {
     snapshot.feed,
     (page) => {
       if (page.data.length === 0) return <Empty l10n={l10n} snapshot={snapshot} actions={actions} />;
-      return grid ? <Grid l10n={l10n} page={page} actions={actions} /> : <Pages {...props} page={page} />;
+      return grid ? (
+        <Grid l10n={l10n} snapshot={snapshot} page={page} actions={actions} />
+      ) : (
+        <Pages {...props} page={page} />
+      );
     },
     {
       showDataWhileLoading: true,
       showDataWhileReloading: true,
       loading: grid ? <GridSkeleton /> : <PageSkeleton screenWidth={snapshot.screenWidth} />,
-      error: (error) => <LoadFailedView error={error} onRetry={actions.onRetry} />,
+      error: (error) =>
+        snapshot.isSearchRefused ? (
+          <ErrorStateView
+            message={l10n.searchNotAccepted}
+            retryLabel={l10n.editSearch}
+            onRetry={actions.onEditSearch}
+          />
+        ) : (
+          <LoadFailedView error={error} onRetry={actions.onRetry} />
+        ),
     },
   );
   return (

@@ -31,15 +31,22 @@ interface Server {
   start?: unknown;
   /** Rows the server adds to page 1 once a start went through. */
   afterStart?: unknown[];
+  /** A start of this character is answered only once this settles. */
+  hold?: { characterId: string; until: Promise<void> };
 }
 
 function bed(server: Server) {
   let started = false;
   const respond = (call: RecordedCall) => {
     if (call.path.startsWith('/api/v2/conversations/character/')) {
-      if (server.start instanceof Error) throw server.start;
-      started = true;
-      return server.start ?? { conversation_id: 'new1' };
+      const answer = () => {
+        if (server.start instanceof Error) throw server.start;
+        started = true;
+        return server.start ?? { conversation_id: 'new1' };
+      };
+      return server.hold !== undefined && call.path.endsWith(`/${server.hold.characterId}`)
+        ? server.hold.until.then(answer)
+        : answer();
     }
     const page = Number(call.query?.page ?? 1);
     const rows = [...(page === 1 && started ? (server.afterStart ?? []) : []), ...(server.pages[page] ?? [])];
@@ -58,6 +65,15 @@ function bed(server: Server) {
   const opener = testbed.container.read(conversationOpenerProvider);
   const starts = () => callsTo(testbed.http, 'POST', `/api/v2/conversations/character/c1`);
   return { ...testbed, opened, errors, ports, opener, starts };
+}
+
+/** A promise the test settles when it likes. */
+function held() {
+  let open = () => {};
+  const until = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { until, open: () => open() };
 }
 
 async function loadedList(b: ReturnType<typeof bed>) {
@@ -143,12 +159,32 @@ describe("the character page's chat button", () => {
   it('is busy from the tap on, while it still waits for the list, until the page is open', async () => {
     const b = bed({ pages: { 1: [] } });
     b.container.listen(conversationsProvider, () => undefined);
-    const busy = () => b.container.read(conversationOpeningProvider);
+    const busy = () => b.container.read(conversationOpeningProvider).has('c1');
     const opening = b.opener.openOrStartConversation(aria, b.ports, texts);
     expect([busy(), b.container.read(startConversationProvider).status]).toEqual([true, 'data']);
     await vi.advanceTimersByTimeAsync(1000);
     await opening;
     expect([busy(), b.opened]).toEqual([false, ['c1/new1']]);
+  });
+
+  it('a start that hangs keeps only its own character busy; another opens meanwhile', async () => {
+    const gate = held();
+    const b = bed({
+      pages: { 1: [row('v2', 'c2')] },
+      hold: { characterId: 'c1', until: gate.until },
+    });
+    await loadedList(b);
+    const hanging = b.opener.openOrStartConversation(aria, b.ports, texts);
+    await vi.advanceTimersByTimeAsync(0);
+    const other = Character.fromJson(characterJson('c2'));
+    await b.opener.openOrStartConversation(other, b.ports, texts);
+    expect([[...b.container.read(conversationOpeningProvider)], b.opened]).toEqual([['c1'], ['c2/v2']]);
+    gate.open();
+    await hanging;
+    expect([[...b.container.read(conversationOpeningProvider)], b.opened]).toEqual([
+      [],
+      ['c2/v2', 'c1/new1'],
+    ]);
   });
 
   it('ignores a second tap while the first is under way', async () => {
@@ -169,6 +205,39 @@ describe("the character page's chat button", () => {
     await b.opener.startNewConversation(aria, ports, texts);
     await b.opener.startNewConversation(aria, { ...ports, isMounted: () => false }, texts);
     expect(b.errors).toEqual(['could not start']);
+  });
+});
+
+describe('a start that ends after the user left the page that asked', () => {
+  it.each<[string, unknown, 'explore' | 'page' | 'menu']>([
+    ['from explore, answered', undefined, 'explore'],
+    ['from explore, refused', apiError('badResponse', 500), 'explore'],
+    ['from the chat button, answered', undefined, 'page'],
+    ['from the chat button, without an id', {}, 'page'],
+    ['from the menu, refused', apiError('badResponse', 500), 'menu'],
+  ])('%s: opens nothing and says nothing', async (_case, start, from) => {
+    const gate = held();
+    const b = bed({
+      pages: { 1: [] },
+      afterStart: [row('fresh', 'c1')],
+      start,
+      hold: { characterId: 'c1', until: gate.until },
+    });
+    await loadedList(b);
+    let shown = true;
+    const ports = { ...b.ports, isMounted: () => shown };
+    const flow =
+      from === 'explore'
+        ? b.opener.openConversationFromExplore(aria, ports, texts)
+        : from === 'page'
+          ? b.opener.openOrStartConversation(aria, ports, texts)
+          : b.opener.startNewConversation(aria, ports, texts);
+    await vi.advanceTimersByTimeAsync(0);
+    shown = false;
+    gate.open();
+    await vi.advanceTimersByTimeAsync(1000);
+    await flow;
+    expect([b.starts().length, b.opened, b.errors]).toEqual([1, [], []]);
   });
 });
 

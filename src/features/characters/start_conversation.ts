@@ -26,7 +26,7 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-/** The one way into a new conversation; its loading state is the busy state of every chat button. */
+/** The one way into a new conversation; it keeps the last start's answer or failure. */
 export class StartConversationNotifier extends Notifier<AsyncValue<StartResult>> {
   override build(): AsyncValue<StartResult> {
     return AsyncValue.data(null);
@@ -34,6 +34,14 @@ export class StartConversationNotifier extends Notifier<AsyncValue<StartResult>>
 
   /** The answer's JSON, or null when the start failed (logged, never thrown). */
   async startConversation(characterId: string, sceneId?: string | null): Promise<StartResult> {
+    return (await this.tryStart(characterId, sceneId)).result;
+  }
+
+  /** As `startConversation`, with this start's own failure: another start may have ended since. */
+  async tryStart(
+    characterId: string,
+    sceneId?: string | null,
+  ): Promise<{ result: StartResult; error?: unknown }> {
     this.state = AsyncValue.loading();
     try {
       if (sceneId === undefined || sceneId === null || sceneId === '') {
@@ -44,11 +52,11 @@ export class StartConversationNotifier extends Notifier<AsyncValue<StartResult>>
       // The conversation list is shown elsewhere and must hold the new conversation.
       this.ref.invalidate(conversationsProvider);
       this.state = AsyncValue.data(result);
-      return result;
+      return { result };
     } catch (error) {
       log.error('Failed to start conversation', {}, error, stackOf(error));
       this.state = AsyncValue.error(error);
-      return null;
+      return { result: null, error };
     }
   }
 }
@@ -58,10 +66,11 @@ export const startConversationProvider = notifierProvider(() => new StartConvers
 });
 
 /**
- * True from a chat button's tap until its flow ends: the look at the conversation list, which may
- * first wait for the list, the start and the lookup. The buttons look busy for all of it.
+ * The characters whose chat button is under way: from its tap until its flow ends (the look at the
+ * conversation list, which may first wait for the list, the start and the lookup). Only that
+ * character's buttons look busy; another character can be opened meanwhile.
  */
-export const conversationOpeningProvider = stateProvider(() => false, {
+export const conversationOpeningProvider = stateProvider<ReadonlySet<string>>(() => new Set(), {
   name: 'conversationOpeningProvider',
 });
 
@@ -82,7 +91,10 @@ export function newestConversationWith(
 export interface ConversationOpenerPorts {
   /** Opens the conversation page (route "CharacterMemoryTab"). */
   openConversation(characterId: string, conversationId: string): Promise<unknown>;
-  /** Whether the screen that asked is still shown. */
+  /**
+   * Whether the screen that asked is still the one shown. A flow that ends after the user left it
+   * opens nothing and says nothing.
+   */
   isMounted(): boolean;
   /** An error toast; only the character page passes one. */
   showError?(text: string): void;
@@ -101,20 +113,31 @@ const failureText = (error: unknown, texts: StartFailureTexts) =>
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Opens or starts conversations for the chat buttons. A second tap while one of its flows runs is
- * ignored, so one tap never becomes two conversations.
+ * Opens or starts conversations for the chat buttons. A second tap for a character while one of its
+ * flows runs is ignored, so one tap never becomes two conversations.
  */
 export class ConversationOpener {
   constructor(private readonly container: ProviderContainer) {}
 
-  private async once(flow: () => Promise<void>): Promise<void> {
+  private async once(
+    characterId: string,
+    ports: ConversationOpenerPorts,
+    flow: (ports: ConversationOpenerPorts) => Promise<void>,
+  ): Promise<void> {
     const opening = this.container.read(conversationOpeningProvider.notifier);
-    if (opening.state) return;
-    opening.state = true;
+    if (opening.state.has(characterId)) return;
+    opening.state = new Set([...opening.state, characterId]);
+    // Once the user has left the screen that asked, nothing is opened or said for it.
+    const shown: ConversationOpenerPorts = {
+      ...ports,
+      openConversation: async (id, conversationId) =>
+        ports.isMounted() ? ports.openConversation(id, conversationId) : undefined,
+      showError: ports.showError && ((text) => ports.isMounted() && ports.showError?.(text)),
+    };
     try {
-      await flow();
+      await flow(shown);
     } finally {
-      opening.state = false;
+      opening.state = new Set([...opening.state].filter((id) => id !== characterId));
     }
   }
 
@@ -158,27 +181,34 @@ export class ConversationOpener {
     ports: ConversationOpenerPorts,
     texts?: StartFailureTexts,
   ): Promise<void> {
-    await this.once(async () => {
+    await this.once(character.id, ports, async (ports) => {
       let opened = false;
-      await this._openFromExplore(character, {
+      const failure = await this._openFromExplore(character, {
         ...ports,
         openConversation: (characterId, conversationId) => {
           opened = true;
           return ports.openConversation(characterId, conversationId);
         },
       });
-      const start = this.container.read(startConversationProvider);
-      if (!opened && texts && start.status === 'error' && ports.isMounted()) {
-        ports.showError?.(failureText(start.error, texts));
-      }
+      if (!opened && texts && failure.error !== undefined)
+        ports.showError?.(failureText(failure.error, texts));
     });
   }
 
-  private async _openFromExplore(character: Character, ports: ConversationOpenerPorts): Promise<void> {
+  /** Resolves with the failure of the start it made, if it made one that failed. */
+  private async _openFromExplore(
+    character: Character,
+    ports: ConversationOpenerPorts,
+  ): Promise<{ error?: unknown }> {
     const sleep = ports.sleep ?? defaultSleep;
+    const failure: { error?: unknown } = {};
     const open = (row: CharacterConversation) => ports.openConversation(character.id, row.conversationId);
+    const start = async () => {
+      const outcome = await this.starter.tryStart(character.id, character.startingScene?.sceneId);
+      if (outcome.result === null) failure.error = outcome.error;
+    };
     const startThenRedirect = async () => {
-      await this.starter.startConversation(character.id, character.startingScene?.sceneId);
+      await start();
       await this.redirect(character, ports);
     };
     const decide = async (list: Pagination<CharacterConversation>, afterStart: () => Promise<void>) => {
@@ -190,7 +220,7 @@ export class ConversationOpener {
       const value = this.container.read(conversationsProvider);
       if (value.status === 'data') {
         await decide(value.value, async () => {
-          await this.starter.startConversation(character.id, character.startingScene?.sceneId);
+          await start();
           const row = conversationWithCharacter((await this.reloadConversations()).data, character.id);
           if (row.conversationId !== '') await open(row);
         });
@@ -205,6 +235,7 @@ export class ConversationOpener {
         await startThenRedirect();
       }
     }
+    return failure;
   }
 
   private async redirect(character: Character, ports: ConversationOpenerPorts): Promise<void> {
@@ -225,7 +256,7 @@ export class ConversationOpener {
     ports: ConversationOpenerPorts,
     texts: StartFailureTexts,
   ): Promise<void> {
-    await this.once(async () => {
+    await this.once(character.id, ports, async (ports) => {
       try {
         const value = this.container.read(conversationsProvider);
         if (value.status === 'error') {
@@ -254,7 +285,7 @@ export class ConversationOpener {
     ports: ConversationOpenerPorts,
     texts: StartFailureTexts,
   ): Promise<void> {
-    await this.once(() => this._startNewConversation(character, ports, texts));
+    await this.once(character.id, ports, (ports) => this._startNewConversation(character, ports, texts));
   }
 
   private async _startNewConversation(

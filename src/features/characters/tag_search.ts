@@ -60,9 +60,23 @@ export function extraSuggestions(suggestions: readonly string[], allTags: readon
   return suggestions.filter((tag) => !known.has(tag));
 }
 
+/** A lone "#" names no tag: it is no token of either kind. */
+function isToken(token: string): boolean {
+  return token !== '' && token !== '#';
+}
+
 function addToken(tokens: readonly string[], candidate: string): readonly string[] {
   const token = candidate.trim();
-  return token === '' || tokens.includes(token) ? tokens : [...tokens, token];
+  return !isToken(token) || tokens.includes(token) ? tokens : [...tokens, token];
+}
+
+/**
+ * The sheet as it opens on a filter: its words and tags as the tokens they were made from, and an
+ * empty field, so what the user types next starts a word of its own.
+ */
+export function initialComposition(search: string, tagTokens: readonly string[]): SearchComposition {
+  const words = search.split(/\s+/).filter(isToken);
+  return { text: '', tokens: [...new Set([...words, ...tagTokens.filter(isToken)])] };
 }
 
 /**
@@ -78,6 +92,7 @@ export function editSearchText(state: SearchComposition, text: string): SearchCo
 /** The field's text becomes a token; a duplicate stays in the field. */
 export function commitSearchText(state: SearchComposition): SearchComposition {
   const token = state.text.trim();
+  if (token === '#') return { ...state, text: '' };
   if (token === '' || state.tokens.includes(token)) return state;
   return { text: '', tokens: [...state.tokens, token] };
 }
