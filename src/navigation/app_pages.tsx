@@ -134,7 +134,9 @@ const pages: Readonly<Record<string, PageBuilder>> = {
   'character-edit': lazyPage(
     () => import('../features/character_editor/edit_character_page.tsx'),
     'EditCharacterPage',
-    (EditCharacterPage, match, router) => <EditCharacterPage match={match} router={router} />,
+    (EditCharacterPage, match, router) => (
+      <EditCharacterPage key={match.location} match={match} router={router} />
+    ),
   ),
   conversations: lazyPage(
     () => import('../features/conversation/conversation_list_page.tsx'),

@@ -63,7 +63,7 @@ export const appRoutes: readonly TableEntry[] = Object.freeze([
     route({ name: 'profile', path: '/profile' }),
   ]),
   route({ name: 'character-create', path: '/characters/create' }),
-  route({ name: 'character-edit', path: '/characters/edit' }),
+  route({ name: 'character-edit', path: '/characters/edit', parameterChecks: idChecks('characterId') }),
   route({ name: 'character-input', path: '/characters/input' }),
   route({
     name: 'relationship',

@@ -5,8 +5,18 @@
  *   if (text !== null) field = text;   // null: the user left without confirming, keep what the field had
  *
  * The page pops with the confirmed text; leaving it any other way (back button, browser back, a swipe)
- * resolves with null, never with "".
+ * resolves with null, never with "". Each opening has an id in the page's address under which its
+ * arguments and what was typed are kept, so a reload or a back and forward shows them again. An opener
+ * that names its form's field (`TextInputTarget`) still gets a text confirmed after its own wait
+ * ended, through that form or its draft.
  */
+import { log } from '../core/logging/log.ts';
+import { registerSignOutListener } from '../core/session/sign_out.ts';
+import { provider } from '../core/state/index.ts';
+import {
+  type SecureStorageService,
+  secureStorageServiceProvider,
+} from '../core/storage/secure_storage_service.ts';
 import { field, record } from '../models/record.ts';
 
 export const textInputRouteName = 'character-input';
@@ -43,6 +53,52 @@ export function isTextOverLimit(text: string, maxLength: number): boolean {
   return textInputLength(text) > maxLength;
 }
 
+/** The field of a form that opened the page: where a text goes that its opener no longer waits for. */
+export interface TextInputTarget {
+  readonly form: string;
+  readonly field: string;
+  readonly characterId?: string;
+}
+
+/** One opening of the page: its arguments with the text as last typed, and the field it edits. */
+export interface TextInputOpening {
+  readonly id: string;
+  readonly args: CharacterInputArgs;
+  readonly target: TextInputTarget | null;
+}
+
+/** The query parameter of the page's address that names its opening. */
+export const textInputIdParameter = 'input';
+
+const openingIdPattern = /^[a-z0-9]{1,40}$/;
+
+/** The opening named by the page's address, or null for an address without a (sound) one. */
+export function textInputIdOf(queryParameters: Readonly<Record<string, string>>): string | null {
+  const id = queryParameters[textInputIdParameter];
+  return id !== undefined && openingIdPattern.test(id) ? id : null;
+}
+
+let openingCount = 0;
+function newOpeningId(): string {
+  openingCount += 1;
+  return `${Date.now().toString(36)}${openingCount.toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+}
+
+/** The openings of this run, by id: what a page shown again (back, then forward) starts from. */
+const openings = new Map<string, TextInputOpening>();
+/** Openings whose opener still waits for the page's pop. */
+const awaited = new Set<string>();
+
+/** The opening of this run with that id, as last typed. */
+export function textInputOpening(id: string): TextInputOpening | undefined {
+  return openings.get(id);
+}
+
+/** Whether the opener of `id` still waits for its text, so the page's pop hands it over. */
+export function isTextInputAwaited(id: string): boolean {
+  return awaited.has(id);
+}
+
 /** What the opener needs of the navigator. */
 export interface TextInputNavigator {
   push<T>(location: string, options?: { extra?: unknown }): Promise<T | null | undefined>;
@@ -52,7 +108,144 @@ export interface TextInputNavigator {
 export async function openTextInputPage(
   navigator: TextInputNavigator,
   args: CharacterInputArgs,
+  target: TextInputTarget | null = null,
 ): Promise<string | null> {
-  const result = await navigator.push<unknown>(textInputPath, { extra: args });
-  return typeof result === 'string' ? result : null;
+  const id = newOpeningId();
+  openings.set(id, { id, args, target });
+  awaited.add(id);
+  try {
+    const result = await navigator.push<unknown>(`${textInputPath}?${textInputIdParameter}=${id}`, {
+      extra: args,
+    });
+    return typeof result === 'string' ? result : null;
+  } finally {
+    awaited.delete(id);
+  }
 }
+
+export const textInputDraftKey = 'text_input_draft';
+
+function readOpening(stored: string): TextInputOpening | null {
+  try {
+    const json = JSON.parse(stored) as Record<string, unknown>;
+    const target = json.target as Record<string, unknown> | null | undefined;
+    if (
+      typeof json.id !== 'string' ||
+      typeof json.title !== 'string' ||
+      typeof json.text !== 'string' ||
+      typeof json.max_length !== 'number'
+    )
+      return null;
+    const soundTarget =
+      typeof target === 'object' &&
+      target !== null &&
+      typeof target.form === 'string' &&
+      typeof target.field === 'string' &&
+      (target.character_id === undefined || typeof target.character_id === 'string');
+    return {
+      id: json.id,
+      args: new CharacterInputArgs({ title: json.title, text: json.text, maxLength: json.max_length }),
+      target: soundTarget
+        ? {
+            form: target.form as string,
+            field: target.field as string,
+            ...(target.character_id === undefined ? {} : { characterId: target.character_id as string }),
+          }
+        : null,
+    };
+  } catch {
+    return null;
+  }
+}
+
+function writeOpening(opening: TextInputOpening): string {
+  const { target } = opening;
+  return JSON.stringify({
+    id: opening.id,
+    title: opening.args.title,
+    text: opening.args.text,
+    max_length: opening.args.maxLength,
+    target:
+      target === null
+        ? null
+        : {
+            form: target.form,
+            field: target.field,
+            ...(target.characterId === undefined ? {} : { character_id: target.characterId }),
+          },
+  });
+}
+
+/**
+ * Keeps the opening shown last, with what was typed, in the secure store: the page reads it back after
+ * a reload. Writes go one at a time, the newest text last; a sign-out forgets it.
+ */
+export class TextInputDraftStore {
+  private writing: Promise<void> | null = null;
+  private next: TextInputOpening | null = null;
+
+  constructor(private readonly storage: SecureStorageService) {}
+
+  /** The opening of that id: this run's, else the one a reload left behind. */
+  async load(id: string): Promise<TextInputOpening | null> {
+    const known = openings.get(id);
+    if (known !== undefined) return known;
+    await this.writing;
+    let stored: string | null = null;
+    try {
+      stored = await this.storage.read(textInputDraftKey);
+    } catch (error) {
+      log.error('Failed to read the text being typed', {}, error);
+    }
+    const opening = stored === null ? null : readOpening(stored);
+    if (opening === null || opening.id !== id) return null;
+    openings.set(id, opening);
+    return opening;
+  }
+
+  /** The text as typed now. */
+  typed(opening: TextInputOpening, text: string): void {
+    if (openings.get(opening.id)?.args.text === text) return;
+    const next = { ...opening, args: opening.args.copyWith({ text }) };
+    openings.set(opening.id, next);
+    this.next = next;
+    this.writing ??= this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    while (this.next !== null) {
+      const opening = this.next;
+      this.next = null;
+      try {
+        await this.storage.write(textInputDraftKey, writeOpening(opening));
+      } catch (error) {
+        log.error('Failed to keep the text being typed', {}, error);
+      }
+    }
+    this.writing = null;
+  }
+
+  /** The text reached its form: nothing of it needs keeping. */
+  async finish(id: string): Promise<void> {
+    openings.delete(id);
+    if (this.next?.id === id) this.next = null;
+    await this.writing;
+    const stored = await this.storage.read(textInputDraftKey).catch(() => null);
+    if (stored !== null && readOpening(stored)?.id === id) await this.storage.delete(textInputDraftKey);
+  }
+
+  forget(): void {
+    openings.clear();
+    this.next = null;
+  }
+}
+
+export const textInputDraftStoreProvider = provider(
+  (ref) => {
+    const store = new TextInputDraftStore(ref.watch(secureStorageServiceProvider));
+    // The secure store itself is emptied at sign-out; the openings of this run go with it.
+    ref.onDispose(registerSignOutListener(() => store.forget()));
+    return store;
+  },
+  { name: 'textInputDraftStoreProvider' },
+);

@@ -10,6 +10,10 @@ export interface PickedImageFile {
   readonly name: string;
   length(): Promise<number>;
   readAsBytes(): Promise<Uint8Array<ArrayBuffer>>;
+  /** The first `count` bytes, without reading the whole file. */
+  readHead?(count: number): Promise<Uint8Array<ArrayBuffer>>;
+  /** Frees the handle `path` names once no view draws it any more; the file stays readable. */
+  release?(): void;
 }
 
 export interface ImagePickOptions {
@@ -67,6 +71,10 @@ export class PickedBlobFile implements PickedImageFile {
 
   async readAsBytes(): Promise<Uint8Array<ArrayBuffer>> {
     return new Uint8Array(await this.blob.arrayBuffer());
+  }
+
+  async readHead(count: number): Promise<Uint8Array<ArrayBuffer>> {
+    return new Uint8Array(await this.blob.slice(0, count).arrayBuffer());
   }
 
   toString(): string {

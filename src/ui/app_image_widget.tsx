@@ -155,13 +155,17 @@ function Placeholder({
 
 type LoadState = 'loading' | 'loaded' | 'error';
 
-/** The address a non-SVG source is drawn from, or null for one that cannot be read here. */
-function useRasterAddress(path: string): { address: string | null; kind: string } {
+/**
+ * The address a non-SVG source is drawn from, or null for one that cannot be read here. `attempt`
+ * asks the cache again (a draw that failed, tried once more).
+ */
+function useRasterAddress(path: string, attempt: number): { address: string | null; kind: string } {
   const cache = useImageCache();
   const source = imageProviderFor(path);
   const networkUrl = source.kind === 'network' ? source.url : undefined;
   const [resolved, setResolved] = useState<{ path: string; address: string | null } | null>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt resolves the address again
   useEffect(() => {
     if (networkUrl === undefined) return;
     let live = true;
@@ -174,7 +178,7 @@ function useRasterAddress(path: string): { address: string | null; kind: string 
     return () => {
       live = false;
     };
-  }, [cache, path, networkUrl]);
+  }, [cache, path, networkUrl, attempt]);
 
   switch (source.kind) {
     case 'asset':
@@ -203,12 +207,26 @@ function RasterPicture(props: AppImageWidgetProps & { tint?: string }) {
     tint,
     alt,
   } = props;
-  const { address, kind } = useRasterAddress(path);
-  const [state, setState] = useState<{ address: string | null; load: LoadState }>({
+  const [attempt, setAttempt] = useState(0);
+  const { address, kind } = useRasterAddress(path, attempt);
+  const [state, setState] = useState<{ address: string | null; load: LoadState; attempt: number }>({
     address,
     load: 'loading',
+    attempt,
   });
-  const load: LoadState = address === null ? 'error' : state.address === address ? state.load : 'loading';
+  const load: LoadState =
+    address === null
+      ? 'error'
+      : state.address === address && state.attempt === attempt
+        ? state.load
+        : 'loading';
+  // A network picture that failed (the link was down) is drawn again once the link is back.
+  useEffect(() => {
+    if (load !== 'error' || kind !== 'network' || typeof window === 'undefined') return;
+    const retry = () => setAttempt((n) => n + 1);
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [load, kind]);
 
   if (load === 'error') {
     return <>{errorWidget ?? <ImageErrorBox width={width} height={height} />}</>;
@@ -222,6 +240,8 @@ function RasterPicture(props: AppImageWidgetProps & { tint?: string }) {
   const picture =
     address === '' ? null : (
       <img
+        // A new attempt is a new request, not the failure the browser remembers for this element.
+        key={attempt}
         className={[styles.picture, load === 'loaded' ? styles.shown : ''].join(' ')}
         src={address ?? undefined}
         alt={alt ?? ''}
@@ -232,8 +252,8 @@ function RasterPicture(props: AppImageWidgetProps & { tint?: string }) {
           objectFit: objectFit[fit ?? 'cover'],
           ...(tint || repeated ? { opacity: 0, position: 'absolute' } : {}),
         }}
-        onLoad={() => setState({ address, load: 'loaded' })}
-        onError={() => setState({ address, load: 'error' })}
+        onLoad={() => setState({ address, load: 'loaded', attempt })}
+        onError={() => setState({ address, load: 'error', attempt })}
       />
     );
   const painted =

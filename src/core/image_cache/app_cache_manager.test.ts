@@ -104,6 +104,15 @@ describe('AppCacheManager', () => {
     expect(bodies.bodies.size).toBe(0);
   });
 
+  it('downloads again, when next drawn, a picture that failed while the link was down', async () => {
+    const cache = manager();
+    const fresh = 'https://cdn.example/just-uploaded.png';
+    expect(await cache.resolve(fresh)).toBe(fresh);
+    downloader.pictures.set(fresh, new Uint8Array([7]));
+    expect(await cache.resolve(fresh)).toMatch(/^blob:test\//);
+    expect(downloader.requests.filter((r) => r === fresh)).toHaveLength(2);
+  });
+
   it('removeFile forgets a picture: the next draw downloads it again', async () => {
     const cache = manager();
     const address = await cache.resolve(url(4));

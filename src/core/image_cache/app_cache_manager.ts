@@ -37,7 +37,7 @@ export class AppCacheManager {
   private readonly objectUrls: NonNullable<AppCacheManagerPorts['objectUrls']>;
   private readonly now: () => number;
   private opened: Promise<CacheIndexStore> | null = null;
-  /** Draw addresses handed out this session by key: an object address, or the address itself after a failure. */
+  /** Object addresses handed out this session, by key, for the bodies drawn from the cache. */
   private readonly drawn = new Map<string, { address: string; owned: boolean }>();
   private readonly resolving = new Map<string, Promise<string>>();
   private cleaning: Promise<void> | null = null;
@@ -81,8 +81,9 @@ export class AppCacheManager {
         .then((drawn) => {
           // Emptied meanwhile: the caller draws it this once, and nothing of it is kept.
           if (generation !== this.generation) return drawn.address;
-          this.drawn.set(key, drawn);
           this.resolving.delete(key);
+          // A picture that could not be fetched (the link was down) is fetched again when next drawn.
+          if (drawn.owned) this.drawn.set(key, drawn);
           return drawn.address;
         });
       this.resolving.set(key, pending);

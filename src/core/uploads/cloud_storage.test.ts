@@ -7,13 +7,16 @@ import {
   CloudStorageException,
   CloudStorageFileRefusedException,
   cloudStorageProvider,
+  imageTypeForBytes,
   imageTypeForName,
   maxUploadBytes,
   profileCloudStorageProvider,
 } from './cloud_storage.ts';
 
-/** A file that claims a length without holding that many bytes. */
-function fakeFile(name: string, length: number, bytes = new Uint8Array([1, 2, 3, 4])): PickedImageFile {
+const pngHead = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+/** A file that claims a length without holding that many bytes; a PNG's first bytes unless told. */
+function fakeFile(name: string, length: number, bytes = pngHead): PickedImageFile {
   return { name, path: 'blob:fake', length: async () => length, readAsBytes: async () => bytes };
 }
 
@@ -51,6 +54,29 @@ describe('CloudStorage.validateFile', () => {
     expect((error as CloudStorageFileRefusedException).reason).toBe(reason);
   });
 
+  it.each<[string, number[] | string, string | null]>([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    ['a PNG', [...pngHead], 'image/png'],
+    ['a GIF 89a', 'GIF89a', 'image/gif'],
+    ['a GIF 87a', 'GIF87a', 'image/gif'],
+    ['a WebP', 'RIFF\u0000\u0000\u0000\u0000WEBP', 'image/webp'],
+    ['a RIFF that is no WebP', 'RIFF\u0000\u0000\u0000\u0000WAVE', null],
+    ['a text', 'hello, this is not a picture', null],
+    ['too short to tell', [0xff, 0xd8], null],
+  ])('reads %s from its first bytes', (_case, bytes, type) => {
+    const head = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : new Uint8Array(bytes);
+    expect(imageTypeForBytes(head)).toBe(type);
+  });
+
+  it('refuses a text renamed photo.png, by its bytes, as of another type', async () => {
+    const text = new TextEncoder().encode('not a picture at all');
+    const error = await new CloudStorage(new ScriptedUploadTransport())
+      .validateFile(fakeFile('photo.png', text.length, text))
+      .catch((e: CloudStorageFileRefusedException) => e);
+    expect(error).toBeInstanceOf(CloudStorageFileRefusedException);
+    expect((error as CloudStorageFileRefusedException).reason).toBe('unsupportedType');
+  });
+
   it('names the type it read from the ending', () => {
     expect(['x.Jpg', 'x.PNG', 'x.gif', 'x.webp', 'x.bmp'].map(imageTypeForName)).toEqual([
       'image/jpeg',
@@ -85,7 +111,7 @@ describe('CloudStorage.uploadFile', () => {
     expect(await result).toEqual({ value: true });
     expect(transport.requests).toHaveLength(1);
     expect(transport.requests[0].headers).toEqual({ 'Content-Type': 'image/jpeg', 'Content-Length': '4' });
-    expect([...transport.requests[0].body]).toEqual([1, 2, 3, 4]);
+    expect([...transport.requests[0].body]).toEqual([...pngHead]);
     expect(progress).toEqual([[4, 4]]);
   });
 

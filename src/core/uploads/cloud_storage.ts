@@ -32,6 +32,30 @@ export function imageTypeForName(name: string): string | null {
   return dot < 0 ? null : (typesByEnding[lower.slice(dot)] ?? null);
 }
 
+/** How many leading bytes tell the picture kinds apart. */
+export const pictureHeadLength = 12;
+
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+const startsWith = (bytes: Uint8Array, at: number, expected: readonly number[]) =>
+  expected.every((byte, i) => bytes[at + i] === byte);
+
+/**
+ * The picture kind the file's first bytes announce (JPEG, PNG, GIF or WebP), or null: a file's name
+ * says nothing of what it holds.
+ */
+export function imageTypeForBytes(head: Uint8Array): string | null {
+  if (startsWith(head, 0, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(head, 0, [0x89, ...ascii('PNG')])) return 'image/png';
+  if (startsWith(head, 0, ascii('GIF87a')) || startsWith(head, 0, ascii('GIF89a'))) return 'image/gif';
+  if (startsWith(head, 0, ascii('RIFF')) && startsWith(head, 8, ascii('WEBP'))) return 'image/webp';
+  return null;
+}
+
+async function headOf(file: PickedImageFile): Promise<Uint8Array> {
+  if (file.readHead) return file.readHead(pictureHeadLength);
+  return (await file.readAsBytes()).subarray(0, pictureHeadLength);
+}
+
 export class CloudStorageException extends AppException {
   override readonly name: string = 'CloudStorageException';
 }
@@ -133,6 +157,14 @@ export class CloudStorage {
     if (!allowed)
       throw new CloudStorageFileRefusedException(
         `Unsupported file type: ${quoted(type)}. Allowed: JPEG, JPG, PNG, GIF, WebP`,
+        'unsupportedType',
+      );
+    // A renamed file of another kind has a picture's name but not its bytes.
+    const kind = imageTypeForBytes(await headOf(file));
+    print(`File validation - picture kind from its bytes: ${quoted(kind)}`);
+    if (kind === null)
+      throw new CloudStorageFileRefusedException(
+        'Unsupported file content: not a JPEG, PNG, GIF or WebP picture',
         'unsupportedType',
       );
     print('File validation passed');

@@ -64,16 +64,20 @@ export class CharacterDraftStore {
    * finished after its form was released. Dropped when the session has ended.
    */
   setPicture(url: string, session: number, empty: CreateCharacter): Promise<void> {
+    return this.change((draft) => draft.copyWith({ imagePath: url }), session, empty);
+  }
+
+  /** Changes the stored draft (`empty` when there is none, or it is damaged), as `setPicture` does. */
+  change(edit: (draft: CreateCharacter) => CreateCharacter, session: number, empty: CreateCharacter) {
     return this.serial(async () => {
       if (session !== this.session) return;
       let draft: CreateCharacter | null = null;
       try {
         draft = await this.read();
       } catch {
-        // A damaged draft is the form's to report when it opens; the picture starts a new one.
+        // A damaged draft is the form's to report when it opens; the change starts a new one.
       }
-      const next = (draft ?? empty).copyWith({ imagePath: url });
-      await this.storage.write(characterDraftKey, JSON.stringify(next.toJson()));
+      await this.storage.write(characterDraftKey, JSON.stringify(edit(draft ?? empty).toJson()));
     });
   }
 

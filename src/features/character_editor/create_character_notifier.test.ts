@@ -4,7 +4,6 @@ import { ApiError } from '../../core/network/api_error.ts';
 import { clearSignedOutUserData, registerSignOutListener } from '../../core/session/sign_out.ts';
 import { valueOrNull } from '../../core/state/index.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
-import { pickedFileOf } from '../../platform/image_picker.ts';
 import {
   ScriptedUploadTransport,
   type UploadRequest,
@@ -14,7 +13,7 @@ import { createdCharactersProvider } from '../characters/character_lists.ts';
 import { characterDraftKey, installCharacterDraftSignOut } from './character_draft_store.ts';
 import { characterPictureUploadProgressProvider, createFormUploadKey } from './character_picture_upload.ts';
 import { createCharacterPageProvider, createdIconAsset } from './create_character_notifier.ts';
-import { editorServer, editorTestbed, texts, ticket } from './testing.ts';
+import { editorServer, editorTestbed, pictureOf, renamedText, texts, ticket } from './testing.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -242,7 +241,7 @@ describe('the picture', () => {
     bed.container.listen(characterPictureUploadProgressProvider(createFormUploadKey), (_, next) =>
       seen.push(next),
     );
-    bed.picker.willPick(pickedFileOf('photo.PNG', 2048));
+    bed.picker.willPick(pictureOf('photo.PNG', 2048));
     const flags: boolean[] = [];
     bed.container.listen(createCharacterPageProvider, (_, next) => flags.push(next.value!.isUploadingImage));
     const done = form.notifier.pickAndUploadImage(texts);
@@ -260,8 +259,9 @@ describe('the picture', () => {
 
   it.each([
     ['a cancelled pick', null, [], 0],
-    ['a picture over 50 MB', pickedFileOf('big.jpg', 52_428_801), [texts.pictureTooLarge], 0],
-    ['a HEIC picture', pickedFileOf('photo.heic', 10), [texts.pictureTypeNotSupported], 0],
+    ['a picture over 50 MB', pictureOf('big.jpg', 52_428_801), [texts.pictureTooLarge], 0],
+    ['a HEIC picture', pictureOf('photo.heic', 10), [texts.pictureTypeNotSupported], 0],
+    ['a text renamed photo.png', renamedText('photo.png'), [texts.pictureTypeNotSupported], 0],
   ])('%s changes nothing and asks for no ticket', async (_, file, toasts, tickets) => {
     const bed = editorTestbed();
     const form = await openForm(bed);
@@ -286,7 +286,7 @@ describe('the picture', () => {
   ])('%s keeps the previous picture and says the pick failed', async (_, respond, status) => {
     const bed = editorTestbed(respond, { transport: new ScriptedUploadTransport(status) });
     const form = await openForm(bed);
-    bed.picker.willPick(pickedFileOf('photo.jpg', 10));
+    bed.picker.willPick(pictureOf('photo.jpg', 10));
     const logs = captureLogs();
     await form.notifier.pickAndUploadImage(texts);
     logs.stop();
@@ -295,13 +295,28 @@ describe('the picture', () => {
     expect(logs.messages('error')).toEqual(['Failed to pick image']);
   });
 
+  it('a double tap uploads one picture, and lets go of each picked file once it is not drawn', async () => {
+    const bed = editorTestbed();
+    const form = await openForm(bed);
+    const released: string[] = [];
+    const picture = (name: string) =>
+      Object.assign(pictureOf(name, 10), { release: () => released.push(name) });
+    bed.picker.willPick(picture('a.jpg')).willPick(picture('b.jpg'));
+    // Both taps come before either chooser answers.
+    await Promise.all([form.notifier.pickAndUploadImage(texts), form.notifier.pickAndUploadImage(texts)]);
+    expect(bed.transport.requests).toHaveLength(1);
+    expect(bed.calls('POST', '/api/v2/characters/profile-pic/presign')).toHaveLength(1);
+    expect(form.value().imageFilePath).toBe(ticket.media_url);
+    expect(released.sort()).toEqual(['a.jpg', 'b.jpg']);
+  });
+
   it('ignores a second pick while an upload runs, and removing the picture blocks finishing', async () => {
     const bed = editorTestbed(editorServer(), {
       stored: { [characterDraftKey]: JSON.stringify(fullDraft) },
       transport: new ScriptedUploadTransport('hang'),
     });
     const form = await openForm(bed);
-    bed.picker.willPick(pickedFileOf('a.jpg', 10)).willPick(pickedFileOf('b.jpg', 10));
+    bed.picker.willPick(pictureOf('a.jpg', 10)).willPick(pictureOf('b.jpg', 10));
     void form.notifier.pickAndUploadImage(texts);
     await vi.advanceTimersByTimeAsync(0);
     expect(form.value().isUploadingImage).toBe(true);
@@ -331,7 +346,7 @@ describe('a picture upload that outlives its page', () => {
     const bed = editorTestbed(editorServer(), { stored, transport: transport as never });
     const form = await openForm(bed);
     form.notifier.update((s) => s.copyWith({ name: 'Rin' }));
-    bed.picker.willPick(pickedFileOf('photo.jpg', 10));
+    bed.picker.willPick(pictureOf('photo.jpg', 10));
     void form.notifier.pickAndUploadImage(texts);
     await vi.advanceTimersByTimeAsync(0);
     expect(form.value().isUploadingImage).toBe(true);

@@ -182,6 +182,11 @@ export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState>
       return;
     }
     if (file === null) return;
+    // One upload at a time: a second pick that came back meanwhile (a double tap) is dropped.
+    if (uploads.running) {
+      file.release?.();
+      return;
+    }
     const generation = uploads.generation;
     uploads.running = true;
     this.update((s) => s.copyWith({ isUploadingImage: true }));
@@ -192,6 +197,8 @@ export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState>
       failed(error);
     } finally {
       uploads.running = false;
+      // Drawn only while it went up: the form shows the uploaded address (or its old picture) now.
+      file.release?.();
     }
     // No picture for a draft of another session, or one whose character was created meanwhile.
     const form = uploads.form;

@@ -10,6 +10,7 @@ import { simpleWhen } from '../auth/simple_when.tsx';
 import styles from './character_editor.module.css';
 import { type CharacterTextField, characterFields } from './character_fields.ts';
 import { createFinishMessage } from './character_form_rules.ts';
+import { createFormTarget } from './character_form_text.ts';
 import { characterPictureUploadProgressProvider, createFormUploadKey } from './character_picture_upload.ts';
 import { createCharacterPageProvider } from './create_character_notifier.ts';
 import { CreateCharacterView } from './create_character_view.tsx';
@@ -30,6 +31,7 @@ export function CreateCharacterPage({ router }: { router: AppRouter }) {
     const text = await openTextInputPage(
       router,
       new CharacterInputArgs({ title: spec.label(texts), text: value[field], maxLength: spec.maxLength }),
+      createFormTarget(field),
     );
     if (text !== null) notifier.update((s) => s.copyWith({ [field]: text }));
   };

@@ -3,12 +3,20 @@ import { captureLogs } from '../../core/logging/testing.ts';
 import { ApiError } from '../../core/network/api_error.ts';
 import { valueOrNull } from '../../core/state/index.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
-import { pickedFileOf } from '../../platform/image_picker.ts';
 import { ScriptedUploadTransport } from '../../platform/upload_transport.ts';
 import { characterProviderFor } from '../characters/character_notifier.ts';
 import { exploreFeedFor } from '../characters/explore_feed.ts';
+import { characterEditDraftKeyPrefix } from './character_edit_draft.ts';
 import { editCharacterControllerProvider } from './edit_character_controller.ts';
-import { editorServer, editorTestbed, type Respond, texts, ticket } from './testing.ts';
+import {
+  editorServer,
+  editorTestbed,
+  pictureOf,
+  type Respond,
+  renamedText,
+  texts,
+  ticket,
+} from './testing.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -92,7 +100,7 @@ describe('saving', () => {
     const bed = editorTestbed(server(), { location: '/characters/c1/info' });
     bed.transport.progressSteps = [0.333, 0.5];
     const { controller, value } = await openEditor(bed);
-    bed.picker.willPick(pickedFileOf('new.png', 3000));
+    bed.picker.willPick(pictureOf('new.png', 3000));
     const picking = controller.pickImage(texts);
     expect(bed.picker.calls).toHaveLength(1);
     await picking;
@@ -148,7 +156,7 @@ describe('saving', () => {
   ])('stays on the page with the edits and the picture when %s', async (_, overrides, transport) => {
     const bed = editorTestbed(server(overrides), { location: '/characters/c1/info', transport });
     const { controller, value, router } = await openEditor(bed);
-    bed.picker.willPick(pickedFileOf('new.jpg', 10));
+    bed.picker.willPick(pictureOf('new.jpg', 10));
     await controller.pickImage(texts);
     controller.setBrief('edited');
     const logs = captureLogs();
@@ -168,7 +176,7 @@ describe('saving', () => {
       server({ 'POST /api/v2/characters/profile-pic/presign': { ...ticket, media_url: '' } }),
     );
     const { controller } = await openEditor(bed);
-    bed.picker.willPick(pickedFileOf('new.jpg', 10));
+    bed.picker.willPick(pictureOf('new.jpg', 10));
     await controller.pickImage(texts);
     const logs = captureLogs();
     await controller.save(saveTexts);
@@ -215,8 +223,9 @@ describe('saving', () => {
 describe('the picture', () => {
   it.each([
     ['a cancelled pick', null, []],
-    ['a picture over 50 MB', pickedFileOf('big.jpg', 52_428_801), [texts.pictureTooLarge]],
-    ['a picture of a refused type', pickedFileOf('photo.heic', 10), [texts.pictureTypeNotSupported]],
+    ['a picture over 50 MB', pictureOf('big.jpg', 52_428_801), [texts.pictureTooLarge]],
+    ['a picture of a refused type', pictureOf('photo.heic', 10), [texts.pictureTypeNotSupported]],
+    ['a text renamed photo.png', renamedText('photo.png'), [texts.pictureTypeNotSupported]],
   ])('%s keeps the loaded picture and sends nothing', async (_, file, toasts) => {
     const bed = editorTestbed(server());
     const { controller, value } = await openEditor(bed);
@@ -230,7 +239,7 @@ describe('the picture', () => {
   it('a picture exactly 50 MB is taken', async () => {
     const bed = editorTestbed(server());
     const { controller, value } = await openEditor(bed);
-    bed.picker.willPick(pickedFileOf('max.webp', 52_428_800));
+    bed.picker.willPick(pictureOf('max.webp', 52_428_800));
     await controller.pickImage(texts);
     expect(value().pickedFile?.name).toBe('max.webp');
   });
@@ -249,5 +258,96 @@ describe('fields', () => {
     controller.setLanguage('ko_KR');
     controller.setStartingConversation('');
     expect(value().canFinish).toBe(false);
+  });
+});
+
+describe('edits not saved yet', () => {
+  /** The page again after a reload: a new app over the same store. */
+  async function reopened(stored: Record<string, string>) {
+    const bed = editorTestbed(server(), { stored, location: '/characters/c1/info' });
+    return { bed, ...(await openEditor(bed)) };
+  }
+
+  it('come back over the character after a reload, and go once saved', async () => {
+    const bed = editorTestbed(server(), { location: '/characters/c1/info' });
+    const first = await openEditor(bed);
+    first.controller.setName('Rin II');
+    first.controller.setTags(['a', 'b']);
+    first.controller.setField('notes', 'typed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Object.keys(bed.storage.snapshot())).toEqual([`${characterEditDraftKeyPrefix}c1`]);
+
+    const again = await reopened(bed.storage.snapshot());
+    expect(again.value()).toMatchObject({ name: 'Rin II', tags: ['a', 'b'], notes: 'typed', brief: 'b' });
+    await again.controller.save(saveTexts);
+    expect(again.bed.calls('PUT', '/api/v2/characters/c1')[0].body).toMatchObject({
+      name: 'Rin II',
+      notes: 'typed',
+    });
+    expect(again.bed.storage.snapshot()).toEqual({});
+  });
+
+  it('go when the user discards them, and are none once changed back', async () => {
+    const bed = editorTestbed(server());
+    const { controller } = await openEditor(bed);
+    controller.setName('Rin II');
+    await vi.advanceTimersByTimeAsync(0);
+    controller.setName('Rin');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.storage.snapshot()).toEqual({});
+    controller.setBrief('other');
+    await controller.discardEdits();
+    expect(bed.storage.snapshot()).toEqual({});
+  });
+});
+
+describe('a save tried again', () => {
+  it('sends the picture the failed one uploaded, without uploading it again', async () => {
+    let refuse = true;
+    const bed = editorTestbed(
+      server({
+        'PUT /api/v2/characters/c1': () => {
+          if (refuse) throw new ApiError('badResponse', 'down', 'PUT', '/x', 503);
+          return {};
+        },
+      }),
+      { location: '/characters/c1/info' },
+    );
+    const { controller } = await openEditor(bed);
+    bed.picker.willPick(pictureOf('new.png', 100));
+    await controller.pickImage(texts);
+    const logs = captureLogs();
+    await controller.save(saveTexts);
+    logs.stop();
+    refuse = false;
+    await controller.save(saveTexts);
+    expect(bed.transport.requests).toHaveLength(1);
+    expect(bed.calls('POST', '/api/v2/characters/profile-pic/presign')).toHaveLength(1);
+    expect(
+      bed.calls('PUT', '/api/v2/characters/c1').map((c) => (c.body as { profile_pic: string }).profile_pic),
+    ).toEqual([ticket.media_url, ticket.media_url]);
+  });
+
+  it('with another picture picked since, uploads that one', async () => {
+    const bed = editorTestbed(
+      server({ 'PUT /api/v2/characters/c1': new ApiError('badResponse', 'down', 'PUT', '/x', 503) }),
+    );
+    const { controller } = await openEditor(bed);
+    const released: string[] = [];
+    const picture = (name: string) => {
+      const file = pictureOf(name, 100);
+      return Object.assign(file, { release: () => released.push(name) });
+    };
+    bed.picker.willPick(picture('one.png'));
+    await controller.pickImage(texts);
+    const logs = captureLogs();
+    await controller.save(saveTexts);
+    bed.picker.willPick(picture('two.png'));
+    await controller.pickImage(texts);
+    await controller.save(saveTexts);
+    logs.stop();
+    expect(bed.transport.requests).toHaveLength(2);
+    // The replaced picture's handle goes; the one shown stays until the page goes.
+    expect(released).toEqual(['one.png']);
   });
 });

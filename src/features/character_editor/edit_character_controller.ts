@@ -19,6 +19,7 @@ import { toastPortProvider } from '../../platform/toast_port.ts';
 import { createdCharactersProvider } from '../characters/character_lists.ts';
 import { characterProviderFor } from '../characters/character_notifier.ts';
 import { characterRepositoryProvider } from '../characters/characters_repository.ts';
+import { characterEditDraftStoreProvider, editDraftOf, withEditDraft } from './character_edit_draft.ts';
 import type { CharacterTextField } from './character_fields.ts';
 import { editStateOf, updateCharacterOf, withEditFinish } from './character_form_rules.ts';
 import { pickCharacterPicture, uploadEditedCharacterPicture } from './character_picture_upload.ts';
@@ -36,13 +37,32 @@ export interface SaveTexts {
 }
 
 export class EditCharacterController extends AsyncNotifier<EditCharacterState> {
+  /** The character as loaded: the edits kept as a draft are what differs from it. */
+  private base: EditCharacterState | null = null;
+  /** A picked picture already uploaded by a save that then failed: a retry sends its address. */
+  private uploaded: { file: PickedImageFile; url: string } | null = null;
+  private draftSession = 0;
+  /** The picture picked on this page, whose handle goes when another replaces it or the page goes. */
+  private picked: PickedImageFile | null = null;
+
   constructor(readonly characterId: string) {
     super();
   }
 
   override async build(): Promise<EditCharacterState> {
+    // The picked picture is drawn only on this page.
+    this.ref.onDispose(() => this.picked?.release?.());
+    const drafts = this.ref.read(characterEditDraftStoreProvider);
+    this.draftSession = drafts.session;
     const character = await this.ref.read(characterRepositoryProvider).getFullCharacter(this.characterId);
-    return withEditFinish(editStateOf(character));
+    this.base = editStateOf(character);
+    let draft = null;
+    try {
+      draft = await drafts.load(this.characterId);
+    } catch (error) {
+      log.error('Failed to load the character edits', { characterId: this.characterId }, error);
+    }
+    return withEditFinish(withEditDraft(this.base, draft));
   }
 
   private publish(change: (current: EditCharacterState) => EditCharacterState): void {
@@ -50,7 +70,25 @@ export class EditCharacterController extends AsyncNotifier<EditCharacterState> {
     const current = valueOrNull(this.state);
     if (current === null) return;
     const next = withEditFinish(change(current));
-    if (!next.equals(current)) this.state = AsyncValue.data(next);
+    if (next.equals(current)) return;
+    this.state = AsyncValue.data(next);
+    this.keepDraft(next);
+  }
+
+  /** The user's edits so far (an uploaded picture's address among them), kept for a reload. */
+  private keepDraft(state: EditCharacterState): void {
+    if (this.base === null) return;
+    const picture =
+      this.uploaded !== null && this.uploaded.file === state.pickedFile ? this.uploaded.url : null;
+    const edited = picture === null ? state : state.copyWith({ profilePictureImageUrl: picture });
+    void this.ref
+      .read(characterEditDraftStoreProvider)
+      .save(this.characterId, editDraftOf(this.base, edited), this.draftSession);
+  }
+
+  /** The edits are given up (the leave dialog confirmed): the next visit starts from the character. */
+  discardEdits(): Promise<void> {
+    return this.ref.read(characterEditDraftStoreProvider).save(this.characterId, null, this.draftSession);
   }
 
   /** Replaces one text field; the username cannot change. */
@@ -91,14 +129,21 @@ export class EditCharacterController extends AsyncNotifier<EditCharacterState> {
     const picked = pickCharacterPicture(this.ref, texts);
     try {
       const file = await picked;
-      if (file !== null) this.publish((s) => s.copyWith({ pickedFile: file }));
+      if (file === null) return;
+      const replaced = this.picked;
+      this.picked = file;
+      this.publish((s) => s.copyWith({ pickedFile: file }));
+      if (replaced !== null && replaced !== file) replaced.release?.();
     } catch (error) {
       log.error('Failed to pick image', {}, error, stackOf(error));
       this.ref.read(toastPortProvider).show(texts.failedToPickImage, true);
     }
   }
 
-  /** Uploads a picked picture, saves the whole character and leaves the page; a failure stays. */
+  /**
+   * Uploads a picked picture (once: a save retried after a failure sends the address it got), saves
+   * the whole character and leaves the page; a failure stays, with the edits.
+   */
   async save(texts: SaveTexts): Promise<void> {
     const start = valueOrNull(this.state);
     if (start === null || start.isFinishing) return;
@@ -109,11 +154,19 @@ export class EditCharacterController extends AsyncNotifier<EditCharacterState> {
     try {
       let picture = value.profilePictureImageUrl;
       const file = value.pickedFile as PickedImageFile | null | undefined;
-      if (file) picture = await uploadEditedCharacterPicture(this.ref, this.characterId, file);
+      if (file && this.uploaded?.file === file) {
+        picture = this.uploaded.url;
+      } else if (file) {
+        picture = await uploadEditedCharacterPicture(this.ref, this.characterId, file);
+        this.uploaded = { file, url: picture };
+      }
       await this.ref
         .read(characterRepositoryProvider)
         .updateCharacter(this.characterId, updateCharacterOf(value, picture));
       saved = true;
+      // What was saved is the character now: no edits are left to keep.
+      this.base = value.copyWith({ profilePictureImageUrl: picture });
+      await this.ref.read(characterEditDraftStoreProvider).save(this.characterId, null, this.draftSession);
       toasts.show(texts.success, false);
     } catch (error) {
       log.error(

@@ -1,4 +1,4 @@
-/** The page of "/characters/edit" (extra: the character id): the character's edit controller bound to the view. */
+/** The page of "/characters/edit?characterId=…": the character's edit controller bound to the view. */
 import { valueOrNull } from '../../core/state/index.ts';
 import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
@@ -9,22 +9,29 @@ import { showConfirmDialog, showErrorToast } from '../../ui/index.ts';
 import { simpleWhen } from '../auth/simple_when.tsx';
 import { type CharacterTextField, characterFields } from './character_fields.ts';
 import { validateEditCharacter } from './character_form_rules.ts';
+import { editFormTarget } from './character_form_text.ts';
 import { characterPictureUploadProgressProvider } from './character_picture_upload.ts';
 import { editCharacterControllerProvider } from './edit_character_controller.ts';
 import { EditCharacterFrame, EditCharacterStatus, EditCharacterView } from './edit_character_view.tsx';
 
-/** The route's extra is the character id; anything else is no id. */
-export function editedCharacterId(extra: unknown): string {
-  return typeof extra === 'string' ? extra : '';
+/**
+ * The edited character: the address's, so a reload opens the same form; else the route's extra (the
+ * character id), as an opener that only passes that one still does.
+ */
+export function editedCharacterId(match: Pick<RouteMatch, 'queryParameters' | 'extra'>): string {
+  const fromAddress = match.queryParameters.characterId;
+  if (fromAddress !== undefined) return fromAddress;
+  return typeof match.extra === 'string' ? match.extra : '';
 }
 
 export function EditCharacterPage({ match, router }: { match: RouteMatch; router: AppRouter }) {
   const container = useContainer();
   const texts = useWatch(appLocalizationsProvider);
-  const provider = editCharacterControllerProvider(editedCharacterId(match.extra));
+  const characterId = editedCharacterId(match);
+  const provider = editCharacterControllerProvider(characterId);
   const form = useWatch(provider);
   const controller = useRead(provider.notifier);
-  const upload = useWatch(characterPictureUploadProgressProvider(editedCharacterId(match.extra)));
+  const upload = useWatch(characterPictureUploadProgressProvider(characterId));
   const current = () => valueOrNull(container.read(provider));
 
   const leave = () =>
@@ -34,7 +41,10 @@ export function EditCharacterPage({ match, router }: { match: RouteMatch; router
       confirmText: texts.discard,
       cancelText: texts.cancel,
       isDestructive: true,
-      onConfirm: () => router.popOrGoToExplore(),
+      onConfirm: async () => {
+        await controller.discardEdits();
+        router.popOrGoToExplore();
+      },
     });
 
   const openField = async (field: CharacterTextField) => {
@@ -44,6 +54,7 @@ export function EditCharacterPage({ match, router }: { match: RouteMatch; router
     const text = await openTextInputPage(
       router,
       new CharacterInputArgs({ title: spec.label(texts), text: value[field], maxLength: spec.maxLength }),
+      editFormTarget(characterId, field),
     );
     if (text !== null) controller.setField(field, text);
   };

@@ -11,12 +11,22 @@ import { FakeApiHttp, type RecordedCall } from '../../models/api/testing.ts';
 import { appRouterProvider, createAppRouter } from '../../navigation/app_router.ts';
 import { appLifecycleProvider, MemoryAppLifecycle } from '../../platform/app_lifecycle.ts';
 import { MemoryHistory } from '../../platform/history.ts';
-import { MemoryImagePicker } from '../../platform/image_picker.ts';
+import { MemoryImagePicker, type PickedImageFile, pickedFileOf } from '../../platform/image_picker.ts';
 import { InMemorySecureStorage } from '../../platform/secure_storage.ts';
 import { RecordingToastPort, toastPortProvider } from '../../platform/toast_port.ts';
 import { ScriptedUploadTransport } from '../../platform/upload_transport.ts';
 
 export const texts = new CatalogueEnUs();
+
+/** A picked file of `size` bytes that begins as a PNG does: the upload reads a picture's kind from its bytes. */
+export function pictureOf(name: string, size: number): PickedImageFile {
+  const bytes = new Uint8Array(size);
+  bytes.set([0x89, 0x50, 0x4e, 0x47].slice(0, size));
+  return pickedFileOf(name, bytes);
+}
+
+/** A text file renamed to look like a picture. */
+export const renamedText = (name: string) => pickedFileOf(name, new TextEncoder().encode('just some notes'));
 
 /** What the fake server answers; a function of the call may throw to fail it. */
 export type Respond = (call: RecordedCall) => unknown;

@@ -119,7 +119,9 @@ export function CharacterPage({ characterId }: { characterId: string }) {
         return {
           label: l10n.editCharacter,
           iconAsset: 'assets/images/icon/edit.svg',
-          onTap: act(() => router.pushNamed('character-edit', { extra: c.id })),
+          onTap: act(() =>
+            router.pushNamed('character-edit', { queryParameters: { characterId: c.id }, extra: c.id }),
+          ),
         };
       case 'delete':
         return {

@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef } from 'react';
+import { type PointerEvent, type TouchEvent, useRef } from 'react';
 import { useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
@@ -54,40 +54,59 @@ export function CharacterTabsView({
     switches.current = { index: currentIndex, count: switches.current.count + 1 };
   const entrance =
     switches.current.count === 0 ? '' : switches.current.count % 2 ? styles.enterA : styles.enterB;
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!event.isPrimary) return;
-    const now = event.timeStamp;
-    drag.current = {
-      x: event.clientX,
-      y: event.clientY,
-      t: now,
-      lastX: event.clientX,
-      lastT: now,
-      velocity: 0,
-    };
+  const start = (x: number, y: number, t: number) => {
+    drag.current = { x, y, t, lastX: x, lastT: t, velocity: 0 };
   };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+  const move = (x: number, t: number) => {
     const d = drag.current;
-    if (d === null || !event.isPrimary) return;
-    const dt = event.timeStamp - d.lastT;
-    if (dt > 0) d.velocity = ((event.clientX - d.lastX) / dt) * 1000;
-    d.lastX = event.clientX;
-    d.lastT = event.timeStamp;
+    if (d === null) return;
+    const dt = t - d.lastT;
+    if (dt > 0) d.velocity = ((x - d.lastX) / dt) * 1000;
+    d.lastX = x;
+    d.lastT = t;
   };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+  /** Ends a drag; answers whether it travelled far enough to be no tap. */
+  const end = (x: number, y: number, t: number): boolean => {
     const d = drag.current;
     drag.current = null;
-    if (d === null || !event.isPrimary) return;
-    const dx = event.clientX - d.x;
-    const dy = event.clientY - d.y;
-    // A drag is no tap: the click that a mouse sends after it must not open the card under it.
-    dragged.current = Math.hypot(dx, dy) >= swipeSlop;
+    if (d === null) return false;
+    const dx = x - d.x;
+    const dy = y - d.y;
     // Only a mostly sideways drag: a vertical scroll of the list must not change the branch.
-    if (Math.abs(dx) < swipeSlop || Math.abs(dx) < Math.abs(dy)) return;
-    const velocity =
-      event.timeStamp - d.lastT > 100 ? 0 : d.velocity || (dx / Math.max(1, event.timeStamp - d.t)) * 1000;
-    const next = branchAfterSwipe(currentIndex, velocity, labels.length);
-    if (next !== null) onSelect(next);
+    if (Math.abs(dx) >= swipeSlop && Math.abs(dx) >= Math.abs(dy)) {
+      const velocity = t - d.lastT > 100 ? 0 : d.velocity || (dx / Math.max(1, t - d.t)) * 1000;
+      const next = branchAfterSwipe(currentIndex, velocity, labels.length);
+      if (next !== null) onSelect(next);
+    }
+    return Math.hypot(dx, dy) >= swipeSlop;
+  };
+  // A finger is followed by its touch events: a list under it takes its pointer for scrolling (the
+  // pointer is cancelled), while touches go on to their end. Mouse and pen use pointer events.
+  const mouse = (event: PointerEvent<HTMLDivElement>) => event.isPrimary && event.pointerType !== 'touch';
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (mouse(event)) start(event.clientX, event.clientY, event.timeStamp);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (mouse(event)) move(event.clientX, event.timeStamp);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    // A drag is no tap: the click that a mouse sends after it must not open the card under it.
+    if (mouse(event)) dragged.current = end(event.clientX, event.clientY, event.timeStamp);
+  };
+  const finger = (event: TouchEvent<HTMLDivElement>) =>
+    event.touches.length <= 1 ? event.changedTouches[0] : undefined;
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+    if (touch) start(touch.clientX, touch.clientY, event.timeStamp);
+    else drag.current = null;
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const touch = finger(event);
+    if (touch) move(touch.clientX, event.timeStamp);
+  };
+  const onTouchEnd = (event: TouchEvent<HTMLDivElement>) => {
+    const touch = finger(event);
+    if (touch) end(touch.clientX, touch.clientY, event.timeStamp);
   };
   return (
     <div className={styles.shell} data-testid="character-tabs" data-sub-tab={currentIndex}>
@@ -117,7 +136,13 @@ export function CharacterTabsView({
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
-        onPointerCancel={() => {
+        onPointerCancel={(event) => {
+          if (mouse(event)) drag.current = null;
+        }}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={() => {
           drag.current = null;
         }}
         onClickCapture={(event) => {

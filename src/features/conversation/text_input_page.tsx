@@ -1,15 +1,28 @@
 /**
- * The full-page text input of the route "/characters/input". It opens with the route's
- * `CharacterInputArgs` (or an empty untitled text of up to 5000 units) and pops with the text when the
- * user confirms; see `openTextInputPage` for the opener's side.
+ * The full-page text input of the route "/characters/input". It opens with its opening's arguments
+ * (those of the route's `CharacterInputArgs`, or what a reload left in the store, or an empty untitled
+ * text of up to 5000 units) and pops with the text when the user confirms; see `openTextInputPage`
+ * for the opener's side.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useWatch } from '../../core/state/react.tsx';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { AppRouter } from '../../navigation/app_router.ts';
 import type { RouteMatch } from '../../navigation/route_table.ts';
-import { isTextOverLimit, textInputLength, textInputStart } from '../../navigation/text_input.ts';
+import {
+  isTextInputAwaited,
+  isTextOverLimit,
+  type TextInputOpening,
+  textInputDraftStoreProvider,
+  textInputIdOf,
+  textInputLength,
+  textInputOpening,
+  textInputStart,
+} from '../../navigation/text_input.ts';
 import { TextEditingController } from '../../ui/fields/text_editing_controller.ts';
+import { AppLoadingColorType, AppLoadingIndicator } from '../../ui/index.ts';
+import { deliverCharacterFormText } from '../character_editor/character_form_text.ts';
+import styles from './text_input.module.css';
 import { TextInputView } from './text_input_view.tsx';
 
 function _dismissKeyboard(): void {
@@ -18,13 +31,82 @@ function _dismissKeyboard(): void {
 }
 
 export function TextInputPage({ match, router }: { match: RouteMatch; router: AppRouter }) {
+  const drafts = useRead(textInputDraftStoreProvider);
+  const id = textInputIdOf(match.queryParameters);
+  // undefined while a reload's opening is read back from the store.
+  const [opening, setOpening] = useState<TextInputOpening | null | undefined>(() =>
+    id === null ? null : textInputOpening(id),
+  );
+  useEffect(() => {
+    if (opening !== undefined || id === null) return;
+    let live = true;
+    void drafts.load(id).then((found) => live && setOpening(found));
+    return () => {
+      live = false;
+    };
+  }, [drafts, id, opening]);
+  if (opening === undefined)
+    return (
+      <div className={styles.loading}>
+        <AppLoadingIndicator colorType={AppLoadingColorType.primary} />
+      </div>
+    );
+  return <TextInputEditor match={match} router={router} opening={opening} />;
+}
+
+function TextInputEditor({
+  match,
+  router,
+  opening,
+}: {
+  match: RouteMatch;
+  router: AppRouter;
+  opening: TextInputOpening | null;
+}) {
+  const container = useContainer();
   const texts = useWatch(appLocalizationsProvider);
-  const [start] = useState(() => textInputStart(match.extra));
+  const drafts = useRead(textInputDraftStoreProvider);
+  const [start] = useState(() => opening?.args ?? textInputStart(match.extra));
   const [controller] = useState(() => new TextEditingController(start.text));
   useEffect(() => () => controller.dispose(), [controller]);
+  // Every change is kept at once: a reload straight after typing still finds it.
+  useEffect(
+    () => controller.subscribe(() => opening !== null && drafts.typed(opening, controller.text)),
+    [controller, drafts, opening],
+  );
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const maxLength = start.maxLength;
   const isOverLimit = isTextOverLimit(text, maxLength);
+  const confirming = useRef(false);
+
+  const confirm = async () => {
+    const confirmed = controller.text;
+    if (isTextOverLimit(confirmed, maxLength) || confirming.current) return;
+    if (router.topMatch !== match) return;
+    confirming.current = true;
+    try {
+      if (opening !== null && isTextInputAwaited(opening.id)) {
+        router.pop(confirmed);
+      } else if (opening?.target) {
+        // Its opener waits no more: the text goes to the form (or its draft), and the user back to it.
+        const form = await deliverCharacterFormText(container, opening.target, confirmed);
+        if (router.topMatch !== match) return;
+        if (router.canPop()) router.pop();
+        else if (form !== null) router.replace(form);
+        else router.goNamed('explore');
+      } else if (router.canPop()) {
+        router.pop(confirmed);
+      } else {
+        // Reached from an address there is no opener to hand the text to.
+        router.goNamed('explore');
+      }
+      if (opening !== null) void drafts.finish(opening.id);
+      _dismissKeyboard();
+    } finally {
+      confirming.current = false;
+    }
+  };
+
   return (
     <TextInputView
       title={start.title}
@@ -34,14 +116,7 @@ export function TextInputPage({ match, router }: { match: RouteMatch; router: Ap
       counterText={texts.wordCount(textInputLength(text), maxLength)}
       isOverLimit={isOverLimit}
       confirmLabel={texts.confirm}
-      onConfirm={() => {
-        if (isTextOverLimit(controller.text, maxLength)) return;
-        if (router.topMatch !== match) return;
-        // Reached from an address there is no opener to hand the text to.
-        if (router.canPop()) router.pop(controller.text);
-        else router.goNamed('explore');
-        _dismissKeyboard();
-      }}
+      onConfirm={() => void confirm()}
     />
   );
 }
