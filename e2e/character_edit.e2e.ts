@@ -83,10 +83,48 @@ describe('editing a character', () => {
       0,
     );
 
-    // Opened from its address there is no character to load: the page says so and keeps a way back.
-    await page.goto(`${backend.url}${editPath}`);
+    // An address without a character has none to load: the page says so and keeps a way back.
+    await page.goto(`${backend.url}/characters/edit`);
     await page.getByTestId('edit-character-error').getByText('キャラクターの読み込みエラー').waitFor();
     await page.getByTestId('edit-character-back').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('reloads into the same form with the edits typed, in place and on the full-page input', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await openEditor(page, backend.url);
+    await field(page, 'name').fill('Rin Again');
+    await fillLong(page, 'notes', 'Written before a reload.', editPath);
+    await page.reload();
+    await waitForLocation(page, editPath);
+    await expect.poll(() => field(page, 'name').inputValue()).toBe('Rin Again');
+    expect(await page.getByTestId('character-notes-box').textContent()).toBe('Written before a reload.');
+
+    // A reload on the full-page input, then its confirm: the edit lands in the same form.
+    await page.getByTestId('character-brief-box').click();
+    await page.getByTestId('text-input-page').waitFor();
+    await page.getByRole('textbox').fill('A brief typed before a reload.');
+    await page.reload();
+    await waitForLocation(page, '/characters/input');
+    await expect.poll(() => page.getByRole('textbox').inputValue()).toBe('A brief typed before a reload.');
+    await page.getByTestId('text-input-confirm').click();
+    await waitForLocation(page, editPath);
+    await expect
+      .poll(() => page.getByTestId('character-brief-box').textContent())
+      .toBe('A brief typed before a reload.');
+    expect(await field(page, 'name').inputValue()).toBe('Rin Again');
+
+    // Reloaded, nothing is under the form: saved, it leaves for explore.
+    await page.getByRole('button', { name: 'Save' }).click();
+    await waitForLocation(page, '/explore');
+    expect(backend.store.characters.get('char_23')).toMatchObject({
+      name: 'Rin Again',
+      brief: 'A brief typed before a reload.',
+    });
+    // Saved, the edits are gone: the form opens on the character as it is now.
+    await page.goto(`${backend.url}${editPath}`);
+    await expect.poll(() => field(page, 'name').inputValue()).toBe('Rin Again');
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -45,7 +45,8 @@ export async function pickPicture(
   await (await chooser).setFiles({ name, mimeType, buffer: bytes });
 }
 
-export const editPath = '/characters/edit';
+/** The edit page of char_23: the address carries the character. */
+export const editPath = '/characters/edit?characterId=char_23';
 
 /** Signs in as the creator of char_23 and opens its edit page from the character page's menu. */
 export async function openEditor(page: Page, baseUrl: string, locale?: string): Promise<void> {

@@ -52,6 +52,22 @@ async function swipeLeft(page: Page): Promise<void> {
 const bottomBarCharacter = (page: Page) =>
   page.getByTestId('explore-bottom-bar').getAttribute('data-character-id');
 
+/** A finger drawn across the screen from one point to another, as touch events the browser handles. */
+async function fingerSwipe(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (t: number) => ({
+    x: Math.round(from[0] + (to[0] - from[0]) * t),
+    y: Math.round(from[1] + (to[1] - from[1]) * t),
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let step = 1; step <= 8; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(step / 8)] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('explore', () => {
   it('swipes through the cards and asks for the next page at the third-last card, not before', async () => {
     const { page, backend } = await openExplore();
@@ -125,9 +141,9 @@ describe('explore', () => {
     await page.getByTestId('filter-dot').waitFor();
 
     await page.getByTestId('explore-search').click();
-    // The sheet opens with the filter: the word in the field, no tag tokens.
-    expect(await page.getByTestId('search-input').inputValue()).toBe('luna');
-    await page.getByTestId('search-input').fill('');
+    // The sheet opens with the filter: the word as its token, the field empty for new typing.
+    expect(await page.getByTestId('search-input').inputValue()).toBe('');
+    await page.locator('[data-token="luna"]').click();
     await page.getByTestId('search-input').pressSequentially('#fan');
     await page.locator('[data-testid="search-catalogue"] [data-tag-chip="fantasy"]').click();
     await page.getByTestId('search-input').fill('');
@@ -187,6 +203,68 @@ describe('explore', () => {
     await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false');
     await page.getByText("Couldn't update the like. Please try again.").first().waitFor();
     expect(backend.store.characters.get(id!)?.likedBy.size).toBe(0);
+  });
+
+  it('a like on the character page shows on explore, whose heart then unlikes it', async () => {
+    const { page, backend } = await openExplore();
+    const id = (await bottomBarCharacter(page))!;
+    const likes = () =>
+      backend.control.findRequests({ method: 'POST', path: `/api/v2/characters/${id}/like` });
+    await page.getByTestId('explore-card').first().click();
+    await waitForLocation(page, `/characters/${id}/info`);
+    await page.getByTestId('character-like').click();
+    await expect.poll(() => likes().length).toBe(1);
+    await page.goBack();
+    await waitForLocation(page, '/explore');
+    const like = page.getByTestId('explore-like');
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
+    await like.click();
+    await expect.poll(() => likes().length).toBe(2);
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false');
+    expect(backend.store.characters.get(id)?.likedBy.size).toBe(0);
+    // Unliking says nothing: no "favorited" for a heart the server turned off.
+    expect(await page.getByText('Character favorited').count()).toBe(0);
+  });
+
+  it('in the grid, a next page that failed shows a retry in the footer, which loads it', async () => {
+    const { page, backend } = await openExplore();
+    await page.getByTestId('explore-mode').click();
+    await page.getByTestId('explore-grid-card').first().waitFor();
+    const down = backend.control.addFault({
+      path: '/api/v2/characters/explore',
+      method: 'POST',
+      status: 500,
+    });
+    const grid = page.getByTestId('explore-grid');
+    await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const footer = page.getByTestId('explore-grid-footer');
+    await footer.locator('[data-footer="error"]').waitFor();
+    // Scrolling on asks nothing more: only the retry does.
+    const asked = down.hits;
+    await grid.evaluate((el) => el.scrollBy({ top: -200 }));
+    await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
+    expect(down.hits).toBe(asked);
+    backend.control.removeFault(down.id);
+    await footer.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => page.getByTestId('explore-grid-card').count()).toBe(40);
+    expect(explorePages(backend).at(-1)?.page).toBe(2);
+  });
+
+  it('a search the server refuses says so and opens again to be changed', async () => {
+    const { page, backend } = await openExplore();
+    await page.getByTestId('explore-search').click();
+    await page.getByTestId('search-input').fill(`${'moon'.repeat(60)} `);
+    await page.getByTestId('search-submit').click();
+    await page.getByText("This search can't be run. Please shorten or change it.").waitFor();
+    const refused = explorePages(backend).length;
+    await page.getByRole('button', { name: 'Edit search' }).click();
+    await page.getByTestId('explore-search-sheet').waitFor();
+    // The refused words come back as a token to take away, the field empty for new ones.
+    expect(await page.getByTestId('search-input').inputValue()).toBe('');
+    expect(explorePages(backend)).toHaveLength(refused);
+    await page.getByTestId('search-clear-all').click();
+    await page.getByTestId('explore-card').first().waitFor();
   });
 
   it('in the grid, a heart likes that character and a tap opens it', async () => {
@@ -354,6 +432,28 @@ describe('the character page', () => {
   });
 });
 
+describe('a refused delete', () => {
+  it('keeps the character page, reached from the created list, and says the delete failed', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'chatter');
+    await passTutorial(page);
+    await page.locator('[role="tab"][data-slot="2"]').click();
+    await waitForLocation(page, '/creations');
+    await page.getByTestId('created-card').last().click();
+    await waitForLocation(page, '/characters/char_24/info');
+    backend.control.addFault({ path: '/api/v2/characters/char_24', method: 'DELETE', status: 500 });
+    await page.getByTestId('character-menu').click();
+    await page.getByText('Delete character').click();
+    await page.getByTestId('modal-dialog').getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Failed to delete character').first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await location(page)).toBe('/characters/char_24/info');
+    await page.getByTestId('character-page').waitFor();
+    expect(backend.store.characters.get('char_24')?.deleted).toBe(false);
+  });
+});
+
 describe('the character tabs', () => {
   it('show the created, friends and liked lists, switch by chip and by swipe, and keep each list', async () => {
     app = await startApp();
@@ -404,6 +504,31 @@ describe('the character tabs', () => {
     await expect.poll(() => page.getByTestId('liked-card').count()).toBe(1);
     await page.getByText('Unfavorited Aria').first().waitFor();
     await expect.poll(() => backend.store.characters.get('char_01')?.likedBy.has('user_chatter')).toBe(false);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('the character tabs under a finger', () => {
+  it('a sideways swipe over the friends list changes the tab; an upward one scrolls the list', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'chatter');
+    await passTutorial(page);
+    await page.goto(`${backend.url}/friends`);
+    await waitForLocation(page, '/friends');
+    await page.getByTestId('friend-card').nth(2).waitFor();
+    const list = page.getByTestId('friends-page');
+    const scrolled = () =>
+      list.evaluate((el) => Math.max(...[...el.querySelectorAll('*')].map((e) => e.scrollTop)));
+    await fingerSwipe(page, [200, 700], [205, 350]);
+    await expect.poll(scrolled).toBeGreaterThan(100);
+    expect(await location(page)).toBe('/friends');
+
+    await fingerSwipe(page, [330, 500], [60, 510]);
+    await waitForLocation(page, '/collections');
+    await page.getByTestId('liked-card').first().waitFor();
+    await fingerSwipe(page, [60, 400], [330, 395]);
+    await waitForLocation(page, '/friends');
     expect(app.pageErrors).toEqual([]);
   });
 });

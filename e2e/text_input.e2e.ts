@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
+import { createPath } from './character_editor_steps.ts';
 import { chooseAppLocale, signIn, waitForLocation } from './helpers.ts';
 
 let app: AppHarness | undefined;
@@ -30,5 +31,54 @@ describe('the full-page text input', () => {
     // With no opener to hand the text to, confirming leaves for explore.
     await page.getByTestId('text-input-confirm').click();
     await waitForLocation(page, '/explore');
+  });
+
+  it('keeps its title, limit and text over a reload, and hands the text to the form that opened it', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'onboarded');
+    await page.goto(`${backend.url}${createPath}`);
+    await waitForLocation(page, createPath);
+    await page.getByTestId('character-brief-box').click();
+    await page.getByTestId('text-input-page').waitFor();
+    const at = '/characters/input';
+    const brief = 'A lighthouse keeper who writes letters to ships.';
+    await page.getByRole('textbox').fill(brief);
+    await page.reload();
+    await waitForLocation(page, at);
+    await expect.poll(() => page.getByRole('textbox').inputValue()).toBe(brief);
+    expect(await page.getByTestId('text-input-counter').textContent()).toMatch(/^48\/5000/);
+    expect(await page.getByRole('heading', { name: 'Character Brief' }).count()).toBe(1);
+    await page.getByTestId('text-input-confirm').click();
+    await waitForLocation(page, createPath);
+    await expect.poll(() => page.getByTestId('character-brief-box').textContent()).toBe(brief);
+    // Kept in the draft too: the form shows it after a reload of its own.
+    await page.reload();
+    await waitForLocation(page, createPath);
+    await expect.poll(() => page.getByTestId('character-brief-box').textContent()).toBe(brief);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('back and then forward shows what was typed, and its confirm still reaches the form', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'onboarded');
+    await page.goto(`${backend.url}${createPath}`);
+    await waitForLocation(page, createPath);
+    await page.getByTestId('character-brief-box').click();
+    await page.getByTestId('text-input-page').waitFor();
+    const at = '/characters/input';
+    await page.getByRole('textbox').fill('Half a thought');
+    await page.goBack();
+    await waitForLocation(page, createPath);
+    expect(await page.getByTestId('character-brief-box').textContent()).not.toBe('Half a thought');
+    await page.goForward();
+    await waitForLocation(page, at);
+    await expect.poll(() => page.getByRole('textbox').inputValue()).toBe('Half a thought');
+    await page.getByRole('textbox').fill('A whole thought');
+    await page.getByTestId('text-input-confirm').click();
+    await waitForLocation(page, createPath);
+    await expect.poll(() => page.getByTestId('character-brief-box').textContent()).toBe('A whole thought');
+    expect(app.pageErrors).toEqual([]);
   });
 });

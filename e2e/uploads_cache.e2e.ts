@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seedPicture } from '../backend/routes/uploads.ts';
 import { type AppHarness, startApp } from './app_harness.ts';
+import { createPath, openEditor, pickPicture } from './character_editor_steps.ts';
 import { signIn, waitForLocation, waitForTaps } from './helpers.ts';
 
 // Screenshots land here for a person to look at; they are not compared.
@@ -132,5 +133,68 @@ describe('picture upload', () => {
       .toBeGreaterThan(0);
     await page.screenshot({ path: `${out}/upload_progress_ja_JP.png` });
     await page.getByTestId('upload-progress').waitFor({ state: 'detached', timeout: 15_000 });
+  });
+});
+
+describe('a picked file that is no picture', () => {
+  it('renamed photo.png, is refused by its bytes on the create and the edit page before any request', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    const text = {
+      name: 'photo.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('A shopping list, not a picture.'),
+    };
+    const sent = () => [
+      ...backend.control.findRequests({ path: '/api/v2/characters/profile-pic/presign' }),
+      ...backend.control.findRequests({ method: 'PUT', path: '/uploads/:id' }),
+    ];
+    await openEditor(page, backend.url);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('character-picture').click();
+    await (await chooser).setFiles(text);
+    await page.getByText('Please choose a JPEG, PNG, GIF or WebP picture.').first().waitFor();
+    // The loaded picture stays, and the form still saves.
+    expect(await page.locator('[data-testid="app-image"][data-path^="blob:"]').count()).toBe(0);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Character updated successfully').first().waitFor();
+
+    await page.goto(`${backend.url}${createPath}`);
+    await waitForLocation(page, createPath);
+    await pickPicture(page, 'photo.png', text.buffer);
+    await page.getByText('Please choose a JPEG, PNG, GIF or WebP picture.').first().waitFor();
+    expect(sent()).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('a freshly uploaded picture', () => {
+  it('that could not be drawn while the link was down is drawn once it is back', async () => {
+    app = await startApp();
+    const { page, backend, context } = app;
+    await signIn(page, backend.url, 'onboarded');
+    await page.goto(`${backend.url}${createPath}`);
+    await waitForLocation(page, createPath);
+    const dropped = backend.control.addFault({ path: '/media/:id', method: 'GET', drop: true });
+    await pickPicture(page, 'photo.png', pngBytes(20_000));
+    await page.getByTestId('upload-progress').waitFor({ state: 'detached', timeout: 15_000 });
+    const [put] = backend.control.findRequests({ method: 'PUT', path: '/uploads/:id' });
+    const mediaPath = `/media/${put.path.split('/').pop()}`;
+    await page
+      .locator(`[data-testid="app-image"][data-path$="${mediaPath}"] [data-testid="image-error"]`)
+      .waitFor();
+    backend.control.removeFault(dropped.id);
+    // The link comes back.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    const picture = page.locator(
+      `[data-testid="app-image"][data-path$="${mediaPath}"] img[data-source="network"]`,
+    );
+    await expect
+      .poll(() => picture.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    expect(app.pageErrors).toEqual([]);
   });
 });

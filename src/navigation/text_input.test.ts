@@ -8,8 +8,8 @@ import {
   openTextInputPage,
   TextInputDraftStore,
   textInputDraftKey,
-  textInputIdOf,
-  textInputOpening,
+  textInputOpeningOf,
+  textInputPath,
   textInputStart,
 } from './text_input.ts';
 
@@ -39,78 +39,70 @@ describe('the full-page text input', () => {
     const pushes: { location: string; extra: unknown; awaited: boolean }[] = [];
     const navigator = {
       push: async <T>(location: string, options?: { extra?: unknown }) => {
-        const id = textInputIdOf(Object.fromEntries(new URL(location, 'http://x').searchParams));
-        pushes.push({ location, extra: options?.extra, awaited: id !== null && isTextInputAwaited(id) });
+        const opening = textInputOpeningOf(options?.extra);
+        pushes.push({
+          location,
+          extra: options?.extra,
+          awaited: !!opening && isTextInputAwaited(opening.id),
+        });
         return popped as T | undefined;
       },
     };
     const args = new CharacterInputArgs({ title: 'Memory', text: 'old', maxLength: 1500 });
     expect(await openTextInputPage(navigator, args)).toBe(expected);
-    expect(pushes).toEqual([
-      {
-        location: expect.stringMatching(/^\/characters\/input\?input=[a-z0-9]+$/),
-        extra: args,
-        awaited: true,
-      },
-    ]);
-    const id = pushes[0].location.split('=')[1];
+    expect(pushes).toEqual([{ location: textInputPath, extra: args, awaited: true }]);
     // Its opener has its answer: a page shown again by forward hands the text elsewhere.
-    expect(isTextInputAwaited(id)).toBe(false);
-    expect(textInputOpening(id)?.args).toBe(args);
+    expect(isTextInputAwaited(textInputOpeningOf(args)!.id)).toBe(false);
   });
 });
 
 describe('what the page keeps of an opening', () => {
   const target = { form: 'character-edit', field: 'notes', characterId: 'c1' };
 
-  async function opened(storage = new InMemorySecureStorage()) {
-    let location = '';
-    const navigator = {
-      push: async <T>(at: string) => {
-        location = at;
-        return undefined as T | undefined;
-      },
-    };
-    await openTextInputPage(
-      navigator,
-      new CharacterInputArgs({ title: 'Notes', text: 'a', maxLength: 9 }),
-      target,
-    );
-    const id = location.split('=')[1];
+  async function opened() {
+    const args = new CharacterInputArgs({ title: 'Notes', text: 'a', maxLength: 9 });
+    await openTextInputPage({ push: async <T>() => undefined as T | undefined }, args, target);
+    const storage = new InMemorySecureStorage();
     const store = new TextInputDraftStore(new SecureStorageService(storage));
-    return { id, store, storage, opening: textInputOpening(id)! };
+    return { args, store, storage, opening: textInputOpeningOf(args)! };
   }
 
-  /** A reload: the run's openings are gone, the store is read by a new one. */
+  /** A reload: the run's openings are gone, a new store reads what the last one kept. */
   const reload = (storage: InMemorySecureStorage) => {
     const store = new TextInputDraftStore(new SecureStorageService(storage));
     store.forget();
-    return store;
+    return store.loadShown();
   };
 
   it('gives a reload the arguments, the field it edits and the text as last typed', async () => {
-    const { id, store, storage, opening } = await opened();
-    store.typed(opening, 'ab');
-    store.typed(opening, 'abc');
-    await vi.waitFor(async () => expect((await reload(storage).load(id))?.args.text).toBe('abc'));
-    const back = await reload(storage).load(id);
-    expect([back?.args.title, back?.args.maxLength, back?.target]).toEqual(['Notes', 9, target]);
+    const { store, storage, opening } = await opened();
+    store.shown(opening, 'ab');
+    store.shown(opening, 'abc');
+    await vi.waitFor(async () => expect((await reload(storage))?.args.text).toBe('abc'));
+    const back = await reload(storage);
+    expect([back?.id, back?.args.title, back?.args.maxLength, back?.target]).toEqual([
+      opening.id,
+      'Notes',
+      9,
+      target,
+    ]);
   });
 
-  it('gives nothing for another opening, a damaged record, or one that reached its form', async () => {
-    const { id, store, storage, opening } = await opened();
-    store.typed(opening, 'ab');
-    await vi.waitFor(async () => expect(await reload(storage).load(id)).not.toBeNull());
-    expect(await reload(storage).load('other1')).toBeNull();
-    await store.finish(id);
-    expect(await reload(storage).load(id)).toBeNull();
+  it('keeps the text for back and forward, and nothing for a reload once the page was left', async () => {
+    const { args, store, storage, opening } = await opened();
+    store.shown(opening, 'typed');
+    await store.leave(opening.id);
+    expect(textInputOpeningOf(args)?.args.text).toBe('typed');
+    expect(await reload(storage)).toBeNull();
+  });
+
+  it('forgets the text once it reached its form, and reads a damaged record as none', async () => {
+    const { args, store, storage, opening } = await opened();
+    store.shown(opening, 'typed');
+    await store.leave(opening.id, true);
+    expect(textInputOpeningOf(args)).toBeUndefined();
+    expect(await reload(storage)).toBeNull();
     await storage.write(textInputDraftKey, '{"id": 3');
-    expect(await reload(storage).load(id)).toBeNull();
-  });
-
-  it('reads an address without a sound id as no opening', () => {
-    expect(textInputIdOf({ input: 'abc123' })).toBe('abc123');
-    expect(textInputIdOf({ input: '../x' })).toBeNull();
-    expect(textInputIdOf({})).toBeNull();
+    expect(await reload(storage)).toBeNull();
   });
 });

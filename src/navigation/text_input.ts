@@ -5,10 +5,10 @@
  *   if (text !== null) field = text;   // null: the user left without confirming, keep what the field had
  *
  * The page pops with the confirmed text; leaving it any other way (back button, browser back, a swipe)
- * resolves with null, never with "". Each opening has an id in the page's address under which its
- * arguments and what was typed are kept, so a reload or a back and forward shows them again. An opener
- * that names its form's field (`TextInputTarget`) still gets a text confirmed after its own wait
- * ended, through that form or its draft.
+ * resolves with null, never with "". What is typed is kept with the opening's arguments, so a reload
+ * or a back and forward shows the page as it was. An opener that names its form's field
+ * (`TextInputTarget`) still gets a text confirmed after its own wait ended, through that form or its
+ * draft.
  */
 import { log } from '../core/logging/log.ts';
 import { registerSignOutListener } from '../core/session/sign_out.ts';
@@ -67,17 +67,6 @@ export interface TextInputOpening {
   readonly target: TextInputTarget | null;
 }
 
-/** The query parameter of the page's address that names its opening. */
-export const textInputIdParameter = 'input';
-
-const openingIdPattern = /^[a-z0-9]{1,40}$/;
-
-/** The opening named by the page's address, or null for an address without a (sound) one. */
-export function textInputIdOf(queryParameters: Readonly<Record<string, string>>): string | null {
-  const id = queryParameters[textInputIdParameter];
-  return id !== undefined && openingIdPattern.test(id) ? id : null;
-}
-
 let openingCount = 0;
 function newOpeningId(): string {
   openingCount += 1;
@@ -86,12 +75,16 @@ function newOpeningId(): string {
 
 /** The openings of this run, by id: what a page shown again (back, then forward) starts from. */
 const openings = new Map<string, TextInputOpening>();
+/** The opening a page's extra value belongs to; history keeps the extra, so back and forward find it. */
+const openingOfArgs = new WeakMap<CharacterInputArgs, string>();
 /** Openings whose opener still waits for the page's pop. */
 const awaited = new Set<string>();
 
-/** The opening of this run with that id, as last typed. */
-export function textInputOpening(id: string): TextInputOpening | undefined {
-  return openings.get(id);
+/** The opening of this run that the page's extra value came with, as last typed. */
+export function textInputOpeningOf(extra: unknown): TextInputOpening | undefined {
+  if (!(extra instanceof CharacterInputArgs)) return undefined;
+  const id = openingOfArgs.get(extra);
+  return id === undefined ? undefined : openings.get(id);
 }
 
 /** Whether the opener of `id` still waits for its text, so the page's pop hands it over. */
@@ -112,11 +105,10 @@ export async function openTextInputPage(
 ): Promise<string | null> {
   const id = newOpeningId();
   openings.set(id, { id, args, target });
+  openingOfArgs.set(args, id);
   awaited.add(id);
   try {
-    const result = await navigator.push<unknown>(`${textInputPath}?${textInputIdParameter}=${id}`, {
-      extra: args,
-    });
+    const result = await navigator.push<unknown>(textInputPath, { extra: args });
     return typeof result === 'string' ? result : null;
   } finally {
     awaited.delete(id);
@@ -177,19 +169,20 @@ function writeOpening(opening: TextInputOpening): string {
 }
 
 /**
- * Keeps the opening shown last, with what was typed, in the secure store: the page reads it back after
- * a reload. Writes go one at a time, the newest text last; a sign-out forgets it.
+ * Keeps the opening on screen, with what was typed, in the secure store while its page is shown: a
+ * reload (which ends the page without leaving it) finds it there. Leaving the page removes it. Writes
+ * go one at a time, the newest text last; a sign-out forgets it.
  */
 export class TextInputDraftStore {
   private writing: Promise<void> | null = null;
   private next: TextInputOpening | null = null;
+  /** Openings whose page was left: a write still queued for one of them is not made. */
+  private readonly left = new Set<string>();
 
   constructor(private readonly storage: SecureStorageService) {}
 
-  /** The opening of that id: this run's, else the one a reload left behind. */
-  async load(id: string): Promise<TextInputOpening | null> {
-    const known = openings.get(id);
-    if (known !== undefined) return known;
+  /** The opening a reload interrupted, or null when the page was not on screen then. */
+  async loadShown(): Promise<TextInputOpening | null> {
     await this.writing;
     let stored: string | null = null;
     try {
@@ -198,14 +191,15 @@ export class TextInputDraftStore {
       log.error('Failed to read the text being typed', {}, error);
     }
     const opening = stored === null ? null : readOpening(stored);
-    if (opening === null || opening.id !== id) return null;
-    openings.set(id, opening);
+    if (opening === null) return null;
+    openings.set(opening.id, opening);
+    openingOfArgs.set(opening.args, opening.id);
     return opening;
   }
 
-  /** The text as typed now. */
-  typed(opening: TextInputOpening, text: string): void {
-    if (openings.get(opening.id)?.args.text === text) return;
+  /** The page shows `opening` with `text` typed now (on showing it, and at every change). */
+  shown(opening: TextInputOpening, text: string): void {
+    this.left.delete(opening.id);
     const next = { ...opening, args: opening.args.copyWith({ text }) };
     openings.set(opening.id, next);
     this.next = next;
@@ -216,6 +210,7 @@ export class TextInputDraftStore {
     while (this.next !== null) {
       const opening = this.next;
       this.next = null;
+      if (this.left.has(opening.id)) continue;
       try {
         await this.storage.write(textInputDraftKey, writeOpening(opening));
       } catch (error) {
@@ -225,11 +220,16 @@ export class TextInputDraftStore {
     this.writing = null;
   }
 
-  /** The text reached its form: nothing of it needs keeping. */
-  async finish(id: string): Promise<void> {
-    openings.delete(id);
+  /**
+   * The page of `id` is no longer shown. Its text stays for this run (forward shows it again) unless
+   * `reachedForm`: then nothing of it needs keeping.
+   */
+  async leave(id: string, reachedForm = false): Promise<void> {
+    this.left.add(id);
+    if (reachedForm) openings.delete(id);
     if (this.next?.id === id) this.next = null;
     await this.writing;
+    if (!this.left.has(id)) return;
     const stored = await this.storage.read(textInputDraftKey).catch(() => null);
     if (stored !== null && readOpening(stored)?.id === id) await this.storage.delete(textInputDraftKey);
   }

@@ -199,6 +199,8 @@ export function EditCharacterView({
           isUsernameEditable={false}
           language_={{ kind: 'dropdown', onChosen: actions.onLanguage }}
           onTyped={actions.onTyped}
+          // Every key reaches the form at once, so the edits it keeps hold the last one typed.
+          changeDelayMs={0}
           onOpen={actions.onOpen}
           onTags={actions.onTags}
         />

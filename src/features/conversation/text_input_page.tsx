@@ -1,8 +1,8 @@
 /**
  * The full-page text input of the route "/characters/input". It opens with its opening's arguments
- * (those of the route's `CharacterInputArgs`, or what a reload left in the store, or an empty untitled
- * text of up to 5000 units) and pops with the text when the user confirms; see `openTextInputPage`
- * for the opener's side.
+ * (the route's `CharacterInputArgs` with what was typed on it, or what a reload interrupted, or an
+ * empty untitled text of up to 5000 units) and pops with the text when the user confirms; see
+ * `openTextInputPage` for the opener's side.
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
@@ -14,9 +14,8 @@ import {
   isTextOverLimit,
   type TextInputOpening,
   textInputDraftStoreProvider,
-  textInputIdOf,
   textInputLength,
-  textInputOpening,
+  textInputOpeningOf,
   textInputStart,
 } from '../../navigation/text_input.ts';
 import { TextEditingController } from '../../ui/fields/text_editing_controller.ts';
@@ -32,19 +31,19 @@ function _dismissKeyboard(): void {
 
 export function TextInputPage({ match, router }: { match: RouteMatch; router: AppRouter }) {
   const drafts = useRead(textInputDraftStoreProvider);
-  const id = textInputIdOf(match.queryParameters);
-  // undefined while a reload's opening is read back from the store.
+  // Without its extra (a reload keeps none) the page looks for the opening a reload interrupted;
+  // undefined while it reads the store.
   const [opening, setOpening] = useState<TextInputOpening | null | undefined>(() =>
-    id === null ? null : textInputOpening(id),
+    match.extra === undefined ? undefined : (textInputOpeningOf(match.extra) ?? null),
   );
   useEffect(() => {
-    if (opening !== undefined || id === null) return;
+    if (opening !== undefined) return;
     let live = true;
-    void drafts.load(id).then((found) => live && setOpening(found));
+    void drafts.loadShown().then((found) => live && setOpening(found));
     return () => {
       live = false;
     };
-  }, [drafts, id, opening]);
+  }, [drafts, opening]);
   if (opening === undefined)
     return (
       <div className={styles.loading}>
@@ -69,11 +68,21 @@ function TextInputEditor({
   const [start] = useState(() => opening?.args ?? textInputStart(match.extra));
   const [controller] = useState(() => new TextEditingController(start.text));
   useEffect(() => () => controller.dispose(), [controller]);
-  // Every change is kept at once: a reload straight after typing still finds it.
-  useEffect(
-    () => controller.subscribe(() => opening !== null && drafts.typed(opening, controller.text)),
-    [controller, drafts, opening],
-  );
+  // Kept while shown, every change at once: a reload straight after typing still finds it.
+  useEffect(() => {
+    if (opening === null) return;
+    let kept = controller.text;
+    drafts.shown(opening, kept);
+    const stop = controller.subscribe(() => {
+      if (controller.text === kept) return;
+      kept = controller.text;
+      drafts.shown(opening, kept);
+    });
+    return () => {
+      stop();
+      void drafts.leave(opening.id);
+    };
+  }, [controller, drafts, opening]);
   const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const maxLength = start.maxLength;
   const isOverLimit = isTextOverLimit(text, maxLength);
@@ -100,7 +109,7 @@ function TextInputEditor({
         // Reached from an address there is no opener to hand the text to.
         router.goNamed('explore');
       }
-      if (opening !== null) void drafts.finish(opening.id);
+      if (opening !== null) void drafts.leave(opening.id, true);
       _dismissKeyboard();
     } finally {
       confirming.current = false;
