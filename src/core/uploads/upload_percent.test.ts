@@ -8,6 +8,8 @@ describe('uploadPercent', () => {
     [1, 200, 1],
     [2048, 2048, 100],
     [5, 0, 0],
+    [2100, 2048, 100],
+    [-1, 2048, 0],
   ])('%d of %d is %d %', (sent, total, percent) => {
     expect(uploadPercent(sent, total)).toBe(percent);
   });

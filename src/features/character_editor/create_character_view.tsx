@@ -121,14 +121,16 @@ export function CreateCharacterView({
                     aria-valuemax={100}
                     aria-label={texts.uploadingImage}
                   >
-                    <AppLoadingIndicator colorType={AppLoadingColorType.white} size={28} />
-                    <span className={styles.track}>
-                      <span
-                        className={styles.bar}
-                        style={{ width: `${upload?.percent ?? 0}%`, display: 'block' }}
-                      />
+                    <span className={styles.progressDisc}>
+                      <AppLoadingIndicator colorType={AppLoadingColorType.white} size={24} />
+                      <span className={styles.track}>
+                        <span
+                          className={styles.bar}
+                          style={{ width: `${upload?.percent ?? 0}%`, display: 'block' }}
+                        />
+                      </span>
+                      <AppText text={`${upload?.percent ?? 0}%`} type={AppTextType.bodySm} color="#ffffff" />
                     </span>
-                    <AppText text={`${upload?.percent ?? 0}%`} type={AppTextType.bodySm} color="#ffffff" />
                   </span>
                 )}
               </TapNowButton>
