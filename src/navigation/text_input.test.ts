@@ -67,12 +67,9 @@ describe('what the page keeps of an opening', () => {
     return { args, store, storage, opening: textInputOpeningOf(args)! };
   }
 
-  /** A reload: the run's openings are gone, a new store reads what the last one kept. */
-  const reload = (storage: InMemorySecureStorage) => {
-    const store = new TextInputDraftStore(new SecureStorageService(storage));
-    store.forget();
-    return store.loadShown();
-  };
+  /** A reload: a new store reads what the last one kept. */
+  const reload = (storage: InMemorySecureStorage) =>
+    new TextInputDraftStore(new SecureStorageService(storage)).loadShown();
 
   it('gives a reload the arguments, the field it edits and the text as last typed', async () => {
     const { store, storage, opening } = await opened();
@@ -96,12 +93,16 @@ describe('what the page keeps of an opening', () => {
     expect(await reload(storage)).toBeNull();
   });
 
-  it('forgets the text once it reached its form, and reads a damaged record as none', async () => {
-    const { args, store, storage, opening } = await opened();
-    store.shown(opening, 'typed');
-    await store.leave(opening.id, true);
-    expect(textInputOpeningOf(args)).toBeUndefined();
+  it('keeps nothing past a sign-out, not even a write under way', async () => {
+    const { store, storage, opening } = await opened();
+    store.shown(opening, 'private');
+    await store.forget();
     expect(await reload(storage)).toBeNull();
+    expect(storage.snapshot()).toEqual({});
+  });
+
+  it('reads a damaged record as none', async () => {
+    const { storage } = await opened();
     await storage.write(textInputDraftKey, '{"id": 3');
     expect(await reload(storage)).toBeNull();
   });

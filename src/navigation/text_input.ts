@@ -221,12 +221,11 @@ export class TextInputDraftStore {
   }
 
   /**
-   * The page of `id` is no longer shown. Its text stays for this run (forward shows it again) unless
-   * `reachedForm`: then nothing of it needs keeping.
+   * The page of `id` is no longer shown: nothing of it is kept for a reload. This run keeps it, so a
+   * forward to the page shows it as it was and its confirm still reaches the form.
    */
-  async leave(id: string, reachedForm = false): Promise<void> {
+  async leave(id: string): Promise<void> {
     this.left.add(id);
-    if (reachedForm) openings.delete(id);
     if (this.next?.id === id) this.next = null;
     await this.writing;
     if (!this.left.has(id)) return;
@@ -234,9 +233,12 @@ export class TextInputDraftStore {
     if (stored !== null && readOpening(stored)?.id === id) await this.storage.delete(textInputDraftKey);
   }
 
-  forget(): void {
+  /** At sign-out: nothing typed stays, also not a write that was still under way. */
+  async forget(): Promise<void> {
     openings.clear();
     this.next = null;
+    await this.writing;
+    await this.storage.delete(textInputDraftKey);
   }
 }
 

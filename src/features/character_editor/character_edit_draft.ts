@@ -74,6 +74,8 @@ export class CharacterEditDraftStore {
   private tail: Promise<unknown> = Promise.resolve();
   /** Moves on at each sign-out: a write of a form opened before then is dropped. */
   session = 0;
+  /** The keys written this session, for a sign-out to remove whatever a late write left. */
+  private readonly written = new Set<string>();
 
   constructor(private readonly storage: SecureStorageService) {}
 
@@ -103,11 +105,25 @@ export class CharacterEditDraftStore {
     return this.serial(async () => {
       if (session !== this.session) return;
       try {
-        if (draft === null) await this.storage.delete(key);
-        else await this.storage.write(key, JSON.stringify(draft));
+        if (draft === null) {
+          await this.storage.delete(key);
+        } else {
+          this.written.add(key);
+          await this.storage.write(key, JSON.stringify(draft));
+        }
       } catch (error) {
         log.error('Failed to keep the character edits', { characterId }, error);
       }
+    });
+  }
+
+  /** At sign-out: every edit kept goes, and a write still queued is dropped. */
+  forgetSession(): Promise<void> {
+    this.session += 1;
+    return this.serial(async () => {
+      const keys = [...this.written];
+      this.written.clear();
+      await Promise.all(keys.map((key) => this.storage.delete(key)));
     });
   }
 }
@@ -115,12 +131,8 @@ export class CharacterEditDraftStore {
 export const characterEditDraftStoreProvider = provider(
   (ref) => {
     const store = new CharacterEditDraftStore(ref.watch(secureStorageServiceProvider));
-    // The secure store is emptied at sign-out; a write still queued must not bring a draft back.
-    ref.onDispose(
-      registerSignOutListener(() => {
-        store.session += 1;
-      }),
-    );
+    // The next user of the device must not find these edits.
+    ref.onDispose(registerSignOutListener(() => store.forgetSession()));
     return store;
   },
   { name: 'characterEditDraftStoreProvider' },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../core/logging/testing.ts';
 import { ApiError } from '../../core/network/api_error.ts';
+import { clearSignedOutUserData } from '../../core/session/sign_out.ts';
 import { valueOrNull } from '../../core/state/index.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { ScriptedUploadTransport } from '../../platform/upload_transport.ts';
@@ -285,6 +286,16 @@ describe('edits not saved yet', () => {
       notes: 'typed',
     });
     expect(again.bed.storage.snapshot()).toEqual({});
+  });
+
+  it('are forgotten at sign-out, also one still being written', async () => {
+    const bed = editorTestbed(server());
+    const { controller } = await openEditor(bed);
+    controller.setName('Someone else');
+    await clearSignedOutUserData(bed.container);
+    controller.setNotes('after');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.storage.snapshot()).toEqual({});
   });
 
   it('go when the user discards them, and are none once changed back', async () => {

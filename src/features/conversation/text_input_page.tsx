@@ -109,7 +109,6 @@ function TextInputEditor({
         // Reached from an address there is no opener to hand the text to.
         router.goNamed('explore');
       }
-      if (opening !== null) void drafts.leave(opening.id, true);
       _dismissKeyboard();
     } finally {
       confirming.current = false;
