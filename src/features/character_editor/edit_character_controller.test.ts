@@ -46,7 +46,11 @@ const full = {
   notes: '',
 };
 
-const saveTexts = { success: texts.characterUpdatedSuccessfully, failure: texts.characterUpdateFailed };
+const saveTexts = {
+  success: texts.characterUpdatedSuccessfully,
+  failure: texts.characterUpdateFailed,
+  pictureFailure: texts.failedToUploadImage,
+};
 
 function server(overrides: Record<string, unknown> = {}): Respond {
   return editorServer({
@@ -142,35 +146,40 @@ describe('saving', () => {
     ]);
   });
 
-  it.each<[string, Record<string, unknown>, ScriptedUploadTransport]>([
+  it.each<[string, Record<string, unknown>, ScriptedUploadTransport, string]>([
     [
       'the update is refused',
       { 'PUT /api/v2/characters/c1': new ApiError('badResponse', 'no', 'PUT', '/x', 400) },
       new ScriptedUploadTransport(200),
+      texts.characterUpdateFailed,
     ],
     [
       'the ticket has no media address',
       { 'POST /api/v2/characters/profile-pic/presign': { ...ticket, media_url: '' } },
       new ScriptedUploadTransport(200),
+      texts.failedToUploadImage,
     ],
-    ['the storage refuses the picture', {}, new ScriptedUploadTransport(403)],
-  ])('stays on the page with the edits and the picture when %s', async (_, overrides, transport) => {
-    const bed = editorTestbed(server(overrides), { location: '/characters/c1/info', transport });
-    const { controller, value, router } = await openEditor(bed);
-    bed.picker.willPick(pictureOf('new.jpg', 10));
-    await controller.pickImage(texts);
-    controller.setBrief('edited');
-    const logs = captureLogs();
-    await controller.save(saveTexts);
-    logs.stop();
-    expect(bed.toasts.shown).toEqual([{ text: texts.characterUpdateFailed, isError: true }]);
-    expect(value()).toMatchObject({ brief: 'edited', isFinishing: false });
-    expect(value().pickedFile?.name).toBe('new.jpg');
-    expect(router.location).toBe('/characters/edit');
-    const failure = logs.records.find((r) => r.message === 'Failed to update character')!;
-    expect(failure.properties.characterId).toBe('c1');
-    expect(String(failure.properties.state)).toMatch(/^EditCharacterState\(pickedFile: /);
-  });
+    ['the storage refuses the picture', {}, new ScriptedUploadTransport(403), texts.failedToUploadImage],
+  ])(
+    'stays on the page with the edits and the picture when %s, and says what failed',
+    async (_, overrides, transport, said) => {
+      const bed = editorTestbed(server(overrides), { location: '/characters/c1/info', transport });
+      const { controller, value, router } = await openEditor(bed);
+      bed.picker.willPick(pictureOf('new.jpg', 10));
+      await controller.pickImage(texts);
+      controller.setBrief('edited');
+      const logs = captureLogs();
+      await controller.save(saveTexts);
+      logs.stop();
+      expect(bed.toasts.shown).toEqual([{ text: said, isError: true }]);
+      expect(value()).toMatchObject({ brief: 'edited', isFinishing: false });
+      expect(value().pickedFile?.name).toBe('new.jpg');
+      expect(router.location).toBe('/characters/edit');
+      const failure = logs.records.find((r) => r.message === 'Failed to update character')!;
+      expect(failure.properties.characterId).toBe('c1');
+      expect(String(failure.properties.state)).toMatch(/^EditCharacterState\(pickedFile: /);
+    },
+  );
 
   it('names the ticket failure and the upload failure as the save fails with them', async () => {
     const bed = editorTestbed(

@@ -22,7 +22,11 @@ import { characterRepositoryProvider } from '../characters/characters_repository
 import { characterEditDraftStoreProvider, editDraftOf, withEditDraft } from './character_edit_draft.ts';
 import type { CharacterTextField } from './character_fields.ts';
 import { editStateOf, updateCharacterOf, withEditFinish } from './character_form_rules.ts';
-import { pickCharacterPicture, uploadEditedCharacterPicture } from './character_picture_upload.ts';
+import {
+  CharacterPictureUploadException,
+  pickCharacterPicture,
+  uploadEditedCharacterPicture,
+} from './character_picture_upload.ts';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -34,6 +38,8 @@ const exploreFeedFamilyName = 'exploreCharactersProvider';
 export interface SaveTexts {
   success: string;
   failure: string;
+  /** Said instead when it was the picture that could not go up, so the user knows what to change. */
+  pictureFailure?: string;
 }
 
 export class EditCharacterController extends AsyncNotifier<EditCharacterState> {
@@ -175,7 +181,8 @@ export class EditCharacterController extends AsyncNotifier<EditCharacterState> {
         error,
         stackOf(error),
       );
-      toasts.show(texts.failure, true);
+      const picture = error instanceof CharacterPictureUploadException ? texts.pictureFailure : undefined;
+      toasts.show(picture ?? texts.failure, true);
     }
     if (saved) await this.reloadShownCharacter();
     this.publish((s) => s.copyWith({ isFinishing: false }));

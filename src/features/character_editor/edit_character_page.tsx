@@ -84,6 +84,7 @@ export function EditCharacterPage({ match, router }: { match: RouteMatch; router
           return controller.save({
             success: texts.characterUpdatedSuccessfully,
             failure: texts.characterUpdateFailed,
+            pictureFailure: texts.failedToUploadImage,
           });
         },
         onLeave: leave,
