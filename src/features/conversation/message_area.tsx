@@ -1,20 +1,11 @@
 /**
  * The scrolling message area: the skeleton, the error views, or the virtual list of bubbles with the
  * scene card on top and the typing dots as the last row. Older pages put in front keep the reader where
- * they are; new messages are followed only when the reader is at the bottom.
+ * they are; a reader at the bottom stays there whatever changes height (`useEndAnchoring`).
  */
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Loadable } from '../../chat/page/conversation_page_contract.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Character, Scene } from '../../models/character.ts';
@@ -27,6 +18,7 @@ import { useElementSize } from '../../ui/element_size.ts';
 import { AppButton, ErrorStateView, MaterialIcon } from '../../ui/index.ts';
 import styles from './conversation.module.css';
 import { MessageBubble, SystemNotice } from './message_bubble.tsx';
+import { bottomSlackPx, useEndAnchoring } from './message_list_anchor.ts';
 import {
   chooseMessageAreaView,
   formatMessageTime,
@@ -115,46 +107,20 @@ function RowContent({ row, props, now }: { row: ListRow; props: MessageAreaProps
   }
 }
 
-/** Within this distance of the bottom the reader counts as at the bottom, and the list follows. */
-const bottomSlackPx = 48;
 /** How long rows put in front of the reader's row take to be measured and drawn. */
 const settleMs = 400;
-
-/**
- * Moves the view by each change of an element's height, before the frame is drawn. For the list itself
- * (`sign` -1): when the keyboard or a panel below takes height from it, the reader keeps their distance
- * to the bottom. For the card above the rows (`sign` 1): it grows as the scene comes in and moves every
- * row down with it, and the reader keeps what they see, at the newest message when the page opens too;
- * the virtual list keeps the view only for changes of its own rows.
- */
-function useViewFollowsHeight(
-  scroller: HTMLElement | null,
-  element: RefObject<HTMLElement | null> | HTMLElement | null,
-  sign: 1 | -1,
-) {
-  useLayoutEffect(() => {
-    const observed = element && 'current' in element ? element.current : element;
-    if (!scroller || !observed || typeof ResizeObserver === 'undefined') return;
-    let height = observed.offsetHeight;
-    const observer = new ResizeObserver(() => {
-      const change = observed.offsetHeight - height;
-      height = observed.offsetHeight;
-      if (change !== 0) scroller.scrollTop += sign * change;
-    });
-    observer.observe(observed);
-    return () => observer.disconnect();
-  }, [scroller, element, sign]);
-}
 
 interface VirtualRowsProps {
   rows: readonly ListRow[];
   scroller: HTMLDivElement;
+  /** The character card above the rows. */
+  card: HTMLDivElement | null;
   headerHeight: number;
   props: MessageAreaProps;
 }
 
 /** The window of rows drawn and its scroll bookkeeping; it redraws when other rows come into view. */
-function VirtualRows({ rows, scroller, headerHeight, props }: VirtualRowsProps) {
+function VirtualRows({ rows, scroller, card, headerHeight, props }: VirtualRowsProps) {
   // Read through a ref: one key function for the list's life, so the list does not rebuild its layout
   // on every render; it compares the keys at both ends to tell older rows put in front from new ones.
   const rowsRef = useRef(rows);
@@ -167,7 +133,8 @@ function VirtualRows({ rows, scroller, headerHeight, props }: VirtualRowsProps) 
     getItemKey,
     overscan: 6,
     // The row the reader sees stays in place when older rows come in front; new rows at the end
-    // are followed only when the reader was at the end.
+    // are followed only when the reader was at the end. The list is the one writer of the position:
+    // changes around the rows reach it through `useEndAnchoring`, by the same rule.
     anchorTo: 'end',
     followOnAppend: 'auto',
     scrollEndThreshold: bottomSlackPx,
@@ -215,10 +182,27 @@ function VirtualRows({ rows, scroller, headerHeight, props }: VirtualRowsProps) 
   useLayoutEffect(() => {
     virtualizer.scrollToEnd();
   }, [virtualizer]);
+  // The rows' body, watched with the frame and the card for changes of height.
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
+  const bodyRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      virtualizer.containerRef(element);
+      setBody(element);
+    },
+    [virtualizer],
+  );
+  const list = useMemo(
+    () => ({
+      scrollToEnd: () => virtualizer.scrollToEnd(),
+      scrollToOffset: (offset: number) => virtualizer.scrollToOffset(offset),
+    }),
+    [virtualizer],
+  );
+  useEndAnchoring(list, scroller, card, body);
 
   const now = DateTime.now();
   return (
-    <div ref={virtualizer.containerRef} className={styles.listBody}>
+    <div ref={bodyRef} className={styles.listBody}>
       {virtualizer.getVirtualItems().map((item) => {
         const row = rows[item.index];
         if (row === undefined) return null;
@@ -226,6 +210,7 @@ function VirtualRows({ rows, scroller, headerHeight, props }: VirtualRowsProps) 
           <div
             key={item.key}
             data-index={item.index}
+            data-key={item.key}
             ref={virtualizer.measureElement}
             className={styles.listItem}
           >
@@ -242,12 +227,15 @@ VirtualRows.displayName = 'VirtualRows';
 function MessageList(props: MessageAreaProps) {
   const { messages, isCharacterTyping, isLoadingOlderMessages, scrollerRef, onScroll } = props;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  useViewFollowsHeight(scroller, scroller, -1);
   // The character card heads the list outside its rows: the row the reader looks at when older
   // messages come in is then a message, which stays where it was, never the card.
   const header = useRef<HTMLDivElement>(null);
+  const [card, setCard] = useState<HTMLDivElement | null>(null);
+  const headerRef = useCallback((element: HTMLDivElement | null) => {
+    header.current = element;
+    setCard(element);
+  }, []);
   const headerHeight = useElementSize(header).height;
-  useViewFollowsHeight(scroller, header, 1);
   const rows = useMemo(
     () => messageListRows(messages, { isCharacterTyping, isLoadingMore: isLoadingOlderMessages }),
     [messages, isCharacterTyping, isLoadingOlderMessages],
@@ -275,7 +263,7 @@ function MessageList(props: MessageAreaProps) {
 
   return (
     <div ref={setScroller} className={styles.list} data-testid="message-scroller">
-      <div ref={header} className={styles.listHeader}>
+      <div ref={headerRef} className={styles.listHeader}>
         <CharacterCommunicationWidget
           character={props.character}
           scene={props.scene}
@@ -288,7 +276,7 @@ function MessageList(props: MessageAreaProps) {
         />
       </div>
       {scroller !== null && (
-        <VirtualRows rows={rows} scroller={scroller} headerHeight={headerHeight} props={props} />
+        <VirtualRows rows={rows} scroller={scroller} card={card} headerHeight={headerHeight} props={props} />
       )}
     </div>
   );
