@@ -43,19 +43,16 @@ describe('the conversation settings page', () => {
     await expect.poll(() => puts(app!)).toHaveLength(1);
     expect(puts(app!)[0]).toMatchObject({ conversation_token_limit: 80000, conversation: 50 });
 
-    // The custom prompt is written on the full-page input and saved from its sheet.
+    // The custom prompt is written in its sheet, the one the conversation and relationship pages open.
     await page.getByTestId('settings-custom-prompt').click();
-    await page.getByTestId('prompt-editor-sheet').waitFor();
+    const sheet = page.getByTestId('long-text-edit-sheet');
+    await sheet.waitFor();
+    await sheet.locator('textarea').fill('Always answer in the voice of a seasoned sailor.');
+    await expect.poll(() => page.getByTestId('long-text-counter').textContent()).toBe('48/1500');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${out}/prompt_editor_sheet_${locale}.png` });
-    await page.getByTestId('prompt-editor-box').click();
-    await waitForLocation(page, '/characters/input');
-    await page.getByRole('textbox').fill('Always answer in the voice of a seasoned sailor.');
-    await page.getByTestId('text-input-confirm').click();
-    await page.getByTestId('prompt-editor-sheet').waitFor();
-    await expect.poll(() => page.getByTestId('prompt-editor-counter').textContent()).toBe('48/1000');
-    await page.getByTestId('prompt-editor-save').click();
-    await page.getByTestId('prompt-editor-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('long-text-save').click();
+    await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => puts(app!)).toHaveLength(2);
     expect(puts(app!)[1]).toMatchObject({
       custom_prompts: 'Always answer in the voice of a seasoned sailor.',

@@ -100,5 +100,6 @@ export interface ConversationPageActions {
   openRelationship(): Promise<void>;
   /** Pushes the mode settings; the settings and the modes are read again when it closes. */
   openModeSettings(): Promise<void>;
-  saveCustomPrompt(text: string): Promise<void>;
+  /** Saves the custom prompt with the conversation's other settings; false when it was not saved. */
+  saveCustomPrompt(text: string): Promise<boolean>;
 }

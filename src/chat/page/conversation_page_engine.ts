@@ -395,9 +395,9 @@ export class ConversationPageEngine implements ConversationPageActions {
     this.refreshProvider(conversationModeSettingsProvider);
   }
 
-  /** The new custom prompt, saved with the conversation's other settings. */
-  async saveCustomPrompt(text: string): Promise<void> {
-    await this.container
+  /** The new custom prompt, saved with the conversation's other settings; false when it was not. */
+  saveCustomPrompt(text: string): Promise<boolean> {
+    return this.container
       .read(conversationSettingsNotifierProvider(this.conversationId).notifier)
       .updateSettings({ customPrompts: text }, this.ports.texts());
   }

@@ -6,6 +6,7 @@ import {
   type ConversationSettingsChange,
   conversationSettingsNotifierProvider,
 } from '../../chat/conversation_settings_notifier.ts';
+import { chatSettingsApiNotifierProvider } from '../../chat/display/chat_settings_api_notifier.ts';
 import { useContainer, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { ConversationSettings } from '../../models/conversation_settings.ts';
@@ -26,8 +27,8 @@ import {
   ModeSettingsView,
   UnsupportedModeView,
 } from './conversation_settings_view.tsx';
-import { customPromptLimit } from './text_edit_flow.ts';
-import { openCustomPromptEditorSheet, showShortTextEditSheet } from './text_edit_sheets.tsx';
+import { customPromptSheetColors } from './relationship_page_rules.ts';
+import { openCustomPromptSheet, showShortTextEditSheet } from './text_edit_sheets.tsx';
 
 export function ConversationSettingsPage({ match, router }: { match: RouteMatch; router: AppRouter }) {
   const container = useContainer();
@@ -82,16 +83,15 @@ export function ConversationSettingsPage({ match, router }: { match: RouteMatch;
             ),
           openMemories: () =>
             router.replaceNamed('relationship', { queryParameters: { characterId, conversationId } }),
-          editCustomPrompt: () =>
-            void openCustomPromptEditorSheet({
-              title: texts.fixedPrompt,
+          editCustomPrompt: () => {
+            const chat = container.read(chatSettingsApiNotifierProvider(conversationId));
+            void openCustomPromptSheet({
               initialText: settings.customPrompts?.value ?? '',
-              maxLength: customPromptLimit,
               onSave: (customPrompts) => save({ customPrompts }),
-              hint: texts.enterConversationSpell,
-              confirmLabel: texts.confirm,
-              navigator: router,
-            }),
+              colors: customPromptSheetColors(chat.hasValue ? chat.value! : null),
+              texts,
+            });
+          },
           pickTokenLimit: () =>
             pick(
               texts.memoryLengthTitle,

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CatalogueEnUs } from '../../l10n/app_localizations_en.ts';
 import { Color } from '../../models/color.ts';
 import { modalStack } from '../../navigation/modal_stack.ts';
-import { openConversationSettings, openCustomPromptSheet } from './conversation_sheets.tsx';
+import { openConversationSettings } from './conversation_sheets.tsx';
+import { openCustomPromptSheet } from './text_edit_sheets.tsx';
 
 afterEach(() => modalStack.reset());
 
@@ -16,7 +17,10 @@ const handlers = { openModeSettings: async () => {}, openRelationship: async () 
 describe('the page sheets on taps in quick succession', () => {
   it.each([
     ['the settings sheet', () => openConversationSettings(colors, texts, handlers)],
-    ['the custom prompt sheet', () => openCustomPromptSheet(colors, 'x', texts)],
+    [
+      'the custom prompt sheet',
+      () => openCustomPromptSheet({ initialText: 'x', onSave: async () => true, colors, texts }),
+    ],
   ])('%s opens once for three taps, and again after it closed', async (_name, open) => {
     const first = open();
     const extra = [open(), open()];

@@ -1,8 +1,9 @@
 /**
- * The sheets the conversation page opens: a message's details, a message's actions, the conversation
- * settings and the custom prompt. They are drawn above the page, so each takes its colours as values.
+ * The sheets the conversation page opens: a message's details, a message's actions and the conversation
+ * settings (the custom prompt's is shared with other screens). They are drawn above the page, so each
+ * takes its colours as values.
  */
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { conversationModeSettingsProvider } from '../../chat/conversation_mode_settings.ts';
 import { useWatch } from '../../core/state/react.tsx';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
@@ -13,6 +14,7 @@ import type { UserSettings } from '../../models/user.ts';
 import { MaterialIcon, showConfirmDialog, showModalBottomSheet, useCloseOwnLayer } from '../../ui/index.ts';
 import { rgba, shiftedSheetEntry } from './chat_palette.ts';
 import styles from './conversation_sheets.module.css';
+import { showSheetOnce } from './sheet_once.ts';
 
 export interface SheetColors {
   background: Color;
@@ -290,22 +292,6 @@ export interface SettingsHandlers {
   openDisplaySettings?: () => Promise<void>;
 }
 
-const openSheets = new Set<string>();
-
-/**
- * Shows the sheet unless the one of this name is still open: a second tap that lands before the first
- * sheet covers its button would stack another copy under it. Such a tap ends at once with undefined.
- */
-async function showSheetOnce<T>(name: string, show: () => Promise<T | undefined>): Promise<T | undefined> {
-  if (openSheets.has(name)) return undefined;
-  openSheets.add(name);
-  try {
-    return await show();
-  } finally {
-    openSheets.delete(name);
-  }
-}
-
 /** Opens the settings; an entry that navigates closes the sheet first. */
 export async function openConversationSettings(
   colors: SheetColors,
@@ -320,66 +306,4 @@ export async function openConversationSettings(
   if (entry === 'mode') await handlers.openModeSettings();
   else if (entry === 'memories' || entry === 'relationship') await handlers.openRelationship();
   else if (entry === 'display') await handlers.openDisplaySettings?.();
-}
-
-// Custom prompt ------------------------------------------------------------------------------------------
-
-export const customPromptMaxLength = 1000;
-
-export function CustomPromptSheet({
-  colors,
-  initialText,
-  texts,
-}: {
-  colors: SheetColors;
-  initialText: string;
-  texts: AppLocalizations;
-}) {
-  const [text, setText] = useState(initialText);
-  const close = useCloseOwnLayer();
-  return (
-    <SheetFrame colors={colors} testId="custom-prompt-sheet" className={styles.promptSheet}>
-      <h2 className={styles.settingsTitle}>{texts.conversationSpell}</h2>
-      <textarea
-        className={styles.promptInput}
-        value={text}
-        maxLength={customPromptMaxLength}
-        placeholder={texts.enterConversationSpell}
-        aria-label={texts.conversationSpell}
-        onChange={(event) => setText(event.target.value)}
-        data-testid="custom-prompt-input"
-      />
-      <p className={styles.promptCounter}>
-        {text.length}/{customPromptMaxLength}
-      </p>
-      <div className={styles.promptButtons}>
-        <button type="button" className={styles.promptCancel} onClick={() => close()}>
-          {texts.cancel}
-        </button>
-        <button
-          type="button"
-          className={styles.promptSave}
-          onClick={() => close(text)}
-          data-testid="custom-prompt-save"
-        >
-          {texts.save}
-        </button>
-      </div>
-    </SheetFrame>
-  );
-}
-
-/** The custom prompt sheet; resolves with the entered text, or null when it was left without saving. */
-export async function openCustomPromptSheet(
-  colors: SheetColors,
-  initialText: string,
-  texts: AppLocalizations,
-): Promise<string | null> {
-  const text = await showSheetOnce('customPrompt', () =>
-    showModalBottomSheet<string>(
-      () => <CustomPromptSheet colors={colors} initialText={initialText} texts={texts} />,
-      { label: texts.conversationSpell },
-    ),
-  );
-  return text ?? null;
 }

@@ -27,7 +27,6 @@ import styles from './conversation.module.css';
 import {
   type MessageActionHandlers,
   openConversationSettings,
-  openCustomPromptSheet,
   openMessageActions,
   openMessageDetails,
   type SettingsHandlers,
@@ -38,12 +37,14 @@ import { JumpButtons } from './jump_buttons.tsx';
 import { MessageArea } from './message_area.tsx';
 import { MessageSkeleton } from './message_skeleton.tsx';
 import { insertActionMarkup } from './quick_actions.ts';
+import { customPromptSheetColors } from './relationship_page_rules.ts';
 import {
   CharacterEmotionIndicator,
   ChatQuickActionsBar,
   QuickChip,
   RelationshipStatusWidget,
 } from './status_area.tsx';
+import { openCustomPromptSheet } from './text_edit_sheets.tsx';
 
 export interface ConversationViewProps {
   snapshot: ConversationPageSnapshot;
@@ -167,11 +168,14 @@ function ChatFrame({
     actions.onInputChanged(next.text);
   };
 
-  const onEditCustomPrompt = async () => {
-    const initial = snapshot.conversationSettings?.customPrompts?.value ?? '';
-    const text = await openCustomPromptSheet(sheetColors, initial, texts);
-    if (text !== null) await actions.saveCustomPrompt(text);
-  };
+  // The sheet stays open with the text until the save went through.
+  const onEditCustomPrompt = () =>
+    openCustomPromptSheet({
+      initialText: snapshot.conversationSettings?.customPrompts?.value ?? '',
+      onSave: (text) => actions.saveCustomPrompt(text),
+      colors: customPromptSheetColors(snapshot.settings),
+      texts,
+    });
 
   const sendable = canSend(snapshot);
   const conversationName = snapshot.conversationSettings?.name ?? '';

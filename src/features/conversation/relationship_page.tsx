@@ -24,7 +24,7 @@ import { RelationshipLevelsList } from './relationship_levels_list.tsx';
 import styles from './relationship_page.module.css';
 import { customPromptSheetColors } from './relationship_page_rules.ts';
 import { type Loadable, RelationshipView } from './relationship_view.tsx';
-import { showLongTextEditSheet, showShortTextEditSheet } from './text_edit_sheets.tsx';
+import { openCustomPromptSheet, showShortTextEditSheet } from './text_edit_sheets.tsx';
 
 /** A value that has loaded stays shown while it loads again. */
 export function loadable<T>(value: AsyncValue<T>): Loadable<T> {
@@ -88,13 +88,11 @@ export function RelationshipPage({ match, router }: { match: RouteMatch; router:
         editCustomPrompt: () => {
           if (settings.status !== 'data') return;
           const chat = container.read(chatSettingsApiNotifierProvider(conversationId));
-          const colors = customPromptSheetColors(chat.hasValue ? chat.value! : null);
-          void showLongTextEditSheet({
+          void openCustomPromptSheet({
             initialText: settings.value.customPrompts?.value ?? '',
             onSave: (text) => updateSettings({ customPrompts: text }),
-            backgroundColor: colors.background.toHex(),
-            textColor: colors.text.toHex(),
-            texts: { title: texts.conversationSpell, hint: texts.enterConversationSpell, save: texts.save },
+            colors: customPromptSheetColors(chat.hasValue ? chat.value! : null),
+            texts,
           });
         },
         addEvent: () => void router.push('/memory/form', { extra: { conversationId, characterId } }),

@@ -1,11 +1,12 @@
 /**
  * The sheets that edit one text of a conversation in place: the long sheet (up to 1500 characters, in
- * the conversation's theme colours), the short one-line sheet (up to 50, on white) and the custom prompt
- * sheet, whose text is edited on the full-page input.
+ * the conversation's theme colours), which also edits the custom prompt, and the short one-line sheet
+ * (up to 50, on white).
  */
 import { type CSSProperties, useState, useSyncExternalStore } from 'react';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { Color as ModelColor } from '../../models/color.ts';
 import { showModalBottomSheet } from '../../navigation/modal_stack.ts';
-import type { TextInputNavigator } from '../../navigation/text_input.ts';
 import { AppLabeledTextField, AppTextField } from '../../ui/fields/index.ts';
 import { TextEditingController } from '../../ui/fields/text_editing_controller.ts';
 import {
@@ -19,21 +20,14 @@ import {
   type ColorLike,
   cssColor,
   shiftLightnessTowardMiddle,
-  TappableWidget,
   toColor,
   useCloseOwnLayer,
   useMounted,
 } from '../../ui/index.ts';
 import { useSheetKeyboardHeight } from '../../ui/sheet_keyboard.ts';
+import { showSheetOnce } from './sheet_once.ts';
 import styles from './text_edit.module.css';
-import {
-  type CustomPromptEditorOptions,
-  type CustomPromptSheetOutcome,
-  longTextEditLimit,
-  runCustomPromptEditor,
-  saveEditedText,
-  shortTextEditLimit,
-} from './text_edit_flow.ts';
+import { longTextEditLimit, saveEditedText, shortTextEditLimit } from './text_edit_flow.ts';
 
 const errorRed = '#FF504B';
 
@@ -220,105 +214,29 @@ export function showShortTextEditSheet(props: ShortTextEditSheetProps): Promise<
   return showModalBottomSheet<string>(() => <ShortTextEditSheet {...props} />, { label: props.texts.title });
 }
 
-export interface CustomPromptEditorSheetProps {
-  title: string;
-  text: string;
-  maxLength: number;
-  hint: string;
-  confirmLabel: string;
-  onSave: (text: string) => unknown;
+/** The colours of the conversation the custom prompt belongs to (`customPromptSheetColors`). */
+export interface CustomPromptSheetOptions {
+  initialText: string;
+  /** False when it was not saved (the user has been told): the sheet then stays open with the text. */
+  onSave: (text: string) => Promise<boolean>;
+  colors: { background: ModelColor; text: ModelColor };
+  texts: AppLocalizations;
 }
 
 /**
- * The custom prompt with its counter: tapping the text opens the full-page editor (the sheet closes
- * with `{kind: 'edit'}` and its opener brings it back), the button saves and closes.
+ * The conversation's custom prompt, in one sheet wherever it is edited (the conversation page, the
+ * relationship page, the settings page): the long sheet with the server's limit, which closes once the
+ * save went through. Resolves with the saved text, or undefined.
  */
-export function CustomPromptEditorSheet({
-  title,
-  text,
-  maxLength,
-  hint,
-  confirmLabel,
-  onSave,
-}: CustomPromptEditorSheetProps) {
-  const close = useCloseOwnLayer();
-  const keyboardHeight = useSheetKeyboardHeight();
-  const [isSaving, setSaving] = useState(false);
-  const mounted = useMounted();
-  const _openFullEditor = () => close({ kind: 'edit', text } satisfies CustomPromptSheetOutcome);
-  const _saveTextAndClose = async () => {
-    setSaving(true);
-    try {
-      // A refused save keeps the sheet and the text written on the full-page input.
-      if ((await onSave(text)) === false) return;
-      close({ kind: 'saved' } satisfies CustomPromptSheetOutcome);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-  };
-  return (
-    <div
-      className={styles.promptPanel}
-      style={bottomPadding(keyboardHeight)}
-      data-testid="prompt-editor-sheet"
-    >
-      <div className={styles.handle} style={{ background: '#AEAEAE' }} />
-      <AppGap size={AppSize.px20} />
-      <AppText text={title} type={AppTextType.titleMd} textAlign="center" as="h2" />
-      <AppGap size={AppSize.px24} />
-      <TappableWidget
-        className={styles.promptBox}
-        onTap={_openFullEditor}
-        label={title}
-        testId="prompt-editor-box"
-      >
-        <AppText
-          text={text === '' ? hint : text}
-          type={AppTextType.bodyMd}
-          color={text === '' ? '#929292' : '#2D2D2D'}
-        />
-      </TappableWidget>
-      <AppGap size={AppSize.px4} />
-      <div className={styles.counterRow} data-testid="prompt-editor-counter">
-        <AppText text={`${text.length}/${maxLength}`} type={AppTextType.bodySm} color="#929292" />
-      </div>
-      <AppGap size={AppSize.px20} />
-      <div className={styles.mainAction}>
-        <AppPrimaryButton
-          label={confirmLabel}
-          isBusy={isSaving}
-          onPressed={_saveTextAndClose}
-          testId="prompt-editor-save"
-        />
-      </div>
-    </div>
-  );
-}
-
-export interface OpenCustomPromptEditorOptions extends CustomPromptEditorOptions {
-  hint: string;
-  confirmLabel: string;
-  navigator: TextInputNavigator;
-}
-
-/** Shows the custom prompt sheet until it is saved or dismissed. */
-export function openCustomPromptEditorSheet(options: OpenCustomPromptEditorOptions): Promise<void> {
-  return runCustomPromptEditor(
-    options,
-    (text) =>
-      showModalBottomSheet<CustomPromptSheetOutcome>(
-        () => (
-          <CustomPromptEditorSheet
-            title={options.title}
-            text={text}
-            maxLength={options.maxLength}
-            hint={options.hint}
-            confirmLabel={options.confirmLabel}
-            onSave={options.onSave}
-          />
-        ),
-        { label: options.title },
-      ),
-    options.navigator,
+export function openCustomPromptSheet(options: CustomPromptSheetOptions): Promise<string | undefined> {
+  const { texts } = options;
+  return showSheetOnce('customPrompt', () =>
+    showLongTextEditSheet({
+      initialText: options.initialText,
+      onSave: options.onSave,
+      backgroundColor: options.colors.background.toHex(),
+      textColor: options.colors.text.toHex(),
+      texts: { title: texts.conversationSpell, hint: texts.enterConversationSpell, save: texts.save },
+    }),
   );
 }
