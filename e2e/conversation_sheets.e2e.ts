@@ -70,3 +70,22 @@ describe('the custom prompt', () => {
     expect(await page.getByTestId('long-text-save').isEnabled()).toBe(true);
   });
 });
+
+describe('the conversation settings sheet', () => {
+  it('opens at a double tap on the gear: the second tap does not close it', async () => {
+    const { page } = await openConversation();
+    const gear = page.getByTestId('settings-button');
+    const box = (await gear.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('conversation-settings-sheet').isVisible()).toBe(true);
+    // Once open, a tap on the backdrop closes it.
+    await page.touchscreen.tap(195, 120);
+    await page.getByTestId('conversation-settings-sheet').waitFor({ state: 'detached' });
+    await waitForLocation(page, `/character/memory?characterId=char_01&conversationId=${conversationId}`);
+  });
+});

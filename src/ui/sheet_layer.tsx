@@ -1,6 +1,7 @@
 import { type KeyboardEvent as ReactKeyboardEvent, useEffect, useRef } from 'react';
 import { Sheet, useVirtualKeyboard } from 'react-modal-sheet';
 import { type ModalEntry, modalStack } from '../navigation/modal_stack.ts';
+import { tapGuardMs } from '../navigation/tap_guard.ts';
 import styles from './modal_host.module.css';
 import { ModalLayerContext } from './modal_layer.ts';
 import { SheetKeyboardContext } from './sheet_keyboard.ts';
@@ -61,6 +62,20 @@ export default function SheetLayer({ entry }: { entry: ModalEntry }) {
   const dismiss = () => {
     if (entry.dismissible) modalStack.close(entry.id);
   };
+  // The backdrop takes a press only once the sheet is open and a moment has passed since it came up,
+  // as a page does: the second tap of a double tap on what opened the sheet lands on it meanwhile.
+  const shownAt = useRef(performance.now());
+  const openedAt = useRef<number | null>(null);
+  const pressTakes = useRef(false);
+  const onOpenEnd = () => {
+    openedAt.current = performance.now();
+    takeFocus();
+  };
+  const onBackdropPress = (event: PointerEvent) => {
+    const opened = openedAt.current;
+    pressTakes.current =
+      opened !== null && event.timeStamp >= opened && event.timeStamp - shownAt.current >= tapGuardMs;
+  };
   useEffect(() => {
     if (entry.closed) return;
     // Escape closes the sheet only while it is the top layer. A dialog above it takes Escape itself,
@@ -78,7 +93,7 @@ export default function SheetLayer({ entry }: { entry: ModalEntry }) {
     <Sheet
       isOpen={!entry.closed}
       onClose={dismiss}
-      onOpenEnd={takeFocus}
+      onOpenEnd={onOpenEnd}
       onCloseEnd={() => modalStack.remove(entry.id)}
       detent="content"
       disableDrag={!entry.dismissible}
@@ -102,7 +117,13 @@ export default function SheetLayer({ entry }: { entry: ModalEntry }) {
           </div>
         </Sheet.Content>
       </Sheet.Container>
-      <Sheet.Backdrop className={styles.backdrop} onTap={dismiss} />
+      <Sheet.Backdrop
+        className={styles.backdrop}
+        onTapStart={onBackdropPress}
+        onTap={() => {
+          if (pressTakes.current) dismiss();
+        }}
+      />
     </Sheet>
   );
 }
