@@ -34,7 +34,7 @@ import { chatSettingsApiNotifierProvider } from '../display/chat_settings_api_no
 import { loadMoreMessages } from '../history_paging.ts';
 import { type InitialLoadOptions, loadInitialMessages } from '../initial_load.ts';
 import { characterRelationshipControllerProvider } from '../likability_sync.ts';
-import { latestCharacterMessageProvider } from '../message_list_providers.ts';
+import { latestCharacterMessage } from '../message_list_providers.ts';
 import { ensureSharedWebSocketConnection, sharedWebSocketProvider } from '../shared_web_socket_provider.ts';
 import {
   type ConversationPageActions,
@@ -239,21 +239,14 @@ export class ConversationPageEngine implements ConversationPageActions {
     const manager = page.manager().state;
     const character = read(characterNotifierProvider(characterId));
     const scene = read(conversationSceneProvider(conversationId));
-    let latest: ChatMessage | null = null;
-    if (character.status === 'data') {
-      // Read once the chat frame shows, as the emotion indicator there is what needs it.
-      const provider = latestCharacterMessageProvider(conversationId);
-      this.hold(provider);
-      try {
-        latest = this.container.read(provider);
-      } catch {
-        // Shown as no emotion.
-      }
-    }
+    // The emotion strip follows the latest reply as the list shows it, edits included.
+    const messages = manager.sortedMessages;
+    const latest =
+      messages === previous.messages ? previous.latestCharacterMessage : latestCharacterMessage(messages);
     const next: PageData = {
       // Unchanged parts keep their objects, so views that did not change are not redrawn.
       character: sameLoadable(previous.character, character) ? previous.character : character,
-      messages: manager.sortedMessages,
+      messages,
       latestCharacterMessage: latest,
       scene: sameLoadable(previous.scene, scene) ? previous.scene : scene,
       settings: dataOf(read(chatSettingsApiNotifierProvider(conversationId))),

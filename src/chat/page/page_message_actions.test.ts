@@ -166,6 +166,8 @@ describe('editing from the page', () => {
     const pages = p.container.read(characterMessagesProvider('char_1', 'conv_1')).value;
     expect(pages?.data.find((m) => m.id === 'm20')?.content).toBe('new text');
     expect(p.toasts.texts()).toEqual([texts.messageUpdatedSuccessfully]);
+    // The emotion strip reads the latest reply as the list shows it.
+    expect(p.engine.snapshot.latestCharacterMessage).toMatchObject({ id: 'm20', emotion: 'calm' });
   });
 
   it('shows a catalogue text, never the error, when the edit cannot be shown, and reloads the history', async () => {
