@@ -280,18 +280,41 @@ describe('the conversation page at 390×844', () => {
     });
     await page.goto(`${backend.url}${conversationPath()}`);
     await page.getByTestId('conversation-error-page').waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId('conversation-error-page').textContent()).toBe('Error loading character');
+    expect(await page.getByTestId('conversation-error-message').textContent()).toBe(
+      'Error loading character',
+    );
     backend.control.clearFaults();
 
     await page.goto(`${backend.url}/character/memory?conversationId=conv_chatter_01`);
     await page.getByTestId('conversation-error-page').waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId('conversation-error-page').textContent()).toBe(
+    expect(await page.getByTestId('conversation-error-message').textContent()).toBe(
       'This conversation could not be opened.',
     );
     await waitForTaps(page);
     await page.getByTestId('back-button').click();
     await waitForLocation(page, '/conversations');
     expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('the character failing to load', () => {
+  it('offers a retry that loads it again and opens the conversation, which then takes replies', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'chatter');
+    backend.control.addFault({ path: '/api/v2/characters/:id', status: 503, count: 1 });
+    await page.goto(`${backend.url}${conversationPath()}`);
+    await page.getByTestId('conversation-error-retry').waitFor({ timeout: 15_000 });
+    await waitForTaps(page);
+    const box = (await page.getByTestId('conversation-error-retry').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.locator('[data-testid="message-bubble"]').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('chip-continue').waitFor({ timeout: 15_000 });
+    backend.control.scriptReplies('conv_chatter_01', { reply: { content: 'Back again?' }, delayMs: 300 });
+    await page.getByTestId('message-input').fill('Hello again.');
+    await page.getByTestId('send-button').click();
+    await page.locator('[data-sender="character"]', { hasText: 'Back again?' }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.getByTestId('typing-indicator').count()).toBe(0);
   });
 });
 

@@ -93,7 +93,7 @@ export interface ConversationPageActions {
   onCharacterCardLongPress(character: Character): Promise<void>;
   /** The connection-issue view's retry: the history loads again from its first page. */
   retryLoadMessages(): void;
-  /** The fallback page's retry: the character, the coordinator and the messages load afresh. */
+  /** The error pages' retry: the character, the history and a new coordinator, set up, load afresh. */
   retryConversationLoad(): void;
   closePage(): void;
   /** Pushes the relationship page; the conversation's settings are read again when it closes. */

@@ -3,7 +3,7 @@ import { captureLogs } from '../../core/logging/testing.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
 import { chat, storedJson } from '../conversation_testing.ts';
 import { messageFrameText, serverCopyOfLastSend } from '../testing.ts';
-import { historyServer, type PageHarness, pageHarness } from './page_testing.ts';
+import { historyServer, type PageHarness, pageCharacterJson, pageHarness } from './page_testing.ts';
 
 let logs: ReturnType<typeof captureLogs>;
 let p: PageHarness;
@@ -44,6 +44,35 @@ describe('opening the conversation', () => {
     expect(infos('Conversation initialization completed')).toHaveLength(1);
     expect(p.shownIds()).toHaveLength(20);
     expect(p.coordinator().state).toMatchObject({ isActive: true, characterId: 'char_1' });
+  });
+
+  it('loads the character again at the error page retry, with a coordinator that takes frames', async () => {
+    let characterFails = true;
+    const server = historyServer(20, {
+      character: () => {
+        if (characterFails) throw new Error('offline');
+        return pageCharacterJson;
+      },
+    });
+    await open({ server, connectFirst: true });
+    expect(p.engine.snapshot.character.status).toBe('error');
+    characterFails = false;
+    const before = p.coordinator();
+    p.engine.retryConversationLoad();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.engine.snapshot.character.status).toBe('data');
+    expect(p.coordinator()).not.toBe(before);
+    expect(p.engine.snapshot).toMatchObject({ isActive: true, canSendMessage: true });
+    p.transport.last.receive(
+      messageFrameText({
+        id: 'live',
+        conversation_id: 'conv_1',
+        sender: 'CHARACTER',
+        content: 'There you are.',
+        created_at: Math.floor(Date.now() / 1000),
+      }),
+    );
+    expect(p.shownIds()).toContain('live');
   });
 
   it('waits 10 × 500 ms for a socket that never opens, then initialises anyway', async () => {

@@ -363,11 +363,35 @@ export class ConversationPageEngine implements ConversationPageActions {
     return this.actions._clearCharacterMemory(character);
   }
 
-  /** Everything the page loads is made again on its next read. */
   retryConversationLoad(): void {
+    void this.reload();
+  }
+
+  /**
+   * Loads the page afresh: the character, the history and a new coordinator, set up as at the page's
+   * opening, so the page goes on receiving its conversation's frames (a coordinator made again without
+   * that would take none). The error pages' retries and a notification tapped for this conversation
+   * come here. Should the history fail to come, what the list showed stays.
+   */
+  async reload(): Promise<void> {
+    const page = this.page;
+    if (!page.mounted) return;
+    const { conversationId } = this;
+    log.info('Reloading the conversation page', this.ids);
+    const shown = page.manager().state.messages;
+    try {
+      this.container.read(page.pagesProvider.notifier).resetPagination();
+    } catch {
+      // The history loads anew below either way.
+    }
     this.container.invalidate(characterNotifierProvider(this.characterId));
-    this.container.invalidate(conversationCoordinatorProvider(this.conversationId));
-    this.container.invalidate(conversationMessageManagerProvider(this.conversationId));
+    this.container.invalidate(page.pagesProvider);
+    this.container.invalidate(conversationCoordinatorProvider(conversationId));
+    this.container.invalidate(conversationMessageManagerProvider(conversationId));
+    page.publish();
+    await this._initializeConversation();
+    if (!page.mounted || shown.length === 0 || page.manager().state.messages.length > 0) return;
+    if (this.container.read(page.pagesProvider).status === 'error') page.manager().setMessages(shown);
   }
 
   closePage(): void {

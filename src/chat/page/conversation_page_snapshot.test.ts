@@ -165,12 +165,16 @@ describe('events of the view', () => {
 
   it('loads the character, coordinator and messages afresh on the fallback page retry', async () => {
     p = await readyPage();
-    const characterRequests = () => p.http.calls.filter((c) => c.path === '/api/v2/characters/char_1');
-    expect(characterRequests()).toHaveLength(1);
+    const requests = (path: string) => p.http.calls.filter((c) => c.path === path).length;
+    const history = '/api/v2/conversations/conv_1/messages';
+    const loads = requests(history);
+    expect(requests('/api/v2/characters/char_1')).toBe(1);
     p.engine.retryConversationLoad();
     await vi.advanceTimersByTimeAsync(0);
-    expect(characterRequests()).toHaveLength(2);
-    expect(p.engine.snapshot.messages).toEqual([]);
+    expect(requests('/api/v2/characters/char_1')).toBe(2);
+    expect(requests(history)).toBe(loads + 1);
+    expect(p.engine.snapshot.messages).toHaveLength(20);
+    expect(p.engine.snapshot.canSendMessage).toBe(true);
   });
 
   it('remembers whether a sheet from the list is open', async () => {

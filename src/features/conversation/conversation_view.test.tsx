@@ -111,7 +111,7 @@ describe('the page frames', () => {
   ])('%s', (_name, changes, testId, text) => {
     renderView(changes);
     expect(screen.getByTestId(testId)).toBeTruthy();
-    if (text !== null) expect(screen.getByTestId(testId).textContent).toBe(text);
+    if (text !== null) expect(screen.getByTestId('conversation-error-message').textContent).toBe(text);
     // Raw error text never reaches the screen.
     expect(document.body.textContent).not.toContain('db row 7');
   });
@@ -120,6 +120,16 @@ describe('the page frames', () => {
     const { actions } = renderView({ hasIds: false });
     fireEvent.click(screen.getByTestId('back-button'));
     expect(actions.closePage).toHaveBeenCalledTimes(1);
+    // Without its ids there is nothing to load again.
+    expect(screen.queryByTestId('conversation-error-retry')).toBeNull();
+  });
+
+  it('loads the character again from its error page', async () => {
+    const { actions } = renderView({ character: { status: 'error', error: new Error('offline') } });
+    const retry = screen.getByTestId('conversation-error-retry');
+    fireEvent.pointerDown(retry, { button: 0 });
+    fireEvent.pointerUp(retry, { button: 0 });
+    await waitFor(() => expect(actions.retryConversationLoad).toHaveBeenCalledTimes(1), { timeout: 2000 });
   });
 
   it('draws the loading frame in the fallback colours without settings', () => {

@@ -20,7 +20,7 @@ import {
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Character } from '../../models/character.ts';
 import type { ChatMessage } from '../../models/chat_message.ts';
-import { ErrorStateView } from '../../ui/index.ts';
+import { AppButton, ErrorStateView } from '../../ui/index.ts';
 import { BackButton, ChatAppBar, LoadingAppBar } from './chat_app_bar.tsx';
 import { type ChatPalette, chatPalette, paletteVariables } from './chat_palette.ts';
 import styles from './conversation.module.css';
@@ -59,22 +59,41 @@ export interface ConversationViewProps {
   banner?: ReactNode;
 }
 
-/** A page in the conversation's colours showing one text: the route came without its ids, or the character failed. */
+/**
+ * A page in the conversation's colours showing one text: the route came without its ids, or the
+ * character failed to load, which offers to load it again.
+ */
 export function ConversationErrorPage({
   message,
   backLabel,
   onBack,
+  retry,
 }: {
   message: string;
   backLabel: string;
   onBack: () => void;
+  retry?: { label: string; onRetry: () => void };
 }) {
   return (
     <div className={styles.errorPage} data-testid="conversation-error-page">
       <div className={styles.errorPageBar}>
         <BackButton label={backLabel} onBack={onBack} />
       </div>
-      <p className={styles.errorPageText}>{message}</p>
+      <div className={styles.errorPageBody}>
+        <p className={styles.errorPageText} data-testid="conversation-error-message">
+          {message}
+        </p>
+        {retry !== undefined && (
+          <AppButton
+            label={retry.label}
+            onPressed={retry.onRetry}
+            mainAxisSize="min"
+            height={44}
+            padding={{ left: 32, right: 32 }}
+            testId="conversation-error-retry"
+          />
+        )}
+      </div>
     </div>
   );
 }
@@ -338,7 +357,12 @@ export function ConversationView(props: ConversationViewProps) {
     content = <LoadingFrame texts={texts} onBack={onBack} />;
   } else if (snapshot.character.status === 'error') {
     content = (
-      <ConversationErrorPage message={texts.errorLoadingCharacter} backLabel={texts.back} onBack={onBack} />
+      <ConversationErrorPage
+        message={texts.errorLoadingCharacter}
+        backLabel={texts.back}
+        onBack={onBack}
+        retry={{ label: texts.retry, onRetry: () => actions.retryConversationLoad() }}
+      />
     );
   } else {
     content = <ChatFrame {...props} character={snapshot.character.value} palette={palette} />;
