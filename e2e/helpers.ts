@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page, Worker } from 'playwright-core';
 import { expect } from 'vitest';
 
 /** Steps the browser tests share: where the app is, signing in, getting past the tutorial. */
@@ -167,4 +167,55 @@ export async function openConversationPage(
   await page.getByTestId('chip-continue').waitFor({ timeout: 15_000 });
   // The messages can be in before the page takes taps.
   await waitForTaps(page);
+}
+
+/** Allows notifications, signs `subject` in and resolves once their device takes pushes. */
+export async function signInWithPushes(
+  app: {
+    context: BrowserContext;
+    page: Page;
+    backend: {
+      url: string;
+      store: { findUser(key: string): { pushToken: string } | undefined };
+      control: { pushes: { connected(token: string): number } };
+    };
+  },
+  subject = 'chatter',
+): Promise<string> {
+  const { context, page, backend } = app;
+  await context.grantPermissions(['notifications'], { origin: backend.url });
+  await signIn(page, backend.url, subject);
+  const user = backend.store.findUser(subject)!;
+  await expect.poll(() => user.pushToken, { timeout: 15_000 }).toMatch(/^local-/);
+  await expect.poll(() => backend.control.pushes.connected(user.pushToken), { timeout: 15_000 }).toBe(1);
+  return user.pushToken;
+}
+
+/** The app's service worker, which shows notifications and takes their taps. */
+export async function serviceWorker(context: BrowserContext): Promise<Worker> {
+  return context.serviceWorkers()[0] ?? context.waitForEvent('serviceworker');
+}
+
+/** The notifications the app's service worker shows now, by title. */
+export function shownTitles(worker: Worker): Promise<string[]> {
+  return worker.evaluate(async () => {
+    const scope = self as unknown as { registration: ServiceWorkerRegistration };
+    return (await scope.registration.getNotifications()).map((n) => n.title);
+  });
+}
+
+/** Taps the notification shown with this title, as the system would. */
+export function tapNotification(worker: Worker, title: string): Promise<void> {
+  return worker.evaluate(async (wanted) => {
+    const scope = self as unknown as {
+      registration: ServiceWorkerRegistration;
+      dispatchEvent(event: Event): boolean;
+    };
+    const notification = (await scope.registration.getNotifications()).find((n) => n.title === wanted);
+    if (!notification) throw new Error(`No notification "${wanted}"`);
+    const NotificationEventType = (
+      globalThis as { NotificationEvent?: new (type: string, init: object) => Event }
+    ).NotificationEvent!;
+    scope.dispatchEvent(new NotificationEventType('notificationclick', { notification }));
+  }, title);
 }

@@ -1,8 +1,17 @@
 import { mkdirSync } from 'node:fs';
-import type { Worker } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
-import { conversationPath, finishTutorial, signIn, waitForLocation, waitForTaps } from './helpers.ts';
+import {
+  conversationPath,
+  finishTutorial,
+  serviceWorker,
+  shownTitles,
+  signIn,
+  signInWithPushes,
+  tapNotification,
+  waitForLocation,
+  waitForTaps,
+} from './helpers.ts';
 
 const out = '.e2e-artifacts/notifications';
 
@@ -18,42 +27,9 @@ const conversationTarget = '/character/memory?conversationId=conv_chatter_02&cha
 /** Signs the chatter in with notifications allowed; resolves once their device takes pushes. */
 async function signedInWithPushes(): Promise<{ app: AppHarness; token: string }> {
   app = await startApp();
-  const { context, page, backend } = app;
-  await context.grantPermissions(['notifications'], { origin: backend.url });
-  await signIn(page, backend.url, 'chatter');
-  await waitForLocation(page, '/conversations');
-  const chatter = backend.store.findUser('chatter')!;
-  await expect.poll(() => chatter.pushToken, { timeout: 15_000 }).toMatch(/^local-/);
-  await expect.poll(() => backend.control.pushes.connected(chatter.pushToken), { timeout: 15_000 }).toBe(1);
-  return { app, token: chatter.pushToken };
-}
-
-async function serviceWorker(a: AppHarness): Promise<Worker> {
-  return a.context.serviceWorkers()[0] ?? a.context.waitForEvent('serviceworker');
-}
-
-/** The notifications the app's service worker shows now, by title. */
-function shownTitles(worker: Worker): Promise<string[]> {
-  return worker.evaluate(async () => {
-    const scope = self as unknown as { registration: ServiceWorkerRegistration };
-    return (await scope.registration.getNotifications()).map((n) => n.title);
-  });
-}
-
-/** Taps the notification shown with this title, as the system would. */
-function tapNotification(worker: Worker, title: string): Promise<void> {
-  return worker.evaluate(async (wanted) => {
-    const scope = self as unknown as {
-      registration: ServiceWorkerRegistration;
-      dispatchEvent(event: Event): boolean;
-    };
-    const notification = (await scope.registration.getNotifications()).find((n) => n.title === wanted);
-    if (!notification) throw new Error(`No notification "${wanted}"`);
-    const NotificationEventType = (
-      globalThis as { NotificationEvent?: new (type: string, init: object) => Event }
-    ).NotificationEvent!;
-    scope.dispatchEvent(new NotificationEventType('notificationclick', { notification }));
-  }, title);
+  const token = await signInWithPushes(app);
+  await waitForLocation(app.page, '/conversations');
+  return { app, token };
 }
 
 const conversationPush = {
@@ -66,7 +42,7 @@ describe('notifications', () => {
     const { app } = await signedInWithPushes();
     const { page, backend } = app;
     expect(backend.control.push('chatter', conversationPush)).toEqual({ delivered: 1 });
-    const worker = await serviceWorker(app);
+    const worker = await serviceWorker(app.context);
     await expect.poll(() => shownTitles(worker), { timeout: 10_000 }).toEqual(['Aiko']);
     await tapNotification(worker, 'Aiko');
     await waitForLocation(page, conversationTarget);
@@ -83,7 +59,7 @@ describe('notifications', () => {
     const { app } = await signedInWithPushes();
     const { context, backend } = app;
     backend.control.push('chatter', conversationPush);
-    const worker = await serviceWorker(app);
+    const worker = await serviceWorker(app.context);
     await expect.poll(() => shownTitles(worker), { timeout: 10_000 }).toEqual(['Aiko']);
     await app.page.close();
     await tapNotification(worker, 'Aiko');
@@ -101,7 +77,7 @@ describe('notifications', () => {
     const { app } = await signedInWithPushes();
     const { page, backend } = app;
     backend.control.push('chatter', conversationPush);
-    const worker = await serviceWorker(app);
+    const worker = await serviceWorker(app.context);
     await expect.poll(() => shownTitles(worker), { timeout: 10_000 }).toEqual(['Aiko']);
     await page.goto(`${backend.url}/`, { waitUntil: 'domcontentloaded' });
     await tapNotification(worker, 'Aiko');
@@ -111,7 +87,7 @@ describe('notifications', () => {
   it('after a sign-out whose call to the server failed, the last user’s pushes reach neither the signed-out page nor the next user', async () => {
     const { app, token } = await signedInWithPushes();
     const { page, backend } = app;
-    const worker = await serviceWorker(app);
+    const worker = await serviceWorker(app.context);
     backend.control.push('chatter', conversationPush);
     await expect.poll(() => shownTitles(worker), { timeout: 10_000 }).toEqual(['Aiko']);
     await page.goto(`${backend.url}/profile`);

@@ -1,9 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { conversationCoordinatorProvider } from '../chat/conversation_coordinator.ts';
-import {
-  conversationMessageManagerProvider,
-  fromStoredMessage,
-} from '../chat/conversation_message_manager.ts';
 import {
   chatHarness,
   pageJson,
@@ -11,12 +6,13 @@ import {
   ScriptedHttp,
   storedJson,
 } from '../chat/conversation_testing.ts';
+import { historyServer, pageHarness, readyPage } from '../chat/page/page_testing.ts';
+import { messageFrameText, serverCopyOfLastSend } from '../chat/testing.ts';
 import {
   LocalNotificationService,
   pendingNotificationDataKey,
 } from '../core/services/notification/local_notification_service.ts';
 import { RemoteMessagingService } from '../core/services/notification/remote_messaging_service.ts';
-import { Message } from '../models/message.ts';
 import { MemoryLocalNotifications } from '../platform/local_notifications.ts';
 import { MemoryNotificationStore } from '../platform/notification_store.ts';
 import { InMemoryPushMessaging } from '../platform/push_messaging.ts';
@@ -43,8 +39,11 @@ class RecordingRouter implements NavigationContext {
   }
 }
 
-function setUp(http = new ScriptedHttp(), options: { router?: RecordingRouter | null } = {}) {
-  const harness = chatHarness(http);
+function setUp(
+  http = new ScriptedHttp(),
+  options: { router?: RecordingRouter | null; harness?: ReturnType<typeof chatHarness> } = {},
+) {
+  const harness = options.harness ?? chatHarness(http);
   const router = options.router === undefined ? new RecordingRouter() : options.router;
   const plugin = new MemoryLocalNotifications();
   const store = new MemoryNotificationStore();
@@ -270,73 +269,66 @@ describe('routing a tapped notification', () => {
 });
 
 describe('the tap for the conversation already open', () => {
-  it('empties and reloads the list in place, whatever the character id, and navigates nowhere', async () => {
-    let served = 1;
-    const http = new ScriptedHttp((call) => {
-      if (call.path.endsWith('/relationship')) return relationshipJson('char_1');
-      return pageJson([storedJson(`m${served++}`), storedJson(`m${served++}`)]);
-    });
+  /** The conversation page of conv_1 on screen, the router showing it (with another character id). */
+  async function pageOnScreen(server = historyServer(20)) {
+    const page = await readyPage(pageHarness(server.http));
     const router = new RecordingRouter();
     router.location = '/character/memory?conversationId=conv_1&characterId=other';
-    const { observer, container } = setUp(http, { router });
-    const manager = () => container.read(conversationMessageManagerProvider('conv_1'));
-    const coordinator = () => container.read(conversationCoordinatorProvider('conv_1'));
-    const stops = [
-      container.listen(conversationMessageManagerProvider('conv_1'), () => undefined),
-      container.listen(conversationCoordinatorProvider('conv_1'), () => undefined),
-    ];
-    container.read(conversationMessageManagerProvider('conv_1').notifier).setMessages([]);
+    const { observer } = setUp(server.http, { router, harness: page });
+    const tapIt = async () => {
+      observer.handleLocalNotification({
+        notificationType: 'character_message',
+        conversationId: 'conv_1',
+        characterId: 'char_1',
+      });
+      await vi.advanceTimersByTimeAsync(1000);
+    };
+    return { page, router, server, tapIt };
+  }
 
-    observer.handleLocalNotification({
-      notificationType: 'character_message',
-      conversationId: 'conv_1',
-      characterId: 'char_1',
-    });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(manager().isLoading).toBe(true);
-    expect(coordinator().isLoadingMessages).toBe(true);
-    expect(manager().messages).toEqual([]);
-    await vi.advanceTimersByTimeAsync(300);
-    // The page fetched afresh, with the conversation set on each message.
-    const newest = [`m${served - 2}`, `m${served - 1}`];
-    expect(
-      manager()
-        .messages.map((m) => [m.id, m.conversationId])
-        .sort(),
-    ).toEqual(newest.map((id) => [id, 'conv_1']));
-    await vi.advanceTimersByTimeAsync(700);
-    expect(manager().isLoading).toBe(false);
-    expect(coordinator().isLoadingMessages).toBe(false);
+  it('reloads the page in place through its own reload: a message sent then gets its reply and the dots stop', async () => {
+    const { page, router, server, tapIt } = await pageOnScreen();
+    const before = page.coordinator();
+    server.stored.unshift(storedJson('m21', { content: 'Sent while you were away.' }));
+    await tapIt();
     expect(router.moves).toEqual([]);
-    for (const stop of stops) stop();
-  });
-  it('puts the shown messages back when the reload fails, and clears the loading state', async () => {
-    const http = new ScriptedHttp((call) => {
-      if (call.path.endsWith('/relationship')) return relationshipJson('char_1');
-      throw new Error('offline');
-    });
-    const router = new RecordingRouter();
-    router.location = '/character/memory?conversationId=conv_1&characterId=char_1';
-    const { observer, container } = setUp(http, { router });
-    const state = () => container.read(conversationMessageManagerProvider('conv_1'));
-    const stop = container.listen(conversationMessageManagerProvider('conv_1'), () => undefined);
-    const shown = [
-      fromStoredMessage(Message.fromJson(storedJson('m1'))).copyWith({ conversationId: 'conv_1' }),
-      fromStoredMessage(Message.fromJson(storedJson('m2'))).copyWith({ conversationId: 'conv_1' }),
-    ];
-    container.read(conversationMessageManagerProvider('conv_1').notifier).setMessages(shown);
+    expect(page.shownIds().at(-1)).toBe('m21');
+    expect(page.coordinator()).not.toBe(before);
+    expect(page.engine.snapshot).toMatchObject({ isActive: true, canSendMessage: true });
 
-    observer.handleLocalNotification({
-      notificationType: 'character_message',
-      conversationId: 'conv_1',
-      characterId: 'char_1',
-    });
+    page.engine.onInputChanged('Good to be back.');
+    await page.engine.sender._sendMessage();
+    page.transport.last.receive(serverCopyOfLastSend(page.transport.last, 'u22'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(state().messages).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(state().messages.map((m) => m.id)).toEqual(['m1', 'm2']);
-    expect(state().isLoading).toBe(false);
-    stop();
+    expect(page.engine.snapshot.isCharacterTyping).toBe(true);
+    page.transport.last.receive(
+      messageFrameText({
+        id: 'reply_22',
+        conversation_id: 'conv_1',
+        sender: 'CHARACTER',
+        content: 'Welcome back.',
+        created_at: Math.floor(Date.now() / 1000) + 1,
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.shownIds()).toContain('u22');
+    expect(page.shownIds().at(-1)).toBe('reply_22');
+    expect(page.engine.snapshot).toMatchObject({ isCharacterTyping: false, isWaitingForResponse: false });
+    page.engine.dispose();
+  });
+
+  it('keeps what the list showed when the history cannot be loaded', async () => {
+    const server = historyServer(20);
+    const { page, tapIt } = await pageOnScreen(server);
+    const shown = page.shownIds();
+    const respond = server.http.respond!;
+    server.http.respond = (call) => {
+      if (call.path.endsWith('/messages')) throw new Error('offline');
+      return respond(call);
+    };
+    await tapIt();
+    expect(page.shownIds()).toEqual(shown);
+    page.engine.dispose();
   });
 });
 

@@ -4,13 +4,7 @@
  * out at the next start; a tap for the conversation already on screen reloads it in place.
  */
 import { chatRepositoryProvider } from '../chat/chat_repository.ts';
-import { conversationCoordinatorProvider } from '../chat/conversation_coordinator.ts';
-import {
-  conversationMessageManagerProvider,
-  fromStoredMessage,
-} from '../chat/conversation_message_manager.ts';
-import { characterMessagesProvider } from '../chat/history_paging.ts';
-import { characterRelationshipControllerProvider } from '../chat/likability_sync.ts';
+import { openConversationPagesProvider } from '../chat/page/open_conversation_pages.ts';
 import { sharedPreferencesProvider } from '../core/app/app_providers.ts';
 import { debugPrint, log } from '../core/logging/log.ts';
 import { printable } from '../core/logging/printable.ts';
@@ -24,7 +18,6 @@ import {
 } from '../core/services/notification/notification_providers.ts';
 import type { RemoteMessagingService } from '../core/services/notification/remote_messaging_service.ts';
 import { futureProvider, type ProviderContainer } from '../core/state/index.ts';
-import type { ChatMessage } from '../models/chat_message.ts';
 import { type RemoteMessage, remoteMessageToMap } from '../platform/push_messaging.ts';
 import { type AppRouter, appRouterProvider, currentLocation, rootNavigatorKey } from './app_router.ts';
 import { parseLocation } from './route_table.ts';
@@ -34,8 +27,6 @@ export const pendingNavigationIntentKey = 'pending_navigation_intent';
 export const conversationPagePath = '/character/memory';
 /** Between going to the list and pushing the conversation on it. */
 export const pushConversationDelayMs = 300;
-export const refreshSkeletonMs = 300;
-export const refreshSettleMs = 700;
 
 /** What the observer navigates with: the app's router while its pages are up. */
 export interface NavigationContext {
@@ -427,7 +418,11 @@ export class NotificationObserver {
     }
   }
 
-  /** Empties the open conversation behind its skeleton and loads it afresh, without a page transition. */
+  /**
+   * Loads the open conversation afresh without a page transition, through the page's own reload (the
+   * one its retries use): the page shows its skeleton, and comes back with a coordinator set up to take
+   * the conversation's frames. The character id of the tap is not needed: the page has its own.
+   */
   async _refreshCurrentConversation(conversationId: string, characterId: string): Promise<void> {
     const tag = 'NotificationObserver - [REFRESH]';
     debugPrint(
@@ -436,69 +431,17 @@ export class NotificationObserver {
     debugPrint(
       `${tag} User is already on target page, showing skeleton loading and refreshing data without navigation to avoid page transition animation`,
     );
-    const coordinator = () => this.container.read(conversationCoordinatorProvider(conversationId).notifier);
-    const manager = () => this.container.read(conversationMessageManagerProvider(conversationId).notifier);
-    // Put back if the reload fails (a bad link): an emptied list would read as a conversation without history.
-    let shown: readonly ChatMessage[] = [];
-    try {
-      shown = this.container.read(conversationMessageManagerProvider(conversationId)).messages;
-      debugPrint(`${tag} 🔄 Triggering skeleton loading states for visual feedback`);
-      coordinator().setLoadingMessages(true);
-      manager().setLoading(true);
-      manager().setMessages([]);
-    } catch (error) {
-      debugPrint(`${tag} ❌ Error during skeleton setup: ${printable(error)}`);
-      debugPrint(`${tag} Stack trace: ${stackOf(error)}`);
-      debugPrint(
-        `${tag} Skeleton setup failed, but avoiding navigation to prevent unwanted page transitions`,
-      );
-    }
-    await sleep(refreshSkeletonMs);
     try {
       debugPrint(`${tag} 📡 Starting data refresh after skeleton display`);
-      const pages = characterMessagesProvider(characterId, conversationId);
-      const relationship = characterRelationshipControllerProvider(characterId, conversationId);
-      if (characterId !== '') {
-        try {
-          this.container.read(pages.notifier).resetPagination();
-        } catch (error) {
-          debugPrint(`${tag} Warning: Could not reset pagination: ${printable(error)}`);
-        }
-      }
-      debugPrint(`${tag} 🔄 Force reloading all messages from API`);
-      if (characterId !== '') {
-        try {
-          this.container.invalidate(pages);
-          const page = await this.container.read(pages.future);
-          debugPrint(`${tag} 📥 Fetched ${page.data.length} fresh messages from API`);
-          manager().setMessages(page.data.map((m) => fromStoredMessage(m).copyWith({ conversationId })));
-          debugPrint(`${tag} ✅ Successfully replaced all messages with fresh API data`);
-          this.container.refresh(relationship);
-        } catch (error) {
-          debugPrint(`${tag} ❌ Failed to reload messages from API: ${printable(error)}`);
-          debugPrint(`${tag} Stack trace: ${stackOf(error)}`);
-          manager().setMessages(shown);
-          this.container.refresh(pages);
-          this.container.refresh(relationship);
-        }
+      const reloaded = await this.container.read(openConversationPagesProvider).reload(conversationId);
+      if (reloaded) {
+        debugPrint(`${tag} ✅ Successfully completed skeleton-based refresh without navigation`);
       } else {
-        debugPrint(`${tag} ⚠️ No characterId provided, skipping message reload`);
+        debugPrint(`${tag} ⚠️ No conversation page is open for ${conversationId}, nothing to refresh`);
       }
-      this.container.refresh(conversationCoordinatorProvider(conversationId));
-      await sleep(refreshSettleMs);
-      coordinator().setLoadingMessages(false);
-      manager().setLoading(false);
-      debugPrint(`${tag} ✅ Successfully completed skeleton-based refresh without navigation`);
-      debugPrint(`${tag} 🎉 UI will now display fresh data with smooth skeleton transition`);
     } catch (error) {
       debugPrint(`${tag} ❌ Error during data refresh phase: ${printable(error)}`);
       debugPrint(`${tag} Stack trace: ${stackOf(error)}`);
-      try {
-        coordinator().setLoadingMessages(false);
-        manager().setLoading(false);
-      } catch (clearError) {
-        debugPrint(`${tag} Warning: Could not clear loading states: ${printable(clearError)}`);
-      }
       debugPrint(`${tag} Refresh failed, but avoiding navigation to prevent unwanted page transitions`);
     }
   }
@@ -566,8 +509,6 @@ export class NotificationObserver {
     }
   }
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Created on first read, once the platform is loaded; its wiring starts at once and is not awaited. */
 export const notificationObserverProvider = futureProvider<NotificationObserver>(

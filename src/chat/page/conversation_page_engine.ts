@@ -44,6 +44,7 @@ import {
   type Loadable,
   type SendTrigger,
 } from './conversation_page_contract.ts';
+import { openConversationPagesProvider } from './open_conversation_pages.ts';
 import { type ConversationPageIds, PageContext, type PageData } from './page_context.ts';
 import { PageMessageActions } from './page_message_actions.ts';
 import type { ConversationPagePorts, ScrollPositionHandle } from './page_ports.ts';
@@ -155,6 +156,9 @@ export class ConversationPageEngine implements ConversationPageActions {
       return;
     }
     this.releases.push(this.ports.lifecycle.listen((state) => this.onLifecycleChanged(state)));
+    this.releases.push(
+      this.container.read(openConversationPagesProvider).add(this.conversationId, () => this.reload()),
+    );
     // What the page's build watches: the loaded pages stay alive while the page is shown.
     this.hold(page.pagesProvider);
     this.hold(conversationMessageManagerProvider(this.conversationId), (previous, next) =>
