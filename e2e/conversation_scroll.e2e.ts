@@ -132,6 +132,16 @@ describe('the newest message stays in view at 390×844', () => {
     expect(await fromEnd(page)).toBeLessThan(1);
   });
 
+  it('while a message of several lines is typed key by key', async () => {
+    const { page } = await openConversation();
+    await tap(page, page.getByTestId('message-input'));
+    const worst = await watchFrames(page);
+    await page.keyboard.type(`${fiveLines} and a few more words`, { delay: 5 });
+    await page.waitForTimeout(200);
+    expect(await worst()).toBeLessThan(1);
+    expect(await fromEnd(page)).toBeLessThan(1);
+  });
+
   it('when a multi-line reply replaces the typing dots', async () => {
     const { page, app } = await openConversation();
     app.backend.control.scriptReplies(conversationId, {

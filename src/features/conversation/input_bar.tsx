@@ -1,5 +1,5 @@
 /** The message input with its send button. The input grows with its text from 40 to 120 px. */
-import { type RefObject, useLayoutEffect } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { MaterialIcon } from '../../ui/index.ts';
 import styles from './conversation.module.css';
 
@@ -33,19 +33,30 @@ export function InputBar({
   onSendTapped,
   onSubmitted,
 }: InputBarProps) {
-  // Only when the text changes: measuring the field lays the page out.
+  // Measured on a hidden copy out of the page's flow: collapsing the field itself to measure it would
+  // grow the list above for a moment, and the list would clamp its position to that.
+  const measure = useRef<HTMLTextAreaElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new text
   useLayoutEffect(() => {
     const input = inputRef.current;
-    if (!input) return;
-    input.style.height = `${minHeight}px`;
-    input.style.height = `${Math.min(maxHeight, Math.max(minHeight, input.scrollHeight))}px`;
+    const copy = measure.current;
+    if (!input || !copy) return;
+    input.style.height = `${Math.min(maxHeight, Math.max(minHeight, copy.scrollHeight))}px`;
   }, [text, inputRef]);
   const busy = isWaitingForResponse || isCharacterTyping;
   const buttonState = canSend ? 'ready' : isCharacterTyping ? 'typing' : 'idle';
   return (
     <div className={styles.inputBar}>
       <div className={styles.inputBox}>
+        <textarea
+          ref={measure}
+          className={`${styles.input} ${styles.inputMeasure}`}
+          value={text}
+          rows={1}
+          readOnly
+          tabIndex={-1}
+          aria-hidden="true"
+        />
         <textarea
           ref={inputRef}
           className={styles.input}
