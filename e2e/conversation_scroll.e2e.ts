@@ -76,8 +76,17 @@ async function fingerDrag(page: Page, px: number): Promise<void> {
     y += 20;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
+  // The finger rests before it lifts, so the list does not fling on.
+  await page.waitForTimeout(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  await expect
+    .poll(async () => {
+      const top = await scroller(page).evaluate((el) => el.scrollTop);
+      await page.waitForTimeout(200);
+      return (await scroller(page).evaluate((el) => el.scrollTop)) === top;
+    })
+    .toBe(true);
 }
 
 /** Screen tops of the message rows drawn now, by message id. */
