@@ -297,6 +297,35 @@ describe('the conversation page at 390×844', () => {
   });
 });
 
+describe('a message longer than the server takes', () => {
+  it('cannot be typed past 3,000 characters; a message the server refuses says why and offers no retry', async () => {
+    const { page } = await openConversation();
+    const input = page.getByTestId('message-input');
+    await input.fill('a'.repeat(2999));
+    await input.press('End');
+    await page.keyboard.type('bcd');
+    expect((await input.inputValue()).length).toBe(3000);
+    expect(await page.getByTestId('message-input-counter').textContent()).toBe('3000/3000');
+
+    // Within the input's limit, but each narration in parentheses is sent in its longer marked form.
+    const text = `Will this get through? ${'a'.repeat(2962)} (waves) (nods)`;
+    expect(text.length).toBe(3000);
+    await input.fill(text);
+    await page.getByTestId('send-button').click();
+    const failed = page.locator('[data-failed="true"]', { hasText: 'Will this get through?' });
+    await failed.waitFor({ timeout: 10_000 });
+    expect(await failed.getByTestId('failure-reason').textContent()).toBe(
+      'This message is too long: at most 3000 characters.',
+    );
+    expect(await failed.getByTestId('retry-message').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('typing-indicator').count()).toBe(0);
+    // The bubble and its reason are in view, at the end of the list.
+    await expect
+      .poll(() => scroller(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
+      .toBeLessThan(1);
+  });
+});
+
 describe('the character failing to load', () => {
   it('offers a retry that loads it again and opens the conversation, which then takes replies', async () => {
     app = await startApp();

@@ -1,4 +1,7 @@
-/** Small text helpers for log properties. Lengths count UTF-16 code units. */
+/** Small text helpers for messages and log properties. Lengths count UTF-16 code units. */
+
+/** The longest message the server takes. */
+export const maxMessageLength = 3000;
 
 /** The first `limit` code units (the whole text when shorter). */
 export function cut(text: string, limit = 100): string {

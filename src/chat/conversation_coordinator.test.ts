@@ -454,6 +454,8 @@ describe('every message sent ends confirmed or failed, never gone', () => {
     await flush();
     expect(messages().map((m) => m.status.name)).toEqual(['failed']);
     expect(state()).toMatchObject({ isWaitingForResponse: false, isCharacterTyping: false });
+    // Its bubble is told why.
+    expect((state().refusals.get(messages()[0].id) as { code?: string }).code).toBe('message_too_long');
     expect(kept(preferences)).toEqual(['x'.repeat(3001)]);
     // Half a minute on, nothing takes it away.
     await vi.advanceTimersByTimeAsync(60_000);

@@ -163,6 +163,8 @@ export class ConversationCoordinator extends Notifier<ConversationCoordinatorSta
       optimisticMessageId: refused,
       errorCode: error.code,
     });
+    // Kept with the message: its bubble says why, and whether sending it again can help.
+    this.update({ refusals: new Map(this.state.refusals).set(refused, error) });
     this._markFailed(refused);
     this.update({ isCharacterTyping: false });
   }

@@ -1,6 +1,8 @@
 import { field, record } from '../models/record.ts';
 import { ConnectionStatus } from './connection_status.ts';
 
+const noRefusals: ReadonlyMap<string, unknown> = new Map();
+
 /**
  * The flags the conversation page reads to decide what it shows and whether it may send. A change
  * given as none keeps the field; `clearError` is the one way to remove the error.
@@ -17,6 +19,8 @@ export class ConversationCoordinatorState extends record(
     error: field.value<unknown>().optional(),
     isLoadingMessages: field.flag(),
     isLoadingMore: field.flag(),
+    /** The server's refusal of each message it refused since the coordinator started, by message id. */
+    refusals: field.value<ReadonlyMap<string, unknown>>().withDefault(noRefusals),
   },
   { json: 'none', copy: 'keepWhenNone' },
 ) {
@@ -43,7 +47,7 @@ export class ConversationCoordinatorState extends record(
       isWaitingForResponse,
       connectionStatus,
     } = this;
-    const { isLoadingMessages, isLoadingMore } = this;
+    const { isLoadingMessages, isLoadingMore, refusals } = this;
     return {
       conversationId,
       characterId,
@@ -53,6 +57,7 @@ export class ConversationCoordinatorState extends record(
       connectionStatus,
       isLoadingMessages,
       isLoadingMore,
+      refusals,
     };
   }
 }

@@ -1139,6 +1139,8 @@ export abstract class AppLocalizations {
   abstract unfavoritedCharacter(name: string): string;
   /** Continue prompt sent to the character, in action markup. English: "*(Please ‹name›, continue the conversation)*" */
   abstract continueConversationPrompt(name: string): string;
+  /** Why a message was not sent: it is longer than the server takes. English: "This message is too long: at most ‹limit› characters." */
+  abstract messageTooLong(limit: number): string;
   /** Share title of a character. English: "Meet ‹name› on Vyrle" */
   abstract shareCharacterTitle(name: string): string;
   /** Share text of a character; the link follows the text directly. English: "Check out ‹name› on Vyrle! ‹link›" */

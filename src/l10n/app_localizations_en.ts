@@ -1922,6 +1922,10 @@ export class CatalogueEn extends AppLocalizations {
     return `${count}/${limit} words`;
   }
 
+  override messageTooLong(limit: number): string {
+    return `This message is too long: at most ${limit} characters.`;
+  }
+
   override resetConversationHistoryMessage(name: string): string {
     return `You are about to reset the conversation history/events with ${name}?\nAfter reset, this character will forget previous conversations with you and also forget the event memories you have edited.`;
   }

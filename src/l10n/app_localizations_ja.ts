@@ -1922,6 +1922,10 @@ export class CatalogueJa extends AppLocalizations {
     return `${count}/${limit} ワード`;
   }
 
+  override messageTooLong(limit: number): string {
+    return `メッセージが長すぎます（${limit}文字まで）。`;
+  }
+
   override resetConversationHistoryMessage(name: string): string {
     return `${name}との会話履歴/イベントをリセットしようとしています。\nリセット後、このキャラクターは以前の会話を忘れ、編集したイベントメモリーも忘れます。`;
   }

@@ -1922,6 +1922,10 @@ export class CatalogueKo extends AppLocalizations {
     return `${count}/${limit} 단어`;
   }
 
+  override messageTooLong(limit: number): string {
+    return `메시지가 너무 깁니다(최대 ${limit}자).`;
+  }
+
   override resetConversationHistoryMessage(name: string): string {
     return `${name}과의 대화 기록/이벤트를 초기화하시겠습니까?\n초기화 후 이 캐릭터는 이전 대화를 잊고 편집한 이벤트 기억도 잊게 됩니다.`;
   }

@@ -1922,6 +1922,10 @@ export class CatalogueTh extends AppLocalizations {
     return `${count}/${limit} คำ`;
   }
 
+  override messageTooLong(limit: number): string {
+    return `ข้อความยาวเกินไป (ไม่เกิน ${limit} ตัวอักษร)`;
+  }
+
   override resetConversationHistoryMessage(name: string): string {
     return `คุณกำลังจะรีเซ็ตประวัติการสนทนา/เหตุการณ์กับ ${name}?\nหลังจากรีเซ็ต ตัวละครนี้จะลืมการสนทนาก่อนหน้านี้กับคุณและลืมความทรงจำเหตุการณ์ที่คุณได้แก้ไข`;
   }

@@ -1925,6 +1925,10 @@ export class CatalogueZh extends AppLocalizations {
     return `${count}/${limit} 字`;
   }
 
+  override messageTooLong(limit: number): string {
+    return `訊息過長（最多 ${limit} 個字）。`;
+  }
+
   override resetConversationHistoryMessage(name: string): string {
     return `你即將重置與 ${name} 的對話歷史/事件？\n重置後，此角色將忘記之前與你的對話，並忘記你已編輯的事件記憶。`;
   }
@@ -2330,6 +2334,10 @@ export class CatalogueZhCn extends CatalogueZh {
 
   override get connectionFailed() {
     return '连接失败，请检查您的网络。';
+  }
+
+  override messageTooLong(limit: number): string {
+    return `消息过长（最多 ${limit} 个字）。`;
   }
 
   override get activateEvent() {

@@ -8,6 +8,7 @@ import type { ChatSettings } from '../../models/chat_settings.ts';
 import type { CharacterRelationship } from '../../models/conversation.ts';
 import type { ConversationSettings } from '../../models/conversation_settings.ts';
 import type { User } from '../../models/user.ts';
+import { maxMessageLength, trimText } from '../chat_text.ts';
 import type { ConnectionStatus } from '../connection_status.ts';
 
 export type Loadable<T> =
@@ -45,6 +46,8 @@ export interface ConversationPageSnapshot {
   readonly canSendMessage: boolean;
   /** The coordinator's last error, or null. */
   readonly error: unknown;
+  /** The server's refusal of each failed message it refused, by message id. */
+  readonly refusals: ReadonlyMap<string, unknown>;
   /** The REST history is in its error state. */
   readonly historyFailed: boolean;
 
@@ -59,9 +62,17 @@ export interface ConversationPageSnapshot {
   readonly isSheetClosed: boolean;
 }
 
-/** Whether the input bar may send: text to send, and the character neither typing nor awaited. */
+/**
+ * Whether the input bar may send: text to send, no longer than the server takes (an old draft can be),
+ * and the character neither typing nor awaited.
+ */
 export function canSend(snapshot: ConversationPageSnapshot): boolean {
-  return !snapshot.isCharacterTyping && !snapshot.isWaitingForResponse && snapshot.hasText;
+  return (
+    !snapshot.isCharacterTyping &&
+    !snapshot.isWaitingForResponse &&
+    snapshot.hasText &&
+    trimText(snapshot.inputText).length <= maxMessageLength
+  );
 }
 
 /** Whether a message has details to show on a tap. */

@@ -134,6 +134,7 @@ export class PageContext implements InitialLoadContext {
       // The quick actions show while the conversation is open, also while an answer is awaited.
       canSendMessage: c.isInitialized,
       error: c.error,
+      refusals: c.refusals,
       historyFailed: data.historyFailed,
       inputText: this.inputText,
       hasText: this.hasText,

@@ -43,6 +43,7 @@ function snapshotOf(changes: Partial<ConversationPageSnapshot> = {}): Conversati
     connectionStatus: ConnectionStatus.connected,
     canSendMessage: true,
     error: null,
+    refusals: new Map(),
     historyFailed: false,
     inputText: '',
     hasText: false,
@@ -224,6 +225,8 @@ describe('bubbles', () => {
         name="Aoi"
         picture=""
         timeLabel="09:05"
+        failureReason={null}
+        canRetry={false}
         tapToRetry="Tap to retry"
         shade={shade}
         {...handlers()}
@@ -248,6 +251,8 @@ describe('bubbles', () => {
         name="You"
         picture=""
         timeLabel=""
+        failureReason={null}
+        canRetry
         tapToRetry="Tap to retry"
         shade={shade}
         {...h}
@@ -263,6 +268,25 @@ describe('bubbles', () => {
     // The click that ends a long press is not a tap as well.
     fireEvent.click(body);
     expect(h.onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('says why a failed message was refused, and offers no retry that cannot succeed', () => {
+    const message = new ChatMessage({ id: 'm4', content: 'long', status: MessageStatus.failed });
+    render(
+      <MessageBubble
+        message={message}
+        name="You"
+        picture=""
+        timeLabel=""
+        failureReason={texts.messageTooLong(3000)}
+        canRetry={false}
+        tapToRetry="Tap to retry"
+        shade={shade}
+        {...handlers()}
+      />,
+    );
+    expect(screen.getByTestId('failure-reason').textContent).toBe(texts.messageTooLong(3000));
+    expect(screen.queryByTestId('retry-message')).toBeNull();
   });
 
   it.each([
@@ -282,6 +306,8 @@ describe('bubbles', () => {
         name="Aoi"
         picture=""
         timeLabel=""
+        failureReason={null}
+        canRetry={false}
         tapToRetry=""
         shade={shade}
         {...handlers()}

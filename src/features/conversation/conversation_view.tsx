@@ -225,6 +225,7 @@ function ChatFrame({
             suppressLoadingSkeleton={snapshot.suppressLoadingSkeleton}
             historyFailed={snapshot.historyFailed}
             error={snapshot.error}
+            refusals={snapshot.refusals}
             character={character}
             scene={snapshot.scene}
             user={snapshot.user}

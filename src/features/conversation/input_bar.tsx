@@ -1,5 +1,9 @@
-/** The message input with its send button. The input grows with its text from 40 to 120 px. */
+/**
+ * The message input with its send button. The input grows with its text from 40 to 120 px and holds
+ * at most what the server takes; its counter shows once the text nears that.
+ */
 import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { maxMessageLength } from '../../chat/chat_text.ts';
 import { MaterialIcon } from '../../ui/index.ts';
 import styles from './conversation.module.css';
 
@@ -20,6 +24,8 @@ export interface InputBarProps {
 
 const minHeight = 40;
 const maxHeight = 120;
+/** From this length on the counter shows. */
+const counterFrom = maxMessageLength - 500;
 
 export function InputBar({
   inputRef,
@@ -64,6 +70,7 @@ export function InputBar({
           placeholder={hint}
           rows={1}
           autoCapitalize="off"
+          maxLength={maxMessageLength}
           enterKeyHint="enter"
           aria-label={hint}
           data-testid="message-input"
@@ -76,6 +83,15 @@ export function InputBar({
             }
           }}
         />
+        {text.length >= counterFrom && (
+          <span
+            className={styles.inputCounter}
+            data-over-limit={text.length > maxMessageLength}
+            data-testid="message-input-counter"
+          >
+            {text.length}/{maxMessageLength}
+          </span>
+        )}
       </div>
       <button
         type="button"

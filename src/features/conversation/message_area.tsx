@@ -12,7 +12,7 @@ import type { Character, Scene } from '../../models/character.ts';
 import type { ChatMessage } from '../../models/chat_message.ts';
 import type { Color } from '../../models/color.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { MessageSender } from '../../models/enums.ts';
+import { MessageSender, MessageStatus } from '../../models/enums.ts';
 import type { User } from '../../models/user.ts';
 import { useElementSize } from '../../ui/element_size.ts';
 import { AppButton, ErrorStateView, MaterialIcon } from '../../ui/index.ts';
@@ -21,6 +21,7 @@ import { MessageBubble, SystemNotice } from './message_bubble.tsx';
 import { bottomSlackPx, useEndAnchoring } from './message_list_anchor.ts';
 import {
   chooseMessageAreaView,
+  failureNote,
   formatMessageTime,
   type ListRow,
   messageListRows,
@@ -38,6 +39,8 @@ export interface MessageAreaProps {
   suppressLoadingSkeleton: boolean;
   historyFailed: boolean;
   error: unknown;
+  /** The server's refusal of each failed message it refused, by message id. */
+  refusals: ReadonlyMap<string, unknown>;
   character: Character;
   scene: Loadable<Scene | null>;
   user: User | null;
@@ -68,12 +71,18 @@ function MessageRow({
   const isUser = message.sender === MessageSender.user;
   const name = isUser ? props.user?.name || props.texts.you : props.character.name || props.texts.character;
   const picture = isUser ? (props.user?.avatarImgUrl ?? '') : props.character.profilePicture;
+  const failure =
+    message.status === MessageStatus.failed
+      ? failureNote(message, props.refusals.get(message.id), props.texts)
+      : null;
   return (
     <MessageBubble
       message={message}
       name={name}
       picture={picture}
       timeLabel={formatMessageTime(message.createdAt, now)}
+      failureReason={failure?.reason ?? null}
+      canRetry={failure?.canRetry ?? false}
       tapToRetry={props.texts.tapToRetry}
       shade={props.shade}
       onTap={props.onMessageTap}

@@ -97,6 +97,10 @@ export interface MessageBubbleProps {
   name: string;
   picture: string;
   timeLabel: string;
+  /** A failed message's reason, where it has one to tell. */
+  failureReason: string | null;
+  /** A failed message offers to be sent again: only where that can succeed. */
+  canRetry: boolean;
   tapToRetry: string;
   /** The shade of the background, behind the likability chip. */
   shade: Color;
@@ -110,6 +114,8 @@ function MessageBubbleView({
   name,
   picture,
   timeLabel,
+  failureReason,
+  canRetry,
   tapToRetry,
   shade,
   onTap,
@@ -148,7 +154,13 @@ function MessageBubbleView({
         <button type="button" className={styles.bubbleBody} {...press}>
           <MessageContent text={message.content} />
         </button>
-        {failed && (
+        {failed && failureReason !== null && (
+          <p className={styles.failureReason} data-testid="failure-reason" role="status">
+            <MaterialIcon glyph={alertGlyph} size={16} />
+            <span>{failureReason}</span>
+          </p>
+        )}
+        {failed && canRetry && (
           <button
             type="button"
             className={styles.retryRow}

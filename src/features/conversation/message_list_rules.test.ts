@@ -8,6 +8,7 @@ import { DateTime } from '../../models/date_time.ts';
 import {
   chooseMessageAreaView,
   errorTextFor,
+  failureNote,
   formatMessageTime,
   likabilityChipText,
   likabilityColor,
@@ -185,5 +186,27 @@ describe('error texts', () => {
     );
     expect(systemNoticeText('ERROR_PLACEHOLDER', null, texts)).toBe(texts.anErrorOccurred);
     expect(systemNoticeText('Conversation reset', null, texts)).toBe('Conversation reset');
+  });
+});
+
+describe('what a failed message says', () => {
+  const tooLong = { reason: texts.messageTooLong(3000), canRetry: false };
+  it.each([
+    ['a send that did not get through', 'hi', undefined, { reason: null, canRetry: true }],
+    ['a text over 3,000 characters, whatever failed it', 'x'.repeat(3001), undefined, tooLong],
+    [
+      'the server refusing it as too long',
+      'hi',
+      new WebSocketServerError('too long', 'message_too_long'),
+      tooLong,
+    ],
+    [
+      'another refusal, in the catalogue’s words',
+      'hi',
+      new WebSocketServerError('Content policy violation'),
+      { reason: texts.messageBlockedByContentFilter, canRetry: true },
+    ],
+  ])('%s', (_name, content, refusal, note) => {
+    expect(failureNote(new ChatMessage({ id: 'm', content }), refusal, texts)).toEqual(note);
   });
 });

@@ -6,6 +6,7 @@
 
 import { WebSocketConnectionException, WebSocketServerError } from '../../chat/chat_errors.ts';
 import { HistoryLoadError } from '../../chat/chat_state.ts';
+import { maxMessageLength } from '../../chat/chat_text.ts';
 import { relativeLuminance } from '../../chat/display/chat_themes.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { ChatMessage } from '../../models/chat_message.ts';
@@ -150,6 +151,28 @@ export function errorTextFor(error: unknown, texts: AppLocalizations): string {
   }
   if (error instanceof WebSocketConnectionException) return texts.connectionFailed;
   return texts.anErrorOccurred;
+}
+
+/** What a failed message's bubble says of its failure, and whether sending it again can succeed. */
+export interface FailureNote {
+  readonly reason: string | null;
+  readonly canRetry: boolean;
+}
+
+const plainFailure: FailureNote = Object.freeze({ reason: null, canRetry: true });
+
+/**
+ * A failed message's note: a text longer than the server takes is refused whenever it is sent; a
+ * refusal the server gave says why in the catalogue's words; a send that did not get through says
+ * nothing more than its retry.
+ */
+export function failureNote(message: ChatMessage, refusal: unknown, texts: AppLocalizations): FailureNote {
+  const tooLong =
+    message.content.length > maxMessageLength ||
+    (refusal instanceof WebSocketServerError && refusal.code === 'message_too_long');
+  if (tooLong) return { reason: texts.messageTooLong(maxMessageLength), canRetry: false };
+  if (refusal !== undefined) return { reason: errorTextFor(refusal, texts), canRetry: true };
+  return plainFailure;
 }
 
 export const errorPlaceholderContent = 'ERROR_PLACEHOLDER';
