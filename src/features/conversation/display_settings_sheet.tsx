@@ -6,6 +6,7 @@ import { useContainer, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import { showModalBottomSheet } from '../../navigation/modal_stack.ts';
 import { useCloseOwnLayer } from '../../ui/index.ts';
+import { ChatSettingsErrorPanel } from './chat_settings_error_panel.tsx';
 import { showCustomChatColorsSheet } from './custom_colors_sheets.tsx';
 import {
   _onThemeCardTapped,
@@ -37,7 +38,7 @@ export function DisplaySettingsSheet({ conversationId }: { conversationId: strin
   }
 
   if (value.hasError && settings === null)
-    return <DisplaySettingsStatusView message={texts.errorLoadingConversationSettings} />;
+    return <ChatSettingsErrorPanel conversationId={conversationId} texts={texts} />;
   if (settings === null) return <DisplaySettingsStatusView message={texts.loading} />;
 
   const notifier = () => container.read(provider.notifier);
