@@ -56,7 +56,9 @@ async function arrived(tag: string): Promise<HTMLElement | null> {
   for (;;) {
     const element = shownHero(tag);
     if (element !== null || performance.now() >= deadline) return element;
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    // Not by animation frames: the browser draws none while the transition waits for this, and the
+    // transition would time out.
+    await new Promise((resolve) => setTimeout(resolve, 16));
   }
 }
 

@@ -4,6 +4,7 @@
  */
 import type { CSSProperties } from 'react';
 import { AppImageWidget, AppLoadingColorType, AppLoadingIndicator } from '../../ui/index.ts';
+import { useHeroRef } from '../characters/hero_transition.ts';
 import styles from './character_hero_avatar.module.css';
 
 export interface CharacterHeroAvatarProps {
@@ -23,11 +24,6 @@ export function heroFlightScale(t: number): number {
   return 1 + 0.4 * t * (1 - t);
 }
 
-/** The avatar's view-transition name: a hero tag made safe as a CSS identifier. */
-export function heroTransitionName(heroTag: string): string {
-  return `hero-${heroTag.replace(/[^A-Za-z0-9_-]/g, '_')}`;
-}
-
 export function CharacterHeroAvatar({
   heroTag,
   imageUrl,
@@ -38,16 +34,18 @@ export function CharacterHeroAvatar({
   backgroundColor,
 }: CharacterHeroAvatarProps) {
   const radius = borderRadius ?? size / 2;
+  // The flight's name is given only for a flight (`navigateWithHero`): rows of one character, and a
+  // page covered by another, would otherwise share it, and the browser would drop the transition.
+  const heroRef = useHeroRef(heroTag);
   const style: CSSProperties = {
     width: size,
     height: size,
     borderRadius: radius,
     border: showBorder ? `2px solid ${borderColor}` : undefined,
-    viewTransitionName: heroTransitionName(heroTag),
     ['--hero-glow' as string]: borderColor,
   };
   return (
-    <span className={styles.hero} style={style} data-hero-tag={heroTag}>
+    <span ref={heroRef} className={styles.hero} style={style} data-hero-tag={heroTag}>
       <span className={styles.clip} style={{ borderRadius: radius, backgroundColor }}>
         {imageUrl !== '' && (
           <AppImageWidget

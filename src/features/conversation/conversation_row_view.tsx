@@ -10,6 +10,7 @@ import {
   SkeletonBox,
   useCloseOwnLayer,
 } from '../../ui/index.ts';
+import { navigateWithHero } from '../characters/hero_transition.ts';
 import { CharacterHeroAvatar } from './character_hero_avatar.tsx';
 import styles from './conversation_list.module.css';
 import type { ConversationRowModel } from './conversation_list.ts';
@@ -37,7 +38,9 @@ export function ConversationRowView({
   const x = useMotionValue(0);
   // Hidden at rest: its rounded edge would otherwise show around the card's.
   const backgroundOpacity = useTransform(x, [-24, 0], [1, 0]);
-  const press = usePress(actions.open, () => void openRowOptions(actions, texts));
+  // The avatar flies to the conversation page's header.
+  const open = () => navigateWithHero(row.heroTag, actions.open);
+  const press = usePress(open, () => void openRowOptions(actions, texts));
   const onDragEnd = (_event: unknown, info: PanInfo) => {
     const asked = info.offset.x < -swipeDistance || info.velocity.x < -swipeVelocity;
     // The row always springs back: it leaves the list only when the list reloads after the archive.
@@ -75,7 +78,7 @@ export function ConversationRowView({
         tabIndex={0}
         aria-label={row.characterName}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') actions.open();
+          if (event.key === 'Enter') open();
           else press.onKeyDown(event);
         }}
         onPointerDown={press.onPointerDown}

@@ -21,6 +21,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Character } from '../../models/character.ts';
 import type { ChatMessage } from '../../models/chat_message.ts';
 import { AppButton, ErrorStateView } from '../../ui/index.ts';
+import { navigateWithHero } from '../characters/hero_transition.ts';
 import { BackButton, ChatAppBar, LoadingAppBar } from './chat_app_bar.tsx';
 import { type ChatPalette, chatPalette, paletteVariables } from './chat_palette.ts';
 import styles from './conversation.module.css';
@@ -210,7 +211,8 @@ function ChatFrame({
         isSheetClosed={snapshot.isSheetClosed}
         backLabel={texts.back}
         settingsLabel={texts.settings}
-        onBack={() => actions.closePage()}
+        // The avatar flies back to the conversation's row.
+        onBack={() => navigateWithHero(`character-${character.id}`, () => actions.closePage())}
         onOpenRelationship={() => void actions.openRelationship()}
         onOpenSettings={openSettings}
       />
