@@ -413,6 +413,23 @@ describe('screens of the conversation page', () => {
       await page.goto(`${app.backend.url}/character/memory?conversationId=conv_chatter_01`);
       await page.getByTestId('conversation-error-page').waitFor({ timeout: 15_000 });
       await shot('error_page');
+
+      control.addFault({ path: '/api/v2/characters/:id', status: 503, count: 1 });
+      await page.goto(`${app.backend.url}${conversationPath()}`);
+      await page.getByTestId('conversation-error-retry').waitFor({ timeout: 15_000 });
+      await shot('character_error');
+      await waitForTaps(page);
+      await page.getByTestId('conversation-error-retry').click();
+      await page.getByTestId('chip-continue').waitFor({ timeout: 15_000 });
+
+      // Within the input's limit, but sent longer than the server takes: its bubble says so.
+      const words = locale === 'ja_JP' ? 'とても長い話。' : 'A very long story. ';
+      const long = `${words.repeat(Math.ceil(2985 / words.length)).slice(0, 2985)} (waves) (nods)`;
+      await page.getByTestId('message-input').fill(long);
+      await page.getByTestId('send-button').click();
+      await page.getByTestId('failure-reason').waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(400);
+      await shot('refused');
       expect(app.pageErrors).toEqual([]);
     },
   );
