@@ -392,7 +392,6 @@ export class ConversationPageEngine implements ConversationPageActions {
     this.container.invalidate(page.pagesProvider);
     this.container.invalidate(conversationCoordinatorProvider(conversationId));
     this.container.invalidate(conversationMessageManagerProvider(conversationId));
-    page.publish();
     await this._initializeConversation();
     if (!page.mounted || shown.length === 0 || page.manager().state.messages.length > 0) return;
     if (this.container.read(page.pagesProvider).status === 'error') page.manager().setMessages(shown);

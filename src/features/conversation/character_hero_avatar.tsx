@@ -7,6 +7,9 @@ import { AppImageWidget, AppLoadingColorType, AppLoadingIndicator } from '../../
 import { useHeroRef } from '../characters/hero_transition.ts';
 import styles from './character_hero_avatar.module.css';
 
+/** The hero tag of a character's picture on the conversation list and the conversation page. */
+export const conversationHeroTag = (characterId: string) => `character-${characterId}`;
+
 export interface CharacterHeroAvatarProps {
   heroTag: string;
   imageUrl: string;

@@ -1,7 +1,7 @@
 /** The conversation's app bar: back, the character's picture and name with the conversation's name, and settings. */
 import type { Character } from '../../models/character.ts';
 import { MaterialIcon, SkeletonBox, UserText } from '../../ui/index.ts';
-import { CharacterHeroAvatar } from './character_hero_avatar.tsx';
+import { CharacterHeroAvatar, conversationHeroTag } from './character_hero_avatar.tsx';
 import styles from './conversation.module.css';
 
 export const backGlyph = 0xe092;
@@ -53,7 +53,7 @@ export function ChatAppBar({
         data-testid="app-bar-title"
       >
         <CharacterHeroAvatar
-          heroTag={`character-${character.id}`}
+          heroTag={conversationHeroTag(character.id)}
           imageUrl={character.profilePicture}
           size={40}
           showBorder

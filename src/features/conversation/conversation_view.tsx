@@ -22,6 +22,7 @@ import type { Character } from '../../models/character.ts';
 import type { ChatMessage } from '../../models/chat_message.ts';
 import { AppButton, ErrorStateView } from '../../ui/index.ts';
 import { navigateWithHero } from '../characters/hero_transition.ts';
+import { conversationHeroTag } from './character_hero_avatar.tsx';
 import { BackButton, ChatAppBar, LoadingAppBar } from './chat_app_bar.tsx';
 import { type ChatPalette, chatPalette, paletteVariables } from './chat_palette.ts';
 import styles from './conversation.module.css';
@@ -212,7 +213,7 @@ function ChatFrame({
         backLabel={texts.back}
         settingsLabel={texts.settings}
         // The avatar flies back to the conversation's row.
-        onBack={() => navigateWithHero(`character-${character.id}`, () => actions.closePage())}
+        onBack={() => navigateWithHero(conversationHeroTag(character.id), () => actions.closePage())}
         onOpenRelationship={() => void actions.openRelationship()}
         onOpenSettings={openSettings}
       />

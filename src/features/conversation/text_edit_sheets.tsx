@@ -214,11 +214,11 @@ export function showShortTextEditSheet(props: ShortTextEditSheetProps): Promise<
   return showModalBottomSheet<string>(() => <ShortTextEditSheet {...props} />, { label: props.texts.title });
 }
 
-/** The colours of the conversation the custom prompt belongs to (`customPromptSheetColors`). */
 export interface CustomPromptSheetOptions {
   initialText: string;
   /** False when it was not saved (the user has been told): the sheet then stays open with the text. */
   onSave: (text: string) => Promise<boolean>;
+  /** The colours of the conversation the prompt belongs to (`customPromptSheetColors`). */
   colors: { background: ModelColor; text: ModelColor };
   texts: AppLocalizations;
 }
