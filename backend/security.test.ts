@@ -53,8 +53,12 @@ function raw(
 const ownHost = () => new URL(backend.url).host;
 
 /** The status the live channel's handshake answers with (101 when it opens). */
-function upgradeStatus(options: { origin?: string; headers?: Record<string, string> }): Promise<number> {
-  const socket = new WebSocket(`${backend.wsUrl}/production`, options);
+function upgradeStatus(options: {
+  origin?: string;
+  headers?: Record<string, string>;
+  path?: string;
+}): Promise<number> {
+  const socket = new WebSocket(`${backend.wsUrl}${options.path ?? '/production'}`, options);
   socket.on('error', () => undefined);
   return new Promise<number>((resolve) => {
     socket.once('unexpected-response', (_request, response) => {
@@ -114,6 +118,21 @@ describe('a page of another origin', () => {
     expect(await upgradeStatus({ origin: `http://${ownHost()}` })).toBe(101);
   });
 
+  // The router reads an escaped letter as the letter itself, and a browser sends the path as written.
+  it('is refused the service, the live channel and the control API at a path with an escaped letter', async () => {
+    const minted = await raw(
+      'POST',
+      '/%6cocal-idp/token',
+      { origin: attacker },
+      { provider: 'google', subject: 'chatter' },
+    );
+    expect(minted.status).toBe(403);
+    expect(minted.body).not.toContain('id_token');
+    expect(await upgradeStatus({ origin: attacker, path: '/%70roduction' })).toBe(403);
+    const control = await raw('POST', '/%5f_control/tokens', { origin: attacker }, { user: 'chatter' });
+    expect(control.status).toBe(403);
+  });
+
   it('is refused by the control API too', async () => {
     const answer = await raw('POST', '/__control/tokens', { origin: attacker }, { user: 'chatter' });
     expect(answer.status).toBe(403);
@@ -147,6 +166,10 @@ describe('the app’s own page and the listed origins', () => {
     const { token } = await signIn(backend, 'chatter');
     const read = await raw('GET', '/api/v2/users', { origin: devServer, authorization: `Bearer ${token}` });
     expect([read.status, read.headers['access-control-allow-origin']]).toEqual([200, devServer]);
+  });
+
+  it('lets a listed origin open the live channel (the development server’s app chats through it)', async () => {
+    expect(await upgradeStatus({ origin: devServer })).toBe(101);
   });
 });
 

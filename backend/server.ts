@@ -163,14 +163,17 @@ function guardRequests(app: FastifyInstance, options: BackendOptions, listenHost
     if (!known) return refuse(reply, 421, 'This server does not answer for that host');
     const origin = request.headers.origin;
     if (origin === undefined || origins.isOwn(origin, host)) return;
-    const path = pathOf(request);
-    const corsPath = startsWithAny(path, corsPrefixes);
-    if (!corsPath && !webSocketPaths.includes(path) && !path.startsWith(controlPrefix)) return;
+    // The path as sent and the route it reached: the router reads "%6c" as "l".
+    const paths = [pathOf(request), request.routeOptions.url ?? ''];
+    const corsPath = paths.some((path) => startsWithAny(path, corsPrefixes));
+    const socketPath = paths.some((path) => webSocketPaths.includes(path));
+    if (!corsPath && !socketPath && !paths.some((path) => path.startsWith(controlPrefix))) return;
     if (corsPath && origins.isListed(origin)) {
       setCorsHeaders(reply, origin);
       if (request.method === 'OPTIONS') return reply.code(204).send();
       return;
     }
+    if (socketPath && origins.isListed(origin)) return;
     return refuse(reply, 403, 'Requests from this origin are not allowed');
   });
 }
