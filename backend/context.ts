@@ -9,8 +9,11 @@ export interface BackendContext {
   store: Store;
   control: Control;
   hub: SocketHub;
-  /** "http://127.0.0.1:PORT", known once the server listens. */
-  baseUrl(): string;
+  /**
+   * "http://<host>" by the name the request gave this server (its Host, which the host check took),
+   * so an address handed to a phone names what the phone reached, never 0.0.0.0.
+   */
+  baseUrl(request: FastifyRequest): string;
   logSourceToken: string;
 }
 

@@ -26,8 +26,10 @@ function raw(
   path: string,
   headers: Record<string, string>,
   body?: unknown,
+  to: RunningBackend = backend,
 ): Promise<RawAnswer> {
-  const { hostname, port } = new URL(backend.url);
+  const { hostname, port } = new URL(to.url);
+  const json = body !== undefined && !Buffer.isBuffer(body);
   return new Promise((resolve, reject) => {
     const outgoing = httpRequest(
       {
@@ -35,7 +37,7 @@ function raw(
         port,
         method,
         path,
-        headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
+        headers: json ? { 'content-type': 'application/json', ...headers } : headers,
       },
       (response) => {
         let text = '';
@@ -46,7 +48,7 @@ function raw(
       },
     );
     outgoing.on('error', reject);
-    outgoing.end(body === undefined ? undefined : JSON.stringify(body));
+    outgoing.end(json ? JSON.stringify(body) : body);
   });
 }
 
@@ -248,6 +250,42 @@ describe('the Host header', () => {
     expect(one.accepts('192.168.1.20:8787')).toBe(true);
     expect(one.accepts('localhost:8787')).toBe(false);
     expect(new HostCheck('::1').accepts('[::1]:8787')).toBe(true);
+  });
+});
+
+describe('the addresses it hands out', () => {
+  it('name the host the request was sent to, so a phone reaching a server on every address can use them', async () => {
+    const lan = await startTestBackend({ host: '0.0.0.0', allowedHosts: ['vyrle.lan'] });
+    try {
+      const port = new URL(lan.url).port;
+      expect(lan.url).toBe(`http://127.0.0.1:${port}`);
+      const { token } = await signIn(lan, 'chatter');
+      for (const host of [`vyrle.lan:${port}`, `LOCALHOST:${port}`]) {
+        const base = `http://${host.toLowerCase()}`;
+        const send = (method: string, path: string, body?: unknown, type?: string) =>
+          raw(
+            method,
+            path,
+            { host, authorization: `Bearer ${token}`, ...(type ? { 'content-type': type } : {}) },
+            body,
+            lan,
+          );
+        const me = JSON.parse((await send('GET', '/api/v2/users')).body);
+        expect(me.profile_pic.startsWith(`${base}/media/`)).toBe(true);
+        const ticket = JSON.parse(
+          (await send('POST', '/api/v2/users/profile-pic/presign', { content_type: 'image/png' })).body,
+        );
+        expect(ticket.upload_url.startsWith(`${base}/uploads/`)).toBe(true);
+        expect(ticket.media_url.startsWith(`${base}/media/`)).toBe(true);
+        const upload = new URL(ticket.upload_url);
+        const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
+        expect((await send('PUT', upload.pathname + upload.search, png, 'image/png')).status).toBe(200);
+        const saved = await send('PUT', '/api/v2/users', { profile_pic: ticket.media_url, locale: '' });
+        expect([saved.status, JSON.parse(saved.body).profile_pic]).toEqual([200, ticket.media_url]);
+      }
+    } finally {
+      await lan.close();
+    }
   });
 });
 

@@ -18,7 +18,7 @@ const bracketed = (address: string): string =>
 const isLoopback = (host: string): boolean =>
   host === 'localhost' || host === '::1' || host.startsWith('127.');
 
-const isWildcard = (host: string): boolean => host === '0.0.0.0' || host === '::' || host === '';
+export const isWildcard = (host: string): boolean => host === '0.0.0.0' || host === '::' || host === '';
 
 function interfaceAddresses(): string[] {
   return Object.values(networkInterfaces())
@@ -72,6 +72,9 @@ export function hostName(hostHeader: string | undefined): string | undefined {
     return undefined;
   }
 }
+
+/** A Host header the host check took, as a browser writes it in an origin: lower case, no port 80. */
+export const canonicalHost = (hostHeader: string): string => new URL(`http://${hostHeader}`).host;
 
 /** An origin as a browser sends it ("http://host:port"); undefined for anything else. */
 export function normalOrigin(text: string): string | undefined {

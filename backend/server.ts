@@ -20,8 +20,10 @@ import { userRoutes } from './routes/users.ts';
 import { webSocketPaths, webSocketRoutes } from './routes/ws.ts';
 import {
   type ContentSources,
+  canonicalHost,
   contentSecurityPolicy,
   HostCheck,
+  isWildcard,
   OriginCheck,
   securityHeaders,
 } from './security.ts';
@@ -141,14 +143,6 @@ function refuse(reply: FastifyReply, status: number, message: string) {
 function guardRequests(app: FastifyInstance, options: BackendOptions, listenHost: string): void {
   const hosts = new HostCheck(listenHost, options.allowedHosts);
   const origins = new OriginCheck(options.allowedOrigins);
-  const policies = new Map<string, string>();
-  const policyFor = (host: string | undefined): string => {
-    const key = host ?? '';
-    let policy = policies.get(key);
-    if (policy === undefined)
-      policies.set(key, (policy = contentSecurityPolicy(host, options.contentSources)));
-    return policy;
-  };
 
   // The WebSocket plugin closes the socket of a handshake it answered without upgrading, but its own
   // hook never sees a handshake refused here.
@@ -157,10 +151,12 @@ function guardRequests(app: FastifyInstance, options: BackendOptions, listenHost
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    const host = request.headers.host;
-    const known = hosts.accepts(host);
-    reply.headers(securityHeaders).header('content-security-policy', policyFor(known ? host : undefined));
-    if (!known) return refuse(reply, 421, 'This server does not answer for that host');
+    // Not kept per host: any port and spelling of an accepted name would each add one.
+    const host = hosts.accepts(request.headers.host) ? canonicalHost(request.headers.host!) : undefined;
+    reply
+      .headers(securityHeaders)
+      .header('content-security-policy', contentSecurityPolicy(host, options.contentSources));
+    if (host === undefined) return refuse(reply, 421, 'This server does not answer for that host');
     const origin = request.headers.origin;
     if (origin === undefined || origins.isOwn(origin, host)) return;
     // The path as sent and the route it reached: the router reads "%6c" as "l".
@@ -286,7 +282,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     get hub() {
       return hub!;
     },
-    baseUrl: () => base,
+    baseUrl: (request) => (request.headers.host ? `http://${canonicalHost(request.headers.host)}` : base),
     logSourceToken: options.logSourceToken ?? DEFAULT_LOG_SOURCE_TOKEN,
   };
   hub = new SocketHub(ctx);
@@ -294,7 +290,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  const hostPart = host.includes(':') ? `[${host}]` : host;
+  // Every address includes loopback, the one to print and to test with.
+  const reachable = isWildcard(host) ? '127.0.0.1' : host;
+  const hostPart = reachable.includes(':') ? `[${reachable}]` : reachable;
   base = `http://${hostPart}:${port}`;
   return {
     url: base,

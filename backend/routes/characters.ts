@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type BackendContext, currentUser } from '../context.ts';
 import {
   ApiError,
@@ -76,9 +76,15 @@ function readTags(body: Json): string[] {
 }
 
 /** The picture the body sets (see `storedPicture`); absent stays absent. */
-function readPicture(body: Json, ctx: BackendContext, user: UserRecord, current: string): string | undefined {
+function readPicture(
+  body: Json,
+  ctx: BackendContext,
+  request: FastifyRequest,
+  user: UserRecord,
+  current: string,
+): string | undefined {
   const picture = optionalText(body, 'profile_pic', { max: 2048 });
-  return picture === undefined ? undefined : storedPicture(ctx, picture, user.id, current);
+  return picture === undefined ? undefined : storedPicture(ctx, request, picture, user.id, current);
 }
 
 function applyEditorFields(character: CharacterRecord, v: Record<string, string>, tags: string[]): void {
@@ -111,8 +117,8 @@ function applyEditorFields(character: CharacterRecord, v: Record<string, string>
 
 export async function characterRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const { store } = ctx;
-  const json = (character: CharacterRecord, user: UserRecord) =>
-    characterJson(character, user.id, ctx.baseUrl(), store);
+  const json = (request: FastifyRequest, character: CharacterRecord, user: UserRecord) =>
+    characterJson(character, user.id, ctx.baseUrl(request), store);
   const visibleTo = (character: CharacterRecord, user: UserRecord): boolean =>
     character.isPublished || character.creatorId === user.id;
   const characterParam = (request: { params: unknown }, user: UserRecord): CharacterRecord => {
@@ -161,7 +167,7 @@ export async function characterRoutes(app: FastifyInstance, ctx: BackendContext)
               character_id: c.id,
               name: c.name,
               username: c.username,
-              profile_pic: characterJson(c, user.id, ctx.baseUrl(), store).profile_pic,
+              profile_pic: characterJson(c, user.id, ctx.baseUrl(request), store).profile_pic,
             },
           ]
         : [];
@@ -181,7 +187,7 @@ export async function characterRoutes(app: FastifyInstance, ctx: BackendContext)
         (type === 'created' ? c.creatorId === user.id : c.likedBy.has(user.id) && visibleTo(c, user)),
     );
     const result = pageOf(list, page, PAGE_SIZE);
-    return { ...result, data: result.data.map((c) => json(c, user)) };
+    return { ...result, data: result.data.map((c) => json(request, c, user)) };
   });
 
   app.post('/api/v2/characters/explore', async (request) => {
@@ -215,7 +221,7 @@ export async function characterRoutes(app: FastifyInstance, ctx: BackendContext)
       )
       .map(({ c }) => c);
     const result = pageOf(list, pageValue, PAGE_SIZE);
-    return { ...result, data: result.data.map((c) => json(c, user)) };
+    return { ...result, data: result.data.map((c) => json(request, c, user)) };
   });
 
   app.post('/api/v2/characters', async (request) => {
@@ -230,7 +236,7 @@ export async function characterRoutes(app: FastifyInstance, ctx: BackendContext)
     }
     const fields = readEditorFields(body);
     const tags = readTags(body);
-    const picture = readPicture(body, ctx, user, '');
+    const picture = readPicture(body, ctx, request, user, '');
     const id = randomUUID();
     const character: CharacterRecord = {
       id,
@@ -261,17 +267,17 @@ export async function characterRoutes(app: FastifyInstance, ctx: BackendContext)
     };
     applyEditorFields(character, fields, tags);
     store.saveCharacter(character);
-    return json(character, user);
+    return json(request, character, user);
   });
 
   app.get('/api/v2/characters/:id', async (request) => {
     const user = currentUser(request);
-    return json(characterParam(request, user), user);
+    return json(request, characterParam(request, user), user);
   });
 
   app.get('/api/v2/characters/:id/full', async (request) => {
     const user = currentUser(request);
-    return fullCharacterJson(ownCharacter(request, user), ctx.baseUrl());
+    return fullCharacterJson(ownCharacter(request, user), ctx.baseUrl(request));
   });
 
   app.put('/api/v2/characters/:id', async (request, reply) => {
@@ -280,7 +286,7 @@ export async function characterRoutes(app: FastifyInstance, ctx: BackendContext)
     const body = bodyObject(request.body);
     const fields = readEditorFields(body);
     const tags = readTags(body);
-    const picture = readPicture(body, ctx, user, character.profilePic);
+    const picture = readPicture(body, ctx, request, user, character.profilePic);
     applyEditorFields(character, fields, tags);
     if (picture !== undefined && picture !== '') character.profilePic = picture;
     store.saveCharacter(character);
@@ -300,7 +306,7 @@ export async function characterRoutes(app: FastifyInstance, ctx: BackendContext)
     const character = ownCharacter(request, user);
     character.isPublished = true;
     store.saveCharacter(character);
-    return json(character, user);
+    return json(request, character, user);
   });
 
   app.post('/api/v2/characters/:id/like', async (request) => {

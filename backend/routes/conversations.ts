@@ -42,7 +42,10 @@ export async function conversationRoutes(app: FastifyInstance, ctx: BackendConte
     const page = pageParam(request.query);
     const result = pageOf(store.conversationsOf(user.id), page, CONVERSATION_PAGE_SIZE);
     const now = nowSeconds();
-    return { ...result, data: result.data.map((c) => conversationRowJson(c, store, ctx.baseUrl(), now)) };
+    return {
+      ...result,
+      data: result.data.map((c) => conversationRowJson(c, store, ctx.baseUrl(request), now)),
+    };
   });
 
   app.post('/api/v2/conversations/character/:characterId', async (request) => {
@@ -79,7 +82,7 @@ export async function conversationRoutes(app: FastifyInstance, ctx: BackendConte
     return {
       conversation_id: conversation.id,
       name: conversation.name,
-      character: characterJson(character, user.id, ctx.baseUrl(), store),
+      character: characterJson(character, user.id, ctx.baseUrl(request), store),
       scene: sceneJson(conversation.scene),
       last_message_at: now,
       last_message_at_humanized: humanize(now, now),
@@ -100,7 +103,7 @@ export async function conversationRoutes(app: FastifyInstance, ctx: BackendConte
 
   app.get('/api/v2/conversations/:id/relationship', async (request) => {
     const user = currentUser(request);
-    return relationshipJson(own(request, user), store, ctx.baseUrl());
+    return relationshipJson(own(request, user), store, ctx.baseUrl(request));
   });
 
   app.get('/api/v2/conversations/:id/settings', async (request) => {

@@ -4,7 +4,9 @@ import { relationshipLevels } from '../store.ts';
 import { systemInfoJson } from '../wire.ts';
 
 export async function miscRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
-  app.get('/api/v2/misc/system-info', async () => systemInfoJson(ctx.store.systemInfo, ctx.baseUrl()));
+  app.get('/api/v2/misc/system-info', async (request) =>
+    systemInfoJson(ctx.store.systemInfo, ctx.baseUrl(request)),
+  );
 
   app.get('/api/v2/misc/relationships', async () => ({
     relationships: relationshipLevels.map((level) => ({

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type BackendContext, currentUser } from '../context.ts';
 import { ApiError, badRequest, bodyObject, requiredText } from '../http_util.ts';
 import { pictureType } from '../picture_type.ts';
@@ -31,9 +31,15 @@ function sameText(a: string, b: string): boolean {
  * and the ticket id, nothing after). Any other address is refused, so nothing shows a picture from an
  * address of someone else's choosing.
  */
-export function storedPicture(ctx: BackendContext, url: string, userId: string, current: string): string {
+export function storedPicture(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  url: string,
+  userId: string,
+  current: string,
+): string {
   if (url === '') return '';
-  const base = ctx.baseUrl();
+  const base = ctx.baseUrl(request);
   if (current !== '' && url === absoluteUrl(base, current)) return current;
   let parsed: URL;
   try {
@@ -59,8 +65,8 @@ export function storedPicture(ctx: BackendContext, url: string, userId: string, 
 
 /** Upload tickets for the user's and a character's picture. */
 export async function presignRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
-  const presign = (request: { body: unknown; user?: unknown }) => {
-    const user = currentUser(request as never);
+  const presign = (request: FastifyRequest) => {
+    const user = currentUser(request);
     const body = bodyObject(request.body);
     const contentType = requiredText(body, 'content_type');
     if (!allowedTypes.includes(contentType))
@@ -68,7 +74,7 @@ export async function presignRoutes(app: FastifyInstance, ctx: BackendContext): 
     const id = randomUUID();
     const expiresAt = Date.now() + TICKET_LIFETIME_MS;
     ctx.store.saveUpload({ id, userId: user.id, contentType, expiresAt });
-    const base = ctx.baseUrl();
+    const base = ctx.baseUrl(request);
     const query = new URLSearchParams({
       expires: String(expiresAt),
       signature: sign(id, expiresAt, contentType),

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type BackendContext, currentUser } from '../context.ts';
 import {
   ApiError,
@@ -71,9 +71,9 @@ export function parseBirthdate(text: string): { year: number; month: number; day
 
 export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const { store } = ctx;
-  const me = (user: ReturnType<typeof currentUser>) => userJson(user, store, ctx.baseUrl());
+  const me = (request: FastifyRequest) => userJson(currentUser(request), store, ctx.baseUrl(request));
 
-  app.get('/api/v2/users', async (request) => me(currentUser(request)));
+  app.get('/api/v2/users', async (request) => me(request));
 
   app.put('/api/v2/users', async (request) => {
     const user = currentUser(request);
@@ -83,14 +83,14 @@ export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Pro
     const locale = requiredText(body, 'locale');
     const checkedName = name === undefined ? undefined : checkName(name);
     const checkedPicture =
-      picture === undefined ? undefined : storedPicture(ctx, picture, user.id, user.profilePic);
+      picture === undefined ? undefined : storedPicture(ctx, request, picture, user.id, user.profilePic);
     // The profile editor always sends the locale; an empty one leaves the stored choice alone.
     if (locale !== '') checkLocale(locale);
     if (checkedName !== undefined) user.name = checkedName;
     if (checkedPicture !== undefined) user.profilePic = checkedPicture;
     if (locale !== '') user.locale = locale;
     store.saveUser(user);
-    return me(user);
+    return me(request);
   });
 
   app.put('/api/v2/users/locale', async (request) => {
@@ -98,7 +98,7 @@ export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Pro
     const body = bodyObject(request.body);
     user.locale = checkLocale(requiredText(body, 'locale'));
     store.saveUser(user);
-    return me(user);
+    return me(request);
   });
 
   app.post('/api/v2/users/user-agreement', async (request) => {
@@ -109,7 +109,7 @@ export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Pro
     user.isTosAgreed = tos;
     user.isPrivacyPolicyAgreed = privacy;
     store.saveUser(user);
-    return me(user);
+    return me(request);
   });
 
   app.post('/api/v2/users/age-confirmation', async (request) => {
@@ -126,7 +126,7 @@ export async function userRoutes(app: FastifyInstance, ctx: BackendContext): Pro
     user.birthdate = birth.date;
     user.isOver18Confirmed = true;
     store.saveUser(user);
-    return me(user);
+    return me(request);
   });
 
   app.post('/api/v2/users/push-token', async (request) => {
