@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { inflateSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MAX_UPLOAD_BYTES } from './routes/uploads.ts';
@@ -85,6 +87,38 @@ describe('pre-signed uploads', () => {
     const first = await ticket();
     expect((await put(first.upload_url, body)).status).toBe(413);
     expect((await put(first.upload_url, body.subarray(0, MAX_UPLOAD_BYTES))).status).toBe(200);
+  });
+
+  // Else anyone who reaches the port makes the server hold 50 MB per request it then refuses.
+  it.each([
+    ['an address it never gave', (url: URL) => url.pathname.replace(/[0-9a-f-]{36}$/, randomUUID()), 403],
+    [
+      'a forged signature',
+      (url: URL) => `${url.pathname}?expires=${url.searchParams.get('expires')}&signature=x`,
+      403,
+    ],
+    ['another type than asked for', (url: URL) => url.pathname + url.search, 400, 'image/png'],
+  ])('refuses %s before it takes the body', async (_label, path, status, type = 'image/jpeg') => {
+    const url = new URL((await ticket()).upload_url);
+    const answer = new Promise<number>((resolve, reject) => {
+      const outgoing = httpRequest(
+        {
+          hostname: url.hostname,
+          port: url.port,
+          method: 'PUT',
+          path: path(url),
+          headers: { 'content-type': type, 'content-length': MAX_UPLOAD_BYTES },
+        },
+        (response) => {
+          resolve(response.statusCode ?? 0);
+          outgoing.destroy();
+        },
+      );
+      outgoing.on('error', reject);
+      // The headers alone: the body never comes.
+      outgoing.flushHeaders();
+    });
+    expect(await answer).toBe(status);
   });
 
   it('serves a picture for a year with an ETag, and answers a matching revalidation with 304', async () => {

@@ -5,6 +5,7 @@ import { type BackendContext, currentUser } from '../context.ts';
 import { ApiError, badRequest, bodyObject, requiredText } from '../http_util.ts';
 import { pictureType } from '../picture_type.ts';
 import { hashText } from '../replies.ts';
+import type { UploadTicket } from '../store.ts';
 import { absoluteUrl } from '../wire.ts';
 
 export const MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
@@ -157,7 +158,8 @@ export async function mediaRoutes(app: FastifyInstance, ctx: BackendContext): Pr
     (_request, body, done) => done(null, body),
   );
 
-  app.put('/uploads/:id', { bodyLimit: MAX_UPLOAD_BYTES }, async (request, reply) => {
+  /** The ticket of a signed address, or why the PUT is refused. */
+  const signedTicket = (request: FastifyRequest): UploadTicket => {
     const { id } = request.params as { id: string };
     const query = request.query as Record<string, unknown>;
     const ticket = ctx.store.uploads.get(id);
@@ -171,21 +173,32 @@ export async function mediaRoutes(app: FastifyInstance, ctx: BackendContext): Pr
     if (ticket.expiresAt < Date.now()) throw new ApiError(403, 'Upload address expired');
     const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
     if (type !== ticket.contentType) throw new ApiError(400, `Content-Type must be ${ticket.contentType}`);
-    const body = request.body;
-    if (!Buffer.isBuffer(body) || body.length === 0) throw new ApiError(400, 'The upload is empty');
-    // An address takes one picture: a second PUT would replace what a media address already shows.
-    // The same bytes again are a retry whose first answer was lost on the way, and succeed.
-    if (ticket.body) {
-      if (ticket.body.equals(body)) return reply.code(200).send();
-      throw new ApiError(409, 'This upload address was already used');
-    }
-    const mediaType = pictureType(body);
-    if (mediaType === null) throw new ApiError(415, 'The upload is not a JPEG, PNG, GIF or WebP picture');
-    ticket.body = body;
-    ticket.mediaType = mediaType;
-    ctx.store.saveUpload(ticket);
-    return reply.code(200).send();
-  });
+    return ticket;
+  };
+
+  // The address is checked before the body is read: a refused PUT never has 50 MB held for it.
+  const checkAddress = async (request: FastifyRequest) => void signedTicket(request);
+  app.put(
+    '/uploads/:id',
+    { bodyLimit: MAX_UPLOAD_BYTES, onRequest: checkAddress },
+    async (request, reply) => {
+      const ticket = signedTicket(request);
+      const body = request.body;
+      if (!Buffer.isBuffer(body) || body.length === 0) throw new ApiError(400, 'The upload is empty');
+      // An address takes one picture: a second PUT would replace what a media address already shows.
+      // The same bytes again are a retry whose first answer was lost on the way, and succeed.
+      if (ticket.body) {
+        if (ticket.body.equals(body)) return reply.code(200).send();
+        throw new ApiError(409, 'This upload address was already used');
+      }
+      const mediaType = pictureType(body);
+      if (mediaType === null) throw new ApiError(415, 'The upload is not a JPEG, PNG, GIF or WebP picture');
+      ticket.body = body;
+      ticket.mediaType = mediaType;
+      ctx.store.saveUpload(ticket);
+      return reply.code(200).send();
+    },
+  );
 
   app.get('/media/seed/:file', async (request, reply) => {
     const { file } = request.params as { file: string };
