@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SqlitePersistence } from './persistence.ts';
 import { buildSeed } from './seed.ts';
 import { DATA_FILE_NAME } from './server.ts';
-import { Store } from './store.ts';
+import { Store, type UserRecord } from './store.ts';
 import { call, type RunningBackend, signIn, startTestBackend, TestSocket, uploadPicture } from './testing.ts';
 
 let dataDir: string;
@@ -172,39 +172,47 @@ describe('saving', () => {
   });
 });
 
+/** A data folder of the older format: the seed, `extraUsers`, a session ("old-token") and an upload. */
+function writeOlderFormat(extraUsers: UserRecord[] = []) {
+  const seed = buildSeed({ now: Date.UTC(2026, 0, 15, 12) });
+  const db = new Database(join(dataDir, DATA_FILE_NAME));
+  db.exec(`
+    CREATE TABLE records (kind TEXT NOT NULL, id TEXT NOT NULL, json TEXT NOT NULL, PRIMARY KEY (kind, id));
+    CREATE TABLE upload_bodies (id TEXT PRIMARY KEY, body BLOB NOT NULL);
+  `);
+  const insert = db.prepare('INSERT INTO records (kind, id, json) VALUES (?, ?, ?)');
+  for (const user of [...seed.users.values(), ...extraUsers])
+    insert.run('user', user.id, olderEncoding(user));
+  for (const [id, character] of seed.characters) insert.run('character', id, olderEncoding(character));
+  for (const [id, conversation] of seed.conversations)
+    insert.run('conversation', id, olderEncoding(conversation));
+  for (const [id, list] of seed.messages) insert.run('messages', id, olderEncoding(list));
+  for (const [id, memory] of seed.memories) insert.run('memory', id, olderEncoding(memory));
+  insert.run('meta', 'tags', olderEncoding(seed.tags));
+  insert.run('meta', 'systemInfo', olderEncoding(seed.systemInfo));
+  insert.run(
+    'token',
+    'old-token',
+    olderEncoding({ userId: 'user_chatter', expiresAt: Date.now() + 60_000, revoked: false }),
+  );
+  insert.run('upload', olderUpload.id, olderEncoding({ ...olderUpload, expiresAt: 0 }));
+  db.prepare('INSERT INTO upload_bodies (id, body) VALUES (?, ?)').run(olderUpload.id, png);
+  db.close();
+  return seed;
+}
+
+const olderEncoding = (value: unknown) =>
+  JSON.stringify(value, (_key, v) => (v instanceof Set ? { $set: [...v] } : v));
+const olderUpload = {
+  id: '0b3a1b8e-0000-4000-8000-000000000001',
+  userId: 'user_chatter',
+  contentType: 'image/jpeg',
+};
+
 describe('a data folder of the older format', () => {
   it('is moved into the tables: the session, the messages, the uploads and a plain-name account stay', async () => {
-    const seed = buildSeed({ now: Date.UTC(2026, 0, 15, 12) });
-    const demo = { ...seed.users.get('user_onboarded')!, id: 'demo-id', key: undefined, email: 'demo-user' };
-    const encode = (value: unknown) =>
-      JSON.stringify(value, (_key, v) => (v instanceof Set ? { $set: [...v] } : v));
-    const db = new Database(join(dataDir, DATA_FILE_NAME));
-    db.exec(`
-      CREATE TABLE records (kind TEXT NOT NULL, id TEXT NOT NULL, json TEXT NOT NULL, PRIMARY KEY (kind, id));
-      CREATE TABLE upload_bodies (id TEXT PRIMARY KEY, body BLOB NOT NULL);
-    `);
-    const insert = db.prepare('INSERT INTO records (kind, id, json) VALUES (?, ?, ?)');
-    for (const [id, user] of [...seed.users, ['demo-id', demo] as const])
-      insert.run('user', id, encode(user));
-    for (const [id, character] of seed.characters) insert.run('character', id, encode(character));
-    for (const [id, conversation] of seed.conversations) insert.run('conversation', id, encode(conversation));
-    for (const [id, list] of seed.messages) insert.run('messages', id, encode(list));
-    for (const [id, memory] of seed.memories) insert.run('memory', id, encode(memory));
-    insert.run('meta', 'tags', encode(seed.tags));
-    insert.run('meta', 'systemInfo', encode(seed.systemInfo));
-    insert.run(
-      'token',
-      'old-token',
-      encode({ userId: 'user_chatter', expiresAt: Date.now() + 60_000, revoked: false }),
-    );
-    const upload = {
-      id: '0b3a1b8e-0000-4000-8000-000000000001',
-      userId: 'user_chatter',
-      contentType: 'image/jpeg',
-    };
-    insert.run('upload', upload.id, encode({ ...upload, expiresAt: 0 }));
-    db.prepare('INSERT INTO upload_bodies (id, body) VALUES (?, ?)').run(upload.id, png);
-    db.close();
+    const onboarded = buildSeed({}).users.get('user_onboarded')!;
+    const seed = writeOlderFormat([{ ...onboarded, id: 'demo-id', key: undefined, email: 'demo-user' }]);
 
     const backend = await start();
     const me = await call(backend, 'GET', '/api/v2/users', { token: 'old-token' });
@@ -219,7 +227,7 @@ describe('a data folder of the older format', () => {
         .reverse()
         .map((m) => m.id),
     );
-    const media = await fetch(`${backend.url}/media/${upload.id}`);
+    const media = await fetch(`${backend.url}/media/${olderUpload.id}`);
     expect([media.headers.get('content-type'), Buffer.from(await media.arrayBuffer())]).toEqual([
       'image/png',
       png,
@@ -234,5 +242,21 @@ describe('a data folder of the older format', () => {
       .all()
       .map((row) => (row as { name: string }).name);
     expect(tables).not.toContain('records');
+  });
+
+  it('is moved again at the next start when a move was cut short, never replaced by the seed', async () => {
+    const onboarded = buildSeed({}).users.get('user_onboarded')!;
+    // A record the tables cannot take stops the move after the other rows were written.
+    const broken = { ...onboarded, id: 'broken-id', key: undefined, email: 'b@example.com', name: null };
+    writeOlderFormat([broken as unknown as UserRecord]);
+    await expect(start()).rejects.toThrow();
+    const db = new Database(join(dataDir, DATA_FILE_NAME));
+    db.prepare("UPDATE records SET json = ? WHERE kind = 'user' AND id = 'broken-id'").run(
+      olderEncoding({ ...broken, name: 'Mended' }),
+    );
+    db.close();
+    const backend = await start();
+    expect((await call(backend, 'GET', '/api/v2/users', { token: 'old-token' })).status).toBe(200);
+    expect(backend.store.users.get('broken-id')?.name).toBe('Mended');
   });
 });

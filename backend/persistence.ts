@@ -160,16 +160,12 @@ export class SqlitePersistence {
     this.db = db;
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
-    const version = db.pragma('user_version', { simple: true }) as number;
-    if (version === 0) {
-      try {
-        this.legacy = readLegacyRecords(db);
-      } catch (error) {
-        console.log(
-          `Local back end: the data in ${file} could not be read (${error}); starting from the seed`,
-        );
-        db.exec('DROP TABLE IF EXISTS records; DROP TABLE IF EXISTS upload_bodies;');
-      }
+    // The older table goes in the transaction that moves its data: while it is there, the move is owed.
+    try {
+      this.legacy = readLegacyRecords(db);
+    } catch (error) {
+      console.log(`Local back end: the data in ${file} could not be read (${error}); starting from the seed`);
+      db.exec('DROP TABLE IF EXISTS records; DROP TABLE IF EXISTS upload_bodies;');
     }
 
     this.users = new Table(
@@ -337,8 +333,10 @@ export class SqlitePersistence {
     if (this.legacy) {
       const legacy = this.legacy;
       this.legacy = undefined;
-      this.replaceAll(legacy);
-      this.db.exec('DROP TABLE IF EXISTS records; DROP TABLE IF EXISTS upload_bodies;');
+      this.db.transaction(() => {
+        this.replaceAll(legacy);
+        this.db.exec('DROP TABLE IF EXISTS records; DROP TABLE IF EXISTS upload_bodies;');
+      })();
       console.log(
         `Local back end: moved the data in ${this.file} to its new format ` +
           `(${legacy.users.size} users, ${legacy.conversations.size} conversations)`,
