@@ -137,6 +137,16 @@ describe('a back end with a data folder', () => {
     expect((await call(after, 'GET', '/api/v2/users', { token: refreshed })).body.name).toBe('Riley R');
   });
 
+  it('is used by one run at a time: a second one, even with the reset flag, leaves the first one’s data alone', async () => {
+    const first = await start();
+    const { token } = await signIn(first, 'chatter');
+    await call(first, 'PUT', '/api/v2/users/locale', { token, body: { locale: 'ja_JP' } });
+    await expect(startTestBackend({ dataDir, resetData: true })).rejects.toThrow(/in use by another run/);
+    await call(first, 'PUT', '/api/v2/users', { token, body: { name: 'Still here', locale: '' } });
+    const me = await call(await start(), 'GET', '/api/v2/users', { token });
+    expect([me.status, me.body.name, me.body.locale]).toEqual([200, 'Still here', 'ja_JP']);
+  });
+
   it('starts from the seed again with the reset flag', async () => {
     const { token } = await useTheApp(await start());
     const backend = await start({ resetData: true });
@@ -150,7 +160,8 @@ describe('a back end with a data folder', () => {
 describe('saving', () => {
   it('writes a change in one transaction: a save that fails leaves the earlier one whole', () => {
     const file = join(dataDir, DATA_FILE_NAME);
-    const store = new Store({}, new SqlitePersistence(file));
+    const persistence = new SqlitePersistence(file);
+    const store = new Store({}, persistence);
     const chatter = store.users.get('user_chatter')!;
     chatter.name = 'Saved';
     store.saveUser(chatter);
@@ -166,6 +177,7 @@ describe('saving', () => {
       body: {} as Buffer,
     });
     expect(() => store.commit()).toThrow();
+    persistence.close();
     const reread = new Store({}, new SqlitePersistence(file));
     expect(reread.users.get('user_chatter')?.name).toBe('Saved');
     expect(reread.uploads.has('bad')).toBe(false);
@@ -237,6 +249,8 @@ describe('a data folder of the older format', () => {
 
     const again = await start();
     expect((await call(again, 'GET', '/api/v2/users', { token: 'old-token' })).status).toBe(200);
+    await again.close();
+    running = undefined;
     const tables = new Database(join(dataDir, DATA_FILE_NAME), { readonly: true })
       .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
       .all()

@@ -158,7 +158,16 @@ export class SqlitePersistence {
     mkdirSync(dirname(file), { recursive: true });
     const db = new Database(file);
     this.db = db;
-    db.pragma('journal_mode = WAL');
+    // One run at a time: a second one would write its own rows over this one's (or, with the reset
+    // flag, wipe them). The lock is taken at the first access and held until close, or the process ends.
+    db.pragma('locking_mode = EXCLUSIVE');
+    try {
+      db.pragma('journal_mode = WAL');
+    } catch (error) {
+      db.close();
+      if ((error as { code?: string }).code !== 'SQLITE_BUSY') throw error;
+      throw new Error(`The data folder ${dirname(file)} is in use by another run of the local back end`);
+    }
     db.pragma('synchronous = NORMAL');
     // The older table goes in the transaction that moves its data: while it is there, the move is owed.
     try {

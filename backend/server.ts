@@ -267,11 +267,24 @@ function buildApp(ctx: BackendContext, options: BackendOptions, listenHost: stri
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const host = options.host ?? '127.0.0.1';
-  let persistence: SqlitePersistence | undefined;
-  if (options.dataDir) {
-    persistence = new SqlitePersistence(join(options.dataDir, DATA_FILE_NAME));
-    if (options.resetData) persistence.clear();
+  const persistence = options.dataDir
+    ? new SqlitePersistence(join(options.dataDir, DATA_FILE_NAME))
+    : undefined;
+  // A start that fails lets go of the data folder, so a later one may have it.
+  try {
+    if (options.resetData) persistence?.clear();
+    return await serve(options, host, persistence);
+  } catch (error) {
+    persistence?.close();
+    throw error;
   }
+}
+
+async function serve(
+  options: BackendOptions,
+  host: string,
+  persistence: SqlitePersistence | undefined,
+): Promise<RunningBackend> {
   const store = new Store(options.seed, persistence);
   let base = '';
   let hub: SocketHub | undefined;
