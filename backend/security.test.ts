@@ -135,10 +135,12 @@ describe('a page of another origin', () => {
     expect(control.status).toBe(403);
   });
 
-  it('is refused by the control API too', async () => {
-    const answer = await raw('POST', '/__control/tokens', { origin: attacker }, { user: 'chatter' });
-    expect(answer.status).toBe(403);
-    expect(answer.body).not.toContain('token":');
+  it('is refused by the control API too, as is the app’s own page: no page issues tokens', async () => {
+    for (const origin of [attacker, `http://${ownHost()}`]) {
+      const answer = await raw('POST', '/__control/tokens', { origin }, { user: 'chatter' });
+      expect(answer.status, origin).toBe(403);
+      expect(answer.body).not.toContain('token":');
+    }
   });
 });
 

@@ -151,26 +151,26 @@ function guardRequests(app: FastifyInstance, options: BackendOptions, listenHost
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    // Not kept per host: any port and spelling of an accepted name would each add one.
+    // Made for each request: kept per host, every port and spelling of an accepted name would add one.
     const host = hosts.accepts(request.headers.host) ? canonicalHost(request.headers.host!) : undefined;
     reply
       .headers(securityHeaders)
       .header('content-security-policy', contentSecurityPolicy(host, options.contentSources));
     if (host === undefined) return refuse(reply, 421, 'This server does not answer for that host');
     const origin = request.headers.origin;
-    if (origin === undefined || origins.isOwn(origin, host)) return;
+    if (origin === undefined) return;
     // The path as sent and the route it reached: the router reads "%6c" as "l".
     const paths = [pathOf(request), request.routeOptions.url ?? ''];
-    const corsPath = paths.some((path) => startsWithAny(path, corsPrefixes));
-    const socketPath = paths.some((path) => webSocketPaths.includes(path));
-    if (!corsPath && !socketPath && !paths.some((path) => path.startsWith(controlPrefix))) return;
-    if (corsPath && origins.isListed(origin)) {
-      setCorsHeaders(reply, origin);
-      if (request.method === 'OPTIONS') return reply.code(204).send();
-      return;
-    }
-    if (socketPath && origins.isListed(origin)) return;
-    return refuse(reply, 403, 'Requests from this origin are not allowed');
+    const onPath = (test: (path: string) => boolean) => paths.some(test);
+    const refused = () => refuse(reply, 403, 'Requests from this origin are not allowed');
+    // No page calls the control API, not even the app's own.
+    if (onPath((path) => path.startsWith(controlPrefix))) return refused();
+    if (origins.isOwn(origin, host)) return;
+    const corsPath = onPath((path) => startsWithAny(path, corsPrefixes));
+    if (!corsPath && !onPath((path) => webSocketPaths.includes(path))) return;
+    if (!origins.isListed(origin)) return refused();
+    if (corsPath) setCorsHeaders(reply, origin);
+    if (corsPath && request.method === 'OPTIONS') return reply.code(204).send();
   });
 }
 
