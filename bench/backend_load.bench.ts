@@ -12,16 +12,17 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { WebSocket } from 'ws';
+import { DEFAULT_REPLY_DELAY_MS } from '../backend/server.ts';
 
 const clientCount = Number(process.env.BENCH_CLIENTS ?? 200);
 const seconds = Number(process.env.BENCH_SECONDS ?? 60);
-const replyDelayMs = 600;
+const replyDelayMs = DEFAULT_REPLY_DELAY_MS;
 
 // --- The clients ---------------------------------------------------------------------------------
 
@@ -314,13 +315,14 @@ async function main(): Promise<void> {
 // --- The server process --------------------------------------------------------------------------
 
 async function serve(): Promise<void> {
-  const { startBackend } = await import('../backend/server.ts');
+  // npm start's own server: its defaults (the reply delay among them), the built app, the same settings.
+  const { freshLogSourceToken, serveProductionApp } = await import('../scripts/production_app.ts');
+  const { accessSettingsFromEnv } = await import('../backend/security.ts');
   const dataDir = process.argv[3] === 'memory' ? undefined : process.argv[3];
-  const backend = await startBackend({
-    port: 0,
+  const backend = await serveProductionApp({
+    token: freshLogSourceToken(),
     dataDir,
-    replyDelayMs,
-    staticDir: existsSync('dist/index.html') ? 'dist' : undefined,
+    access: accessSettingsFromEnv(process.env),
   });
   console.log(`READY ${backend.url}`);
   process.on('SIGTERM', async () => {
