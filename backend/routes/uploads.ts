@@ -176,7 +176,8 @@ export async function mediaRoutes(app: FastifyInstance, ctx: BackendContext): Pr
     return ticket;
   };
 
-  // The address is checked before the body is read: a refused PUT never has 50 MB held for it.
+  // The address is checked before the body is read, so a refused PUT never has 50 MB held for it, and
+  // again once the body is in.
   const checkAddress = async (request: FastifyRequest) => void signedTicket(request);
   app.put(
     '/uploads/:id',
