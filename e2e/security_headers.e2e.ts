@@ -2,7 +2,7 @@ import type { Browser, Response } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { startBackend } from '../backend/server.ts';
 import { type Backend, E2E_LOG_TOKEN } from './app_harness.ts';
-import { pngBytes } from './character_editor_steps.ts';
+import { editPath, pngBytes } from './character_editor_steps.ts';
 import { launchChromium } from './chromium.ts';
 import { finishTutorial, openConversationPage, signIn, waitForLocation, waitForTaps } from './helpers.ts';
 
@@ -106,7 +106,7 @@ it('the page, a script, a picture and an API answer carry the security headers, 
   await waitForTaps(page);
   await page.getByTestId('character-menu').click();
   await page.getByText('Edit character').click();
-  await waitForLocation(page, '/characters/edit');
+  await waitForLocation(page, editPath);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('character-picture').click();
   await (await chooser).setFiles({ name: 'new.png', mimeType: 'image/png', buffer: pngBytes(20_000) });
