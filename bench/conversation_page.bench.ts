@@ -3,7 +3,8 @@
  * local back end's large seed (the user "reader"):
  * - renders of the message list, and of bubbles that did not change, per incoming message on an open
  *   page holding 1,000 messages;
- * - time from an in-app navigation to the first bubble shown, for a conversation of 2,500 messages;
+ * - time from a tap on a conversation row in the list to the newest bubble drawn, for a conversation
+ *   of 2,500 messages, and where that time goes, from performance traces of three more openings;
  * - long tasks over 50 ms while the reader scrolls a conversation of 5,000 messages end to end
  *   (loading every older page on the way up, then down and up again over everything loaded);
  * - heap growth over 20 openings and closings of the page, compiled code apart.
@@ -15,11 +16,16 @@ import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { chatMessageJson } from '../backend/wire.ts';
 import { launchChromium } from '../e2e/chromium.ts';
+import { finishTutorial } from '../e2e/helpers.ts';
 import { buildProductionApp, freshLogSourceToken, serveProductionApp } from '../scripts/production_app.ts';
+import { type Breakdown, breakdownRows, openingBreakdown } from './opening_profile.ts';
+import { readTrace, sourceMapper, traceCategories } from './trace_profile.ts';
 
 const work = mkdtempSync(join(tmpdir(), 'vyrle-conversation-'));
 const token = freshLogSourceToken();
-buildProductionApp({ token, outDir: work });
+// With source maps, which the profile of the opening is read through.
+buildProductionApp({ token, outDir: work, sourcemap: true });
+const sourceOf = sourceMapper(work);
 const app = await serveProductionApp({
   token,
   staticDir: work,
@@ -132,8 +138,8 @@ async function scrollUpUntil(page: Page, conversationId: string, count: number):
 }
 
 const rows: [string, string, string][] = [];
-// BENCH_PARTS=renders,navigation,scroll,heap runs only those.
-const parts = new Set((process.env.BENCH_PARTS ?? 'renders,navigation,scroll,heap').split(','));
+// BENCH_PARTS=renders,opening,scroll,heap runs only those.
+const parts = new Set((process.env.BENCH_PARTS ?? 'renders,opening,scroll,heap').split(','));
 
 // 1. Renders per incoming message, 1,000 messages open ---------------------------------------------------
 if (parts.has('renders')) {
@@ -202,36 +208,89 @@ if (parts.has('renders')) {
   await context.close();
 }
 
-// 2. Navigation to the first bubble, 2,500 messages ------------------------------------------------------
-if (parts.has('navigation')) {
-  const times: number[] = [];
-  for (let run = 0; run < 7; run++) {
+// 2. A tap on a conversation row to the newest bubble, 2,500 messages ---------------------------------
+if (parts.has('opening')) {
+  const newest = app.store
+    .messagesOf('conv_reader_01')
+    .reduce((a, b) => (b.createdAt >= a.createdAt ? b : a));
+  /**
+   * Given as text: the test runner's transform would add helpers that do not exist in the page. From
+   * the tap on the row (its click's time stamp) to the first animation frame the newest bubble is in.
+   */
+  const tapToNewest = `(() => {
+    const result = (window.__opening = {});
+    document.addEventListener('click', (event) => {
+      if (result.tappedAt !== undefined || !event.target.closest('[data-testid="conversation-row"]')) return;
+      result.tappedAt = event.timeStamp;
+      const tick = (now) => {
+        if (document.querySelector('[data-message-id="${newest.id}"]')) result.drawnAt = now;
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, true);
+  })()`;
+  const openOnce = async (profile: boolean) => {
     app.control.reset();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await signedInPage(context);
+    await page.waitForSelector(
+      '[data-app-ready="true"][data-location="/conversations"] > [data-accepts-taps]',
+    );
+    await finishTutorial(page);
     // The page's code is fetched after the first screen; let that happen as it does for a user.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
-    // Given as text: the test runner's transform would add helpers that do not exist in the page.
-    const elapsed = (await page.evaluate(`new Promise((resolve) => {
-      const started = performance.now();
-      history.pushState(null, '', ${JSON.stringify(conversationPath(1))});
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      const tick = () => {
-        if (document.querySelector('[data-testid="message-bubble"]')) resolve(performance.now() - started);
-        else requestAnimationFrame(tick);
-      };
-      tick();
-    })`)) as number;
-    times.push(elapsed);
+    await page.evaluate(tapToNewest);
+    if (profile) await browser.startTracing(page, { categories: traceCategories });
+    // One clock for the page's times and the trace's: a mark at a known page time.
+    const synced = (await page.evaluate(
+      `(() => { const at = performance.now(); performance.mark('sync'); return at; })()`,
+    )) as number;
+    await page.locator('[data-conversation-id="conv_reader_01"]').click();
+    const done = await page.waitForFunction(
+      () => {
+        const result = (window as any).__opening;
+        return result?.drawnAt === undefined ? null : result;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    const { tappedAt, drawnAt } = (await done.jsonValue()) as Record<string, number>;
+    let breakdown: Breakdown | undefined;
+    if (profile) {
+      const trace = readTrace(await browser.stopTracing());
+      // The first request for the conversation's messages after the tap: its newest page.
+      const request = (await page.evaluate(
+        `(() => {
+          const entry = performance.getEntriesByType('resource').find((e) =>
+            e.name.includes('/conversations/conv_reader_01/messages') && e.startTime >= ${tappedAt});
+          return entry ? { start: entry.startTime, end: entry.responseEnd } : undefined;
+        })()`,
+      )) as { start: number; end: number } | undefined;
+      const at = (pageMs: number) => trace.marks.get('sync')! + (pageMs - synced) * 1000;
+      breakdown = openingBreakdown(
+        trace,
+        at(tappedAt),
+        at(drawnAt),
+        sourceOf,
+        request && { start: at(request.start), end: at(request.end) },
+      );
+    }
     await context.close();
-  }
+    return { ms: drawnAt - tappedAt, breakdown };
+  };
+  const times: number[] = [];
+  for (let run = 0; run < Number(process.env.BENCH_RUNS ?? 7); run++) times.push((await openOnce(false)).ms);
+  // Profiling slows the page: its runs give the shares, not the time.
+  const profiled: Breakdown[] = [];
+  for (let run = 0; run < 3; run++) profiled.push((await openOnce(true)).breakdown!);
   times.sort((a, b) => a - b);
   rows.push([
-    'navigation to the first bubble shown, 2,500 messages',
-    `${Math.round(times[Math.floor(times.length / 2)])} ms median, ${Math.round(times.at(-1)!)} ms worst of ${times.length}`,
-    '< 300 ms',
+    'tap on a conversation row → the newest bubble drawn, 2,500 messages',
+    `${Math.round(times[Math.floor(times.length / 2)])} ms median (${Math.round(times[0])}–${Math.round(times.at(-1)!)}) of ${times.length}`,
+    '≤ 200 ms',
   ]);
+  rows.push(...breakdownRows(profiled));
 }
 
 // 3. Long tasks while scrolling 5,000 messages end to end ------------------------------------------------
@@ -346,7 +405,9 @@ console.log('conversation page, production build at 390×844:');
 const width = Math.max(...rows.map(([label]) => label.length));
 const valueWidth = Math.max(...rows.map(([, value]) => value.length));
 for (const [label, value, target] of rows)
-  console.log(`  ${label.padEnd(width)}  ${value.padEnd(valueWidth)}  target ${target}`);
+  console.log(
+    `  ${label.padEnd(width)}  ${value.padEnd(valueWidth)}${target ? `  target ${target}` : ''}`.trimEnd(),
+  );
 
 await browser.close();
 await app.close();

@@ -13,9 +13,11 @@ export function freshLogSourceToken(): string {
 }
 
 /** `vite build` in the production flavour, with the run's log source token built in. */
-export function buildProductionApp(options: { token: string; outDir?: string }): void {
+export function buildProductionApp(options: { token: string; outDir?: string; sourcemap?: boolean }): void {
   const args = ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'];
   if (options.outDir) args.push('--outDir', options.outDir, '--emptyOutDir');
+  // Source maps add files beside the chunks and leave the chunks as they are.
+  if (options.sourcemap) args.push('--sourcemap');
   execFileSync('npx', args, {
     stdio: 'inherit',
     // A NODE_ENV left in the shell would otherwise give React's development flavour.
