@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { appThemeProvider } from '../core/app/app_providers.ts';
 import { resolveLocale } from '../core/app/locale_resolution.ts';
 import { currentFlavor, showsEnvironmentBanner } from '../core/config/flavor_config.ts';
+import { appCacheManagerProvider } from '../core/image_cache/app_cache_manager.ts';
 import { debugPrint, log } from '../core/logging/log.ts';
 import { authTokenProvider, currentAuthToken } from '../core/session/auth_token_notifier.ts';
 import type { ProviderContainer } from '../core/state/index.ts';
@@ -10,44 +11,68 @@ import { ConnectivityListener } from '../features/auth/connectivity_listener.tsx
 import { type AppRouter, appRouterProvider } from '../navigation/app_router.ts';
 import { prefetchLazyPages } from '../navigation/lazy_page.tsx';
 import { RouterView } from '../navigation/router_view.tsx';
+import { initialRedirectNotifierProvider } from '../onboarding/initial_redirect.ts';
 import { idleSchedulerProvider } from '../platform/idle.ts';
 import { SnackBarLayer } from '../ui/forms/index.ts';
 import { AppToastLayer, EnvironmentBanner, ResponsiveLayout, SystemUiStyleRegion } from '../ui/index.ts';
 import { useAppLocale } from './app_locale.ts';
 import { NoContentView } from './failed_component_view.tsx';
 
-/** Runs `task` once `ready` holds for the router's location and the token, checked on every change of either. */
-function whenRouterAndToken(
+interface StartState {
+  location: string;
+  token: string;
+  /** The splash has the first screen's decision. */
+  decided: boolean;
+}
+
+/** Runs `task` once `ready` holds, checked on every change of the location, the token or the decision. */
+function whenStart(
   router: AppRouter,
   container: ProviderContainer,
-  ready: (location: string, token: string) => boolean,
+  ready: (state: StartState) => boolean,
   task: () => void,
 ): () => void {
-  let stopRouter = () => {};
-  let stopToken = () => {};
+  const stops: (() => void)[] = [];
   let done = false;
+  const stop = () => {
+    for (const unsubscribe of stops.splice(0)) unsubscribe();
+  };
   const check = () => {
-    if (done || !ready(router.location, currentAuthToken(container.read(authTokenProvider)))) return;
+    if (done) return;
+    const state = {
+      location: router.location,
+      token: currentAuthToken(container.read(authTokenProvider)),
+      decided: container.read(initialRedirectNotifierProvider).status === 'data',
+    };
+    if (!ready(state)) return;
     done = true;
-    stopRouter();
-    stopToken();
+    stop();
     task();
   };
-  stopRouter = router.subscribe(check);
-  stopToken = container.listen(authTokenProvider, check);
+  stops.push(
+    router.subscribe(check),
+    container.listen(authTokenProvider, check),
+    container.listen(initialRedirectNotifierProvider, check),
+  );
   check();
-  return () => {
-    stopRouter();
-    stopToken();
-  };
+  return stop;
 }
 
 /**
- * Runs `task` once the first screen is decided, so nothing competes with it: for a signed-in user at
- * once (the splash's wait is idle time), for anyone else once the app has left the splash.
+ * Runs `task` once the first screen is decided, so nothing competes with the decision: for a
+ * signed-in user as soon as the splash has it (its wait is idle time), for anyone else once the app
+ * has left the splash.
  */
 function afterFirstScreen(router: AppRouter, container: ProviderContainer, task: () => void): () => void {
-  return whenRouterAndToken(router, container, (location, token) => location !== '/' || token !== '', task);
+  return whenStart(router, container, (s) => s.location !== '/' || (s.token !== '' && s.decided), task);
+}
+
+/**
+ * Runs `task` once the app has left the splash for its first screen. What a signed-in start shows
+ * comes in during the splash's wait; everything else waits until that screen is up.
+ */
+function pastSplash(router: AppRouter, container: ProviderContainer, task: () => void): () => void {
+  return whenStart(router, container, (s) => s.location !== '/', task);
 }
 
 /**
@@ -90,7 +115,7 @@ function whenSignedInPastSplash(
   container: ProviderContainer,
   task: () => void,
 ): () => void {
-  return whenRouterAndToken(router, container, (location, token) => location !== '/' && token !== '', task);
+  return whenStart(router, container, (s) => s.location !== '/' && s.token !== '', task);
 }
 
 /**
@@ -153,7 +178,17 @@ export function App() {
   }, []);
 
   useEffect(
-    () => afterFirstScreen(router, container, () => prefetchLazyPages(container.read(idleSchedulerProvider))),
+    () => pastSplash(router, container, () => prefetchLazyPages(container.read(idleSchedulerProvider))),
+    [router, container],
+  );
+
+  // The picture cache's index (SQLite) is not needed before the first screen, and its engine is large:
+  // it opens when the browser is idle once that screen is up (a picture asked for earlier opens it).
+  useEffect(
+    () =>
+      pastSplash(router, container, () =>
+        container.read(idleSchedulerProvider)(() => void container.read(appCacheManagerProvider).open()),
+      ),
     [router, container],
   );
 

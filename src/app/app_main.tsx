@@ -7,7 +7,6 @@ import { appSettings, buildAppSettings, configureAppSettings, readEnv } from '..
 import { FlavorConfig, parseFlavor } from '../core/config/flavor_config.ts';
 import {
   appCacheManagerPortsProvider,
-  appCacheManagerProvider,
   installPictureCacheSignOut,
 } from '../core/image_cache/app_cache_manager.ts';
 import { appCacheConfig } from '../core/image_cache/cache_rules.ts';
@@ -25,6 +24,7 @@ import { installCharacterDraftSignOut } from '../features/character_editor/chara
 import { installSocialLinksSignOut } from '../features/profile/creator_social_platforms.ts';
 import { platformLocalePortProvider } from '../l10n/app_locale_provider.ts';
 import { initializePlatformLocale, PlatformLocaleUtil } from '../l10n/platform_locale_util.ts';
+import { preloadSignedInPages } from '../navigation/app_pages.tsx';
 import { deepLinkServiceProvider } from '../navigation/deep_link_service_provider.ts';
 import { appLifecycleProvider } from '../platform/app_lifecycle.ts';
 import { BrowserAppLifecycle } from '../platform/browser/app_lifecycle_browser.ts';
@@ -35,6 +35,7 @@ import { BrowserHistory } from '../platform/browser/history_browser.ts';
 import { browserIdleScheduler } from '../platform/browser/idle_browser.ts';
 import { browserImageCachePorts } from '../platform/browser/image_cache_browser.ts';
 import { BrowserImagePicker } from '../platform/browser/image_picker_browser.ts';
+import { preloadNamedChunks } from '../platform/browser/module_preload.ts';
 import { BrowserNotificationPermission } from '../platform/browser/notification_permission_browser.ts';
 import { BrowserPlatformLocale } from '../platform/browser/platform_locale.ts';
 import { BrowserPreferences } from '../platform/browser/preferences.ts';
@@ -53,6 +54,7 @@ import { LocalVendorSdk } from '../platform/vendor_sdk.ts';
 import { webSocketTransportProvider } from '../platform/web_socket.ts';
 import { browserUiOverrides } from '../ui/browser_platform.ts';
 import { RootApp } from './root_app.tsx';
+import { prepareSignedInStart } from './signed_in_start.ts';
 
 /** The guarded zone: whatever nobody else handled is logged, never shown, and the app keeps running. */
 function installGuardedZone(): void {
@@ -140,16 +142,24 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
     initUserDataFromStoredToken: _initUserDataFromStoredToken,
   });
 
+  void bootstrap.then((container) =>
+    prepareSignedInStart(container, {
+      fetchChunks: () => preloadNamedChunks('signed-in-start'),
+      loadPages: preloadSignedInPages,
+      warmConversationList: () =>
+        import('../features/conversation/conversations_notifier.ts').then((m) =>
+          container.read(m.conversationsProvider),
+        ),
+      firstFrame,
+      idle: browserIdleScheduler,
+    }),
+  );
+
   hooks.uncaught = (error, stack) => reportFrameworkError({ exception: error, stack });
   hooks.recoverable = (error, stack) => reportFrameworkError({ exception: error, stack });
   root.render(
     <StrictMode>
       <RootApp bootstrap={bootstrap} onFirstFrame={firstFrameDrawn} />
     </StrictMode>,
-  );
-  // The picture cache's index (SQLite) loads after the first frame, not with it, yet early enough to be
-  // open when the first network pictures are asked for after the splash.
-  void Promise.all([bootstrap, firstFrame]).then(([container]) =>
-    setTimeout(() => browserIdleScheduler(() => void container.read(appCacheManagerProvider).open()), 500),
   );
 }

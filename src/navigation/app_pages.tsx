@@ -85,11 +85,23 @@ const charactersTab = lazyPage(
   'CharacterTabsShellPage',
   (CharacterTabs, shell: NavigationShell) => <CharacterTabs navigationShell={shell} />,
 );
+const conversationList = lazyPage(
+  () => import('../features/conversation/conversation_list_page.tsx'),
+  'ConversationListPage',
+);
 const explorePage = lazyPage(
   () => import('../features/characters/explore_page.tsx'),
   'ExplorePage',
   (ExplorePage, ..._none: []) => <ExplorePage />,
 );
+
+/**
+ * What a signed-in start shows first: the shell and the conversation list. The build puts both, and
+ * what they import, in one chunk.
+ */
+export function preloadSignedInPages(): Promise<unknown> {
+  return Promise.all([homeShell.preload(), conversationList.preload()]);
+}
 
 /**
  * The pages built so far; every other route shows a page naming it. The first screen's pages (the
@@ -138,10 +150,7 @@ const pages: Readonly<Record<string, PageBuilder>> = {
       <EditCharacterPage key={match.location} match={match} router={router} />
     ),
   ),
-  conversations: lazyPage(
-    () => import('../features/conversation/conversation_list_page.tsx'),
-    'ConversationListPage',
-  ),
+  conversations: conversationList,
   'memory-form': lazyPage(
     () => import('../features/conversation/memory_pages.tsx'),
     'MemoryFormPage',

@@ -40,13 +40,19 @@ export function lazyPage<M, K extends keyof M, A extends unknown[] = [RouteMatch
   load: () => Promise<M>,
   exportName: K,
   render: (Page: M[K], ...args: A) => ReactNode = renderAlone,
-): (...args: A) => ReactNode {
+): LazyPageBuilder<A> {
   const module = new OnDemand(() => load().then((m) => m[exportName]));
   lazyModules.push(module);
-  return (...args) => (
+  const build = (...args: A) => (
     <OnDemandPage module={module} name={String(exportName)} render={(Page) => render(Page, ...args)} />
   );
+  return Object.assign(build, { preload: () => module.load() });
 }
+
+/** A page table entry; `preload` fetches its chunk ahead of the page being shown. */
+export type LazyPageBuilder<A extends unknown[]> = ((...args: A) => ReactNode) & {
+  preload: () => Promise<unknown>;
+};
 
 function renderAlone(Page: unknown, ..._routeArguments: unknown[]): ReactNode {
   const Component = Page as ComponentType;
