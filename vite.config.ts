@@ -15,7 +15,7 @@ export default defineConfig(({ mode }) => ({
       withChunksOf: ['/node_modules/axios/'],
     }),
     // What a returning user's start draws: the shell with its tabs and the conversation list, with
-    // the notification services the shell starts.
+    // the notification services the shell starts and the adapters of the list's pictures.
     signedInStartChunk({
       entry: 'src/main.tsx',
       app: 'src/app/app_main.tsx',
@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => ({
         'src/features/conversation/conversation_list_page.tsx',
         'src/features/characters/character_tabs_shell_page.tsx',
         'src/platform/browser/notification_platform_browser.ts',
+        'src/platform/browser/later_adapters.ts',
       ],
       name: 'signed_in_start',
     }),

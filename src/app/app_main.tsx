@@ -26,21 +26,19 @@ import { platformLocalePortProvider } from '../l10n/app_locale_provider.ts';
 import { initializePlatformLocale, PlatformLocaleUtil } from '../l10n/platform_locale_util.ts';
 import { preloadSignedInPages } from '../navigation/app_pages.tsx';
 import { deepLinkServiceProvider } from '../navigation/deep_link_service_provider.ts';
+import { prefetchWithPages } from '../navigation/lazy_page.tsx';
 import { appLifecycleProvider } from '../platform/app_lifecycle.ts';
 import { BrowserAppLifecycle } from '../platform/browser/app_lifecycle_browser.ts';
 import { BrowserClipboard } from '../platform/browser/clipboard.ts';
+import { deferredAdapters } from '../platform/browser/deferred_adapters.ts';
 import { BrowserDevicePort } from '../platform/browser/device.ts';
-import { BrowserGyroscope } from '../platform/browser/gyroscope.ts';
 import { BrowserHistory } from '../platform/browser/history_browser.ts';
 import { browserIdleScheduler } from '../platform/browser/idle_browser.ts';
-import { browserImageCachePorts } from '../platform/browser/image_cache_browser.ts';
-import { BrowserImagePicker } from '../platform/browser/image_picker_browser.ts';
 import { preloadNamedChunks } from '../platform/browser/module_preload.ts';
 import { BrowserNotificationPermission } from '../platform/browser/notification_permission_browser.ts';
 import { BrowserPlatformLocale } from '../platform/browser/platform_locale.ts';
 import { BrowserPreferences } from '../platform/browser/preferences.ts';
 import { createBrowserSessionPlatform } from '../platform/browser/session_platform_browser.ts';
-import { BrowserShare } from '../platform/browser/share.ts';
 import { BrowserWebSocketTransport } from '../platform/browser/web_socket.ts';
 import { clipboardProvider } from '../platform/clipboard.ts';
 import { MemoryDevLogChannel } from '../platform/dev_log.ts';
@@ -102,6 +100,11 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
   // Started by its first reader, the deep-link observer, which starts once the first screen is up.
   const startAttribution = () =>
     import('../navigation/notification_start.ts').then((m) => m.buildAttribution(appSettings, openingLink));
+  const later = deferredAdapters(
+    () => import('../platform/browser/later_adapters.ts'),
+    appCacheConfig.cacheKey,
+  );
+  prefetchWithPages(later.load);
   const bootstrap = AppBootstrap.run({
     afterFirstFrame: (tasks) => void firstFrame.then(() => browserIdleScheduler(() => void tasks())),
     device,
@@ -127,16 +130,16 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
           notificationPlatformLoaderProvider.overrideWithValue(loadNotificationPlatform),
           platformLocalePortProvider.overrideWithValue(platformLocale),
           webSocketTransportProvider.overrideWithValue(new BrowserWebSocketTransport()),
-          gyroscopeProvider.overrideWithValue(new BrowserGyroscope()),
+          gyroscopeProvider.overrideWithValue(later.gyroscope),
           historyPortProvider.overrideWithValue(new BrowserHistory()),
           appLifecycleProvider.overrideWithValue(new BrowserAppLifecycle()),
           clipboardProvider.overrideWithValue(new BrowserClipboard()),
-          sharePortProvider.overrideWithValue(new BrowserShare()),
+          sharePortProvider.overrideWithValue(later.share),
           idleSchedulerProvider.overrideWithValue(browserIdleScheduler),
           ...browserUiOverrides(),
-          platformImagePickerFactoryProvider.overrideWithValue(() => new BrowserImagePicker()),
+          platformImagePickerFactoryProvider.overrideWithValue(later.imagePicker),
           notificationPermissionPortProvider.overrideWithValue(new BrowserNotificationPermission()),
-          appCacheManagerPortsProvider.overrideWithValue(browserImageCachePorts(appCacheConfig.cacheKey)),
+          appCacheManagerPortsProvider.overrideWithValue(later.imageCachePorts),
         ],
       }),
     initUserDataFromStoredToken: _initUserDataFromStoredToken,

@@ -59,6 +59,11 @@ function renderAlone(Page: unknown, ..._routeArguments: unknown[]): ReactNode {
   return <Component />;
 }
 
+/** Code that is not a page, fetched first when the pages are (small, and wanted from any of them). */
+export function prefetchWithPages(load: () => Promise<unknown>): void {
+  lazyModules.unshift(new OnDemand(load));
+}
+
 /** Fetches every lazily loaded page, one at a time, when the browser is idle. */
 export function prefetchLazyPages(idle: IdleScheduler): void {
   prefetchWhenIdle(lazyModules, idle);
