@@ -16,7 +16,7 @@ export function freshLogSourceToken(): string {
 export function buildProductionApp(options: { token: string; outDir?: string; sourcemap?: boolean }): void {
   const args = ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'];
   if (options.outDir) args.push('--outDir', options.outDir, '--emptyOutDir');
-  // Source maps add files beside the chunks and leave the chunks as they are.
+  // Source maps only add files beside the chunks (and a line naming each), not code.
   if (options.sourcemap) args.push('--sourcemap');
   execFileSync('npx', args, {
     stdio: 'inherit',
