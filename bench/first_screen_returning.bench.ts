@@ -47,6 +47,8 @@ const signInButtons: Conditions = {
     document.querySelector('[data-testid="sign-in-google"]') !== null,
 };
 const listShown: Conditions = {
+  splashLeft: () =>
+    document.querySelector('[data-app-ready="true"][data-location="/conversations"]') !== null,
   list: () =>
     document.querySelector(
       '[data-app-ready="true"][data-location="/conversations"] [data-testid="conversation-row"]',
@@ -72,9 +74,8 @@ async function freshVisit(url: string, conditions: Conditions, cpu: number): Pro
 interface Returning extends Visit {
   /** Requests for the list's first page the back end saw. */
   listRequests: number;
-  /** When that request started and when the last script before the list did, from navigation start. */
+  /** When that request started, from navigation start. */
   listAskedAt: number;
-  lastScriptAt: number;
 }
 
 async function returningVisit(cpu: number): Promise<Returning> {
@@ -84,13 +85,7 @@ async function returningVisit(cpu: number): Promise<Returning> {
     .findRequests({ method: 'GET', path: '/api/v2/conversations' })
     .filter((r) => Number(r.query.page ?? 1) === 1).length;
   const listAsked = visit.resources.find((r) => r.url.includes('/api/v2/conversations?'));
-  const scripts = visit.resources.filter((r) => new URL(r.url).pathname.endsWith('.js'));
-  return {
-    ...visit,
-    listRequests,
-    listAskedAt: listAsked?.startedAt ?? Number.NaN,
-    lastScriptAt: Math.max(0, ...scripts.map((r) => r.startedAt)),
-  };
+  return { ...visit, listRequests, listAskedAt: listAsked?.startedAt ?? Number.NaN };
 }
 
 const floors = new Map<number, Visit[]>(rates.map((rate) => [rate, []]));
@@ -133,9 +128,9 @@ rows.push([
   '1',
 ]);
 rows.push([
-  "  CPU ×1: asked for at, beside the last script's request",
-  `${ms(median(at1.map((v) => v.listAskedAt)))}, last script ${ms(median(at1.map((v) => v.lastScriptAt)))}`,
-  'before the last script',
+  '  CPU ×1: asked for at, beside the app leaving the splash for the list',
+  `${ms(median(at1.map((v) => v.listAskedAt)))}, the splash left at ${ms(median(at1.map((v) => v.marks.splashLeft)))}`,
+  'before the splash leaves',
 ]);
 printRows(`a returning signed-in user's start, cold cache, median of ${runs} runs each:`, rows);
 

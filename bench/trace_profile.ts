@@ -182,10 +182,13 @@ export function sourceMapper(
       if (!existsSync(path)) maps.set(file, null);
       else {
         const map = JSON.parse(readFileSync(path, 'utf8'));
-        // Named from the repository's root, as `src/...` or `node_modules/...`.
-        const sources = (map.sources as string[]).map((source) =>
-          relative(process.cwd(), resolve(dirname(path), map.sourceRoot ?? '', source)),
-        );
+        // Named from the repository's root, as `src/...` or `node_modules/...` (wherever the
+        // packages really are: the build names them by their resolved path).
+        const sources = (map.sources as string[]).map((source) => {
+          const named = relative(process.cwd(), resolve(dirname(path), map.sourceRoot ?? '', source));
+          const packages = named.indexOf('node_modules/');
+          return packages > 0 ? named.slice(packages) : named;
+        });
         maps.set(file, { sources, lines: decodeMappings(map.mappings) });
       }
     }
