@@ -177,8 +177,11 @@ describe('a freshly uploaded picture', () => {
     await waitForLocation(page, createPath);
     const dropped = backend.control.addFault({ path: '/media/:id', method: 'GET', drop: true });
     await pickPicture(page, 'photo.png', pngBytes(20_000));
+    // The progress may not be drawn yet when the pick returns: wait for the upload itself.
+    const puts = () => backend.control.findRequests({ method: 'PUT', path: '/uploads/:id' });
+    await expect.poll(() => puts().length, { timeout: 15_000 }).toBeGreaterThan(0);
     await page.getByTestId('upload-progress').waitFor({ state: 'detached', timeout: 15_000 });
-    const [put] = backend.control.findRequests({ method: 'PUT', path: '/uploads/:id' });
+    const [put] = puts();
     const mediaPath = `/media/${put.path.split('/').pop()}`;
     await page
       .locator(`[data-testid="app-image"][data-path$="${mediaPath}"] [data-testid="image-error"]`)
