@@ -82,3 +82,53 @@ describe('the full-page text input', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe("the full-page input's other openers", () => {
+  const relationshipPath = '/relationship?characterId=char_01&conversationId=conv_chatter_01';
+  const inputPath = '/characters/input';
+
+  async function openMemoryContent() {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'chatter');
+    await page.goto(`${backend.url}${relationshipPath}`);
+    await waitForLocation(page, relationshipPath);
+    await page.getByTestId('add-event').click();
+    await waitForLocation(page, '/memory/form');
+    await page.getByTestId('memory-content-box').click();
+    await waitForLocation(page, inputPath);
+    return page;
+  }
+
+  it('a memory text confirmed after a reload reaches the memory form, and back from it too', async () => {
+    const page = await openMemoryContent();
+    const content = 'Keeps a jar of sea glass on the windowsill.';
+    await page.getByRole('textbox').fill(content);
+    await page.reload();
+    await waitForLocation(page, inputPath);
+    await expect.poll(() => page.getByRole('textbox').inputValue()).toBe(content);
+    // The form is under the page again: back leads to it, and forward shows the text still typed.
+    await page.goBack();
+    await waitForLocation(page, '/memory/form');
+    await page.goForward();
+    await waitForLocation(page, inputPath);
+    await expect.poll(() => page.getByRole('textbox').inputValue()).toBe(content);
+    await page.getByTestId('text-input-confirm').click();
+    await waitForLocation(page, '/memory/form');
+    await expect.poll(() => page.getByTestId('memory-content-box').textContent()).toContain('sea glass');
+    expect(app!.pageErrors).toEqual([]);
+  });
+
+  it('a memory text confirmed after back and forward reaches the memory form', async () => {
+    const page = await openMemoryContent();
+    await page.getByRole('textbox').fill('Half a memory');
+    await page.goBack();
+    await waitForLocation(page, '/memory/form');
+    await page.goForward();
+    await waitForLocation(page, inputPath);
+    await page.getByRole('textbox').fill('A whole memory');
+    await page.getByTestId('text-input-confirm').click();
+    await waitForLocation(page, '/memory/form');
+    await expect.poll(() => page.getByTestId('memory-content-box').textContent()).toContain('A whole memory');
+  });
+});

@@ -3,9 +3,11 @@ import { SecureStorageService } from '../core/storage/secure_storage_service.ts'
 import { InMemorySecureStorage } from '../platform/secure_storage.ts';
 import {
   CharacterInputArgs,
+  deliverToMountedForm,
   isTextInputAwaited,
   isTextOverLimit,
   openTextInputPage,
+  receiveTextInput,
   TextInputDraftStore,
   textInputDraftKey,
   textInputOpeningOf,
@@ -57,7 +59,13 @@ describe('the full-page text input', () => {
 });
 
 describe('what the page keeps of an opening', () => {
-  const target = { form: 'character-edit', field: 'notes', characterId: 'c1' };
+  const target = {
+    form: 'memory',
+    field: 'content',
+    characterId: 'c1',
+    location: '/memory/form',
+    extra: '{"conversationId":"v1"}',
+  };
 
   async function opened() {
     const args = new CharacterInputArgs({ title: 'Notes', text: 'a', maxLength: 9 });
@@ -99,6 +107,36 @@ describe('what the page keeps of an opening', () => {
     await store.forget();
     expect(await reload(storage)).toBeNull();
     expect(storage.snapshot()).toEqual({});
+  });
+
+  it.each([
+    ['another origin', '//elsewhere.example/x'],
+    ['an address', 'https://elsewhere.example/'],
+    ['a backslash path', '/\\elsewhere.example'],
+  ])('keeps the text but no form to go back to for a location of %s', async (_case, location) => {
+    const { storage } = await opened();
+    await storage.write(
+      textInputDraftKey,
+      JSON.stringify({
+        id: 'o1',
+        title: '',
+        text: 'kept',
+        max_length: 9,
+        target: { form: 'f', field: 'x', location },
+      }),
+    );
+    const back = await reload(storage);
+    expect([back?.args.text, back?.target]).toEqual(['kept', null]);
+  });
+
+  it('hands a late text to the form mounted for it, and to no other', () => {
+    const received: string[] = [];
+    const stop = receiveTextInput('memory', (field, text) => received.push(`${field}=${text}`));
+    expect(deliverToMountedForm(target, 'late')).toBe(true);
+    expect(deliverToMountedForm({ ...target, form: 'other' }, 'lost')).toBe(false);
+    stop();
+    expect(deliverToMountedForm(target, 'after')).toBe(false);
+    expect(received).toEqual(['content=late']);
   });
 
   it('reads a damaged record as none', async () => {

@@ -8,7 +8,8 @@
  * resolves with null, never with "". What is typed is kept with the opening's arguments, so a reload
  * or a back and forward shows the page as it was. An opener that names its form's field
  * (`TextInputTarget`) still gets a text confirmed after its own wait ended, through that form or its
- * draft.
+ * draft: a form that keeps no draft says where it is shown and takes the text while it is mounted
+ * (`receiveTextInput`); a reload shows it again under the page.
  */
 import { log } from '../core/logging/log.ts';
 import { registerSignOutListener } from '../core/session/sign_out.ts';
@@ -58,6 +59,31 @@ export interface TextInputTarget {
   readonly form: string;
   readonly field: string;
   readonly characterId?: string;
+  /** Where the form is shown, for a form without a draft: a reload shows it again there. */
+  readonly location?: string;
+  /** The JSON text of the extra value that location needs. */
+  readonly extra?: string;
+}
+
+type TextReceiver = (field: string, text: string) => void;
+
+/** The mounted forms that take a late text, by form. */
+const receivers = new Map<string, TextReceiver>();
+
+/** While mounted, `form` takes the texts confirmed for its fields after its opener stopped waiting. */
+export function receiveTextInput(form: string, receive: TextReceiver): () => void {
+  receivers.set(form, receive);
+  return () => {
+    if (receivers.get(form) === receive) receivers.delete(form);
+  };
+}
+
+/** Hands `text` to the mounted form of `target`; false when that form is not mounted. */
+export function deliverToMountedForm(target: TextInputTarget, text: string): boolean {
+  const receive = receivers.get(target.form);
+  if (receive === undefined) return false;
+  receive(target.field, text);
+  return true;
 }
 
 /** One opening of the page: its arguments with the text as last typed, and the field it edits. */
@@ -117,6 +143,13 @@ export async function openTextInputPage(
 
 export const textInputDraftKey = 'text_input_draft';
 
+/** A path of this app (never another origin's address), as a kept opening may name. */
+function isAppLocation(value: unknown): value is string {
+  return (
+    typeof value === 'string' && value.startsWith('/') && !value.startsWith('//') && !value.includes('\\')
+  );
+}
+
 function readOpening(stored: string): TextInputOpening | null {
   try {
     const json = JSON.parse(stored) as Record<string, unknown>;
@@ -133,7 +166,9 @@ function readOpening(stored: string): TextInputOpening | null {
       target !== null &&
       typeof target.form === 'string' &&
       typeof target.field === 'string' &&
-      (target.character_id === undefined || typeof target.character_id === 'string');
+      (target.character_id === undefined || typeof target.character_id === 'string') &&
+      (target.location === undefined || isAppLocation(target.location)) &&
+      (target.extra === undefined || typeof target.extra === 'string');
     return {
       id: json.id,
       args: new CharacterInputArgs({ title: json.title, text: json.text, maxLength: json.max_length }),
@@ -142,6 +177,8 @@ function readOpening(stored: string): TextInputOpening | null {
             form: target.form as string,
             field: target.field as string,
             ...(target.character_id === undefined ? {} : { characterId: target.character_id as string }),
+            ...(target.location === undefined ? {} : { location: target.location as string }),
+            ...(target.extra === undefined ? {} : { extra: target.extra as string }),
           }
         : null,
     };
@@ -164,6 +201,8 @@ function writeOpening(opening: TextInputOpening): string {
             form: target.form,
             field: target.field,
             ...(target.characterId === undefined ? {} : { character_id: target.characterId }),
+            ...(target.location === undefined ? {} : { location: target.location }),
+            ...(target.extra === undefined ? {} : { extra: target.extra }),
           },
   });
 }

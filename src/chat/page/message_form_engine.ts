@@ -35,6 +35,8 @@ export interface MessageFormPorts {
   isMounted(): boolean;
   /** Redraws the form after a field changed. */
   rebuild(): void;
+  /** Opens the full-page input for a field; the navigation's push when absent. */
+  openTextInput?(args: CharacterInputArgs, field: MessageFormField): Promise<string | null>;
 }
 
 export class MessageFormEngine {
@@ -61,12 +63,18 @@ export class MessageFormEngine {
       text: this.values[field],
       maxLength: messageFormLimits[field],
     });
-    const text = await openTextInputPage(
-      { push: (location, options) => this.ports.navigation.push(location, options?.extra) },
-      args,
-    );
+    const text = this.ports.openTextInput
+      ? await this.ports.openTextInput(args, field)
+      : await openTextInputPage(
+          { push: (location, options) => this.ports.navigation.push(location, options?.extra) },
+          args,
+        );
     // Left without confirming: the field keeps its text.
-    if (text === null) return;
+    if (text !== null) this.setField(field, text);
+  }
+
+  /** A field's text, also one confirmed after the input was shown again. */
+  setField(field: MessageFormField, text: string): void {
     this.values[field] = text;
     this.ports.rebuild();
   }

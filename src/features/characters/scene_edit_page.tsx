@@ -4,14 +4,18 @@ import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Scene } from '../../models/character.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
-import { CharacterInputArgs, openTextInputPage } from '../../navigation/text_input.ts';
+import { CharacterInputArgs } from '../../navigation/text_input.ts';
 import { AppPrimaryButton, AppText, AppTextType, TitleAppBar } from '../../ui/index.ts';
+import { useTextInputOpener } from '../conversation/text_input_opener.ts';
 import styles from './scene_edit.module.css';
 
 /** The longest text a scene field takes. */
 export const sceneFieldMaxLength = 500;
 
 type SceneField = 'emotion' | 'thoughts' | 'intent';
+
+const isSceneField = (field: string): field is SceneField =>
+  field === 'emotion' || field === 'thoughts' || field === 'intent';
 
 export interface SceneEditViewProps {
   l10n: AppLocalizations;
@@ -67,16 +71,24 @@ export function SceneEditPage({ scene }: { scene: Scene }) {
     thoughts: scene.thoughts,
     intent: scene.intent,
   }));
+  const setField = (field: string, text: string) => {
+    if (isSceneField(field)) setValues((current) => ({ ...current, [field]: text }));
+  };
+  const openTextInputPage = useTextInputOpener(
+    router,
+    { location: '/scene/edit', extra: { scene } },
+    setField,
+  );
   return (
     <SceneEditView
       l10n={l10n}
       values={values}
       onEdit={async (field, label) => {
         const text = await openTextInputPage(
-          router,
           new CharacterInputArgs({ title: label, text: values[field], maxLength: sceneFieldMaxLength }),
+          field,
         );
-        if (text !== null) setValues((current) => ({ ...current, [field]: text }));
+        if (text !== null) setField(field, text);
       }}
       onDone={() => router.pop()}
     />

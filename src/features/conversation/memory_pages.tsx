@@ -6,7 +6,7 @@ import type { CharacterMemory } from '../../models/memory.ts';
 import type { AppRouter } from '../../navigation/app_router.ts';
 import type { RouteMatch } from '../../navigation/route_table.ts';
 import { mapExtra } from '../../navigation/routes.ts';
-import { CharacterInputArgs, openTextInputPage } from '../../navigation/text_input.ts';
+import { CharacterInputArgs } from '../../navigation/text_input.ts';
 import { TextEditingController } from '../../ui/fields/text_editing_controller.ts';
 import { showConfirmDialog, showErrorToast, useMounted } from '../../ui/index.ts';
 import { simpleWhen } from '../auth/simple_when.tsx';
@@ -19,6 +19,7 @@ import {
 } from './memories.ts';
 import { MemoryDetailView } from './memory_detail_view.tsx';
 import { MemoryFormLoadingView, MemoryFormView } from './memory_form_view.tsx';
+import { useTextInputOpener } from './text_input_opener.ts';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -86,6 +87,7 @@ function MemoryForm({
     }
   };
 
+  const openTextInputPage = useTextInputOpener(router, match, (_field, edited) => setContent(edited));
   const _openContentEditor = async () => {
     if (!mounted.current) return;
     const args = new CharacterInputArgs({
@@ -93,7 +95,7 @@ function MemoryForm({
       text: content,
       maxLength: memoryContentLimit,
     });
-    const edited = await openTextInputPage(router, args);
+    const edited = await openTextInputPage(args, 'content');
     if (edited !== null && mounted.current) setContent(edited);
   };
 

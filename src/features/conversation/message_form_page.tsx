@@ -18,6 +18,7 @@ import type { RouteMatch } from '../../navigation/route_table.ts';
 import { mapExtra } from '../../navigation/routes.ts';
 import { AppPrimaryButton, AppScaffold, showErrorToast, TitleAppBar, useMounted } from '../../ui/index.ts';
 import styles from './memory_pages.module.css';
+import { useTextInputOpener } from './text_input_opener.ts';
 import { TextInputTile } from './text_input_tile.tsx';
 
 /** The toast for a failed save, by what stopped it. */
@@ -44,6 +45,9 @@ export function CharacterMessageFormPage({ match, router }: { match: RouteMatch;
   const mounted = useMounted();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const extra = mapExtra(match.extra);
+  const openTextInput = useTextInputOpener(router, match, (field, text) => {
+    if (Object.hasOwn(messageFormLimits, field)) engine.setField(field as MessageFormField, text);
+  });
   const [engine] = useState(
     () =>
       new MessageFormEngine(
@@ -65,6 +69,7 @@ export function CharacterMessageFormPage({ match, router }: { match: RouteMatch;
           },
           isMounted: () => mounted.current,
           rebuild,
+          openTextInput,
         },
       ),
   );

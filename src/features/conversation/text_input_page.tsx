@@ -10,18 +10,22 @@ import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { AppRouter } from '../../navigation/app_router.ts';
 import type { RouteMatch } from '../../navigation/route_table.ts';
 import {
+  deliverToMountedForm,
   isTextInputAwaited,
   isTextOverLimit,
   type TextInputOpening,
   textInputDraftStoreProvider,
   textInputLength,
   textInputOpeningOf,
+  textInputPath,
+  textInputRouteName,
   textInputStart,
 } from '../../navigation/text_input.ts';
 import { TextEditingController } from '../../ui/fields/text_editing_controller.ts';
 import { AppLoadingColorType, AppLoadingIndicator } from '../../ui/index.ts';
 import { deliverCharacterFormText } from '../character_editor/character_form_text.ts';
 import styles from './text_input.module.css';
+import { formExtraOf } from './text_input_opener.ts';
 import { TextInputView } from './text_input_view.tsx';
 
 function _dismissKeyboard(): void {
@@ -39,11 +43,15 @@ export function TextInputPage({ match, router }: { match: RouteMatch; router: Ap
   useEffect(() => {
     if (opening !== undefined) return;
     let live = true;
-    void drafts.loadShown().then((found) => live && setOpening(found));
+    void drafts.loadShown().then((found) => {
+      if (!live) return;
+      if (found !== null && showFormUnder(router, found)) return;
+      setOpening(found);
+    });
     return () => {
       live = false;
     };
-  }, [drafts, opening]);
+  }, [drafts, opening, router]);
   if (opening === undefined)
     return (
       <div className={styles.loading}>
@@ -51,6 +59,22 @@ export function TextInputPage({ match, router }: { match: RouteMatch; router: Ap
       </div>
     );
   return <TextInputEditor match={match} router={router} opening={opening} />;
+}
+
+/**
+ * A reload left the page alone on the stack: the form that opened it (one without a draft) is shown
+ * again under it, so that back leads there and a confirm reaches it. False when there is none.
+ */
+function showFormUnder(router: AppRouter, opening: TextInputOpening): boolean {
+  const location = opening.target?.location;
+  if (location === undefined || router.canPop()) return false;
+  const extra = formExtraOf(opening.target?.extra);
+  const form = router.table.match(location, extra);
+  if (form === null || form.name === textInputRouteName || !(form.route.acceptsExtra?.(extra) ?? true))
+    return false;
+  router.replace(location, { extra });
+  void router.push(textInputPath, { extra: opening.args });
+  return true;
 }
 
 function TextInputEditor({
@@ -98,7 +122,10 @@ function TextInputEditor({
         router.pop(confirmed);
       } else if (opening?.target) {
         // Its opener waits no more: the text goes to the form (or its draft), and the user back to it.
-        const form = await deliverCharacterFormText(container, opening.target, confirmed);
+        const { target } = opening;
+        const form = deliverToMountedForm(target, confirmed)
+          ? (target.location ?? null)
+          : await deliverCharacterFormText(container, target, confirmed);
         if (router.topMatch !== match) return;
         if (router.canPop()) router.pop();
         else if (form !== null) router.replace(form);

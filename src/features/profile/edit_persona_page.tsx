@@ -4,9 +4,10 @@ import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { EditPersonaPageState } from '../../models/screen_state.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
-import { CharacterInputArgs, openTextInputPage } from '../../navigation/text_input.ts';
+import { CharacterInputArgs } from '../../navigation/text_input.ts';
 import { showSnackBar, textSnackBar } from '../../ui/forms/snack_bar.tsx';
 import { AppLoadingIndicator, ErrorStateView, showConfirmDialog } from '../../ui/index.ts';
+import { useTextInputOpener } from '../conversation/text_input_opener.ts';
 import { EditPersonaController, personaBriefMaxLength } from './edit_persona_controller.ts';
 import { EditPersonaView, type PersonaFieldTexts } from './edit_persona_view.tsx';
 import { editPersonaPageNotifierProvider } from './personas.ts';
@@ -20,6 +21,11 @@ export function EditPersonaPage({ personaId }: { personaId: string | undefined }
   const texts = useRef(l10n);
   texts.current = l10n;
   const value = useWatch(editPersonaPageNotifierProvider);
+  const openTextInputPage = useTextInputOpener(
+    router,
+    { location: router.namedLocation('edit-persona', { queryParameters: personaId ? { personaId } : {} }) },
+    (_field, text) => controller.setField('brief', text),
+  );
 
   const [controller] = useState(
     () =>
@@ -59,8 +65,8 @@ export function EditPersonaPage({ personaId }: { personaId: string | undefined }
         showNameMissing: () => showSnackBar(textSnackBar(texts.current.personaNameCannotBeEmpty)),
         editBrief: (text, maxLength) =>
           openTextInputPage(
-            router,
             new CharacterInputArgs({ title: texts.current.selfIntroduction, text, maxLength }),
+            'brief',
           ),
         get pickTexts() {
           return { pickFailed: texts.current.failedToPickImage };
