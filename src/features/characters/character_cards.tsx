@@ -2,14 +2,8 @@ import { type KeyboardEvent, type ReactNode, useRef } from 'react';
 import { _defaultErrorMessage } from '../../core/network/failure_texts.ts';
 import type { Character } from '../../models/character.ts';
 import { useElementSize } from '../../ui/element_size.ts';
-import {
-  AppImageWidget,
-  AppLoadingColorType,
-  AppLoadingIndicator,
-  AppText,
-  AppTextType,
-  ErrorStateView,
-} from '../../ui/index.ts';
+import { AppImageWidget, AppText, AppTextType, ErrorStateView } from '../../ui/index.ts';
+import { GradientActionButton } from '../conversation/character_hero_avatar.tsx';
 import styles from './character_cards.module.css';
 import { avatarTileSizes } from './character_layout.ts';
 import { characterHeroTag, useHeroRef } from './hero_transition.ts';
@@ -184,39 +178,33 @@ export function EmptyStateView({
   );
 }
 
-/** The wide chat button of the explore bar and the character page. */
+/**
+ * The chat button of the explore bar and the character page: the call to action with the turning
+ * gradient, its spinner while a start is under way. `wide` stretches it over the room its bar gives.
+ */
 export function ChatActionButton({
   label,
   onTap,
   isBusy,
   icon,
+  wide = false,
   testId = 'chat-button',
 }: {
   label: string;
   onTap: () => void;
   isBusy: boolean;
   icon: string;
+  wide?: boolean;
   testId?: string;
 }) {
   return (
-    <button
-      type="button"
-      className={styles.chatButton}
-      onClick={ownClick(() => {
-        if (!isBusy) onTap();
-      })}
+    <span
+      className={wide ? `${styles.chatAction} ${styles.chatActionWide}` : styles.chatAction}
       aria-busy={isBusy}
       data-testid={testId}
     >
-      {isBusy ? (
-        <AppLoadingIndicator colorType={AppLoadingColorType.primary} />
-      ) : (
-        <>
-          <AppImageWidget path={icon} width={22} height={22} />
-          <AppText text={label} type={AppTextType.titleSm} color="#000000" maxLines={1} />
-        </>
-      )}
-    </button>
+      <GradientActionButton label={label} onPressed={onTap} isLoading={isBusy} iconAsset={icon} />
+    </span>
   );
 }
 

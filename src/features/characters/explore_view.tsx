@@ -273,6 +273,7 @@ function BottomBar({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 
         icon="assets/images/icon/message_black.svg"
         isBusy={snapshot.isStartingConversation(character)}
         onTap={() => actions.onChat(character)}
+        wide
       />
       <RoundIconButton
         icon={liked ? 'assets/images/icon/heart_red.svg' : 'assets/images/icon/heart_border.svg'}
