@@ -15,13 +15,14 @@ afterEach(() => vi.useRealTimers());
 
 /**
  * A server whose like toggles, as the real one does. Once `hold` is called, each like is decided when
- * it arrives (taken or refused, by the plan given) and its answer sent when the test releases it, in
- * any order.
+ * it arrives (taken or refused, by the plan given), or when it is released for a request that a slow
+ * link let arrive late, and its answer sent when the test releases it, in any order.
  */
 function likingServer(initiallyLiked: string[] = []) {
   const liked = new Set(initiallyLiked);
   const held: { release: () => void }[] = [];
   let plan: ('answer' | 'refuse')[] | null = null;
+  let decidedOnRelease = false;
   const toggle = (id: string) => {
     if (liked.has(id)) liked.delete(id);
     else liked.add(id);
@@ -36,10 +37,15 @@ function likingServer(initiallyLiked: string[] = []) {
       const id = like[1];
       if (plan === null) return toggle(id);
       const refused = plan.shift() === 'refuse';
-      const answer = refused ? null : toggle(id);
+      const decide = () => (refused ? null : toggle(id));
+      const decided = decidedOnRelease ? undefined : decide();
       return new Promise((resolve, reject) =>
         held.push({
-          release: () => (answer === null ? reject(apiError('connectionError')) : resolve(answer)),
+          release: () => {
+            const answer = decided === undefined ? decide() : decided;
+            if (answer === null) reject(apiError('connectionError'));
+            else resolve(answer);
+          },
         }),
       );
     }
@@ -53,8 +59,9 @@ function likingServer(initiallyLiked: string[] = []) {
     liked,
     held,
     respond,
-    hold: (outcomes: ('answer' | 'refuse')[]) => {
+    hold: (outcomes: ('answer' | 'refuse')[], options: { decidedOnRelease?: boolean } = {}) => {
       plan = [...outcomes];
+      decidedOnRelease = options.decidedOnRelease ?? false;
     },
   };
 }
@@ -167,24 +174,31 @@ describe('taps close together, one refused', () => {
     expect(s.toasts.texts()).toEqual(['bye A', 'bye B', 'Failed']);
   });
 
-  it.each<[string, ('answer' | 'refuse')[], number[], boolean]>([
-    // [case, what the server does with the first and the second tap, in which order, heart at the end]
-    ['the first refused, the second taken', ['refuse', 'answer'], [0, 1], true],
-    ['the first taken, the second refused', ['answer', 'refuse'], [0, 1], true],
-    ['both taken', ['answer', 'answer'], [0, 1], false],
-    ['both taken, answered last to first', ['answer', 'answer'], [1, 0], false],
-    ['both refused', ['refuse', 'refuse'], [1, 0], false],
-  ])('two taps on one heart: %s', async (_case, outcomes, order, end) => {
+  it.each<[string, ('answer' | 'refuse')[], 'oldest' | 'newest', boolean, string[]]>([
+    // [case, what the server does with each like it gets, which held answer comes first, heart at the
+    // end, toasts besides the "liked" one]
+    ['the first refused: the second tap is where the heart already is', ['refuse'], 'oldest', false, []],
+    ['the first taken, the second refused', ['answer', 'refuse'], 'oldest', true, ['Failed']],
+    ['both taken', ['answer', 'answer'], 'oldest', false, []],
+    ['both taken, answered newest first', ['answer', 'answer'], 'newest', false, []],
+    ['both refused', ['refuse', 'refuse'], 'newest', false, []],
+  ])('two taps on one heart: %s', async (_case, outcomes, first, end, failures) => {
     const s = await screens();
-    s.server.hold(outcomes);
+    // Decided as each arrives: a like held on a slow link reaches the server after a later one.
+    s.server.hold(outcomes, { decidedOnRelease: true });
     const taps = [s.taps.explore(0), s.taps.creator(0)];
     expect(s.hearts('a').page).toBe(false);
-    for (const i of order) {
-      s.server.held[i].release();
+    let settled = false;
+    void Promise.all(taps).then(() => {
+      settled = true;
+    });
+    while (!settled) {
+      const next = first === 'newest' ? s.server.held.pop() : s.server.held.shift();
+      next?.release();
       await vi.advanceTimersByTimeAsync(0);
     }
-    await Promise.all(taps);
     expect(s.hearts('a')).toEqual({ ...all(end), liked: undefined });
     expect(s.server.liked.has('a')).toBe(end);
+    expect(s.toasts.texts().filter((t) => t !== 'Liked!')).toEqual(failures);
   });
 });

@@ -12,14 +12,17 @@ import { characterRepositoryProvider } from './characters_repository.ts';
 
 type Liked = Pick<Character, 'id' | 'isLiked'>;
 
+interface Tap {
+  readonly wanted: boolean;
+  readonly resolve: (isLiked: boolean) => void;
+  readonly reject: (error: unknown) => void;
+}
+
 export class CharacterLikesNotifier extends Notifier<ReadonlyMap<string, boolean>> {
   /** The server's like of each character as last known: its newest answer, or the copy first tapped. */
   private readonly confirmed = new Map<string, boolean>();
-  /** Requests still out, per character: the shown heart follows the last tap until they are all back. */
-  private readonly pending = new Map<string, number>();
-  /** The newest request answered, per character, so an answer that arrives late cannot win. */
-  private readonly answered = new Map<string, number>();
-  private sent = 0;
+  /** The taps waiting for the character's requests to end, oldest first; present while one is out. */
+  private readonly taps = new Map<string, Tap[]>();
 
   override build(): ReadonlyMap<string, boolean> {
     // The next user of the device must not see this one's hearts.
@@ -39,31 +42,51 @@ export class CharacterLikesNotifier extends Notifier<ReadonlyMap<string, boolean
   }
 
   /**
-   * Turns the heart at once and asks the server, which toggles. Resolves with where the server ended;
-   * a refusal puts back this character's heart only, and is passed on.
+   * Turns the heart at once and asks the server, which toggles. Resolves with where the server ended.
+   * One request per character is out at a time (two under way may reach the server in either order):
+   * a tap meanwhile turns the heart and is sent once the request ends, if the server is not there yet.
+   * A refusal puts back this character's heart only, and is passed on to the last tap when the heart
+   * ends where that tap did not want it.
    */
-  async toggle(character: Liked): Promise<boolean> {
+  toggle(character: Liked): Promise<boolean> {
     const id = character.id;
     const shown = this.isLiked(character);
     if (!this.confirmed.has(id)) this.confirmed.set(id, shown);
-    const request = ++this.sent;
-    this.pending.set(id, (this.pending.get(id) ?? 0) + 1);
     this.show(id, !shown);
-    try {
-      const isLiked = await this.ref.read(characterRepositoryProvider).likeCharacter(id);
-      if (request > (this.answered.get(id) ?? 0)) {
-        this.answered.set(id, request);
-        this.confirmed.set(id, isLiked);
+    return new Promise((resolve, reject) => {
+      const waiting = this.taps.get(id);
+      const tap = { wanted: !shown, resolve, reject };
+      if (waiting !== undefined) {
+        waiting.push(tap);
+        return;
       }
-      return isLiked;
-    } finally {
-      const left = (this.pending.get(id) ?? 1) - 1;
-      if (left > 0) {
-        this.pending.set(id, left);
-      } else {
-        this.pending.delete(id);
-        this.show(id, this.confirmed.get(id) ?? shown);
+      this.taps.set(id, [tap]);
+      void this.send(id);
+    });
+  }
+
+  private async send(id: string): Promise<void> {
+    const taps = this.taps.get(id) ?? [];
+    let failure: unknown = null;
+    let asked: number;
+    // The first request always goes, and its answer stands (the copy tapped may be behind the server);
+    // another goes only for taps made meanwhile that want the heart elsewhere.
+    do {
+      asked = taps.length;
+      try {
+        this.confirmed.set(id, await this.ref.read(characterRepositoryProvider).likeCharacter(id));
+      } catch (error) {
+        failure = error;
+        break;
       }
+    } while (asked < taps.length && this.confirmed.get(id) !== taps.at(-1)?.wanted);
+    this.taps.delete(id);
+    const isLiked = this.confirmed.get(id) ?? false;
+    this.show(id, isLiked);
+    const last = taps.at(-1);
+    for (const tap of taps) {
+      if (tap === last && failure !== null && tap.wanted !== isLiked) tap.reject(failure);
+      else tap.resolve(isLiked);
     }
   }
 }
