@@ -252,6 +252,11 @@ describe('composing a search', () => {
       { text: '', tokens: ['a'] },
     ],
     [
+      'blanks after the "#" are not part of the tag',
+      commitSearchText({ text: '#  fantasy', tokens: [] }),
+      { text: '', tokens: ['#fantasy'] },
+    ],
+    [
       'reopened on a filter, its words and tags are tokens and the field is empty',
       initialComposition('fluffy  dog', ['#cat', '#']),
       { text: '', tokens: ['fluffy', 'dog', '#cat'] },

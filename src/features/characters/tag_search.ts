@@ -65,8 +65,14 @@ function isToken(token: string): boolean {
   return token !== '' && token !== '#';
 }
 
+/** The token a typed text makes: blanks around it, or after a tag's "#", are no part of it. */
+function tokenOf(text: string): string {
+  const token = text.trim();
+  return isHashMode(token) ? `#${token.slice(1).trim()}` : token;
+}
+
 function addToken(tokens: readonly string[], candidate: string): readonly string[] {
-  const token = candidate.trim();
+  const token = tokenOf(candidate);
   return !isToken(token) || tokens.includes(token) ? tokens : [...tokens, token];
 }
 
@@ -91,7 +97,7 @@ export function editSearchText(state: SearchComposition, text: string): SearchCo
 
 /** The field's text becomes a token; a duplicate stays in the field. */
 export function commitSearchText(state: SearchComposition): SearchComposition {
-  const token = state.text.trim();
+  const token = tokenOf(state.text);
   if (token === '#') return { ...state, text: '' };
   if (token === '' || state.tokens.includes(token)) return state;
   return { text: '', tokens: [...state.tokens, token] };
