@@ -108,6 +108,12 @@ describe('editing a character', () => {
     await page.reload();
     await waitForLocation(page, '/characters/input');
     await expect.poll(() => page.getByRole('textbox').inputValue()).toBe('A brief typed before a reload.');
+    // Back leads to the form, and forward to the input as it was.
+    await page.goBack();
+    await waitForLocation(page, editPath);
+    await page.goForward();
+    await waitForLocation(page, '/characters/input');
+    await expect.poll(() => page.getByRole('textbox').inputValue()).toBe('A brief typed before a reload.');
     await page.getByTestId('text-input-confirm').click();
     await waitForLocation(page, editPath);
     await expect

@@ -18,17 +18,18 @@ import { editCharacterControllerProvider } from './edit_character_controller.ts'
 export const createFormName = 'character-create';
 export const editFormName = 'character-edit';
 
-export function createFormTarget(field: CharacterTextField): TextInputTarget {
-  return { form: createFormName, field };
-}
-
-export function editFormTarget(characterId: string, field: CharacterTextField): TextInputTarget {
-  return { form: editFormName, field, characterId };
-}
-
 /** The edit page's address for a character. */
 export function editPageLocation(characterId: string): string {
   return `/characters/edit?characterId=${encodeURIComponent(characterId)}`;
+}
+
+// With the form's location, a reload of the input shows the form under it again.
+export function createFormTarget(field: CharacterTextField): TextInputTarget {
+  return { form: createFormName, field, location: '/characters/create' };
+}
+
+export function editFormTarget(characterId: string, field: CharacterTextField): TextInputTarget {
+  return { form: editFormName, field, characterId, location: editPageLocation(characterId) };
 }
 
 function isTextField(name: string): name is CharacterTextField {
