@@ -131,4 +131,31 @@ describe("the full-page input's other openers", () => {
     await waitForLocation(page, '/memory/form');
     await expect.poll(() => page.getByTestId('memory-content-box').textContent()).toContain('A whole memory');
   });
+
+  it("a memory's text confirmed after a reload, before the memory has loaded, is in the form once it has", async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'chatter');
+    const [memory] = backend.store.memoriesOf('conv_chatter_01');
+    const detail = `/memories/${memory.id}?conversationId=conv_chatter_01`;
+    await page.goto(`${backend.url}${detail}`);
+    await waitForLocation(page, detail);
+    await page.getByTestId('memory-edit').click();
+    await waitForLocation(page, '/memory/form');
+    await expect.poll(() => page.getByTestId('memory-content-box').textContent()).toContain(memory.content);
+    await page.getByTestId('memory-content-box').click();
+    await waitForLocation(page, inputPath);
+    await page.getByRole('textbox').fill('Rewritten on a slow link.');
+    // The link is slow after the reload: the form under the input is still loading its memory.
+    backend.control.addFault({ path: '/api/v2/memories/:id', method: 'GET', delayMs: 3_000, count: 1 });
+    await page.reload();
+    await waitForLocation(page, inputPath);
+    await expect.poll(() => page.getByRole('textbox').inputValue()).toBe('Rewritten on a slow link.');
+    await page.getByTestId('text-input-confirm').click();
+    await waitForLocation(page, '/memory/form');
+    await expect
+      .poll(() => page.getByTestId('memory-content-box').textContent(), { timeout: 10_000 })
+      .toContain('Rewritten on a slow link.');
+    expect(app.pageErrors).toEqual([]);
+  });
 });

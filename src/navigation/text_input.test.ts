@@ -3,7 +3,7 @@ import { SecureStorageService } from '../core/storage/secure_storage_service.ts'
 import { InMemorySecureStorage } from '../platform/secure_storage.ts';
 import {
   CharacterInputArgs,
-  deliverToMountedForm,
+  deliverToForm,
   isTextInputAwaited,
   isTextOverLimit,
   openTextInputPage,
@@ -129,14 +129,21 @@ describe('what the page keeps of an opening', () => {
     expect([back?.args.text, back?.target]).toEqual(['kept', null]);
   });
 
-  it('hands a late text to the form mounted for it, and to no other', () => {
+  it('hands a late text to the form mounted for it, or to the next of it to mount, and to no other', () => {
     const received: string[] = [];
-    const stop = receiveTextInput('memory', (field, text) => received.push(`${field}=${text}`));
-    expect(deliverToMountedForm(target, 'late')).toBe(true);
-    expect(deliverToMountedForm({ ...target, form: 'other' }, 'lost')).toBe(false);
+    const receiver = (field: string, text: string) => received.push(`${field}=${text}`);
+    let stop = receiveTextInput('memory', receiver);
+    expect(deliverToForm(target, 'late')).toBe(true);
     stop();
-    expect(deliverToMountedForm(target, 'after')).toBe(false);
+    // Still loading under the page: it gets the text as it mounts.
+    expect(deliverToForm(target, 'while loading')).toBe(true);
     expect(received).toEqual(['content=late']);
+    stop = receiveTextInput('memory', receiver);
+    stop();
+    receiveTextInput('memory', receiver)();
+    expect(received).toEqual(['content=late', 'content=while loading']);
+    // A form that says not where it is shown has nowhere to wait.
+    expect(deliverToForm({ form: 'other', field: 'x' }, 'lost')).toBe(false);
   });
 
   it('reads a damaged record as none', async () => {

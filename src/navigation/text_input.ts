@@ -69,20 +69,31 @@ type TextReceiver = (field: string, text: string) => void;
 
 /** The mounted forms that take a late text, by form. */
 const receivers = new Map<string, TextReceiver>();
+/** Late texts for forms not mounted yet (still loading under the page), by form. */
+const pending = new Map<string, { field: string; text: string }>();
 
 /** While mounted, `form` takes the texts confirmed for its fields after its opener stopped waiting. */
 export function receiveTextInput(form: string, receive: TextReceiver): () => void {
   receivers.set(form, receive);
+  const waiting = pending.get(form);
+  if (waiting !== undefined) {
+    pending.delete(form);
+    receive(waiting.field, waiting.text);
+  }
   return () => {
     if (receivers.get(form) === receive) receivers.delete(form);
   };
 }
 
-/** Hands `text` to the mounted form of `target`; false when that form is not mounted. */
-export function deliverToMountedForm(target: TextInputTarget, text: string): boolean {
+/**
+ * Hands `text` to the form of `target`: at once when it is mounted, else when it mounts next in this
+ * run. False for a target that says not where its form is shown.
+ */
+export function deliverToForm(target: TextInputTarget, text: string): boolean {
   const receive = receivers.get(target.form);
-  if (receive === undefined) return false;
-  receive(target.field, text);
+  if (receive !== undefined) receive(target.field, text);
+  else if (target.location !== undefined) pending.set(target.form, { field: target.field, text });
+  else return false;
   return true;
 }
 
@@ -275,6 +286,7 @@ export class TextInputDraftStore {
   /** At sign-out: nothing typed stays, also not a write that was still under way. */
   async forget(): Promise<void> {
     openings.clear();
+    pending.clear();
     this.next = null;
     await this.writing;
     await this.storage.delete(textInputDraftKey);

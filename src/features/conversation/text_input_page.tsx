@@ -10,7 +10,7 @@ import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { AppRouter } from '../../navigation/app_router.ts';
 import type { RouteMatch } from '../../navigation/route_table.ts';
 import {
-  deliverToMountedForm,
+  deliverToForm,
   isTextInputAwaited,
   isTextOverLimit,
   type TextInputOpening,
@@ -123,12 +123,12 @@ function TextInputEditor({
       } else if (opening?.target) {
         // Its opener waits no more: the text goes to the form (or its draft), and the user back to it.
         const { target } = opening;
-        const form = deliverToMountedForm(target, confirmed)
-          ? (target.location ?? null)
-          : await deliverCharacterFormText(container, target, confirmed);
+        const form =
+          (await deliverCharacterFormText(container, target, confirmed)) ??
+          (deliverToForm(target, confirmed) ? (target.location ?? null) : null);
         if (router.topMatch !== match) return;
         if (router.canPop()) router.pop();
-        else if (form !== null) router.replace(form);
+        else if (form !== null) router.replace(form, { extra: formExtraOf(target.extra) });
         else router.goNamed('explore');
       } else if (router.canPop()) {
         router.pop(confirmed);
