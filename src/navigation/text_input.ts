@@ -8,8 +8,8 @@
  * resolves with null, never with "". What is typed is kept with the opening's arguments, so a reload
  * or a back and forward shows the page as it was. An opener that names its form's field
  * (`TextInputTarget`) still gets a text confirmed after its own wait ended, through that form or its
- * draft: a form that keeps no draft says where it is shown and takes the text while it is mounted
- * (`receiveTextInput`); a reload shows it again under the page.
+ * draft; a form that keeps no draft takes it while mounted (`receiveTextInput`). A reload shows the
+ * form again under the page.
  */
 import { log } from '../core/logging/log.ts';
 import { registerSignOutListener } from '../core/session/sign_out.ts';
@@ -59,7 +59,7 @@ export interface TextInputTarget {
   readonly form: string;
   readonly field: string;
   readonly characterId?: string;
-  /** Where the form is shown, for a form without a draft: a reload shows it again there. */
+  /** Where the form is shown: a reload of the page shows it again under the page. */
   readonly location?: string;
   /** The JSON text of the extra value that location needs. */
   readonly extra?: string;
