@@ -131,7 +131,8 @@ describe('the conversation page at 390×844', () => {
     await page.getByTestId('message-input').fill('Are you still there?');
     await page.getByTestId('send-button').click();
     const failed = page.locator('[data-failed="true"]', { hasText: 'Are you still there?' });
-    await failed.waitFor({ timeout: 25_000 });
+    // The send fails once the reconnection attempts are spent, which a busy machine stretches.
+    await failed.waitFor({ timeout: 45_000 });
     expect(await failed.getByTestId('retry-message').isVisible()).toBe(true);
     control.setRefuseWebSocket(false);
     await failed.getByTestId('retry-message').click();

@@ -30,10 +30,13 @@ describe('app locale', () => {
     const [update] = backend.control.findRequests({ method: 'PUT', path: '/api/v2/users/locale' });
     expect(update.body).toEqual({ locale: 'ja_JP' });
     // Later requests speak the new language.
+    const usersBefore = backend.control.requests.filter((r) => r.path === '/api/v2/users').length;
     await page.reload();
     await page.waitForSelector('[data-app-ready="true"]');
     await expect.poll(() => heading.textContent()).toBe('言語を選択');
-    const after = backend.control.requests.filter((r) => r.path === '/api/v2/users').at(-1);
-    expect(after?.headers['accept-language']).toBe('ja_JP');
+    // The reload's own request for the user, however late a busy machine sends it.
+    const users = () => backend.control.requests.filter((r) => r.path === '/api/v2/users');
+    await expect.poll(() => users().length).toBeGreaterThan(usersBefore);
+    expect(users().at(-1)?.headers['accept-language']).toBe('ja_JP');
   });
 });
