@@ -190,6 +190,26 @@ describe('the newest message stays in view at 390×844', () => {
     }
   });
 
+  it('when the phone turns to landscape and back, with no error logged for it', async () => {
+    const { page } = await openConversation();
+    // The app's error hook prints what it catches; a list that resizes its rows while the browser
+    // reports sizes made it catch the browser's complaint at every turn.
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    // Not watched frame by frame: the watch's own observer of the rows would draw the complaint.
+    for (const [width, height] of [
+      [844, 390],
+      [390, 844],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(400);
+      expect(await fromEnd(page)).toBeLessThan(1);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('leaves a reader 600 px up where they are while a reply comes', async () => {
     const { page, app } = await openConversation();
     app.backend.control.scriptReplies(conversationId, { reply: { content: longReply }, withhold: true });
@@ -211,5 +231,87 @@ describe('the newest message stays in view at 390×844', () => {
     expect(read.length).toBeGreaterThan(0);
     for (const [id, top] of read) expect(Math.abs(after[id]! - top)).toBeLessThanOrEqual(2);
     expect(await fromEnd(page)).toBeGreaterThan(distance);
+  });
+});
+
+/** A finger put on the list; it moves by `dy` px at a time and lifts when told. */
+async function fingerOn(page: Page) {
+  const box = (await scroller(page).boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  let y = Math.round(box.y + 200);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  return {
+    async move(dy: number) {
+      for (let moved = 0; moved < dy; moved += 4) {
+        y += 4;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+const scrollTop = (page: Page) => scroller(page).evaluate((el) => el.scrollTop);
+
+/** The list's offset once it has stopped moving. */
+async function stillScrollTop(page: Page): Promise<number> {
+  let last = await scrollTop(page);
+  await expect
+    .poll(async () => {
+      await page.waitForTimeout(200);
+      const now = await scrollTop(page);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+describe('a finger on the list near its end', () => {
+  it('is not fought by a reply: the list stays under it, and follows again only after a tap', async () => {
+    const { page, app } = await openConversation();
+    const reply = (content: string) =>
+      app.backend.control.sendFrame('chatter', {
+        type: 'message',
+        data: {
+          id: content,
+          conversation_id: conversationId,
+          sender: 'CHARACTER',
+          content,
+          created_at: Math.floor(Date.now() / 1000),
+        },
+      });
+
+    // The finger drags the list a little (within the slack of the end) and rests.
+    let finger = await fingerOn(page);
+    await finger.move(40);
+    await expect.poll(() => fromEnd(page)).toBeGreaterThan(5);
+    const held = await stillScrollTop(page);
+    expect(await fromEnd(page)).toBeLessThanOrEqual(48);
+    reply(longReply);
+    await page.locator('[data-sender="character"]', { hasText: 'Line 7 of a reply' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await scrollTop(page)).toBe(held);
+    await finger.lift();
+    await page.waitForTimeout(300);
+    // The reader had moved up: the reply waits below.
+    expect(await scrollTop(page)).toBe(held);
+
+    // A finger that only rests (a tap, a press) leaves a reader at the end at the end.
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => fromEnd(page)).toBeLessThan(1);
+    finger = await fingerOn(page);
+    const resting = await scrollTop(page);
+    reply(`Short one. ${longReply}`);
+    await page.locator('[data-sender="character"]', { hasText: 'Short one.' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await scrollTop(page)).toBe(resting);
+    await finger.lift();
+    await expect.poll(() => fromEnd(page)).toBeLessThan(1);
   });
 });

@@ -116,6 +116,10 @@ function RowContent({ row, props, now }: { row: ListRow; props: MessageAreaProps
   }
 }
 
+/** Off while a finger holds the list (`useEndAnchoring`): the list then never counts as at its end. */
+const followOptions = (on: boolean) =>
+  ({ followOnAppend: on ? 'auto' : false, scrollEndThreshold: on ? bottomSlackPx : -1 }) as const;
+
 /** How long rows put in front of the reader's row take to be measured and drawn. */
 const settleMs = 400;
 
@@ -135,6 +139,8 @@ function VirtualRows({ rows, scroller, card, headerHeight, props }: VirtualRowsP
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
   const getItemKey = useCallback((index: number) => rowsRef.current[index]?.key ?? index, []);
+  const following = useRef(true);
+  const rowsLaidOut = useRef(() => {});
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
@@ -145,13 +151,13 @@ function VirtualRows({ rows, scroller, card, headerHeight, props }: VirtualRowsP
     // are followed only when the reader was at the end. The list is the one writer of the position:
     // changes around the rows reach it through `useEndAnchoring`, by the same rule.
     anchorTo: 'end',
-    followOnAppend: 'auto',
-    scrollEndThreshold: bottomSlackPx,
+    ...followOptions(following.current),
     paddingEnd: 16,
     scrollMargin: headerHeight,
     // Positions and the height go straight to the elements: a row measured or a scroll redraws the
     // list only when other rows come into view.
     directDomUpdates: true,
+    onChange: () => rowsLaidOut.current(),
   });
 
   // Rows just put in front are measured as they appear above the reader's row; each correction of
@@ -204,10 +210,19 @@ function VirtualRows({ rows, scroller, card, headerHeight, props }: VirtualRowsP
     () => ({
       scrollToEnd: () => virtualizer.scrollToEnd(),
       scrollToOffset: (offset: number) => virtualizer.scrollToOffset(offset),
+      follow: (on: boolean) => {
+        following.current = on;
+        // Until the next render hands the list its options anew.
+        Object.assign(virtualizer.options, followOptions(on));
+      },
     }),
     [virtualizer],
   );
-  useEndAnchoring(list, scroller, card, body);
+  rowsLaidOut.current = useEndAnchoring(list, scroller, card, body);
+  // After every render, once the list has written its height for it.
+  useLayoutEffect(() => {
+    rowsLaidOut.current();
+  });
 
   const now = DateTime.now();
   return (

@@ -30,6 +30,16 @@ describe('readView', () => {
     expect(readView(previous as Reading | null, metrics, () => rows)).toEqual(expected);
   });
 
+  it('reads a view held by a finger by its row below the top edge, also within the slack', () => {
+    expect(readView({ atEnd: true, scrollTop: 2000 }, view(2000), () => rows, true)).toEqual({
+      atEnd: false,
+      scrollTop: 2000,
+      key: 'b',
+      gap: -300,
+      held: true,
+    });
+  });
+
   it('reads no row where none spans the bottom edge', () => {
     expect(readView(null, view(100), () => [])).toEqual({ atEnd: false, scrollTop: 100, key: null, gap: 0 });
   });
@@ -53,6 +63,22 @@ describe('targetFor', () => {
     ['the banner leaves', up, view(1000, 1790, 810), rows[1], 790],
     ['a read row that is no longer drawn', up, view(1000), null, null],
     ['never past the end', up, view(1000, 1100, 400), rows[1], 1100],
+    // Held by a finger: the strip under the frame shrank, the frame grew 36 px at its bottom; the
+    // rows stay under the finger.
+    [
+      'a held row whose frame grew at its bottom',
+      { atEnd: false, scrollTop: 1000, key: 'b', gap: -300, held: true } as Reading,
+      view(1000, 1964, 636),
+      rows[1],
+      null,
+    ],
+    [
+      'a held row pushed down by the card above',
+      { atEnd: false, scrollTop: 1000, key: 'b', gap: -300, held: true } as Reading,
+      view(1000, 2200),
+      { key: 'b', top: 500, bottom: 900 },
+      1200,
+    ],
   ] as const)('%s', (_, reading, metrics, row, expected) => {
     expect(targetFor(reading, metrics, row)).toEqual(expected);
   });

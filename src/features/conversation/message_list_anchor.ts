@@ -5,10 +5,13 @@
  * further up keeps the row they read where it was, measured from the view's bottom edge. The virtual
  * list does the writing, so it knows of every move; this only tells it where to go.
  */
-import { useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /** Within this distance of the end the reader counts as at the end, and the list follows. */
 export const bottomSlackPx = 48;
+
+/** A finger that moves further than this drags the list; a shorter move is a tap or a press. */
+const touchSlopPx = 10;
 
 /** A row drawn now: its key, and its top and bottom measured from the view's top edge. */
 export interface DrawnRow {
@@ -20,8 +23,18 @@ export interface DrawnRow {
 /** What the reader saw, taken after every scroll and every move of the view. */
 export type Reading =
   | { readonly atEnd: true; readonly scrollTop: number }
-  /** The row under the view's bottom edge, and how far above that edge its top was. */
-  | { readonly atEnd: false; readonly scrollTop: number; readonly key: string | null; readonly gap: number };
+  /**
+   * The row under the view's bottom edge, and how far above that edge its top was; for a view held by
+   * a finger, how far below the top edge, as the rows stay under the finger when the frame's bottom
+   * moves.
+   */
+  | {
+      readonly atEnd: false;
+      readonly scrollTop: number;
+      readonly key: string | null;
+      readonly gap: number;
+      readonly held?: true;
+    };
 
 /** The view as a reading sees it: its offset, its height and how far it can scroll. */
 export interface ViewMetrics {
@@ -33,35 +46,35 @@ export interface ViewMetrics {
 /**
  * The reading of the view over the rows drawn. A view at the end stays at the end until the reader
  * moves up: rows measured on the way to it (or while it is followed) push the end further without
- * the reader having left it.
+ * the reader having left it. A view held by a finger is never at the end: the row under it stays.
  */
 export function readView(
   previous: Reading | null,
   view: ViewMetrics,
   rows: () => readonly DrawnRow[],
+  held = false,
 ): Reading {
   const { scrollTop, height } = view;
   const atEnd =
-    view.maxScrollTop - scrollTop <= bottomSlackPx ||
-    (previous?.atEnd === true && scrollTop >= previous.scrollTop);
+    !held &&
+    (view.maxScrollTop - scrollTop <= bottomSlackPx ||
+      (previous?.atEnd === true && scrollTop >= previous.scrollTop));
   if (atEnd) return { atEnd: true, scrollTop };
   const under = rows().find((row) => row.top <= height && row.bottom > height);
-  return under === undefined
-    ? { atEnd: false, scrollTop, key: null, gap: 0 }
-    : { atEnd: false, scrollTop, key: under.key, gap: height - under.top };
+  if (under === undefined) return { atEnd: false, scrollTop, key: null, gap: 0 };
+  if (held) return { atEnd: false, scrollTop, key: under.key, gap: -under.top, held };
+  return { atEnd: false, scrollTop, key: under.key, gap: height - under.top };
 }
 
 /**
  * Where the view goes after a change, as a scroll offset, or null to stay: the end, or the offset that
- * puts the read row back at its gap above the (new) bottom edge.
+ * puts the read row back at its gap above the (new) bottom edge (below the top edge when held).
  */
 export function targetFor(reading: Reading, view: ViewMetrics, row: DrawnRow | null): 'end' | number | null {
   if (reading.atEnd) return view.scrollTop >= view.maxScrollTop ? null : 'end';
   if (reading.key === null || row === null) return null;
-  const target = Math.min(
-    view.maxScrollTop,
-    Math.max(0, view.scrollTop + row.top + reading.gap - view.height),
-  );
+  const edge = reading.held ? 0 : view.height;
+  const target = Math.min(view.maxScrollTop, Math.max(0, view.scrollTop + row.top + reading.gap - edge));
   return Math.abs(target - view.scrollTop) < 0.5 ? null : target;
 }
 
@@ -69,18 +82,27 @@ export function targetFor(reading: Reading, view: ViewMetrics, row: DrawnRow | n
 export interface ListScroller {
   scrollToEnd(): void;
   scrollToOffset(offset: number): void;
+  /** Whether the list follows its end on its own (new rows, rows growing there). */
+  follow(on: boolean): void;
 }
 
 /**
  * Applies the rule for every height change of the frame (`scroller`), the card above the rows and the
- * rows' body, before the frame is drawn. Rows are the body's children that carry `data-key`.
+ * rows' body, before the frame is drawn. Rows are the body's children that carry `data-key`. The
+ * returned function is for the list to call whenever it has laid its rows out: the body's height is
+ * the list's to write, and it writes it while the browser reports the rows' sizes, too late to be
+ * observed in the same frame (the browser then complains).
+ *
+ * A finger on the list holds it: nothing moves under it, and the reader keeps their row. Lifted
+ * without having dragged (a tap, a press), a reader who was at the end is at the end again.
  */
 export function useEndAnchoring(
   list: ListScroller,
   scroller: HTMLElement,
   card: HTMLElement | null,
   body: HTMLElement | null,
-): void {
+): () => void {
+  const rowsLaidOut = useRef(() => {});
   useLayoutEffect(() => {
     if (card === null || body === null || typeof ResizeObserver === 'undefined') return;
     const drawnRows = (): DrawnRow[] => {
@@ -99,36 +121,83 @@ export function useEndAnchoring(
       height: scroller.clientHeight,
       maxScrollTop: Math.max(0, scroller.scrollHeight - scroller.clientHeight),
     });
-    const take = (): Reading => readView(reading, metrics(), drawnRows);
+    // A held list is read as a reader further up: their row stays where it is.
+    let finger: { atEnd: boolean; x: number; y: number; dragged: boolean } | null = null;
+    const take = (): Reading => readView(reading, metrics(), drawnRows, finger !== null);
     // The list opens at its newest message.
     let reading: Reading = { atEnd: true, scrollTop: scroller.scrollTop };
     const onScroll = () => {
       reading = take();
     };
-    const heights = new Map<Element, number>();
-    const observer = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const height = (entry.target as HTMLElement).offsetHeight;
-        if (heights.get(entry.target) !== height) changed = true;
-        heights.set(entry.target, height);
-      }
-      if (!changed) return;
+    const apply = () => {
       const key = reading.atEnd ? null : reading.key;
       const row = key === null ? null : (drawnRows().find((r) => r.key === key) ?? null);
       const target = targetFor(reading, metrics(), row);
       if (target === 'end') list.scrollToEnd();
       else if (target !== null) list.scrollToOffset(target);
       reading = take();
+    };
+    const heights = new Map<Element, number>();
+    const changed = (element: Element) => {
+      const height = (element as HTMLElement).offsetHeight;
+      if (heights.get(element) === height) return false;
+      heights.set(element, height);
+      return true;
+    };
+    const observer = new ResizeObserver((entries) => {
+      // Observing reports every element once: only a change of height counts.
+      if (entries.map((entry) => changed(entry.target)).includes(true)) apply();
     });
-    for (const element of [scroller, card, body]) {
-      heights.set(element, element.offsetHeight);
-      observer.observe(element);
+    for (const element of [scroller, card]) observer.observe(element);
+    changed(body);
+    // Once for each batch of layouts, after the list is done with it (still before the frame is drawn).
+    let queued = false;
+    rowsLaidOut.current = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        if (changed(body)) apply();
+      });
+    };
+
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (finger !== null || touch === undefined) return;
+      finger = { atEnd: reading.atEnd, x: touch.clientX, y: touch.clientY, dragged: false };
+      list.follow(false);
+      reading = take();
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (finger === null || touch === undefined) return;
+      // Beyond a touch's slop the finger drags the list.
+      if (Math.hypot(touch.clientX - finger.x, touch.clientY - finger.y) > touchSlopPx) finger.dragged = true;
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (finger === null || event.touches.length > 0) return;
+      const tapped = finger.atEnd && !finger.dragged;
+      finger = null;
+      list.follow(true);
+      reading = tapped ? { atEnd: true, scrollTop: scroller.scrollTop } : take();
+      if (tapped) apply();
+    };
+    const listeners = [
+      ['scroll', onScroll],
+      ['touchstart', onTouchStart],
+      ['touchmove', onTouchMove],
+      ['touchend', onTouchEnd],
+      ['touchcancel', onTouchEnd],
+    ] as const;
+    for (const [name, listener] of listeners) {
+      scroller.addEventListener(name, listener as EventListener, { passive: true });
     }
-    scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       observer.disconnect();
-      scroller.removeEventListener('scroll', onScroll);
+      rowsLaidOut.current = () => {};
+      for (const [name, listener] of listeners) scroller.removeEventListener(name, listener as EventListener);
+      if (finger !== null) list.follow(true);
     };
   }, [list, scroller, card, body]);
+  return useCallback(() => rowsLaidOut.current(), []);
 }
