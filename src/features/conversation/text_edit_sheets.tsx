@@ -4,6 +4,7 @@
  * (up to 50, on white).
  */
 import { type CSSProperties, useState, useSyncExternalStore } from 'react';
+import { graphemeLength } from '../../core/text/grapheme.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { Color as ModelColor } from '../../models/color.ts';
 import { showModalBottomSheet } from '../../navigation/modal_stack.ts';
@@ -85,7 +86,8 @@ export function LongTextEditSheet({
   texts,
 }: LongTextEditSheetProps) {
   const controller = useOwnController(initialText);
-  const textLength = useSyncExternalStore(controller.subscribe, () => controller.text.length);
+  // Characters as seen, as the server counts the prompt's limit.
+  const textLength = useSyncExternalStore(controller.subscribe, () => graphemeLength(controller.text));
   const keyboardHeight = useSheetKeyboardHeight();
   const { isSaving, save } = useSave(onSave);
   const isOverLimit = textLength > longTextEditLimit;

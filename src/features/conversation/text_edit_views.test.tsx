@@ -40,11 +40,15 @@ describe('the long text edit sheet', () => {
     );
   }
 
+  // Counted as the server counts its limit, by characters as seen: a prompt it took opens within it.
   it.each([
-    [1500, false],
-    [1501, true],
-  ])('with %i characters is over its limit: %s', (length, over) => {
-    renderSheet('a'.repeat(length));
+    ['a', 1500, false],
+    ['a', 1501, true],
+    ['海', 1500, false],
+    ['😀', 1500, false],
+    ['👨‍👩‍👧', 1501, true],
+  ])('with %s × %i is over its limit: %s', (unit, length, over) => {
+    renderSheet(unit.repeat(length));
     expect(screen.getByTestId('long-text-counter').dataset.overLimit).toBe(String(over));
     expect(screen.getByTestId('long-text-counter').textContent).toBe(`${length}/1500`);
     expect(isDisabled('long-text-save')).toBe(over);
