@@ -234,11 +234,11 @@ describe('the newest message stays in view at 390×844', () => {
   });
 });
 
-/** A finger put on the list; it moves by `dy` px at a time and lifts when told. */
-async function fingerOn(page: Page) {
+/** A finger put on the list (at `at` on screen); it moves down by `dy` px and lifts when told. */
+async function fingerOn(page: Page, at?: { x: number; y: number }) {
   const box = (await scroller(page).boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  let y = Math.round(box.y + 200);
+  const x = Math.round(at?.x ?? box.x + box.width / 2);
+  let y = Math.round(at?.y ?? box.y + 200);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   return {
@@ -312,6 +312,30 @@ describe('a finger on the list near its end', () => {
     await page.waitForTimeout(300);
     expect(await scrollTop(page)).toBe(resting);
     await finger.lift();
+    await expect.poll(() => fromEnd(page)).toBeLessThan(1);
+  });
+
+  it('lets the list follow again when lifted from the typing dots that a reply replaced meanwhile', async () => {
+    const { page, app } = await openConversation();
+    const { control } = app.backend;
+    control.scriptReplies(conversationId, { reply: { content: longReply }, withhold: true, count: 1 });
+    await page.getByTestId('message-input').fill('Are you typing?');
+    await tap(page, page.getByTestId('send-button'));
+    const dots = page.getByTestId('typing-indicator');
+    await dots.waitFor();
+    await expect.poll(() => fromEnd(page)).toBeLessThan(1);
+    const box = (await dots.boundingBox())!;
+    // The finger's row leaves the page under it: its lift goes to the row, not to the list.
+    const finger = await fingerOn(page, { x: box.x + 40, y: box.y + box.height / 2 });
+    control.releaseReplies(conversationId);
+    await dots.waitFor({ state: 'detached' });
+    await finger.lift();
+    await expect.poll(() => fromEnd(page)).toBeLessThan(1);
+    control.scriptReplies(conversationId, { reply: { content: `Again. ${longReply}` }, delayMs: 300 });
+    await page.getByTestId('message-input').fill('And now?');
+    await tap(page, page.getByTestId('send-button'));
+    await page.locator('[data-sender="character"]', { hasText: 'Again.' }).waitFor({ timeout: 10_000 });
+    await dots.waitFor({ state: 'detached' });
     await expect.poll(() => fromEnd(page)).toBeLessThan(1);
   });
 });

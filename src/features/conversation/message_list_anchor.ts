@@ -122,7 +122,7 @@ export function useEndAnchoring(
       maxScrollTop: Math.max(0, scroller.scrollHeight - scroller.clientHeight),
     });
     // A held list is read as a reader further up: their row stays where it is.
-    let finger: { atEnd: boolean; x: number; y: number; dragged: boolean } | null = null;
+    let finger: { atEnd: boolean; x: number; y: number; dragged: boolean; target: EventTarget } | null = null;
     const take = (): Reading => readView(reading, metrics(), drawnRows, finger !== null);
     // The list opens at its newest message.
     let reading: Reading = { atEnd: true, scrollTop: scroller.scrollTop };
@@ -161,13 +161,8 @@ export function useEndAnchoring(
       });
     };
 
-    const onTouchStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (finger !== null || touch === undefined) return;
-      finger = { atEnd: reading.atEnd, x: touch.clientX, y: touch.clientY, dragged: false };
-      list.follow(false);
-      reading = take();
-    };
+    // A touch's later events go to the element it started on, also once that row has left the list
+    // (the typing dots a reply replaced): they are followed there, where they always arrive.
     const onTouchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (finger === null || touch === undefined) return;
@@ -177,26 +172,48 @@ export function useEndAnchoring(
     const onTouchEnd = (event: TouchEvent) => {
       if (finger === null || event.touches.length > 0) return;
       const tapped = finger.atEnd && !finger.dragged;
-      finger = null;
-      list.follow(true);
+      release();
       reading = tapped ? { atEnd: true, scrollTop: scroller.scrollTop } : take();
       if (tapped) apply();
     };
-    const listeners = [
-      ['scroll', onScroll],
-      ['touchstart', onTouchStart],
+    const touchEvents = [
       ['touchmove', onTouchMove],
       ['touchend', onTouchEnd],
       ['touchcancel', onTouchEnd],
     ] as const;
-    for (const [name, listener] of listeners) {
-      scroller.addEventListener(name, listener as EventListener, { passive: true });
-    }
+    const release = () => {
+      if (finger === null) return;
+      for (const [name, listener] of touchEvents)
+        finger.target.removeEventListener(name, listener as EventListener);
+      finger = null;
+      list.follow(true);
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch === undefined || event.target === null || (finger !== null && event.touches.length > 1))
+        return;
+      release();
+      finger = {
+        atEnd: reading.atEnd,
+        x: touch.clientX,
+        y: touch.clientY,
+        dragged: false,
+        target: event.target,
+      };
+      for (const [name, listener] of touchEvents) {
+        event.target.addEventListener(name, listener as EventListener, { passive: true });
+      }
+      list.follow(false);
+      reading = take();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
     return () => {
       observer.disconnect();
       rowsLaidOut.current = () => {};
-      for (const [name, listener] of listeners) scroller.removeEventListener(name, listener as EventListener);
-      if (finger !== null) list.follow(true);
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('touchstart', onTouchStart);
+      release();
     };
   }, [list, scroller, card, body]);
   return useCallback(() => rowsLaidOut.current(), []);
