@@ -121,9 +121,9 @@ export function useEndAnchoring(
       height: scroller.clientHeight,
       maxScrollTop: Math.max(0, scroller.scrollHeight - scroller.clientHeight),
     });
-    // A held list is read as a reader further up: their row stays where it is.
-    let finger: { atEnd: boolean; x: number; y: number; dragged: boolean; target: EventTarget } | null = null;
-    const take = (): Reading => readView(reading, metrics(), drawnRows, finger !== null);
+    // A list held by a finger is read as by a reader further up: their row stays where it is.
+    let held: { atEnd: boolean } | null = null;
+    const take = (): Reading => readView(reading, metrics(), drawnRows, held !== null);
     // The list opens at its newest message.
     let reading: Reading = { atEnd: true, scrollTop: scroller.scrollTop };
     const onScroll = () => {
@@ -161,60 +161,87 @@ export function useEndAnchoring(
       });
     };
 
-    // A touch's later events go to the element it started on, also once that row has left the list
-    // (the typing dots a reply replaced): they are followed there, where they always arrive.
-    const onTouchMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (finger === null || touch === undefined) return;
-      // Beyond a touch's slop the finger drags the list.
-      if (Math.hypot(touch.clientX - finger.x, touch.clientY - finger.y) > touchSlopPx) finger.dragged = true;
-    };
-    const onTouchEnd = (event: TouchEvent) => {
-      if (finger === null || event.touches.length > 0) return;
-      const tapped = finger.atEnd && !finger.dragged;
-      release();
-      reading = tapped ? { atEnd: true, scrollTop: scroller.scrollTop } : take();
-      if (tapped) apply();
-    };
-    const touchEvents = [
-      ['touchmove', onTouchMove],
-      ['touchend', onTouchEnd],
-      ['touchcancel', onTouchEnd],
-    ] as const;
-    const release = () => {
-      if (finger === null) return;
-      for (const [name, listener] of touchEvents)
-        finger.target.removeEventListener(name, listener as EventListener);
-      finger = null;
-      list.follow(true);
-    };
-    const onTouchStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (touch === undefined || event.target === null || (finger !== null && event.touches.length > 1))
-        return;
-      release();
-      finger = {
-        atEnd: reading.atEnd,
-        x: touch.clientX,
-        y: touch.clientY,
-        dragged: false,
-        target: event.target,
-      };
-      for (const [name, listener] of touchEvents) {
-        event.target.addEventListener(name, listener as EventListener, { passive: true });
-      }
-      list.follow(false);
-      reading = take();
-    };
+    const stopWatchingFingers = watchFingers(scroller, {
+      down: () => {
+        held = { atEnd: reading.atEnd };
+        list.follow(false);
+        reading = take();
+      },
+      up: (dragged) => {
+        const tapped = held?.atEnd === true && !dragged;
+        held = null;
+        list.follow(true);
+        reading = tapped ? { atEnd: true, scrollTop: scroller.scrollTop } : take();
+        if (tapped) apply();
+      },
+    });
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
     return () => {
       observer.disconnect();
       rowsLaidOut.current = () => {};
       scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('touchstart', onTouchStart);
-      release();
+      stopWatchingFingers();
+      if (held !== null) list.follow(true);
     };
   }, [list, scroller, card, body]);
   return useCallback(() => rowsLaidOut.current(), []);
+}
+
+/**
+ * Tells when a first finger lands on the element and when the last one lifts, and whether they
+ * dragged. A touch's later events go to the element it started on, also once that element has left
+ * the page (the typing dots a reply replaced): they are followed there, where they always arrive.
+ */
+function watchFingers(
+  element: HTMLElement,
+  on: { down: () => void; up: (dragged: boolean) => void },
+): () => void {
+  let touch: { x: number; y: number; dragged: boolean; targets: Set<EventTarget> } | null = null;
+  const onMove = (event: TouchEvent) => {
+    const first = event.touches[0];
+    if (touch === null || first === undefined) return;
+    if (Math.hypot(first.clientX - touch.x, first.clientY - touch.y) > touchSlopPx) touch.dragged = true;
+  };
+  const onEnd = (event: TouchEvent) => {
+    if (touch === null || event.touches.length > 0) return;
+    const { dragged } = touch;
+    stop();
+    on.up(dragged);
+  };
+  const events = [
+    ['touchmove', onMove],
+    ['touchend', onEnd],
+    ['touchcancel', onEnd],
+  ] as const;
+  const follow = (target: EventTarget) => {
+    for (const [name, listener] of events) {
+      target.addEventListener(name, listener as EventListener, { passive: true });
+    }
+  };
+  const stop = () => {
+    for (const target of touch?.targets ?? []) {
+      for (const [name, listener] of events) target.removeEventListener(name, listener as EventListener);
+    }
+    touch = null;
+  };
+  const onStart = (event: TouchEvent) => {
+    const first = event.touches[0];
+    const target = event.target;
+    if (first === undefined || target === null) return;
+    if (touch !== null && event.touches.length > 1) {
+      touch.targets.add(target);
+      follow(target);
+      return;
+    }
+    const wasDown = touch !== null;
+    stop();
+    touch = { x: first.clientX, y: first.clientY, dragged: false, targets: new Set([target]) };
+    follow(target);
+    if (!wasDown) on.down();
+  };
+  element.addEventListener('touchstart', onStart, { passive: true });
+  return () => {
+    element.removeEventListener('touchstart', onStart);
+    stop();
+  };
 }
