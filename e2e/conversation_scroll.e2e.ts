@@ -204,9 +204,10 @@ describe('the newest message stays in view at 390×844', () => {
       [390, 844],
     ]) {
       await page.setViewportSize({ width, height });
-      await page.waitForTimeout(400);
-      expect(await fromEnd(page)).toBeLessThan(1);
+      await expect.poll(() => fromEnd(page)).toBeLessThan(1);
     }
+    await page.waitForTimeout(300);
+    expect(await fromEnd(page)).toBeLessThan(1);
     expect(errors).toEqual([]);
   });
 
@@ -275,11 +276,11 @@ async function stillScrollTop(page: Page): Promise<number> {
 describe('a finger on the list near its end', () => {
   it('is not fought by a reply: the list stays under it, and follows again only after a tap', async () => {
     const { page, app } = await openConversation();
-    const reply = (content: string) =>
+    const reply = (id: string, content: string) =>
       app.backend.control.sendFrame('chatter', {
         type: 'message',
         data: {
-          id: content,
+          id,
           conversation_id: conversationId,
           sender: 'CHARACTER',
           content,
@@ -293,7 +294,7 @@ describe('a finger on the list near its end', () => {
     await expect.poll(() => fromEnd(page)).toBeGreaterThan(5);
     const held = await stillScrollTop(page);
     expect(await fromEnd(page)).toBeLessThanOrEqual(48);
-    reply(longReply);
+    reply('pushed_1', longReply);
     await page.locator('[data-sender="character"]', { hasText: 'Line 7 of a reply' }).waitFor();
     await page.waitForTimeout(300);
     expect(await scrollTop(page)).toBe(held);
@@ -307,7 +308,7 @@ describe('a finger on the list near its end', () => {
     await expect.poll(() => fromEnd(page)).toBeLessThan(1);
     finger = await fingerOn(page);
     const resting = await scrollTop(page);
-    reply(`Short one. ${longReply}`);
+    reply('pushed_2', `Short one. ${longReply}`);
     await page.locator('[data-sender="character"]', { hasText: 'Short one.' }).waitFor();
     await page.waitForTimeout(300);
     expect(await scrollTop(page)).toBe(resting);
