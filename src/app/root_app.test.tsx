@@ -7,6 +7,7 @@ import { connectivityProvider } from '../core/network/connectivity_state.ts';
 import type { ProviderContainer } from '../core/state/index.ts';
 import { ProviderScope } from '../core/state/react.tsx';
 import { InMemoryConnectivity } from '../platform/connectivity.ts';
+import { sleep } from '../testing/sleep.ts';
 import { preloadToastLayer } from '../ui/toast.tsx';
 import { _buildAppContent } from './app.tsx';
 import { RootApp } from './root_app.tsx';
@@ -34,7 +35,7 @@ describe('RootApp', () => {
       render(<RootApp bootstrap={bootstrap} />);
     });
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await sleep(20);
     });
     expect(screen.getByTestId('start-screen')).toBeTruthy();
     expect(logs.records.filter((r) => r.level === 'error').map((r) => [r.message, String(r.error)])).toEqual([

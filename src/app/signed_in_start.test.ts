@@ -3,6 +3,7 @@ import { AuthTokenNotifier, authTokenProvider } from '../core/session/auth_token
 import { AsyncNotifier, AsyncValue, ProviderContainer } from '../core/state/index.ts';
 import { initialRedirectNotifierProvider } from '../onboarding/initial_redirect.ts';
 import { InitialRoute } from '../onboarding/initial_route.ts';
+import { sleep } from '../testing/sleep.ts';
 import { prepareSignedInStart } from './signed_in_start.ts';
 
 class StoredToken extends AuthTokenNotifier {
@@ -25,7 +26,7 @@ class Decision extends AsyncNotifier<InitialRoute> {
   }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => sleep();
 
 let container: ProviderContainer;
 afterEach(() => container.dispose());

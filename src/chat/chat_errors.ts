@@ -53,12 +53,6 @@ export function errorConcernsConversation(error: unknown, conversationId: string
   return true;
 }
 
-/** The stack trace carried by a thrown value, for log records. */
-export function stackOf(error: unknown): string | undefined {
-  if (error instanceof ChatError && error.stackTrace !== undefined) return error.stackTrace;
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /** A printable form of any thrown value (the class's own form for errors). */
 export function describeError(error: unknown): string {
   if (error instanceof Error) return error.toString();

@@ -7,6 +7,7 @@
 import { appSettings } from '../core/config/app_settings.ts';
 import { currentFlavor } from '../core/config/flavor_config.ts';
 import { log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import { authTokenProvider } from '../core/session/auth_token_notifier.ts';
 import { myUserInfoProvider } from '../core/session/my_user_info.ts';
 import {
@@ -32,7 +33,6 @@ import {
   ChatError,
   describeError,
   errorConcernsConversation,
-  stackOf,
   WebSocketConnectionException,
 } from './chat_errors.ts';
 import { chatRepositoryProvider } from './chat_repository.ts';

@@ -5,13 +5,14 @@
  */
 import { sharedPreferencesProvider } from '../core/app/app_providers.ts';
 import { log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import { family, Notifier, notifierProvider } from '../core/state/index.ts';
 import { ChatMessage } from '../models/chat_message.ts';
 import { DateTime } from '../models/date_time.ts';
 import { MessageSender, MessageStatus, MessageType } from '../models/enums.ts';
 import { conversationCoordinatorProviderKey } from '../models/provider_keys.ts';
 import type { Preferences } from '../platform/preferences.ts';
-import { describeError, errorConcernsConversation, stackOf, WebSocketServerError } from './chat_errors.ts';
+import { describeError, errorConcernsConversation, WebSocketServerError } from './chat_errors.ts';
 import { chatRepositoryProvider } from './chat_repository.ts';
 import { preview, randomUuidV4, trimText } from './chat_text.ts';
 import { ConnectionStatus } from './connection_status.ts';

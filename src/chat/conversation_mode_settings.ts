@@ -1,14 +1,11 @@
 /** The user's chat settings with the modes and models the server offers; the conversation page shows the mode. */
 import { log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import { userSettingsRepositoryProvider } from '../core/session/user_settings_repository.ts';
 import { loadingAfter } from '../core/state/async_value.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../core/state/index.ts';
 import { PersonaException } from '../models/exceptions.ts';
 import type { UserSettings } from '../models/user.ts';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 const unexpectedLoadFailure = 'Failed to load user settings due to an unexpected error.';
 

@@ -3,11 +3,12 @@
  * A failed fetch reads as no scene, so readers never see an error here.
  */
 import { debugPrint, log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import { AsyncNotifier, asyncNotifierProvider, family } from '../core/state/index.ts';
 import type { Scene } from '../models/character.ts';
 import { conversationSceneProviderKey } from '../models/provider_keys.ts';
 import { showValue } from '../models/record.ts';
-import { describeError, stackOf } from './chat_errors.ts';
+import { describeError } from './chat_errors.ts';
 import { chatRepositoryProvider } from './chat_repository.ts';
 import { cut } from './chat_text.ts';
 

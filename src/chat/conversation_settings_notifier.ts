@@ -3,6 +3,7 @@
  * through `updateSettings`, which reloads them from the server afterwards and reports with a toast.
  */
 import { log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '../core/state/index.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import {
@@ -12,7 +13,6 @@ import {
 } from '../models/conversation_settings.ts';
 import { conversationSettingsNotifierProviderKey } from '../models/provider_keys.ts';
 import { toastPortProvider } from '../platform/toast_port.ts';
-import { stackOf } from './chat_errors.ts';
 import { chatRepositoryProvider } from './chat_repository.ts';
 
 export interface ConversationSettingsChange {

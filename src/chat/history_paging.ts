@@ -4,6 +4,7 @@
  * the in-place changes the message actions make to the held pages.
  */
 import { log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -14,7 +15,7 @@ import {
 import type { Message } from '../models/message.ts';
 import type { Pagination } from '../models/pagination.ts';
 import { characterMessagesProviderKey } from '../models/provider_keys.ts';
-import { describeError, stackOf } from './chat_errors.ts';
+import { describeError } from './chat_errors.ts';
 import { chatRepositoryProvider } from './chat_repository.ts';
 import { conversationCoordinatorProvider } from './conversation_coordinator.ts';
 import { conversationMessageManagerProvider, fromStoredMessage } from './conversation_message_manager.ts';

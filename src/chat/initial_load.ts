@@ -4,8 +4,8 @@
  * so optimistic and freshly delivered messages survive and duplicates do not appear.
  */
 import { log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import type { ProviderContainer } from '../core/state/index.ts';
-import { stackOf } from './chat_errors.ts';
 import { conversationCoordinatorProvider } from './conversation_coordinator.ts';
 import { conversationMessageManagerProvider, fromStoredMessage } from './conversation_message_manager.ts';
 import { characterMessagesProvider } from './history_paging.ts';

@@ -4,6 +4,7 @@
  * never summed on the device.
  */
 import { log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -17,7 +18,6 @@ import type { CharacterRelationship } from '../models/conversation.ts';
 import { MessageSender } from '../models/enums.ts';
 import { characterRelationshipControllerProviderKey } from '../models/provider_keys.ts';
 import { showReal } from '../models/record.ts';
-import { stackOf } from './chat_errors.ts';
 import { chatRepositoryProvider } from './chat_repository.ts';
 import { conversationMessageManagerProvider } from './conversation_message_manager.ts';
 import { walkLikability } from './likability.ts';

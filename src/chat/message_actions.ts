@@ -3,6 +3,7 @@
  * manager, the held history pages, and the conversation data a deletion changes.
  */
 import { log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -19,7 +20,6 @@ import {
   statelessMessageDeletionProviderKey,
 } from '../models/provider_keys.ts';
 import { toastPortProvider } from '../platform/toast_port.ts';
-import { stackOf } from './chat_errors.ts';
 import { type ChatRepository, chatRepositoryProvider } from './chat_repository.ts';
 import { conversationMessageManagerProvider } from './conversation_message_manager.ts';
 import { conversationSettingsNotifierProvider } from './conversation_settings_notifier.ts';

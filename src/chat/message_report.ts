@@ -3,6 +3,7 @@
  * character (the history and relationship are loaded anew afterwards).
  */
 import { debugPrint, log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -15,7 +16,7 @@ import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { MessageReportReason } from '../models/enums.ts';
 import { clearCharacterMemoryProviderKey } from '../models/provider_keys.ts';
 import { toastPortProvider } from '../platform/toast_port.ts';
-import { describeError, stackOf } from './chat_errors.ts';
+import { describeError } from './chat_errors.ts';
 import { chatRepositoryProvider } from './chat_repository.ts';
 import { trimText } from './chat_text.ts';
 import { characterMessagesProvider } from './history_paging.ts';

@@ -5,11 +5,11 @@
  * run; its disposal leaves the service running.
  */
 import { log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import { authTokenProvider } from '../core/session/auth_token_notifier.ts';
 import { myUserInfoProvider } from '../core/session/my_user_info.ts';
 import { type ProviderContainer, provider, type Ref } from '../core/state/index.ts';
 import { webSocketTransportProvider } from '../platform/web_socket.ts';
-import { stackOf } from './chat_errors.ts';
 import { ConnectionStatus } from './connection_status.ts';
 import type { NewMessageListener } from './conversation_channels.ts';
 import { _onNewMessageMarkUnread } from './conversation_status.ts';

@@ -6,6 +6,7 @@
 import { appSettings } from '../core/config/app_settings.ts';
 import { currentFlavor } from '../core/config/flavor_config.ts';
 import { log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import type { Subscribable } from '../core/state/index.ts';
 import { DateTime } from '../models/date_time.ts';
 import {
@@ -14,7 +15,7 @@ import {
   type WebSocketTransport,
 } from '../platform/web_socket.ts';
 import { BroadcastController } from './broadcast.ts';
-import { describeError, stackOf, WebSocketConnectionException } from './chat_errors.ts';
+import { describeError, WebSocketConnectionException } from './chat_errors.ts';
 import { cut, newlineCount, randomUuidV4 } from './chat_text.ts';
 import { ConnectionStatus } from './connection_status.ts';
 import { ConversationChannels } from './conversation_channels.ts';

@@ -4,9 +4,9 @@
  * applies it), so the handler is kept ready rather than run.
  */
 import { log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import { Notifier, notifierProvider, type ProviderContainer } from '../core/state/index.ts';
 import { showReal } from '../models/record.ts';
-import { stackOf } from './chat_errors.ts';
 import type { LikabilityListener } from './conversation_channels.ts';
 import { characterRelationshipControllerProvider } from './likability_sync.ts';
 import { sharedWebSocketProvider } from './shared_web_socket_provider.ts';

@@ -1,6 +1,7 @@
 import { Debouncer } from '../core/debouncer.ts';
 import { debugPrint, log } from '../core/logging/log.ts';
 import { printable } from '../core/logging/printable.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -71,10 +72,6 @@ export async function readStoredLocale(store: LocaleStore): Promise<Locale | nul
 
 export function writeStoredLocale(store: LocaleStore, locale: Locale): Promise<void> {
   return store.write(localeKey, locale.toString());
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /**

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { authTokenProvider } from '../core/session/auth_token_notifier.ts';
 import { createSessionHarness } from '../core/session/testing.ts';
 import { MemoryHistory } from '../platform/history.ts';
+import { sleep } from '../testing/sleep.ts';
 import { appRouterProvider } from './app_router.ts';
 import { modalStack } from './modal_stack.ts';
 import { pendingLinkProvider } from './pending_link.ts';
@@ -39,7 +40,7 @@ describe('appRouterProvider', () => {
     const router = container.read(appRouterProvider);
     router.go('/profile');
     void router.push('/profile/edit');
-    const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const tick = () => sleep();
 
     const question = modalStack.open('dialog', () => null);
     history.back();
@@ -70,7 +71,7 @@ describe('appRouterProvider', () => {
     await container.read(authTokenProvider.future);
     const router = container.read(appRouterProvider);
     router.go('/profile');
-    const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const tick = () => sleep();
     const at = () => [router.location, history.locations.slice(0, history.position + 1)];
     expect(at()).toEqual(['/profile', ['/profile']]);
 
@@ -110,7 +111,7 @@ describe('appRouterProvider', () => {
     });
     await container.read(authTokenProvider.future);
     const router = container.read(appRouterProvider);
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await sleep();
     expect([router.location, history.position]).toEqual(['/profile', 0]);
     container.dispose();
   });

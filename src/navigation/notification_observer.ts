@@ -8,6 +8,7 @@ import { openConversationPagesProvider } from '../chat/page/open_conversation_pa
 import { sharedPreferencesProvider } from '../core/app/app_providers.ts';
 import { debugPrint, log } from '../core/logging/log.ts';
 import { printable } from '../core/logging/printable.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import type {
   LocalNotificationService,
   NotificationData,
@@ -72,7 +73,6 @@ function appContextSources(container: ProviderContainer): NavigationContextSourc
   };
 }
 
-const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
 const textOf = (data: NotificationData, key: string): string | undefined =>
   typeof data[key] === 'string' ? (data[key] as string) : undefined;
 

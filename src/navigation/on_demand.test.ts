@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sleep } from '../testing/sleep.ts';
 import { OnDemand, prefetchWhenIdle } from './on_demand.ts';
 
 describe('OnDemand', () => {
@@ -41,7 +42,7 @@ describe('prefetchWhenIdle', () => {
     );
     while (turns.length > 0) {
       turns.shift()!();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await sleep();
     }
     expect(order).toEqual(['shell', 'tags', 'tutorial']);
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../core/logging/testing.ts';
 import { Message } from '../models/message.ts';
 import { MemoryHistory } from '../platform/history.ts';
+import { sleep } from '../testing/sleep.ts';
 import { appRouteTable } from './routes.ts';
 import {
   type ObservedRoute,
@@ -11,7 +12,7 @@ import {
   StackNavigator,
 } from './stack_navigator.ts';
 
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const tick = () => sleep();
 
 let navigator: StackNavigator | undefined;
 afterEach(() => navigator?.dispose());

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type RunningBackend, startTestBackend } from '../../backend/testing.ts';
 import { captureLogs } from '../core/logging/testing.ts';
 import { myUserInfoProvider } from '../core/session/my_user_info.ts';
+import { sleep } from '../testing/sleep.ts';
 import { agreementPageProvider } from './agreement_page_notifier.ts';
 import { type OnboardingHarness, signedInOnboarding } from './testing.ts';
 
@@ -49,7 +50,7 @@ describe('the agreement page', () => {
     backend.control.addFault({ path: '/api/v2/users', method: 'GET', status: 503, count: 1 });
     await page().submit();
     await h.container.read(myUserInfoProvider.future).catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await sleep(20);
     expect(backend.control.faults).toEqual([]);
     expect(h.location()).toBe('/age-verification');
   });

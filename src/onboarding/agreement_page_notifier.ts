@@ -1,6 +1,7 @@
 import type { LegalDocument } from '../core/config/legal_documents.ts';
 import { log, print } from '../core/logging/log.ts';
 import { printable } from '../core/logging/printable.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import { Notifier, notifierProvider } from '../core/state/index.ts';
 import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
 import { field, record } from '../models/record.ts';
@@ -19,10 +20,6 @@ export class AgreementPageState extends record(
   },
   { json: 'none' },
 ) {}
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? 'null') : 'null';
-}
 
 /** What the agreement page does: the consent boxes, the documents, the submission, the sign-out. */
 export class AgreementPageNotifier extends Notifier<AgreementPageState> {

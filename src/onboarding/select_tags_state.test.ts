@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningBackend, startTestBackend } from '../../backend/testing.ts';
 import { captureLogs } from '../core/logging/testing.ts';
 import { createSessionHarness } from '../core/session/testing.ts';
+import { sleep } from '../testing/sleep.ts';
 import { onboardingTagsProvider, selectTagsPageProvider } from './select_tags_state.ts';
 
 let backend: RunningBackend;
@@ -28,7 +29,7 @@ describe("the onboarding page's tags", () => {
   it('are asked for once, with the token, though the token and the language settle after the page opened', async () => {
     const { container, stop } = openedAtStart();
     const tags = await container.read(onboardingTagsProvider.future);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await sleep(50);
     expect(tags.length).toBe(30);
     const requests = backend.control.findRequests({ path: '/api/v2/characters/tags' });
     expect(requests.map((r) => r.headers.authorization)).toEqual(['Bearer [redacted]']);

@@ -1,13 +1,10 @@
 import { log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import { Notifier, notifierProvider, provider } from '../core/state/index.ts';
 import { secureStorageServiceProvider } from '../core/storage/secure_storage_service.ts';
 
 /** Secure-store key of the tags chosen in onboarding: the JSON text of a list of tag names. */
 export const selectedOnboardingTagsKey = 'selected_onboarding_tags';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /**
  * The app-wide selected tags: the explore page's filter, seeded by the onboarding tag page and kept in

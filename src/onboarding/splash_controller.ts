@@ -1,5 +1,6 @@
 import { packageInfoProvider } from '../core/app/app_providers.ts';
 import { log } from '../core/logging/log.ts';
+import { stackOf } from '../core/logging/stack.ts';
 import { myUserInfoProvider, NoAuthenticationTokenError } from '../core/session/my_user_info.ts';
 import { type AsyncValue, type ProviderContainer, provider } from '../core/state/index.ts';
 import { appRouterProvider } from '../navigation/app_router.ts';
@@ -10,10 +11,6 @@ import { classifySplashError, errorTypeName } from './splash_errors.ts';
 
 export const splashNavigationDelayMs = 500;
 export const splashRetryDelayMs = 2000;
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /** The first screens past onboarding. */
 function opensTheApp(route: InitialRoute): boolean {

@@ -3,6 +3,7 @@ import { type RunningBackend, startTestBackend } from '../../backend/testing.ts'
 import { appSettings, configureAppSettings } from '../core/config/app_settings.ts';
 import { captureLogs } from '../core/logging/testing.ts';
 import { onboardingGateProvider } from '../navigation/onboarding_gate.ts';
+import { sleep } from '../testing/sleep.ts';
 import { retryFirstScreenDecision, splashControllerProvider } from './splash_controller.ts';
 import { type OnboardingHarness, signedInOnboarding } from './testing.ts';
 
@@ -30,12 +31,10 @@ afterEach(() => {
   configureAppSettings(settings);
 });
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function waitFor(test: () => boolean, ms = 3_000): Promise<void> {
   for (const end = Date.now() + ms; !test(); ) {
     if (Date.now() > end) throw new Error('timed out');
-    await wait(10);
+    await sleep(10);
   }
 }
 

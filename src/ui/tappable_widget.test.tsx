@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportFrameworkError } from '../core/app/error_hooks.ts';
+import { sleep } from '../testing/sleep.ts';
 import { AppButton } from './app_button.tsx';
 import { TappableWidget } from './tappable_widget.tsx';
 
@@ -95,7 +96,7 @@ function StartsLongWork({
     owner.action();
     owner.done = () => setBusy(false);
     if (when === 'during') setBusy(true);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await sleep(10);
     if (when === 'after') setTimeout(() => setBusy(true), 5);
   };
   return <AppButton label="Save" isBusy={busy} onPressed={start} testId="b" />;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../core/logging/testing.ts';
+import { sleep } from '../../testing/sleep.ts';
 import { type ChatHarness, chatHarness, ScriptedHttp } from '../conversation_testing.ts';
 import {
   chatSettingsApiNotifierProvider,
@@ -18,7 +19,7 @@ afterEach(() => {
   logs.stop();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => sleep();
 
 async function open(
   stored?: string,

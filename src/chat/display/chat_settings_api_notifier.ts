@@ -5,6 +5,7 @@
  */
 import { sharedPreferencesProvider } from '../../core/app/app_providers.ts';
 import { log } from '../../core/logging/log.ts';
+import { stackOf } from '../../core/logging/stack.ts';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -16,7 +17,6 @@ import {
 import { ChatSettings, ConversationDisplaySettingsRequest } from '../../models/chat_settings.ts';
 import type { Color } from '../../models/color.ts';
 import { chatSettingsApiNotifierProviderKey } from '../../models/provider_keys.ts';
-import { stackOf } from '../chat_errors.ts';
 import { chatRepositoryProvider } from '../chat_repository.ts';
 import {
   defaultChatSettings,

@@ -12,6 +12,7 @@ import { MessageReportReason, MessageSender } from '../../models/enums.ts';
 import type { Message } from '../../models/message.ts';
 import type { MemoryPreferences } from '../../platform/preferences.ts';
 import { RecordingToastPort } from '../../platform/toast_port.ts';
+import { sleep } from '../../testing/sleep.ts';
 import { conversationCoordinatorProvider } from '../conversation_coordinator.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
 import { characterMessagesProvider } from '../history_paging.ts';
@@ -163,7 +164,7 @@ describe('the conversation path against the local back end', () => {
         ),
       ).toBe(true),
     );
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await sleep(1200);
     expect(manager().messages.length).toBe(before + 1);
     expect(manager().messages.some((m) => m.content === 'Never mind' && !m.id.startsWith('temp_'))).toBe(
       true,

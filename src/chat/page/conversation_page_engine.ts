@@ -7,6 +7,7 @@
 
 import { Debouncer } from '../../core/debouncer.ts';
 import { log } from '../../core/logging/log.ts';
+import { stackOf } from '../../core/logging/stack.ts';
 import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
 import { startTokenGracePeriod } from '../../core/session/session_recovery.ts';
 import type { AnyProvider, AsyncValue, Listenable, ProviderContainer } from '../../core/state/index.ts';
@@ -17,7 +18,7 @@ import { MessageSender } from '../../models/enums.ts';
 import { isJsonObject } from '../../models/record.ts';
 import type { AppLifecycleState } from '../../platform/app_lifecycle.ts';
 import { characterNotifierProvider } from '../character_notifier.ts';
-import { describeError, stackOf } from '../chat_errors.ts';
+import { describeError } from '../chat_errors.ts';
 import { chatProvider } from '../chat_state.ts';
 import { trimText } from '../chat_text.ts';
 import { ConnectionStatus } from '../connection_status.ts';

@@ -4,11 +4,12 @@
  * conversation from the side panel.
  */
 import { debugPrint, log } from '../../core/logging/log.ts';
+import { stackOf } from '../../core/logging/stack.ts';
 import type { Character } from '../../models/character.ts';
 import type { ChatMessage } from '../../models/chat_message.ts';
 import { MessageContentType, MessageSender, MessageSenderType, MessageStatus } from '../../models/enums.ts';
 import { Message } from '../../models/message.ts';
-import { describeError, stackOf } from '../chat_errors.ts';
+import { describeError } from '../chat_errors.ts';
 import { preview, trimText } from '../chat_text.ts';
 import { conversationSceneProvider } from '../conversation_scene.ts';
 import { loadInitialMessages } from '../initial_load.ts';

@@ -4,10 +4,10 @@
  * page adds when the coordinator left no trace of a failed send.
  */
 import { log } from '../../core/logging/log.ts';
+import { stackOf } from '../../core/logging/stack.ts';
 import { ChatMessage } from '../../models/chat_message.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { MessageSender, MessageStatus, MessageType } from '../../models/enums.ts';
-import { stackOf } from '../chat_errors.ts';
 import { trimText } from '../chat_text.ts';
 import { ConnectionStatus } from '../connection_status.ts';
 import { processMessageContent } from '../process_message_content.ts';

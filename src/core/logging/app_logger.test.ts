@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryDevLogChannel } from '../../platform/dev_log.ts';
 import { MemoryLogTransport } from '../../platform/log_transport.ts';
+import { sleep } from '../../testing/sleep.ts';
 import { FlavorType } from '../config/flavor_config.ts';
 import { AppLogger, type ConsoleSink } from './app_logger.ts';
 import { RemoteLogShipper, remoteSeverity } from './remote_log_shipper.ts';
@@ -28,7 +29,7 @@ function setup(flavor: FlavorType, token = 'src0token0src0token0abcd') {
   return { transport, devLog, console, logger, bodies };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => sleep();
 
 afterEach(async () => {
   const { FlavorConfig } = await import('../config/flavor_config.ts');

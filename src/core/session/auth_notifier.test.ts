@@ -9,6 +9,7 @@ import {
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { MemoryHistory } from '../../platform/history.ts';
 import { SecureStorageException } from '../../platform/secure_storage.ts';
+import { sleep } from '../../testing/sleep.ts';
 import { AppLogger, appLogger, setAppLogger } from '../logging/app_logger.ts';
 import { captureLogs } from '../logging/testing.ts';
 import { notificationBannerDismissedKey } from '../services/notification/notification_permission.ts';
@@ -33,7 +34,7 @@ beforeEach(() => {
   logs = captureLogs();
 });
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await sleep(50);
   current?.container.dispose();
   current = undefined;
   logs.stop();
@@ -282,9 +283,9 @@ describe('sign-out', () => {
     const router = h.container.read(appRouterProvider);
     router.go('/conversations');
     void router.push('/characters/create');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await sleep();
     await auth(h).signOut();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await sleep();
     expect(router.location).toBe('/sign-in');
     expect(router.canPop()).toBe(false);
     expect(logs.messages('error')).toEqual([]);

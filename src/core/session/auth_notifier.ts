@@ -11,6 +11,7 @@ import type { GoogleSignInClient } from '../../platform/google_sign_in.ts';
 import { appSettings } from '../config/app_settings.ts';
 import { log } from '../logging/log.ts';
 import { currentStackTrace, printable } from '../logging/printable.ts';
+import { stackOf } from '../logging/stack.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, valueOrNull } from '../state/index.ts';
 import { tokenStoreProvider } from '../storage/token_store.ts';
 import { authRepositoryProvider } from './auth_repository.ts';
@@ -22,10 +23,6 @@ import { sessionRecovery } from './session_recovery.ts';
 import { runSignOut } from './sign_out.ts';
 
 const lineScopes = ['profile', 'openid', 'email'];
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 function typeName(error: unknown): string {
   if (error instanceof Error) return error.name;

@@ -2,14 +2,11 @@ import { Locale, type LocaleLike, normalizeCountryCode, normalizeLanguageCode } 
 import type { User } from '../../models/user.ts';
 import { appLogger } from '../logging/app_logger.ts';
 import { log } from '../logging/log.ts';
+import { stackOf } from '../logging/stack.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../state/index.ts';
 import { tokenStoreProvider } from '../storage/token_store.ts';
 import { profileRepositoryProvider } from './profile_repository.ts';
 import { appLocaleReader } from './user_locale.ts';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /**
  * What the app locale must become for the user's stored locale: a locale to set, null to leave it, or

@@ -8,6 +8,7 @@ import { sharedPreferencesProvider } from '../app/app_providers.ts';
 import { appLogger } from '../logging/app_logger.ts';
 import { log } from '../logging/log.ts';
 import { printable } from '../logging/printable.ts';
+import { stackOf } from '../logging/stack.ts';
 import { AsyncValue, type ProviderContainer } from '../state/index.ts';
 import { forgetUserPreferences } from '../storage/device_preferences.ts';
 import { sessionKeepKeys, tokenStoreProvider } from '../storage/token_store.ts';
@@ -108,10 +109,6 @@ export interface SignOutHost {
   setState(value: AsyncValue<AuthState>): void;
   loadingKeeping(value: AsyncValue<AuthState>): AsyncValue<AuthState>;
   googleSignIn(): GoogleSignInClient;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** `AuthNotifier.signOut`: every step logs its failure and lets the next one run. */

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { call, type RunningBackend, startTestBackend } from '../../../backend/testing.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { MemoryHistory } from '../../platform/history.ts';
+import { sleep } from '../../testing/sleep.ts';
 import { captureLogs } from '../logging/testing.ts';
 import { ApiError } from '../network/api_error.ts';
 import { httpClientProvider } from '../network/api_providers.ts';
@@ -49,7 +50,7 @@ async function signedIn(expiresInMs: number | null, router?: FakeRouter) {
 }
 
 async function settle(ms = 20): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, ms));
+  await sleep(ms);
 }
 
 describe('proactive refresh', () => {

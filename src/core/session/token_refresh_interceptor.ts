@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { BackgroundJsonDecoder } from '../../platform/json_decoder.ts';
 import { log } from '../logging/log.ts';
+import { stackOf } from '../logging/stack.ts';
 import {
   decodeResponseBody,
   type Interceptor,
@@ -12,10 +13,6 @@ import type { ProviderContainer } from '../state/index.ts';
 import { tokenStoreProvider } from '../storage/token_store.ts';
 import { authProvider } from './auth_notifier.ts';
 import { _isInResumeGracePeriod, sessionRecovery } from './session_recovery.ts';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 function bearerOf(config: InternalAxiosRequestConfig): string | undefined {
   const header = config.headers.get('Authorization');

@@ -1,4 +1,5 @@
 import { log } from '../logging/log.ts';
+import { stackOf } from '../logging/stack.ts';
 import type { ProviderContainer } from '../state/index.ts';
 import { sessionKeepKeys, tokenStoreProvider } from '../storage/token_store.ts';
 import { authProvider } from './auth_notifier.ts';
@@ -12,10 +13,6 @@ import {
   sessionRouter,
   signInLocation,
 } from './sign_out.ts';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /**
  * The error interceptor's handling of a 401 with a JSON body that the refresh did not recover: sign the

@@ -2,13 +2,10 @@ import type { UserApi } from '../../models/api/user_api.ts';
 import { PersonaException } from '../../models/exceptions.ts';
 import type { UserSettings } from '../../models/user.ts';
 import { log } from '../logging/log.ts';
+import { stackOf } from '../logging/stack.ts';
 import { isApiError } from '../network/api_error.ts';
 import { userApiProvider } from '../network/api_providers.ts';
 import { provider } from '../state/index.ts';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /** The user's chat settings at the server; every failure becomes a `PersonaException` with the user's sentence. */
 export class UserSettingsRepository {

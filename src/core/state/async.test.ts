@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sleep } from '../../testing/sleep.ts';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -23,7 +24,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const flush = () => sleep();
 
 let container: ProviderContainer;
 beforeEach(() => {
@@ -120,7 +121,7 @@ describe('futureProvider', () => {
       const p = futureProvider(
         async () => {
           builds++;
-          await new Promise((resolve) => setTimeout(resolve, 50));
+          await sleep(50);
           return 'done';
         },
         { name: 'p', autoDispose: true },

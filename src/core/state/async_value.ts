@@ -1,3 +1,5 @@
+import { stackOf } from '../logging/stack.ts';
+
 /** The state of an asynchronous provider: loading, data or error, keeping the last value across reloads. */
 interface AsyncFlags {
   /** Rebuilding because of `refresh`/`invalidate` while a previous value or error exists. */
@@ -73,10 +75,6 @@ export async function asyncValueGuard<T>(fn: () => Promise<T>): Promise<AsyncVal
 
 export function valueOrNull<T>(value: AsyncValue<T>): T | null {
   return value.hasValue ? (value.value as T) : null;
-}
-
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /** The loading state a rebuild starts with: the previous value stays readable. */

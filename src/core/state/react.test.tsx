@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, StrictMode, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sleep } from '../../testing/sleep.ts';
 import {
   type Listenable,
   Notifier,
@@ -135,7 +136,7 @@ describe('React binding', () => {
       </ProviderScope>,
     );
     // Several tasks pass before the tree can commit.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await sleep(20);
     await act(async () => resolveChunk());
     expect(await screen.findByText('feed 1')).toBeTruthy();
     expect(builds).toBe(1);

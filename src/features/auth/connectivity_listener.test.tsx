@@ -5,6 +5,7 @@ import { connectivityProvider } from '../../core/network/connectivity_state.ts';
 import { ProviderContainer } from '../../core/state/index.ts';
 import { ProviderScope } from '../../core/state/react.tsx';
 import { type ConnectivityResult, InMemoryConnectivity } from '../../platform/connectivity.ts';
+import { sleep } from '../../testing/sleep.ts';
 import { ConnectivityListener } from './connectivity_listener.tsx';
 
 describe('ConnectivityListener', () => {
@@ -28,7 +29,7 @@ describe('ConnectivityListener', () => {
     expect(flags).toEqual([false, true, false, false, true, false]);
 
     view.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await sleep(5);
     expect(connectivity.listenerCount).toBe(0);
   });
 });

@@ -4,6 +4,7 @@
  */
 import { log } from '../../core/logging/log.ts';
 import { printable } from '../../core/logging/printable.ts';
+import { stackOf } from '../../core/logging/stack.ts';
 import { family, type Ref, stateProvider } from '../../core/state/index.ts';
 import { cloudStorageProvider } from '../../core/uploads/cloud_storage.ts';
 import {
@@ -40,10 +41,6 @@ export const characterPictureUploadProgressProvider = family(
 
 /** The create form's key of the upload progress. */
 export const createFormUploadKey = '';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /**
  * Opens the gallery at once: the browser shows its chooser only within the tap, so this must be

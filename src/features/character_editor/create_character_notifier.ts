@@ -7,6 +7,7 @@
 import { onZoneError } from '../../core/app/error_hooks.ts';
 import { Debouncer } from '../../core/debouncer.ts';
 import { log } from '../../core/logging/log.ts';
+import { stackOf } from '../../core/logging/stack.ts';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -29,10 +30,6 @@ import { pickCharacterPicture, uploadNewCharacterPicture } from './character_pic
 export const usernameCheckDelayMs = 300;
 export const draftSaveDelayMs = 1000;
 export const createdIconAsset = 'assets/images/icon/check_circle.svg';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /**
  * The create form's running picture upload. It belongs to the draft rather than to the form that

@@ -4,6 +4,7 @@
  * edits and the picked picture, so the user can try again.
  */
 import { log } from '../../core/logging/log.ts';
+import { stackOf } from '../../core/logging/stack.ts';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -27,10 +28,6 @@ import {
   pickCharacterPicture,
   uploadEditedCharacterPicture,
 } from './character_picture_upload.ts';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /** The explore feeds show characters too; after a save they load again, every filter at once. */
 const exploreFeedFamilyName = 'exploreCharactersProvider';

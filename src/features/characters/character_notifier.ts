@@ -1,5 +1,6 @@
 import { shareLinkBase } from '../../core/config/app_settings.ts';
 import { log } from '../../core/logging/log.ts';
+import { stackOf } from '../../core/logging/stack.ts';
 import {
   AsyncNotifier,
   asyncNotifierProvider,
@@ -20,10 +21,6 @@ import { type ToastPort, toastPortProvider } from '../../platform/toast_port.ts'
 import { characterLikesProvider, reportLikeFailure } from './character_likes.ts';
 import { createdCharactersProvider, likedCharactersProvider } from './character_lists.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /** One character as the server knows it. */
 export class CharacterNotifier extends AsyncNotifier<Character> {

@@ -1,4 +1,5 @@
 import { log } from '../../core/logging/log.ts';
+import { stackOf } from '../../core/logging/stack.ts';
 import { isApiError } from '../../core/network/api_error.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '../../core/state/index.ts';
 import type { Character } from '../../models/character.ts';
@@ -10,10 +11,6 @@ import { likedCharactersProvider } from './character_lists.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
 
 export const likedToastIcon = 'assets/images/icon/like_border.svg';
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /** The published characters for one filter, one page after the other, in the server's order. */
 export class ExploreCharactersNotifier extends AsyncNotifier<Pagination<Character>> {

@@ -1,5 +1,6 @@
 import { log } from '../../core/logging/log.ts';
 import { printable } from '../../core/logging/printable.ts';
+import { stackOf } from '../../core/logging/stack.ts';
 import { isApiError } from '../../core/network/api_error.ts';
 import { _isNetworkError, _networkErrorMessage } from '../../core/network/failure_texts.ts';
 import { AsyncNotifier, AsyncValue } from '../../core/state/index.ts';
@@ -30,10 +31,6 @@ export function typeName(error: unknown): string {
   if (error instanceof Error) return error.name;
   if (error === null || error === undefined) return 'Null';
   return typeof error === 'object' ? (error.constructor?.name ?? 'Object') : typeof error;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,6 +1,7 @@
 import { ArgumentError } from '../../core/errors.ts';
 import { log } from '../../core/logging/log.ts';
 import { printable } from '../../core/logging/printable.ts';
+import { stackOf } from '../../core/logging/stack.ts';
 import {
   AsyncValue,
   Notifier,
@@ -21,10 +22,6 @@ import { characterFriendsProvider } from './character_lists.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
 
 type StartResult = Record<string, unknown> | null;
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /** The one way into a new conversation; it keeps the last start's answer or failure. */
 export class StartConversationNotifier extends Notifier<AsyncValue<StartResult>> {

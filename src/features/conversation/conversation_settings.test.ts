@@ -4,6 +4,7 @@ import { CatalogueEnUs } from '../../l10n/app_localizations_en.ts';
 import type { RecordedCall } from '../../models/api/testing.ts';
 import { ConversationSettings } from '../../models/conversation_settings.ts';
 import { ConversationMode } from '../../models/enums.ts';
+import { sleep } from '../../testing/sleep.ts';
 import { charactersTestbed } from '../characters/testing.ts';
 import { choiceIndex, metricCards, modeVariant, tokenLimitChoices } from './conversation_settings_rules.ts';
 import { updateConversationSettings } from './conversation_settings_update.ts';
@@ -79,7 +80,7 @@ describe('changing the conversation settings', () => {
     };
     const b = charactersTestbed(async (call: RecordedCall) => {
       if (call.method === 'PUT') Object.assign(stored, call.body);
-      else await new Promise((resolve) => setTimeout(resolve, 20));
+      else await sleep(20);
       return {
         ...stored,
         conversation: { value: stored.conversation, tokens: 1 },

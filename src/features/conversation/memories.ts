@@ -5,6 +5,7 @@
  */
 import { conversationSettingsNotifierProvider } from '../../chat/conversation_settings_notifier.ts';
 import { log } from '../../core/logging/log.ts';
+import { stackOf } from '../../core/logging/stack.ts';
 import { isApiError } from '../../core/network/api_error.ts';
 import {
   AsyncNotifier,
@@ -30,8 +31,6 @@ import { conversationRepositoryProvider } from './conversation_repository.ts';
 export const memoryEmoji = '📝';
 export const memoryTitleLimit = 20;
 export const memoryContentLimit = 1500;
-
-const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
 /** Loads an asynchronous provider again and waits for it. */
 async function reload(

@@ -10,6 +10,7 @@ import { ProviderScope } from '../../core/state/react.tsx';
 import { TutorialState } from '../../models/screen_state.ts';
 import type { NavigationShell } from '../../navigation/router_view.tsx';
 import { TutorialNotifier, tutorialProvider } from '../../onboarding/tutorial_notifier.ts';
+import { sleep } from '../../testing/sleep.ts';
 import { HomeShellPage } from './home_shell_page.tsx';
 
 /** The tutorial's stored flag, read when the test says so. */
@@ -70,7 +71,7 @@ async function quietRequests(atLeast = 0): Promise<number> {
   await waitFor(() => expect(userRequests()).toBeGreaterThanOrEqual(atLeast), { timeout: 10_000 });
   let seen = userRequests();
   for (let i = 0; i < 40; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await sleep(150);
     const now = userRequests();
     if (now === seen && i >= 1) return now;
     seen = now;
@@ -115,7 +116,7 @@ describe('HomeShellPage', () => {
       vi.spyOn(Date, 'now').mockReturnValue(Date.now() + agoMs);
       if (refreshing) void h.container.read(myUserInfoProvider.notifier).refresh();
     });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await sleep(300);
     vi.restoreAllMocks();
     expect(userRequests() - before).toBe(fetches);
   });

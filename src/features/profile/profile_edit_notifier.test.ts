@@ -13,6 +13,7 @@ import { type AppRouter, appRouterProvider } from '../../navigation/app_router.t
 import { MemoryImagePicker, pickedFileOf } from '../../platform/image_picker.ts';
 import { RecordingToastPort, toastPortProvider } from '../../platform/toast_port.ts';
 import { ScriptedUploadTransport } from '../../platform/upload_transport.ts';
+import { sleep } from '../../testing/sleep.ts';
 import { profileEditNotifierProvider, profileUploadProgressProvider } from './profile_edit_notifier.ts';
 import { profileTestbed, transportError } from './testing.ts';
 
@@ -220,7 +221,7 @@ describe('ProfileEditNotifier', () => {
     const saving = save();
     await vi.waitFor(() => expect(userPuts()).toHaveLength(1));
     leave();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await sleep();
     answer();
     await saving;
     expect(toasts.shown).toEqual([{ text: 'saved', isError: false }]);
@@ -240,7 +241,7 @@ describe('ProfileEditNotifier', () => {
     const saving = save();
     await vi.waitFor(() => expect(userPuts()).toHaveLength(1));
     leave();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await sleep();
 
     container.listen(profileEditNotifierProvider, () => {});
     const reopened = () => container.read(profileEditNotifierProvider);
@@ -266,7 +267,7 @@ describe('ProfileEditNotifier', () => {
     const saving = save();
     await vi.waitFor(() => expect(userPuts()).toHaveLength(1));
     leave();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await sleep();
     FakeUser.user = new User({ id: 'u2', name: 'Bo' });
     container.invalidate(myUserInfoProvider);
     await container.read(myUserInfoProvider.future);
@@ -321,7 +322,7 @@ describe('ProfileEditNotifier', () => {
     picker.willPick(third);
     await notifier.pickImage('pick failed');
     leave();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await sleep();
     expect(revoked.mock.calls).toEqual([[first.path], [second.path], [third.path]]);
   });
 });

@@ -5,6 +5,7 @@
 import { appCacheManagerProvider } from '../../core/image_cache/app_cache_manager.ts';
 import { log, print } from '../../core/logging/log.ts';
 import { printable } from '../../core/logging/printable.ts';
+import { stackOf } from '../../core/logging/stack.ts';
 import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
 import { profileRepositoryProvider } from '../../core/session/profile_repository.ts';
 import { Notifier, notifierProvider, stateProvider, valueOrNull } from '../../core/state/index.ts';
@@ -25,10 +26,6 @@ import { profileNotifierProvider } from './profile_notifier.ts';
 
 const tag = '[profile_upload] ';
 const say = (line: string) => print(`${tag}${line}`);
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /** The running upload's percentage, or null when none runs; the page draws it over the picture. */
 export const profileUploadProgressProvider = stateProvider<number | null>(() => null, {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { sleep } from '../../testing/sleep.ts';
 import { deferredAdapters } from './deferred_adapters.ts';
 
 type Load = Parameters<typeof deferredAdapters>[0];
@@ -37,7 +38,7 @@ function laterAdapters() {
   return { calls, load, module, arrive: () => arrive(), fail: (error: unknown) => fail(error) };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const flush = () => sleep();
 
 describe('the adapters a signed-out start does not load', () => {
   it('a gyroscope subscribed before its chunk is in starts once it is, and one cancelled meanwhile never starts', async () => {

@@ -7,6 +7,7 @@ import type { LocalNotificationsPort, NotificationDetails } from '../../../platf
 import type { NotificationStore } from '../../../platform/notification_store.ts';
 import { debugPrint, log } from '../../logging/log.ts';
 import { printable } from '../../logging/printable.ts';
+import { stackOf } from '../../logging/stack.ts';
 
 export const pendingNotificationDataKey = 'pending_notification_data';
 export const defaultNotificationIcon = 'ic_notification';
@@ -41,8 +42,6 @@ export function decodeNotificationPayload(payload: string): NotificationData {
   }
   return value as NotificationData;
 }
-
-const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
 
 /** The payload's map; null (printed) for no payload or one that is not a JSON object. */
 function decodeOrDrop(payload: string | null | undefined, failure: string): NotificationData | null {
