@@ -217,6 +217,51 @@ describe('session', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("the next user's lists and explore show none of the last user's conversations, likes or search", async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    const tab = (slot: number) => page.locator(`[role="tab"][data-slot="${slot}"]`).click();
+    await signIn(page, backend.url, 'chatter');
+    await waitForLocation(page, '/conversations');
+    await finishTutorial(page);
+    await page.getByTestId('conversation-row').first().waitFor();
+    await tab(2);
+    await page.getByText('Collections', { exact: true }).click();
+    await page.getByTestId('liked-page').getByText('@aria_01').waitFor();
+    await tab(0);
+    await waitForLocation(page, '/explore');
+    await page.getByTestId('explore-search').click();
+    await page.getByTestId('search-input').pressSequentially('words of the first user ');
+    await page.getByTestId('search-submit').click();
+    await expect
+      .poll(() => backend.control.findRequests({ path: '/api/v2/characters/explore' }).at(-1)?.body)
+      .toMatchObject({ search: 'words of the first user' });
+    await tab(3);
+    await waitForLocation(page, '/profile');
+    await page.getByTestId('logout-entry').click();
+    await page.getByTestId('dialog-confirm').click();
+    await waitForLocation(page, '/sign-in');
+
+    backend.control.clearRecords();
+    await signIn(page, backend.url, 'onboarded', { open: false });
+    await waitForLocation(page, '/explore');
+    await expect
+      .poll(() => backend.control.findRequests({ path: '/api/v2/characters/explore' }).map((r) => r.body))
+      .toEqual([expect.objectContaining({ search: '', tags: [] })]);
+    await tab(1);
+    await waitForLocation(page, '/conversations');
+    await page.getByTestId('conversation-list-empty').waitFor();
+    expect(await page.getByTestId('conversation-row').count()).toBe(0);
+    await tab(2);
+    await page.getByText('Collections', { exact: true }).click();
+    await page
+      .getByTestId('liked-page')
+      .getByText("You haven't collected any favorite characters yet")
+      .waitFor();
+    expect(await page.content()).not.toContain('words of the first user');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it("a sign-out leaves nothing of the user's conversations readable on the device, and the next user sees none of it", async () => {
     app = await startApp();
     const { page, backend } = app;

@@ -9,7 +9,7 @@ import { appLogger } from '../logging/app_logger.ts';
 import { log } from '../logging/log.ts';
 import { printable } from '../logging/printable.ts';
 import { stackOf } from '../logging/stack.ts';
-import { AsyncValue, type ProviderContainer } from '../state/index.ts';
+import { AsyncValue, type ProviderContainer, type Ref } from '../state/index.ts';
 import { forgetUserPreferences } from '../storage/device_preferences.ts';
 import { sessionKeepKeys, tokenStoreProvider } from '../storage/token_store.ts';
 import type { AuthState } from './auth_state.ts';
@@ -46,6 +46,20 @@ const signOutListeners = new Set<SignOutListener>();
 export function registerSignOutListener(listener: SignOutListener): () => void {
   signOutListeners.add(listener);
   return () => signOutListeners.delete(listener);
+}
+
+/**
+ * For a provider kept alive with what the signed-in user sees (their lists, their search): every
+ * sign-out runs `drop`, then marks it stale, so the next user's first read builds it afresh. An async
+ * list drops its value there, or its reload would show the last user's rows until it ends.
+ */
+export function forgetAtSignOut(ref: Ref, drop?: () => void): void {
+  ref.onDispose(
+    registerSignOutListener(() => {
+      drop?.();
+      ref.invalidateSelf();
+    }),
+  );
 }
 
 /**

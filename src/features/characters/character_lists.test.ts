@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../core/logging/testing.ts';
+import { clearSignedOutUserData } from '../../core/session/sign_out.ts';
 import type { AsyncNotifierProvider } from '../../core/state/index.ts';
 import type { RecordedCall } from '../../models/api/testing.ts';
 import type { Pagination } from '../../models/pagination.ts';
@@ -9,6 +10,7 @@ import {
   createdCharactersProvider,
   likedCharactersProvider,
 } from './character_lists.ts';
+import { creatorCreatedCharactersProvider } from './creator_profile.ts';
 import type { PagedListNotifier } from './paged_list_notifier.ts';
 import { apiError, characterJson, charactersTestbed, pageJson } from './testing.ts';
 
@@ -29,7 +31,7 @@ function answer(pages: Pages, idKey = 'character_id') {
   };
 }
 
-const ids = (value: { value?: { data: readonly unknown[] } }, key: 'id' | 'characterId' = 'id') =>
+const ids = (value: { value?: { data: readonly unknown[] } }, key: string = 'id') =>
   (value.value?.data ?? []).map((item) => (item as Record<string, unknown>)[key]);
 
 type AnyList = AsyncNotifierProvider<PagedListNotifier<any>, Pagination<any>>;
@@ -193,6 +195,35 @@ describe('the conversation list', () => {
     });
     logs.stop();
   });
+});
+
+describe('a sign-out', () => {
+  // Each list is kept alive for its tab; the next user on the device must meet none of its rows.
+  const signedOutLists = {
+    ...lists,
+    conversations: { provider: conversationsProvider as AnyList, key: 'conversationId' },
+    "creator page's copy of the created": {
+      provider: creatorCreatedCharactersProvider as unknown as AnyList,
+      key: 'id',
+    },
+  };
+
+  it.each(Object.entries(signedOutLists))(
+    "leaves none of the %s list's rows",
+    async (name, { provider, key }) => {
+      let user = 'first';
+      const idKey = name === 'conversations' ? 'conversation_id' : 'character_id';
+      const bed = charactersTestbed((call) => answer({ 1: [`${user}_row`] }, idKey)(call));
+      const stop = bed.container.listen(provider, () => undefined);
+      await vi.advanceTimersByTimeAsync(0);
+      stop();
+      await clearSignedOutUserData(bed.container);
+      user = 'next';
+      expect(bed.container.read(provider).value).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ids(bed.container.read(provider), key)).toEqual(['next_row']);
+    },
+  );
 });
 
 describe('unliking from the liked tab', () => {

@@ -1,4 +1,5 @@
-import { AsyncNotifier, asyncNotifierProvider } from '../../core/state/index.ts';
+import { forgetAtSignOut } from '../../core/session/sign_out.ts';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../core/state/index.ts';
 import type { Character } from '../../models/character.ts';
 import type { Pagination } from '../../models/pagination.ts';
 import { Creator } from '../../models/user.ts';
@@ -24,6 +25,10 @@ export function sampleCreator(creatorId: string | undefined): Creator {
 /** A copy of the created list taken once, with a like toggle of its own. */
 export class CreatorCreatedCharactersNotifier extends AsyncNotifier<Pagination<Character>> {
   override build(): Promise<Pagination<Character>> {
+    // Its hearts go by index into this copy: it must be the signed-in user's, as the list shown is.
+    forgetAtSignOut(this.ref, () => {
+      this.state = AsyncValue.loading();
+    });
     return this.ref.read(createdCharactersProvider.future);
   }
 

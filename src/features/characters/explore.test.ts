@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../core/logging/testing.ts';
+import { clearSignedOutUserData } from '../../core/session/sign_out.ts';
 import {
   SecureStorageService,
   secureStorageServiceProvider,
@@ -34,6 +35,13 @@ const storageWith = (values: Record<string, string>) =>
   secureStorageServiceProvider.overrideWithValue(new SecureStorageService(new InMemorySecureStorage(values)));
 
 describe('the explore filter', () => {
+  it("is not the next user's after a sign-out", async () => {
+    const { container } = charactersTestbed();
+    container.read(explorePageNotifierProvider.notifier).setFilter('words of the first user', ['magic']);
+    await clearSignedOutUserData(container);
+    expect(container.read(explorePageNotifierProvider)).toMatchObject({ search: '', tags: [] });
+  });
+
   it('adopts the onboarding tags on a first visit, and a reset goes back to them', async () => {
     const { container } = charactersTestbed(undefined, [
       storageWith({ [selectedOnboardingTagsKey]: '["fantasy","magic"]' }),

@@ -1,3 +1,4 @@
+import { forgetAtSignOut } from '../../core/session/sign_out.ts';
 import { Notifier, notifierProvider } from '../../core/state/index.ts';
 import { ExplorePageState } from '../../models/screen_state.ts';
 import { selectedTagsGlobalProvider } from '../../onboarding/selected_tags.ts';
@@ -10,6 +11,8 @@ export function isFilterActive(state: ExplorePageState): boolean {
 /** Explore's filter and mode; other screens write the filter too, and it outlives the page. */
 export class ExplorePageNotifier extends Notifier<ExplorePageState> {
   override build(): ExplorePageState {
+    // The search words are the signed-in user's.
+    forgetAtSignOut(this.ref);
     return new ExplorePageState();
   }
 

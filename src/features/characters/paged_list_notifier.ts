@@ -3,6 +3,7 @@ import { printable } from '../../core/logging/printable.ts';
 import { stackOf } from '../../core/logging/stack.ts';
 import { isApiError } from '../../core/network/api_error.ts';
 import { _isNetworkError, _networkErrorMessage } from '../../core/network/failure_texts.ts';
+import { forgetAtSignOut } from '../../core/session/sign_out.ts';
 import { AsyncNotifier, AsyncValue } from '../../core/state/index.ts';
 import type { Pagination } from '../../models/pagination.ts';
 
@@ -67,6 +68,9 @@ export abstract class PagedListNotifier<T> extends AsyncNotifier<Pagination<T>> 
   protected abstract fetchPage(page: number): Promise<Pagination<T>>;
 
   override build(): Promise<Pagination<T>> {
+    forgetAtSignOut(this.ref, () => {
+      this.state = AsyncValue.loading();
+    });
     this.currentPage = 1;
     this.isLoadingMore = false;
     this.lastLoadStartedAt = null;
