@@ -142,6 +142,27 @@ describe('AppCacheManager', () => {
     expect(downloader.requests).toEqual([url(1), url(2), url(3), url(1)]);
   });
 
+  it('emptied while a downloaded body is being stored, it keeps neither the body nor its row', async () => {
+    let stored = () => {};
+    const storing = new Promise<void>((resolve) => {
+      stored = resolve;
+    });
+    const put = bodies.put.bind(bodies);
+    vi.spyOn(bodies, 'put').mockImplementation(async (...args) => {
+      await storing;
+      await put(...args);
+    });
+    const cache = manager();
+    const late = cache.getSingleFile(url(3));
+    await vi.waitFor(() => expect(bodies.put).toHaveBeenCalled());
+    const emptied = cache.emptyCache();
+    stored();
+    await Promise.all([late, emptied]);
+    await cache.settled();
+    expect(index.rows.size).toBe(0);
+    expect(await bodies.keys()).toEqual([]);
+  });
+
   it('keeps caching for the session when the index cannot be opened', async () => {
     const cache = manager({ openIndex: () => Promise.reject(new Error('no storage')) });
     await cache.getSingleFile(url(5));

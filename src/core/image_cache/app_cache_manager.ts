@@ -134,6 +134,12 @@ export class AppCacheManager {
     if (generation !== this.generation) return body;
     // The body goes first: a row without its body reads as a miss, a body without a row as an orphan.
     await this.ports.bodies.put(key, body, contentType);
+    // Emptied while the body was stored (a sign-out): the clear may have run before this row and
+    // listed the bodies before this one.
+    if (generation !== this.generation) {
+      await this.ports.bodies.remove(key);
+      return body;
+    }
     await index.put({ key, touchedAt: this.now(), length: body.size, contentType });
     this.scheduleCleanup(index);
     return body;
