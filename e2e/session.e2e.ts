@@ -181,6 +181,39 @@ describe('session', () => {
     },
   );
 
+  it('a session ended by a refused token while a conversation is open with a draft leaves no draft behind', async () => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'chatter');
+    await waitForLocation(page, '/conversations');
+    await finishTutorial(page);
+    // Opened in the app, so the page is still open (and saves its draft as it closes) when the session ends.
+    await page.locator('[data-conversation-id="conv_chatter_02"]').click();
+    await page.getByTestId('message-input').waitFor();
+    await page.getByTestId('message-input').fill('Draft typed when the session ended qzx');
+    await expect.poll(() => everythingStored(page)).toContain('qzx');
+
+    backend.control.setRefuseRefresh(true);
+    backend.control.setUnauthorized(true);
+    await expect
+      .poll(
+        async () => {
+          await page
+            .getByTestId('settings-button')
+            .click({ timeout: 500 })
+            .catch(() => undefined);
+          return location(page);
+        },
+        { timeout: 15_000 },
+      )
+      .toBe('/sign-in');
+    await expect
+      .poll(async () => (await everythingStored(page)).includes('qzx'), { timeout: 10_000 })
+      .toBe(false);
+    await page.waitForTimeout(1_000);
+    expect(await everythingStored(page)).not.toContain('qzx');
+  });
+
   it('signing out from an onboarding page ends the session, keeps the device keys and survives a reload', async () => {
     app = await startApp();
     const { page, backend } = app;
