@@ -32,7 +32,9 @@ describe('a text confirmed after its opener stopped waiting', () => {
   });
 
   it('goes into the edit form when it is open, else over the edits kept for the character', async () => {
-    const bed = editorTestbed(editorServer({ 'GET /api/v2/characters/c1/full': { name: 'Rin', notes: '' } }));
+    const bed = editorTestbed(
+      editorServer({ 'GET /api/v2/characters/c1/full': { name: 'Rin', username: 'rin', notes: '' } }),
+    );
     const key = `${characterEditDraftKeyPrefix}c1`;
     bed.storage.values.set(key, JSON.stringify({ texts: { name: 'Rin II' } }));
     const back = await deliverCharacterFormText(bed.container, editFormTarget('c1', 'notes'), 'typed');

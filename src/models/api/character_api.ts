@@ -18,7 +18,7 @@ import {
 import type { CharacterType } from '../enums.ts';
 import type { Pagination } from '../pagination.ts';
 import { type ApiHttp, apiPath } from './api_http.ts';
-import { readPage, readResponse, requiresList } from './response.ts';
+import { readPage, readResponse, requiresList, requiresText } from './response.ts';
 
 /** Friends are always fetched 10 to a page. */
 export const friendsPageLimit = 10;
@@ -30,7 +30,7 @@ export class CharacterApi {
   /** GET /api/v2/characters/{id} */
   async getCharacter(characterId: string): Promise<Character> {
     const path = apiPath('characters', characterId);
-    return readResponse(Character, await this.http.get(path), 'GET', path);
+    return readResponse(Character, await this.http.get(path), 'GET', path, requiresText('character_id'));
   }
 
   /** GET /api/v2/characters?type=&page=: the user's created or liked characters. */
@@ -103,7 +103,15 @@ export class CharacterApi {
   /** GET /api/v2/characters/{id}/full: everything the edit form needs. */
   async getFullCharacter(characterId: string): Promise<EditCharacter> {
     const path = apiPath('characters', characterId, 'full');
-    return readResponse(EditCharacter, await this.http.get(path), 'GET', path);
+    // Every character has a name and a handle: without them the form would be blank, and a save of it
+    // would send its empty fields over the character's.
+    return readResponse(
+      EditCharacter,
+      await this.http.get(path),
+      'GET',
+      path,
+      requiresText('name', 'username'),
+    );
   }
 
   /** PUT /api/v2/characters/{id}; the answer is not read. */

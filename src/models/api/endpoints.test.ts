@@ -232,7 +232,7 @@ const rows: Record<string, Row> = {
     call: (h) => apis(h).repository.getFullCharacter('c1'),
     method: 'GET',
     path: '/api/v2/characters/c1/full',
-    reply: { name: 'Rin', world_view: 'w' },
+    reply: { name: 'Rin', username: 'rin', world_view: 'w' },
     check: (r) => expect(r.worldView).toBe('w'),
   },
   'save an edit': {
@@ -408,6 +408,12 @@ describe('REST calls', () => {
       { data: null, current_page: 1 },
     ],
     ['tags', (h) => apis(h).characters.getCharacterTags(''), { tags: null }],
+    ['a character', (h) => apis(h).characters.getCharacter('c1'), { character_id: null, name: null }],
+    [
+      'a character for its edit form',
+      (h) => apis(h).repository.getFullCharacter('c1'),
+      { name: null, username: null, brief: null, tags: null },
+    ],
   ];
   it.each(
     reads.flatMap(([what, call, nulls]) =>

@@ -63,11 +63,11 @@ export function readPage<T>(item: RecordType<T>, body: unknown, method: string, 
   return readChecked((json) => Pagination.fromJson(json, item), body, method, path);
 }
 
-/** The check of an answer that must carry a non-empty text under `key` (a record's id). */
-export function requiresText(key: string): ResponseCheck {
+/** The check of an answer that must carry a non-empty text under each key (a record's id). */
+export function requiresText(...keys: string[]): ResponseCheck {
   return (json) => {
-    const value = json[key];
-    return typeof value === 'string' && value !== '' ? null : `the answer carries no "${key}"`;
+    const missing = keys.find((key) => typeof json[key] !== 'string' || json[key] === '');
+    return missing === undefined ? null : `the answer carries no "${missing}"`;
   };
 }
 
