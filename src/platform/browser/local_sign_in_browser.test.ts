@@ -21,7 +21,7 @@ async function exchange(provider: 'GOOGLE' | 'LINE', token: string) {
 describe('local sign-in', () => {
   it('gets ID tokens for the current subject that the exchange accepts', async () => {
     const subject = new LocalIdentitySubject('onboarded');
-    const idp = new LocalIdentityProvider(backend.url, subject);
+    const idp = new LocalIdentityProvider(backend.url, subject, 5_000);
     const account = await localGoogleSignIn(idp)({
       scopes: ['email'],
       serverClientId: '',
@@ -37,8 +37,16 @@ describe('local sign-in', () => {
   });
 
   it('fails on a refused subject', async () => {
-    const idp = new LocalIdentityProvider(backend.url, new LocalIdentitySubject(''));
+    const idp = new LocalIdentityProvider(backend.url, new LocalIdentitySubject(''), 5_000);
     await expect(idp.idToken('google')).rejects.toThrow('Local identity provider answered 400');
+  });
+
+  it('gives up on an answer held past its time limit, so the sign-in page does not wait for ever', async () => {
+    backend.control.addFault({ path: '/local-idp/token', delayMs: 120_000, count: 1 });
+    const idp = new LocalIdentityProvider(backend.url, new LocalIdentitySubject('chatter'), 300);
+    const started = Date.now();
+    await expect(idp.idToken('google')).rejects.toThrow();
+    expect(Date.now() - started).toBeLessThan(3_000);
   });
 
   it.each([

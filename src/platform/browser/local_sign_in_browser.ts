@@ -10,6 +10,8 @@ export class LocalIdentityProvider {
   constructor(
     private readonly baseUrl: string,
     readonly subject: LocalIdentitySubject,
+    /** An answer not come within this fails the sign-in, which the page then says. */
+    private readonly timeoutMs: number,
     private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
   ) {}
 
@@ -19,6 +21,7 @@ export class LocalIdentityProvider {
       method: 'POST',
       headers: { 'content-type': 'application/json', accept: 'application/json' },
       body: JSON.stringify({ provider, subject: this.subject.value }),
+      signal: AbortSignal.timeout(this.timeoutMs),
     });
     if (!response.ok) throw new Error(`Local identity provider answered ${response.status}`);
     const body = (await response.json()) as { id_token?: unknown };

@@ -22,7 +22,9 @@ export function createBrowserSessionPlatform(settings: AppSettings = appSettings
   const useGoogle = settings.googleClientId !== '';
   const useLine = settings.lineChannelId !== '';
   const subject = useGoogle && useLine ? null : subjectFromLocation();
-  const idp = subject ? new LocalIdentityProvider(settings.restBaseUrl, subject) : null;
+  const idp = subject
+    ? new LocalIdentityProvider(settings.restBaseUrl, subject, settings.requestTimeoutMs)
+    : null;
   return {
     secureStorage: new BrowserSecureStorage(secureStorageName()),
     connectivity: new BrowserConnectivity(),
