@@ -1,3 +1,4 @@
+import { appSettings } from '../../core/config/app_settings.ts';
 import type { AppCacheManagerPorts } from '../../core/image_cache/app_cache_manager.ts';
 import {
   type CacheBodyStore,
@@ -47,8 +48,16 @@ export class CacheStorageBodies implements CacheBodyStore {
  * cache's store, and a second copy would only take space.
  */
 export class FetchImageDownloader implements ImageDownloader {
+  /** A picture not come within this fails: the cache's few download places must not stay held. */
+  constructor(private readonly timeoutMs: number = appSettings.requestTimeoutMs) {}
+
   async download(url: string): Promise<{ body: Blob; contentType: string }> {
-    const response = await fetch(url, { cache: 'no-store', credentials: 'omit', mode: 'cors' });
+    const response = await fetch(url, {
+      cache: 'no-store',
+      credentials: 'omit',
+      mode: 'cors',
+      signal: AbortSignal.timeout(this.timeoutMs),
+    });
     if (!response.ok) throw new Error(`Picture download failed with status ${response.status}`);
     const contentType = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
     // An error page served with 200 must not be kept as the picture.
