@@ -1,3 +1,5 @@
+import { appSettings } from '../core/config/app_settings.ts';
+
 /** Sends one remote log record; resolves with the HTTP status. */
 export interface LogTransport {
   post(url: string, headers: Record<string, string>, body: string): Promise<number>;
@@ -14,12 +16,21 @@ const encoder = new TextEncoder();
 export class FetchLogTransport implements LogTransport {
   private keepaliveBytes = 0;
 
+  /** A post held unanswered would keep one of the few connections to its host for ever. */
+  constructor(private readonly timeoutMs: number = appSettings.requestTimeoutMs) {}
+
   async post(url: string, headers: Record<string, string>, body: string): Promise<number> {
     const size = encoder.encode(body).byteLength;
     const keepalive = this.keepaliveBytes + size <= KEEPALIVE_BUDGET_BYTES;
     if (keepalive) this.keepaliveBytes += size;
     try {
-      const response = await fetch(url, { method: 'POST', headers, body, keepalive });
+      const response = await fetch(url, {
+        method: 'POST',
+        headers,
+        body,
+        keepalive,
+        signal: AbortSignal.timeout(this.timeoutMs),
+      });
       return response.status;
     } finally {
       if (keepalive) this.keepaliveBytes -= size;
