@@ -38,6 +38,8 @@ async function openConversation(
   await page.getByTestId('chip-continue').waitFor({ timeout: 15_000 });
   await page.getByTestId('relationship_data').waitFor({ timeout: 15_000 });
   await page.getByTestId('emotion_data').waitFor({ timeout: 15_000 });
+  // A loaded machine can draw all of this within the page's first taps, which are ignored.
+  await waitForTaps(page);
   return { page, app };
 }
 
