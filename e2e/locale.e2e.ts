@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
-import { signIn, waitForLocation } from './helpers.ts';
+import { signIn, waitForLocation, waitForTaps } from './helpers.ts';
 
 let app: AppHarness | undefined;
 
@@ -18,9 +18,13 @@ describe('app locale', () => {
     const heading = page.getByRole('heading', { level: 1 });
     await expect.poll(() => heading.textContent()).toBe('Select Language');
 
-    // Two quick changes: the page follows each at once, the back end hears only the last.
-    await page.locator('[data-language="ko_KR"]').click();
-    await page.locator('[data-language="ja_JP"]').click();
+    // Two quick changes: the page follows each at once, the back end hears only the last. Both taps
+    // land in one task, so a busy machine cannot spread them past the save's wait.
+    await waitForTaps(page);
+    await page.evaluate(() => {
+      for (const code of ['ko_KR', 'ja_JP'])
+        document.querySelector<HTMLElement>(`[data-language="${code}"]`)?.click();
+    });
     await expect.poll(() => heading.textContent()).toBe('言語を選択');
     expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^ja/);
 
