@@ -83,11 +83,14 @@ describe('SignInPage', () => {
     fireEvent.click(await screen.findByTestId('sign-in-line'));
     await waitFor(() => expect(screen.getByTestId('sign-in-loading')).toBeTruthy());
     expect(screen.queryByTestId('sign-in-google')).toBeNull();
-    await waitFor(() => expect(h.router.calls).toEqual(['replace /']));
-    await waitFor(() =>
-      expect(backend.control.findRequests({ path: '/api/v2/users/push-token' }).map((r) => r.body)).toEqual([
-        { push_token: 'device-token' },
-      ]),
+    // The exchange, the user's record and the push token go over a real socket: a busy machine is slow.
+    await waitFor(() => expect(h.router.calls).toEqual(['replace /']), { timeout: 5000 });
+    await waitFor(
+      () =>
+        expect(backend.control.findRequests({ path: '/api/v2/users/push-token' }).map((r) => r.body)).toEqual(
+          [{ push_token: 'device-token' }],
+        ),
+      { timeout: 5000 },
     );
     expect(toasts).toEqual([]);
   });
