@@ -1,18 +1,18 @@
-import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { pictureType } from './picture_type.ts';
-import type {
-  CharacterRecord,
-  ConversationRecord,
-  MemoryRecord,
-  StoreData,
-  StoredMessage,
-  TokenRecord,
-  UploadTicket,
-  UserRecord,
-} from './store.ts';
+import {
+  type CharacterRecord,
+  type ConversationRecord,
+  type MemoryRecord,
+  type StoreData,
+  type StoredMessage,
+  type TokenRecord,
+  tokenDigest,
+  type UploadTicket,
+  type UserRecord,
+} from './store_records.ts';
 
 /** What outlives a restart: the store's data, without the records of requests, frames and reports. */
 export interface PersistedData extends Omit<StoreData, 'now'> {
@@ -499,6 +499,3 @@ function readLegacyRecords(db: Database.Database): PersistedData | undefined {
   }
   return data;
 }
-
-/** Tokens are kept by their digest, in memory and on disk. */
-export const tokenDigest = (token: string): string => createHash('sha256').update(token).digest('base64url');

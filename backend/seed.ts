@@ -8,7 +8,7 @@ import type {
   StoredMessage,
   SystemInfo,
   UserRecord,
-} from './store.ts';
+} from './store_records.ts';
 
 export interface SeedOptions {
   /** Moment the seeded history ends at (ms since the epoch); defaults to the time of the reset. */
