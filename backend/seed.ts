@@ -1,13 +1,25 @@
 import { clampLikability, generateReply } from './replies.ts';
-import type {
-  CharacterRecord,
-  ConversationRecord,
-  MemoryRecord,
-  SceneRecord,
-  StoreData,
-  StoredMessage,
-  SystemInfo,
-  UserRecord,
+import {
+  archivedChatterConversations,
+  catalogueNames,
+  characterNames,
+  chatterMessageCounts,
+  places,
+  readerMessageCounts,
+  seedSystemInfo,
+  seedTags,
+  seedUserKeys,
+  userLines,
+} from './seed_data.ts';
+import {
+  type CharacterRecord,
+  type ConversationRecord,
+  type MemoryRecord,
+  newUser,
+  type SceneRecord,
+  type StoreData,
+  type StoredMessage,
+  type UserRecord,
 } from './store_records.ts';
 
 export interface SeedOptions {
@@ -16,114 +28,6 @@ export interface SeedOptions {
   /** Also seed the user "reader" with very long conversations (for benchmarks). */
   largeConversations?: boolean;
 }
-
-/** Seed user keys, in the onboarding order. Documented in backend/README.md. */
-export const seedUserKeys = {
-  noLocale: 'no-locale',
-  noAgreement: 'no-agreement',
-  ageUnconfirmed: 'age-unconfirmed',
-  onboarded: 'onboarded',
-  chatter: 'chatter',
-  reader: 'reader',
-} as const;
-
-/** Message counts of the reader's conversations, seeded only with `largeConversations`. */
-/** `conv_chatter_23` to `conv_chatter_25`, with the first catalogue characters. */
-export const archivedChatterConversations = 3;
-
-export const readerMessageCounts: readonly number[] = [2500, 5000, 1000];
-
-/** Message counts of the chatter's conversations, newest conversation first. */
-export const chatterMessageCounts: readonly number[] = [
-  300, 450, 380, 520, 260, 310, 240, 420, 200, 330, 280, 360, 220, 400, 250, 290, 210, 340, 230, 270, 300,
-  205,
-];
-
-export const seedTags: readonly string[] = [
-  'romance',
-  'fantasy',
-  'adventure',
-  'mystery',
-  'comedy',
-  'slice-of-life',
-  'sci-fi',
-  'horror',
-  'drama',
-  'school',
-  'historical',
-  'cyberpunk',
-  'detective',
-  'magic',
-  'healing',
-  'action',
-  'idol',
-  'vampire',
-  'knight',
-  'pirate',
-  'space',
-  'music',
-  'cooking',
-  'sports',
-  'villain',
-  'mentor',
-  'wholesome',
-  'rivals',
-  'supernatural',
-  'office',
-];
-
-const characterNames = [
-  'Aria',
-  'Kaito',
-  'Luna',
-  'Ren',
-  'Mira',
-  'Sora',
-  'Elena',
-  'Haru',
-  'Nova',
-  'Yuki',
-  'Iris',
-  'Leo',
-  'Sakura',
-  'Orion',
-  'Mei',
-  'Felix',
-  'Hana',
-  'Zane',
-  'Lila',
-  'Kenji',
-  'Rosa',
-  'Theo',
-  'Ayla',
-  'Jin',
-];
-
-const places = [
-  'a quiet café on a rainy afternoon',
-  'the rooftop of the academy after class',
-  'a lantern-lit harbour at dusk',
-  'the observation deck of a starship',
-  'an old library that smells of dust and ink',
-  'a busy night market',
-  'the edge of an enchanted forest',
-  'a detective agency in a neon city',
-];
-
-const userLines = [
-  'Hi {name}, how are you today?',
-  'What are you doing right now?',
-  'Tell me more about yourself.',
-  'That sounds amazing!',
-  'I had a long day at work.',
-  'Do you remember what we talked about yesterday?',
-  "Let's go somewhere new.",
-  'Why do you say that?',
-  'I brought you some tea.',
-  'Can you show me around?',
-  '*waves* Over here!',
-  'I missed you, you know.',
-];
 
 /** Small deterministic generator (mulberry32), numbers in [0, 1). */
 export function generator(seed: number): () => number {
@@ -140,26 +44,22 @@ export function generator(seed: number): () => number {
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
 function user(key: string, name: string, fields: Partial<UserRecord>): UserRecord {
-  return {
-    id: `user_${key.replace(/-/g, '_')}`,
-    key,
-    email: `${key}@vyrle.test`,
-    name,
-    locale: '',
-    profilePic: '',
-    introduction: '',
-    isTosAgreed: false,
-    isPrivacyPolicyAgreed: false,
-    isOver18Confirmed: false,
-    pushToken: '',
-    preferredMode: 'ORIGINAL',
-    preferredModel: 'vyrle-standard',
-    ...fields,
-  };
+  return { ...newUser(`user_${key.replace(/-/g, '_')}`, `${key}@vyrle.test`, name), key, ...fields };
+}
+
+const onboarded = { isTosAgreed: true, isPrivacyPolicyAgreed: true, isOver18Confirmed: true } as const;
+
+/** `count` distinct tags, walking the tag list from `start` by `step`. */
+function pickTags(count: number, start: number, step: number): string[] {
+  const tags: string[] = [];
+  for (let t = 0; tags.length < count; t += 1) {
+    const tag = seedTags[(start + t * step) % seedTags.length];
+    if (!tags.includes(tag)) tags.push(tag);
+  }
+  return tags;
 }
 
 function seedUsers(): UserRecord[] {
-  const done = { isTosAgreed: true, isPrivacyPolicyAgreed: true, isOver18Confirmed: true };
   return [
     user(seedUserKeys.noLocale, 'Nao', {}),
     user(seedUserKeys.noAgreement, 'Alex', { locale: 'en_US' }),
@@ -168,7 +68,7 @@ function seedUsers(): UserRecord[] {
       isTosAgreed: true,
       isPrivacyPolicyAgreed: true,
     }),
-    user(seedUserKeys.onboarded, 'Sam', { locale: 'en_US', birthdate: '1995-04-12', ...done }),
+    user(seedUserKeys.onboarded, 'Sam', { locale: 'en_US', birthdate: '1995-04-12', ...onboarded }),
     user(seedUserKeys.chatter, 'Riley', {
       locale: 'en_US',
       birthdate: '1992-11-03',
@@ -176,7 +76,7 @@ function seedUsers(): UserRecord[] {
       profilePic: '/media/seed/user_chatter.png',
       conversationMessageLimit: 50,
       conversationTokenLimit: 8000,
-      ...done,
+      ...onboarded,
     }),
   ];
 }
@@ -186,12 +86,7 @@ function seedCharacters(random: () => number, creatorId: string, creatorName: st
     const n = index + 1;
     const id = `char_${pad(n)}`;
     // Counts 3..9 so that some characters carry more tags than a card shows.
-    const tagCount = 3 + (index % 7);
-    const tags: string[] = [];
-    for (let t = 0; tags.length < tagCount; t += 1) {
-      const tag = seedTags[(index * 5 + t * 7) % seedTags.length];
-      if (!tags.includes(tag)) tags.push(tag);
-    }
+    const tags = pickTags(3 + (index % 7), index * 5, 7);
     const place = places[index % places.length];
     const scene: SceneRecord = {
       sceneId: `scene_${id}`,
@@ -238,64 +133,13 @@ function seedCharacters(random: () => number, creatorId: string, creatorName: st
   });
 }
 
-/** The catalogue beyond the chatter's characters: enough published ones for several explore pages. */
-const catalogueNames = [
-  'Astra',
-  'Bastian',
-  'Celeste',
-  'Dorian',
-  'Ember',
-  'Fenwick',
-  'Gwen',
-  'Hikari',
-  'Ivo',
-  'Juniper',
-  'Kael',
-  'Lyra',
-  'Marlowe',
-  'Nadia',
-  'Oskar',
-  'Priya',
-  'Quentin',
-  'Rhea',
-  'Silas',
-  'Talia',
-  'Ulric',
-  'Vesper',
-  'Wren',
-  'Xiomara',
-  'Yusuf',
-  'Zelda',
-  'Amaryllis Northwind',
-  'Bo',
-  'Cassius',
-  'Delphine',
-  'Emrys',
-  'Faye',
-  'Gideon',
-  'Hazel',
-  'Ines',
-  'Jasper',
-  'Kiri',
-  'Lucan',
-  'Maren',
-  'Nico',
-];
-
-export const catalogueCharacterCount = catalogueNames.length;
-
 function catalogueCharacters(): CharacterRecord[] {
   const random = generator(20240917);
   return catalogueNames.map((name, index) => {
     const n = 25 + index;
     const id = `char_${pad(n)}`;
     // 1 to 10 tags, so the cards meet both a short tag row and one that ends in a "+N" chip.
-    const tagCount = 1 + (index % 10);
-    const tags: string[] = [];
-    for (let t = 0; tags.length < tagCount; t += 1) {
-      const tag = seedTags[(index * 3 + t * 11) % seedTags.length];
-      if (!tags.includes(tag)) tags.push(tag);
-    }
+    const tags = pickTags(1 + (index % 10), index * 3, 11);
     const place = places[(index + 3) % places.length];
     // Every fifth character opens with the scene alone, without a first line.
     const starterMessage =
@@ -461,21 +305,6 @@ function seedMemories(conversation: ConversationRecord, count: number, baseSecon
   return memories;
 }
 
-export const seedSystemInfo: SystemInfo = {
-  android_latest_version: '1.0.0',
-  ios_latest_version: '1.0.0',
-  android_force_update_version: '0.9.0',
-  ios_force_update_version: '0.9.0',
-  image_url: '/media/seed/announcement.png',
-  title: 'Welcome to Vyrle',
-  description: 'Meet characters, make friends and tell stories together.',
-  tag_text: 'New',
-  button_text: 'Update',
-  should_force_update: false,
-  official_web_url: 'https://www.example.com/',
-  official_web_banner_url: '/media/seed/banner.png',
-};
-
 /** The seed: same input, same data. */
 export function buildSeed(options: SeedOptions = {}): StoreData {
   const now = options.now ?? Date.now();
@@ -501,9 +330,7 @@ export function buildSeed(options: SeedOptions = {}): StoreData {
     const reader = user(seedUserKeys.reader, 'Robin', {
       locale: 'en_US',
       birthdate: '1990-02-14',
-      isTosAgreed: true,
-      isPrivacyPolicyAgreed: true,
-      isOver18Confirmed: true,
+      ...onboarded,
     });
     users.push(reader);
     readerMessageCounts.forEach((count, index) => {

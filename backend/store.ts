@@ -12,6 +12,7 @@ import {
   type ConversationRecord,
   type IdTokenRecord,
   type MemoryRecord,
+  newUser,
   type Provider,
   type ReportRecord,
   type StoredMessage,
@@ -204,20 +205,7 @@ export class Store {
     const existingId = this.subjects.get(email.toLowerCase());
     const existing = existingId === undefined ? undefined : this.users.get(existingId);
     if (existing) return { user: existing, created: false };
-    const user: UserRecord = {
-      id: randomUUID(),
-      email,
-      name: email.slice(0, email.indexOf('@')),
-      locale: '',
-      profilePic: '',
-      introduction: '',
-      isTosAgreed: false,
-      isPrivacyPolicyAgreed: false,
-      isOver18Confirmed: false,
-      pushToken: '',
-      preferredMode: 'ORIGINAL',
-      preferredModel: 'vyrle-standard',
-    };
+    const user = newUser(randomUUID(), email, email.slice(0, email.indexOf('@')));
     this.saveUser(user);
     this.indexSubjects(user);
     return { user, created: true };

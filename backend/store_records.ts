@@ -25,6 +25,24 @@ export interface UserRecord {
   conversationTokenLimit?: number;
 }
 
+/** A user as a first sign-in makes one: no locale, nothing agreed, the standard mode and model. */
+export function newUser(id: string, email: string, name: string): UserRecord {
+  return {
+    id,
+    email,
+    name,
+    locale: '',
+    profilePic: '',
+    introduction: '',
+    isTosAgreed: false,
+    isPrivacyPolicyAgreed: false,
+    isOver18Confirmed: false,
+    pushToken: '',
+    preferredMode: 'ORIGINAL',
+    preferredModel: 'vyrle-standard',
+  };
+}
+
 export interface SceneRecord {
   sceneId: string;
   context: string;
