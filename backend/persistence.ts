@@ -1,17 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { pictureType } from './picture_type.ts';
-import {
-  type CharacterRecord,
-  type ConversationRecord,
-  type MemoryRecord,
-  type StoreData,
-  type StoredMessage,
-  type TokenRecord,
-  tokenDigest,
-  type UploadTicket,
-  type UserRecord,
+import { dropLegacyTables, readLegacyRecords } from './legacy_data.ts';
+import { blob, bool, int, json, optional, set, Table, text, writeRows } from './sqlite_table.ts';
+import type {
+  CharacterRecord,
+  ConversationRecord,
+  MemoryRecord,
+  StoreData,
+  StoredMessage,
+  TokenRecord,
+  UploadTicket,
+  UserRecord,
 } from './store_records.ts';
 
 /** What outlives a restart: the store's data, without the records of requests, frames and reports. */
@@ -36,101 +36,6 @@ export const noChanges = (): Changes => ({
   upload: new Set(),
   meta: new Set(),
 });
-
-type SqlValue = string | number | Buffer | null;
-
-interface Codec {
-  type: 'TEXT' | 'INTEGER' | 'BLOB';
-  nullable?: boolean;
-  write(value: any): SqlValue;
-  read(value: any): unknown;
-}
-
-const text: Codec = { type: 'TEXT', write: (v) => v, read: (v) => v };
-const int: Codec = { type: 'INTEGER', write: (v) => v, read: (v) => v };
-const bool: Codec = { type: 'INTEGER', write: (v) => (v ? 1 : 0), read: (v) => v === 1 };
-const json: Codec = { type: 'TEXT', write: (v) => JSON.stringify(v), read: (v) => JSON.parse(v) };
-const set: Codec = {
-  type: 'TEXT',
-  write: (v: Set<string>) => JSON.stringify([...v]),
-  read: (v) => new Set(JSON.parse(v)),
-};
-const blob: Codec = { type: 'BLOB', write: (v) => v, read: (v) => v };
-const optional = (codec: Codec): Codec => ({
-  ...codec,
-  nullable: true,
-  write: (v) => (v === undefined ? null : codec.write(v)),
-  read: (v) => (v === null ? undefined : codec.read(v)),
-});
-
-const snake = (name: string): string => name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
-
-/**
- * One kind's table: a column per field (snake_case), the key column, and for messages a sequence
- * number that keeps a conversation's order.
- */
-class Table<T extends object> {
-  private readonly upsert: Database.Statement;
-  private readonly remove: Database.Statement;
-  private readonly fields: [field: string, column: string, codec: Codec][];
-
-  constructor(
-    private readonly db: Database.Database,
-    readonly name: string,
-    private readonly key: string,
-    columns: Record<string, Codec>,
-    indexes: readonly string[],
-    private readonly ordered = false,
-  ) {
-    this.fields = Object.entries(columns).map(([field, codec]) => [field, snake(field), codec]);
-    const names = [key, ...this.fields.map(([, column]) => column).filter((c) => c !== key)];
-    const definitions = names.map((column) => {
-      if (column === key) return `${key} TEXT NOT NULL ${ordered ? 'UNIQUE' : 'PRIMARY KEY'}`;
-      const codec = this.fields.find(([, c]) => c === column)![2];
-      return `${column} ${codec.type}${codec.nullable ? '' : ' NOT NULL'}`;
-    });
-    if (ordered) definitions.unshift('seq INTEGER PRIMARY KEY');
-    db.exec(`CREATE TABLE IF NOT EXISTS ${name} (${definitions.join(', ')})`);
-    for (const index of indexes) db.exec(index);
-    const updates = names.filter((c) => c !== key).map((c) => `${c} = excluded.${c}`);
-    this.upsert = db.prepare(
-      `INSERT INTO ${name} (${names.join(', ')}) VALUES (${names.map((c) => `@${c}`).join(', ')}) ` +
-        `ON CONFLICT (${key}) DO UPDATE SET ${updates.join(', ')}`,
-    );
-    this.remove = db.prepare(`DELETE FROM ${name} WHERE ${key} = ?`);
-  }
-
-  put(id: string, record: T): void {
-    const row: Record<string, SqlValue> = { [this.key]: id };
-    for (const [field, column, codec] of this.fields) {
-      if (column !== this.key) row[column] = codec.write((record as Record<string, unknown>)[field]);
-    }
-    this.upsert.run(row);
-  }
-
-  delete(id: string): void {
-    this.remove.run(id);
-  }
-
-  /** Every row as a record with its key, in the order written for an ordered table. */
-  all(): [string, T][] {
-    const rows = this.db
-      .prepare(`SELECT * FROM ${this.name}${this.ordered ? ' ORDER BY seq' : ''}`)
-      .all() as Record<string, SqlValue>[];
-    return rows.map((row) => {
-      const record: Record<string, unknown> = {};
-      for (const [field, column, codec] of this.fields) {
-        const value = codec.read(row[column]);
-        if (value !== undefined) record[field] = value;
-      }
-      return [row[this.key] as string, record as T];
-    });
-  }
-
-  clear(): void {
-    this.db.exec(`DELETE FROM ${this.name}`);
-  }
-}
 
 const SCHEMA_VERSION = 1;
 
@@ -174,7 +79,7 @@ export class SqlitePersistence {
       this.legacy = readLegacyRecords(db);
     } catch (error) {
       console.log(`Local back end: the data in ${file} could not be read (${error}); starting from the seed`);
-      db.exec('DROP TABLE IF EXISTS records; DROP TABLE IF EXISTS upload_bodies;');
+      dropLegacyTables(db);
     }
 
     this.users = new Table(
@@ -344,7 +249,7 @@ export class SqlitePersistence {
       this.legacy = undefined;
       this.db.transaction(() => {
         this.replaceAll(legacy);
-        this.db.exec('DROP TABLE IF EXISTS records; DROP TABLE IF EXISTS upload_bodies;');
+        dropLegacyTables(this.db);
       })();
       console.log(
         `Local back end: moved the data in ${this.file} to its new format ` +
@@ -377,13 +282,13 @@ export class SqlitePersistence {
   /** Writes the changed rows (a key whose record is gone deletes its row), in one transaction. */
   save(data: PersistedData, changes: Changes, messageById: (id: string) => StoredMessage | undefined): void {
     this.db.transaction(() => {
-      write(this.users, changes.user, (id) => data.users.get(id));
-      write(this.tokens, changes.token, (id) => data.tokens.get(id));
-      write(this.characters, changes.character, (id) => data.characters.get(id));
-      write(this.conversations, changes.conversation, (id) => data.conversations.get(id));
-      write(this.messages, changes.message, messageById);
-      write(this.memories, changes.memory, (id) => data.memories.get(id));
-      write(this.uploads, changes.upload, (id) => data.uploads.get(id));
+      writeRows(this.users, changes.user, (id) => data.users.get(id));
+      writeRows(this.tokens, changes.token, (id) => data.tokens.get(id));
+      writeRows(this.characters, changes.character, (id) => data.characters.get(id));
+      writeRows(this.conversations, changes.conversation, (id) => data.conversations.get(id));
+      writeRows(this.messages, changes.message, messageById);
+      writeRows(this.memories, changes.memory, (id) => data.memories.get(id));
+      writeRows(this.uploads, changes.upload, (id) => data.uploads.get(id));
       if (changes.meta.size > 0) this.writeMeta(data);
     })();
   }
@@ -414,88 +319,10 @@ export class SqlitePersistence {
     this.db.transaction(() => {
       for (const table of this.tables) table.clear();
     })();
-    this.db.exec('DROP TABLE IF EXISTS records; DROP TABLE IF EXISTS upload_bodies;');
+    dropLegacyTables(this.db);
   }
 
   close(): void {
     this.db.close();
   }
-}
-
-function write<T extends object>(table: Table<T>, keys: Set<string>, find: (id: string) => T | undefined) {
-  for (const id of keys) {
-    const record = find(id);
-    if (record) table.put(id, record);
-    else table.delete(id);
-  }
-}
-
-/**
- * The older format: each record as JSON in `records` (a conversation's messages in one row, a
- * character's likes as `{"$set": [...]}`), tokens by their own text, upload bodies apart. Read once to
- * move it into the tables; undefined when the file has none.
- */
-function readLegacyRecords(db: Database.Database): PersistedData | undefined {
-  const hasRecords = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'records'")
-    .get();
-  if (!hasRecords) return undefined;
-  const rows = db.prepare('SELECT kind, id, json FROM records').all() as {
-    kind: string;
-    id: string;
-    json: string;
-  }[];
-  if (rows.length === 0) return undefined;
-  const decode = (text: string): any =>
-    JSON.parse(text, (_key, v) =>
-      v !== null && typeof v === 'object' && Array.isArray(v.$set) && Object.keys(v).length === 1
-        ? new Set(v.$set)
-        : v,
-    );
-  const data: PersistedData = {
-    users: new Map(),
-    characters: new Map(),
-    conversations: new Map(),
-    messages: new Map(),
-    memories: new Map(),
-    tags: [],
-    systemInfo: {} as StoreData['systemInfo'],
-    tokens: new Map(),
-    uploads: new Map(),
-  };
-  const maps: Record<string, Map<string, unknown>> = {
-    user: data.users,
-    character: data.characters,
-    conversation: data.conversations,
-    messages: data.messages,
-    memory: data.memories,
-    upload: data.uploads,
-  };
-  for (const row of rows) {
-    const value = decode(row.json);
-    if (row.kind === 'meta') {
-      if (row.id === 'tags') data.tags = value;
-      else if (row.id === 'systemInfo') data.systemInfo = value;
-    } else if (row.kind === 'token') {
-      data.tokens.set(tokenDigest(row.id), value);
-    } else {
-      maps[row.kind]?.set(row.id, value);
-    }
-  }
-  // The sign-in took a bare name as the e-mail then; it now stands for "<name>@vyrle.test".
-  for (const user of data.users.values())
-    if (!user.email.includes('@')) user.email = `${user.email}@vyrle.test`;
-  const hasBodies = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'upload_bodies'")
-    .get();
-  if (hasBodies) {
-    for (const { id, body } of db.prepare('SELECT id, body FROM upload_bodies').all() as {
-      id: string;
-      body: Buffer;
-    }[]) {
-      const upload = data.uploads.get(id);
-      if (upload) Object.assign(upload, { body, mediaType: pictureType(body) ?? upload.contentType });
-    }
-  }
-  return data;
 }
