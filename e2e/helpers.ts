@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 import { expect } from 'vitest';
+import type { AppHarness, Backend } from './app_harness.ts';
 
 /** Steps the browser tests share: where the app is, signing in, getting past the tutorial. */
 
@@ -71,6 +72,30 @@ export async function finishTutorial(page: Page): Promise<void> {
   await button.click();
   await page.getByTestId('tutorial-controls').waitFor({ state: 'detached' });
 }
+
+/** Past the tutorial over the shell, once the shell takes taps. */
+export async function passTutorial(page: Page): Promise<void> {
+  await waitForTaps(page);
+  await finishTutorial(page);
+}
+
+/** Signs in, gets past the tutorial and waits for explore's first card. */
+export async function openExplore(
+  app: AppHarness,
+  user = 'onboarded',
+): Promise<{ page: Page; backend: Backend }> {
+  const { page, backend } = app;
+  await signIn(page, backend.url, user);
+  if ((await location(page)) !== '/explore') await page.goto(`${backend.url}/explore`);
+  await waitForLocation(page, '/explore');
+  await passTutorial(page);
+  await page.getByTestId('explore-card').first().waitFor();
+  return { page, backend };
+}
+
+/** The character explore's bottom bar stands for: the card on show. */
+export const bottomBarCharacter = (page: Page) =>
+  page.getByTestId('explore-bottom-bar').getAttribute('data-character-id');
 
 /** From now on (reloads included) the page keeps every location it shows, in order, in `__locations`. */
 export async function recordLocations(page: Page): Promise<void> {
