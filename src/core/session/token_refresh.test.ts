@@ -258,3 +258,37 @@ describe('a refresh that answers after the session ended', () => {
     expect(refreshed).toBe(false);
   });
 });
+
+describe('the token held in memory', () => {
+  const tokenReads = (storage: { calls: { operation: string; key?: string }[] }) =>
+    storage.calls.filter((c) => c.operation === 'read' && c.key === 'access_token').length;
+  const lastUserFetch = () => backend.control.findRequests({ method: 'GET', path: '/api/v2/users' }).at(-1);
+
+  it('is read from the store once for many requests, and follows a refresh and a sign-out', async () => {
+    const router = new FakeRouter(['/', '/home']);
+    const { http, container, storage, token } = await signedIn(30 * day, router);
+    await http().get('/api/v2/users');
+    await Promise.all([http().get('/api/v2/users'), http().get('/api/v2/misc/relationships')]);
+    await http().get('/api/v2/misc/relationships');
+    expect(tokenReads(storage)).toBe(1);
+
+    // Refreshed after a 401: the next request goes with the new token, not the refused one.
+    backend.control.expireTokens('onboarded');
+    await http().get('/api/v2/users');
+    const fresh = storage.values.get('access_token');
+    expect(fresh).not.toBe(token);
+    const refused = () =>
+      logs.messages().filter((m) => m === 'Received 401 error, attempting token refresh...').length;
+    const refusedBefore = refused();
+    await expect(http().get('/api/v2/users')).resolves.toMatchObject({ id: expect.any(String) });
+    expect(refused()).toBe(refusedBefore);
+    expect(refreshCalls()).toBe(1);
+
+    await container.read(authProvider.notifier).signOut();
+    await http()
+      .get('/api/v2/users')
+      .catch(() => undefined);
+    expect(lastUserFetch()?.headers.authorization).toBeUndefined();
+    expect(tokenReads(storage)).toBe(1);
+  });
+});

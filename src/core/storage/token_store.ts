@@ -22,26 +22,55 @@ function parseInteger(text: string): number {
   return Number.parseInt(trimmed, 10);
 }
 
-/** Typed access to the session keys of the secure store. */
+/**
+ * Typed access to the session keys of the secure store. The token and its expiry are read from the
+ * store once and then held here, since every request asks for them and the store is slow; every
+ * write, delete and clear of them passes through here and keeps the held values in step.
+ */
 export class TokenStore {
+  private readonly held = new Map<string, Promise<string | null>>();
+
   constructor(readonly storage: SecureStorageService) {}
 
+  private readHeld(key: string): Promise<string | null> {
+    const known = this.held.get(key);
+    if (known) return known;
+    const reading = this.storage.read(key);
+    this.held.set(key, reading);
+    // A failed read is not held: the next one asks the store again.
+    reading.catch(() => {
+      if (this.held.get(key) === reading) this.held.delete(key);
+    });
+    return reading;
+  }
+
+  /** Held at once, so a read started during the write already sees the new value. */
+  private async writeHeld(key: string, value: string): Promise<void> {
+    this.held.set(key, Promise.resolve(value));
+    try {
+      await this.storage.write(key, value);
+    } catch (error) {
+      this.held.delete(key);
+      throw error;
+    }
+  }
+
   readAccessToken(): Promise<string | null> {
-    return this.storage.read(accessTokenKey);
+    return this.readHeld(accessTokenKey);
   }
 
   writeAccessToken(token: string): Promise<void> {
-    return this.storage.write(accessTokenKey, token);
+    return this.writeHeld(accessTokenKey, token);
   }
 
   /** Stored as whole milliseconds since the epoch. */
   writeExpiresAt(time: DateTime): Promise<void> {
-    return this.storage.write(tokenExpiresAtKey, String(time.millisecondsSinceEpoch));
+    return this.writeHeld(tokenExpiresAtKey, String(time.millisecondsSinceEpoch));
   }
 
   /** The stored expiry as a local time. */
   async readExpiresAt(): Promise<DateTime | null> {
-    const text = await this.storage.read(tokenExpiresAtKey);
+    const text = await this.readHeld(tokenExpiresAtKey);
     if (text === null) return null;
     return DateTime.fromMillisecondsSinceEpoch(parseInteger(text));
   }
@@ -89,11 +118,20 @@ export class TokenStore {
   }
 
   async clearTokens(): Promise<void> {
+    this.forget([]);
     await Promise.all([this.storage.delete(accessTokenKey), this.storage.delete(tokenExpiresAtKey)]);
   }
 
   clearAllExcept(keep: readonly string[]): Promise<void> {
+    this.forget(keep);
     return this.storage.clear(keep);
+  }
+
+  /** Signed out: the held values read as absent, whether or not the store manages to delete them. */
+  private forget(keep: readonly string[]): void {
+    for (const key of [accessTokenKey, tokenExpiresAtKey]) {
+      if (!keep.includes(key)) this.held.set(key, Promise.resolve(null));
+    }
   }
 }
 
