@@ -26,6 +26,22 @@ async function openList(locale: 'en_US' | 'ja_JP' = 'en_US') {
 }
 
 const rows = (page: Page) => page.getByTestId('conversation-row');
+
+/** A finger drawn from one point to another at a person's pace, as touch events the browser handles. */
+async function fingerDrag(page: Page, from: [number, number], to: [number, number]) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (t: number) => ({
+    x: Math.round(from[0] + (to[0] - from[0]) * t),
+    y: Math.round(from[1] + (to[1] - from[1]) * t),
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(step / 10)] });
+    await page.waitForTimeout(20);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 const pagesAsked = (a: AppHarness) =>
   a.backend.control.findRequests({ path: listPath }).map((r) => r.query.page);
 
@@ -87,6 +103,19 @@ describe('the conversation list', () => {
       await page.getByTestId('dialog-confirm').waitFor({ state: 'detached' });
       expect(control.findRequests({ method: 'POST' }).filter((r) => r.path.endsWith('/archive'))).toEqual([]);
       expect(await first.count()).toBe(1);
+
+      // By finger the same: a short slow drag springs back without asking, a long one asks.
+      const right = box.x + box.width - 20;
+      await fingerDrag(page, [right, y], [right - 60, y]);
+      await page.waitForTimeout(400);
+      expect(await page.getByTestId('dialog-confirm').count()).toBe(0);
+      expect(await card.evaluate((el) => getComputedStyle(el).transform)).toMatch(
+        /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+      );
+      await fingerDrag(page, [right, y], [right - 200, y]);
+      await page.getByTestId('dialog-confirm').waitFor();
+      await page.getByTestId('dialog-cancel').click();
+      await page.getByTestId('dialog-confirm').waitFor({ state: 'detached' });
 
       // A long press offers the options sheet; its delete asks the same question.
       await card.click({ button: 'right' });

@@ -1,5 +1,4 @@
 /** One conversation of the list: the card, the swipe that offers archiving, the options sheet. */
-import { animate, motion, type PanInfo, useMotionValue, useTransform } from 'motion/react';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { showModalBottomSheet } from '../../navigation/modal_stack.ts';
 import {
@@ -10,6 +9,7 @@ import {
   SkeletonBox,
   useCloseOwnLayer,
 } from '../../ui/index.ts';
+import { useSwipeReveal } from '../../ui/swipe_reveal.ts';
 import { navigateWithHero } from '../characters/hero_transition.ts';
 import { CharacterHeroAvatar } from './character_hero_avatar.tsx';
 import styles from './conversation_list.module.css';
@@ -35,18 +35,17 @@ export function ConversationRowView({
   actions: ConversationRowActions;
   texts: AppLocalizations;
 }) {
-  const x = useMotionValue(0);
-  // Hidden at rest: its rounded edge would otherwise show around the card's.
-  const backgroundOpacity = useTransform(x, [-24, 0], [1, 0]);
   // The avatar flies to the conversation page's header.
   const open = () => navigateWithHero(row.heroTag, actions.open);
   const press = usePress(open, () => void openRowOptions(actions, texts));
-  const onDragEnd = (_event: unknown, info: PanInfo) => {
-    const asked = info.offset.x < -swipeDistance || info.velocity.x < -swipeVelocity;
-    // The row always springs back: it leaves the list only when the list reloads after the archive.
-    animate(x, 0, { type: 'spring', stiffness: 500, damping: 40 });
-    if (asked) actions.askArchive();
-  };
+  // The row always springs back: it leaves the list only when the list reloads after the archive.
+  const swipe = useSwipeReveal({
+    distance: swipeDistance,
+    velocity: swipeVelocity,
+    elastic: 0.6,
+    revealWithin: 24,
+    onSwiped: actions.askArchive,
+  });
   return (
     <div
       className={styles.swipe}
@@ -55,25 +54,18 @@ export function ConversationRowView({
       data-unread={row.isUnread}
       data-typing={row.isTyping}
     >
-      <motion.div
-        className={styles.swipeBackground}
-        style={{ opacity: backgroundOpacity }}
-        aria-hidden="true"
-      >
+      {/* Hidden at rest: its rounded edge would otherwise show around the card's. */}
+      <div ref={swipe.underRef} className={styles.swipeBackground} style={{ opacity: 0 }} aria-hidden="true">
         <span className={styles.swipeLabel}>
           <MaterialIcon glyph={0xee82} size={24} color="#FFFFFF" />
           <AppText text={texts.deleteConversation} type={AppTextType.bodyXs} color="#FFFFFF" maxLines={2} />
         </span>
-      </motion.div>
-      <motion.div
+      </div>
+      {/* Dragged as well as pressed: a <button>'s own styles and presses would get in the drag's way. */}
+      {/* biome-ignore lint/a11y/useSemanticElements: see above */}
+      <div
+        ref={swipe.rowRef}
         className={styles.card}
-        style={{ x }}
-        drag="x"
-        dragDirectionLock
-        dragConstraints={{ left: 0, right: 0 }}
-        dragElastic={{ left: 0.6, right: 0 }}
-        dragMomentum={false}
-        onDragEnd={onDragEnd}
         role="button"
         tabIndex={0}
         aria-label={row.characterName}
@@ -81,15 +73,27 @@ export function ConversationRowView({
           if (event.key === 'Enter') open();
           else press.onKeyDown(event);
         }}
-        onPointerDown={press.onPointerDown}
-        onPointerMove={press.onPointerMove}
-        onPointerUp={press.onPointerUp}
-        onPointerCancel={press.onPointerCancel}
+        onPointerDown={(event) => {
+          press.onPointerDown(event);
+          swipe.onPointerDown(event);
+        }}
+        onPointerMove={(event) => {
+          press.onPointerMove(event);
+          swipe.onPointerMove(event);
+        }}
+        onPointerUp={(event) => {
+          press.onPointerUp();
+          swipe.onPointerUp(event);
+        }}
+        onPointerCancel={(event) => {
+          press.onPointerCancel();
+          swipe.onPointerCancel(event);
+        }}
         onPointerLeave={press.onPointerLeave}
         onContextMenu={press.onContextMenu}
         onClick={() => {
           // A drag that moved the card is no tap.
-          if (Math.abs(x.get()) > 4) return;
+          if (swipe.dragged()) return;
           press.onClick();
         }}
       >
@@ -129,7 +133,7 @@ export function ConversationRowView({
             <AppText text={row.time} type={AppTextType.bodyXs} color="#CBCBCB" />
           </span>
         </span>
-      </motion.div>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,141 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sleep } from '../testing/sleep.ts';
+import { useSwipeReveal } from './swipe_reveal.ts';
+
+afterEach(cleanup);
+
+function Row({ onSwiped, onTap }: { onSwiped: () => void; onTap: () => void }) {
+  const swipe = useSwipeReveal({ distance: 96, velocity: 600, elastic: 0.6, revealWithin: 24, onSwiped });
+  return (
+    <div>
+      <div ref={swipe.underRef} data-testid="under" style={{ opacity: 0 }} />
+      <button
+        type="button"
+        ref={swipe.rowRef as never}
+        data-testid="row"
+        onPointerDown={swipe.onPointerDown}
+        onPointerMove={swipe.onPointerMove}
+        onPointerUp={swipe.onPointerUp}
+        onPointerCancel={swipe.onPointerCancel}
+        onClick={() => {
+          if (!swipe.dragged()) onTap();
+        }}
+      />
+    </div>
+  );
+}
+
+const at = (x: number, y = 100) => ({ pointerId: 1, button: 0, clientX: x, clientY: y });
+
+/** Pointer moves from (300, 100) by [dx, dy] offsets, `pauseMs` apart; then lifted or cancelled. */
+async function drag(
+  moves: readonly (readonly [number, number])[],
+  pauseMs: number,
+  end: 'up' | 'cancel' = 'up',
+) {
+  const onSwiped = vi.fn();
+  const onTap = vi.fn();
+  render(<Row onSwiped={onSwiped} onTap={onTap} />);
+  const row = screen.getByTestId('row');
+  fireEvent.pointerDown(row, at(300));
+  const shown: string[] = [];
+  for (const [dx, dy] of moves) {
+    await sleep(pauseMs);
+    fireEvent.pointerMove(row, at(300 + dx, 100 + dy));
+    shown.push(row.style.transform);
+  }
+  const under = screen.getByTestId('under').style.opacity;
+  if (end === 'up') fireEvent.pointerUp(row, at(300 + (moves.at(-1)?.[0] ?? 0), 100));
+  else fireEvent.pointerCancel(row, at(300));
+  fireEvent.click(row);
+  return { onSwiped, onTap, shown, under, rest: row.style.transform };
+}
+
+describe('useSwipeReveal', () => {
+  it.each([
+    [
+      'a slow drag short of the distance',
+      [
+        [-20, 0],
+        [-40, 0],
+        [-60, 0],
+        [-80, 0],
+      ],
+      60,
+      'up',
+      false,
+    ],
+    [
+      'a slow drag past the distance',
+      [
+        [-40, 0],
+        [-80, 0],
+        [-120, 0],
+        [-160, 0],
+      ],
+      60,
+      'up',
+      true,
+    ],
+    [
+      'a quick flick short of the distance',
+      [
+        [-30, 0],
+        [-60, 0],
+        [-90, 0],
+      ],
+      1,
+      'up',
+      true,
+    ],
+    [
+      'a drag past the distance that the browser cancels',
+      [
+        [-60, 0],
+        [-120, 0],
+        [-160, 0],
+      ],
+      20,
+      'cancel',
+      false,
+    ],
+  ] as const)('%s → asks: %s', async (_name, moves, pauseMs, end, asks) => {
+    const result = await drag(moves, pauseMs, end);
+    expect(result.onSwiped).toHaveBeenCalledTimes(asks ? 1 : 0);
+    // The row follows 0.6 of the pointer, shows what lies under it, springs back and takes no tap.
+    expect(result.shown.at(-1)).toBe(`translateX(${(moves.at(-1)?.[0] ?? 0) * 0.6}px)`);
+    expect(result.under).toBe('1');
+    expect(result.rest).toBe('translateX(0px)');
+    expect(result.onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an upward drag (the list scrolls)',
+      [
+        [4, -30],
+        [10, -160],
+      ],
+    ],
+    [
+      'a drag towards the end',
+      [
+        [40, 0],
+        [200, 0],
+      ],
+    ],
+  ] as const)('%s neither moves the row nor asks', async (_name, moves) => {
+    const result = await drag(moves, 30);
+    expect(result.onSwiped).not.toHaveBeenCalled();
+    expect(result.shown.every((t) => t === '' || t === 'translateX(0px)')).toBe(true);
+    expect(result.under).toBe('0');
+  });
+
+  it('a press without movement is a tap', async () => {
+    const result = await drag([[1, 1]], 10);
+    expect(result.onTap).toHaveBeenCalledTimes(1);
+    expect(result.onSwiped).not.toHaveBeenCalled();
+  });
+});
