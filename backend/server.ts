@@ -28,6 +28,7 @@ import {
   securityHeaders,
 } from './security.ts';
 import type { SeedOptions } from './seed.ts';
+import { registerCompression } from './server_compression.ts';
 import { isAppPagePath, registerStaticApp } from './static_files.ts';
 import { Store } from './store.ts';
 import { SocketHub } from './ws.ts';
@@ -209,6 +210,7 @@ function buildApp(ctx: BackendContext, options: BackendOptions, listenHost: stri
     ctx.store.commit();
     return payload;
   });
+  registerCompression(app);
 
   app.addHook('preValidation', async (request) => {
     const recorded = (request as { recorded?: { body?: unknown } }).recorded;

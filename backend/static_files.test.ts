@@ -9,6 +9,8 @@ import { type RunningBackend, startTestBackend } from './testing.ts';
 let backend: RunningBackend;
 let root: string;
 const script = 'console.log("the app");'.repeat(20);
+// A WebAssembly module's header and a run of empty bytes, as compressible as the real one.
+const wasm = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(4096)]);
 
 interface RawResponse {
   status: number;
@@ -36,6 +38,9 @@ beforeAll(async () => {
   await writeFile(join(root, 'assets', 'index-abc123.js'), script);
   await writeFile(join(root, 'assets', 'index-abc123.js.br'), brotliCompressSync(script));
   await writeFile(join(root, 'assets', 'index-abc123.js.gz'), gzipSync(script));
+  await writeFile(join(root, 'assets', 'sqlite3-abc123.wasm'), wasm);
+  await writeFile(join(root, 'assets', 'sqlite3-abc123.wasm.br'), brotliCompressSync(wasm));
+  await writeFile(join(root, 'assets', 'sqlite3-abc123.wasm.gz'), gzipSync(wasm));
   backend = await startTestBackend({ staticDir: root });
 });
 afterAll(() => backend.close());
@@ -58,6 +63,25 @@ describe('serving the built app', () => {
           ? (await import('node:zlib')).gunzipSync(response.body)
           : response.body;
     expect(decoded.toString()).toBe(script);
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('serves the WebAssembly as application/wasm, compressed at build, for %j', async (accept, encoding) => {
+    const response = await rawGet('/assets/sqlite3-abc123.wasm', accept ? { 'accept-encoding': accept } : {});
+    // Streaming instantiation refuses any other type.
+    expect(response.headers['content-type']).toBe('application/wasm');
+    expect(response.headers['content-encoding']).toBe(encoding);
+    const { brotliDecompressSync, gunzipSync } = await import('node:zlib');
+    const decoded =
+      encoding === 'br'
+        ? brotliDecompressSync(response.body)
+        : encoding === 'gzip'
+          ? gunzipSync(response.body)
+          : response.body;
+    expect(decoded.equals(wasm)).toBe(true);
   });
 
   it('caches hashed assets for good and has every other file revalidated', async () => {
