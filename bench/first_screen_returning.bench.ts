@@ -1,8 +1,9 @@
 /**
- * A returning signed-in user's start, as `npm start` builds and serves it, in headless Chromium at
- * 390×844 with the HTTP cache emptied before each visit (what the browser stores for the app, the
- * session among it, stays): bytes and files asked for until the conversation list shows its first row,
- * and the time from navigation to it, at CPU ×1 and ×4. Beside it in the same run, the runs
+ * A returning signed-in user's start (past the first-run tutorial), as `npm start` builds and serves it,
+ * in headless Chromium at 390×844 with the HTTP cache emptied before each visit (what the browser
+ * stores for the app, the session among it, stays): bytes and files asked for until the conversation
+ * list shows its first row, the time from navigation to it at CPU ×1 and ×4, and whether the tutorial's
+ * pictures were asked for. Beside it in the same run, the runs
  * interleaved: the bare page (a React + Vite page drawing a 20-row list, built and served the same
  * way) and a signed-out start, whose sign-in buttons are the mark the list is held to (both pass the
  * splash's half second).
@@ -13,7 +14,7 @@ import { join } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 import { startBackend } from '../backend/server.ts';
 import { launchChromium } from '../e2e/chromium.ts';
-import { signIn, waitForLocation } from '../e2e/helpers.ts';
+import { finishTutorial, signIn, waitForLocation } from '../e2e/helpers.ts';
 import { buildProductionApp, freshLogSourceToken, serveProductionApp } from '../scripts/production_app.ts';
 import {
   buildFloor,
@@ -55,12 +56,14 @@ const listShown: Conditions = {
     ) !== null,
 };
 
-// The returning user: signed in once; every visit after opens the app in a new tab of this context.
+// The returning user: signed in once and past the first-run tutorial; every visit after opens the app
+// in a new tab of this context.
 const signedIn = await browser.newContext({ viewport });
 {
   const page = await signedIn.newPage();
   await signIn(page, app.url, 'chatter');
   await waitForLocation(page, '/conversations', 30_000);
+  await finishTutorial(page);
   await page.close();
 }
 
@@ -76,6 +79,8 @@ interface Returning extends Visit {
   listRequests: number;
   /** When that request started, from navigation start. */
   listAskedAt: number;
+  /** The tutorial's pictures asked for, which a start without the tutorial has no use for. */
+  tutorialPictures: number;
 }
 
 async function returningVisit(cpu: number): Promise<Returning> {
@@ -85,7 +90,8 @@ async function returningVisit(cpu: number): Promise<Returning> {
     .findRequests({ method: 'GET', path: '/api/v2/conversations' })
     .filter((r) => Number(r.query.page ?? 1) === 1).length;
   const listAsked = visit.resources.find((r) => r.url.includes('/api/v2/conversations?'));
-  return { ...visit, listRequests, listAskedAt: listAsked?.startedAt ?? Number.NaN };
+  const tutorialPictures = visit.resources.filter((r) => /\/tutorial_[^/]*\.svg/.test(r.url)).length;
+  return { ...visit, listRequests, listAskedAt: listAsked?.startedAt ?? Number.NaN, tutorialPictures };
 }
 
 const floors = new Map<number, Visit[]>(rates.map((rate) => [rate, []]));
@@ -131,6 +137,11 @@ rows.push([
   '  CPU ×1: asked for at, beside the app leaving the splash for the list',
   `${ms(median(at1.map((v) => v.listAskedAt)))}, the splash left at ${ms(median(at1.map((v) => v.marks.splashLeft)))}`,
   'before the splash leaves',
+]);
+rows.push([
+  "the tutorial's pictures asked for per start (both rates)",
+  `${Math.max(...visits.map((v) => v.tutorialPictures))}`,
+  '0',
 ]);
 printRows(`a returning signed-in user's start, cold cache, median of ${runs} runs each:`, rows);
 
