@@ -46,11 +46,13 @@ export class TokenStore {
 
   /** Held at once, so a read started during the write already sees the new value. */
   private async writeHeld(key: string, value: string): Promise<void> {
-    this.held.set(key, Promise.resolve(value));
+    const written = Promise.resolve(value);
+    this.held.set(key, written);
     try {
       await this.storage.write(key, value);
     } catch (error) {
-      this.held.delete(key);
+      // Unless a later write has replaced it, the store says what is held.
+      if (this.held.get(key) === written) this.held.delete(key);
       throw error;
     }
   }
