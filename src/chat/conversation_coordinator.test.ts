@@ -4,8 +4,9 @@ import { WebSocketConnectionException } from './chat_errors.ts';
 import { ConnectionStatus } from './connection_status.ts';
 import { conversationCoordinatorProvider } from './conversation_coordinator.ts';
 import { ConversationCoordinatorState } from './conversation_coordinator_state.ts';
-import { coordinatorFixture } from './coordinator_testing.ts';
+import { coordinatorFixture, flush } from './coordinator_testing.ts';
 import { sharedWebSocketProvider } from './shared_web_socket_provider.ts';
+import { connectionWaitMs } from './shared_web_socket_service.ts';
 import { freshService, openAndAuthenticate } from './testing.ts';
 
 const f = coordinatorFixture();
@@ -113,5 +114,64 @@ describe('typing', () => {
     f.container.read(provider.notifier).startTyping();
     expect(vi.getTimerCount()).toBe(timers);
     expect(channel.sentJson().some((f) => f.action === 'typing')).toBe(false);
+  });
+});
+
+describe("the character's typing ends with the coordinator", () => {
+  type Env = Awaited<ReturnType<typeof f.setup>>;
+  const later = (ms: number) => new Date(Date.now() + ms).toISOString();
+  const errorFrame = (data: Record<string, unknown>) => JSON.stringify({ type: 'error', data });
+
+  it.each<[string, (env: Env) => Promise<unknown> | unknown, boolean]>([
+    ['a reply to the send', ({ reply }) => reply('r1', { created_at: later(1000) }), false],
+    [
+      'a reply after an error ended the wait but not the typing',
+      ({ channel, reply, state }) => {
+        channel?.receive(errorFrame({}));
+        expect(state()).toMatchObject({ isWaitingForResponse: false, isCharacterTyping: true });
+        reply('r1', { created_at: later(1000) });
+      },
+      false,
+    ],
+    [
+      'a character message older than the list, as a page of history brings',
+      ({ channel, reply }) => {
+        channel?.receive(errorFrame({}));
+        reply('old', { created_at: later(-60_000) });
+      },
+      true,
+    ],
+    [
+      "the server's refusal",
+      ({ channel }) => channel?.receive(errorFrame({ conversation_id: 'conv_1', message: 'no' })),
+      false,
+    ],
+    ['a stale wait reset', ({ coordinator }) => coordinator.resetStaleGenerationState(), false],
+    [
+      'a reconnect that finds no answer out',
+      async ({ channel, transport }) => {
+        channel?.serverClose();
+        await vi.advanceTimersByTimeAsync(1000);
+        transport.last.acceptOpen();
+      },
+      false,
+    ],
+  ])('%s', async (_name, act, typingAfter) => {
+    const env = await f.setup();
+    await env.coordinator.sendMessage('hello');
+    expect(env.state().isCharacterTyping).toBe(true);
+    await act(env);
+    await flush();
+    expect(env.state().isCharacterTyping).toBe(typingAfter);
+  });
+
+  it('a send that fails ends it', async () => {
+    const { coordinator, state } = await f.setup();
+    coordinator.setCharacterTyping(true);
+    f.container.read(sharedWebSocketProvider).forceReconnect();
+    const failing = coordinator.sendMessage('hello').catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(connectionWaitMs);
+    await failing;
+    expect(state().isCharacterTyping).toBe(false);
   });
 });

@@ -41,7 +41,9 @@ export class ConversationCoordinator
 
   override build(): ConversationCoordinatorState {
     // The manager lives at least as long as the coordinator that fills it.
-    this.ref.listen(conversationMessageManagerProvider(this.conversationId), () => undefined);
+    this.ref.listen(conversationMessageManagerProvider(this.conversationId), (previous, next) => {
+      if (this.ref.mounted) this.incoming.endTypingOnNewReply(previous, next);
+    });
     this.ref.onDispose(() => this._dispose());
     return new ConversationCoordinatorState({ conversationId: this.conversationId });
   }

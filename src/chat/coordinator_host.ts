@@ -17,4 +17,5 @@ export interface CoordinatorHost {
   readonly service: SharedWebSocketService;
   /** Ignored once the coordinator is gone. */
   update(changes: CoordinatorChanges): void;
+  setCharacterTyping(isCharacterTyping: boolean): void;
 }

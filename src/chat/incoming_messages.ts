@@ -8,6 +8,7 @@ import { stackOf } from '../core/logging/stack.ts';
 import type { ChatMessage } from '../models/chat_message.ts';
 import { MessageSender } from '../models/enums.ts';
 import { preview } from './chat_text.ts';
+import type { ConversationMessageManagerState } from './conversation_message_manager.ts';
 import type { CoordinatorHost } from './coordinator_host.ts';
 import type { CoordinatorLikability } from './coordinator_likability.ts';
 import {
@@ -101,6 +102,29 @@ export class IncomingMessages {
       sender: server.sender.name,
       hasLikabilityAdjustment: server.likabilityAdjustment !== null,
     });
+  }
+
+  /**
+   * A character message that enters the list after its newest one ends the character's typing, by
+   * whatever way it came (a reply, a catch-up, another device's wait); a page of older history does not.
+   */
+  endTypingOnNewReply(
+    previous: ConversationMessageManagerState | undefined,
+    next: ConversationMessageManagerState,
+  ): void {
+    if (previous === undefined || next.messages.length <= previous.messages.length) return;
+    const newest = previous.sortedMessages.at(-1)?.createdAt;
+    if (newest === undefined || newest === null) return;
+    const known = new Set(previous.messages.map((m) => m.id));
+    for (const message of next.messages) {
+      if (message.sender !== MessageSender.character || known.has(message.id)) continue;
+      if (message.createdAt === null || !message.createdAt.isAfter(newest)) continue;
+      this.host.setCharacterTyping(false);
+      log.info('Character message received - stopped typing indicator', {
+        conversationId: this.host.conversationId,
+        messageId: message.id,
+      });
+    }
   }
 
   findOptimistic(messages: readonly ChatMessage[], server: ChatMessage): ChatMessage[] {
