@@ -4,13 +4,7 @@ import { type CapturedRecord, captureLogs } from '../core/logging/testing.ts';
 import { ChatMessage } from '../models/chat_message.ts';
 import { WebSocketConnectionException } from './chat_errors.ts';
 import { ConnectionStatus } from './connection_status.ts';
-import {
-  buildWebSocketUrl,
-  connectionWaitMs,
-  handshakeTimeoutMs,
-  idleCheckIntervalMs,
-  pongTimeoutMs,
-} from './shared_web_socket_service.ts';
+import { connectionWaitMs, handshakeTimeoutMs } from './shared_web_socket_service.ts';
 import { freshService, messageFrameText, openAndAuthenticate } from './testing.ts';
 
 let logs: ReturnType<typeof captureLogs>;
@@ -24,17 +18,6 @@ afterEach(() => {
 });
 
 const messages = (level?: CapturedRecord['level']) => logs.messages(level);
-
-describe('address', () => {
-  it.each([
-    ['wss://chat.example.com', 'production', 'wss://chat.example.com/production'],
-    ['wss://chat.example.com/', 'production', 'wss://chat.example.com/production'],
-    ['wss://chat.example.com', 'development', 'wss://chat.example.com/development'],
-    ['ws://127.0.0.1:8787/', 'unknown', 'ws://127.0.0.1:8787/unknown'],
-  ])('%s with %s gives %s', (base, flavor, expected) => {
-    expect(buildWebSocketUrl(base, flavor)).toBe(expected);
-  });
-});
 
 describe('connection status', () => {
   it('is connected when the socket opens, not when it is created', async () => {
@@ -133,41 +116,7 @@ describe('reconnection back-off', () => {
   });
 });
 
-describe('heartbeat', () => {
-  it('sends a ping every 30 s and reconnects when no pong comes back in time', async () => {
-    const { service, transport } = freshService();
-    const first = await openAndAuthenticate(service, transport);
-    vi.advanceTimersByTime(30_000);
-    expect(first.sentJson().at(-1)).toMatchObject({ action: 'ping' });
-    first.receive(JSON.stringify({ type: 'pong', data: { timestamp: 'x' } }));
-    vi.advanceTimersByTime(30_000 + pongTimeoutMs - 1);
-    expect(transport.channels).toHaveLength(1);
-
-    vi.advanceTimersByTime(1); // the second ping went unanswered
-    expect(messages('error')).toContain('Heartbeat not answered, treating the connection as lost');
-    expect(first.closedWith).toBeDefined();
-    expect(service.status).toBe(ConnectionStatus.reconnecting);
-    vi.advanceTimersByTime(1000);
-    expect(transport.channels).toHaveLength(2);
-  });
-});
-
 describe('idle check', () => {
-  // The socket opened 4 minutes before the tick, and nothing has moved since (no heartbeat yet).
-  it.each([
-    [0, false],
-    [1, true],
-  ])('with 5 minutes and %d ms since the last activity, logs the timeout: %s', async (extraMs, logged) => {
-    const { service, transport } = freshService({ heartbeatIntervalMs: 10 * 60_000 });
-    const start = Date.now();
-    vi.setSystemTime(start - (4 * 60_000 + extraMs));
-    await service.connect();
-    transport.last.acceptOpen();
-    vi.setSystemTime(start);
-    vi.advanceTimersByTime(idleCheckIntervalMs);
-    expect(messages('info').includes('WebSocket idle timeout detected, checking connection')).toBe(logged);
-  });
-
   it('renews a connection idle for 6 minutes without end-of-stream handling of the old socket', async () => {
     const { service, transport } = freshService();
     const first = await openAndAuthenticate(service, transport);

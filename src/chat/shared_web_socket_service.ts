@@ -1,7 +1,8 @@
 /**
  * The one socket of the live chat, shared by every conversation and kept for the life of the process:
- * authentication in-band, heartbeat with an answer check, idle check, reconnection with back-off, and
- * the send path of user messages. Frames that arrive go to the dispatcher.
+ * authentication in-band, reconnection with back-off, and the send path of user messages. Its
+ * liveness checks are `connection_liveness.ts`, its bounds `web_socket_timing.ts`, the conversations'
+ * streams `conversation_channels.ts`; frames that arrive go to the dispatcher.
  */
 import { appSettings } from '../core/config/app_settings.ts';
 import { currentFlavor } from '../core/config/flavor_config.ts';
@@ -17,55 +18,31 @@ import {
 import { BroadcastController } from './broadcast.ts';
 import { describeError, WebSocketConnectionException } from './chat_errors.ts';
 import { cut, newlineCount, randomUuidV4 } from './chat_text.ts';
+import { ConnectionLiveness } from './connection_liveness.ts';
 import { ConnectionStatus } from './connection_status.ts';
 import { ConversationChannels } from './conversation_channels.ts';
 import { type DispatchTarget, dispatchFrame } from './frame_dispatcher.ts';
 import { processMessageContent } from './process_message_content.ts';
+import { authenticationFrame, localTimestamp, messageFrame, typingFrame } from './web_socket_frames.ts';
 import {
-  authenticationFrame,
-  heartbeatFrame,
-  localTimestamp,
-  messageFrame,
-  typingFrame,
-} from './web_socket_frames.ts';
+  buildWebSocketUrl,
+  defaultTiming,
+  idleTimeoutMs,
+  maxReconnectAttempts,
+  type ServiceTiming,
+} from './web_socket_timing.ts';
 
-export const heartbeatIntervalMs = 30_000;
-export const idleCheckIntervalMs = 60_000;
-export const idleTimeoutMs = 5 * 60_000;
-export const maxReconnectAttempts = 5;
-/** A heartbeat without a "pong" within this time means the connection is dead. */
-export const pongTimeoutMs = 10_000;
-/** How long a send waits for the socket to open before it fails. */
-export const connectionWaitMs = 10_000;
-/**
- * A handshake still running after this long counts as a failed attempt. Well under the send's wait, so
- * a send that waits through a hung attempt still sees the next one.
- */
-export const handshakeTimeoutMs = 5_000;
-
-/** The service's timers; tests over real sockets shorten them. */
-export interface ServiceTiming {
-  heartbeatIntervalMs: number;
-  pongTimeoutMs: number;
-  connectionWaitMs: number;
-  handshakeTimeoutMs: number;
-  /** The first reconnection delay; each further failed attempt doubles it. */
-  reconnectBaseMs: number;
-}
-
-const defaultTiming: ServiceTiming = {
-  heartbeatIntervalMs,
-  pongTimeoutMs,
+export {
+  buildWebSocketUrl,
   connectionWaitMs,
   handshakeTimeoutMs,
-  reconnectBaseMs: 1000,
-};
-
-/** "wss://host" + "/" + flavour name; a trailing "/" of the base is dropped. Never holds the token. */
-export function buildWebSocketUrl(baseUrl: string, flavor: string): string {
-  const base = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
-  return `${base}/${flavor}`;
-}
+  heartbeatIntervalMs,
+  idleCheckIntervalMs,
+  idleTimeoutMs,
+  maxReconnectAttempts,
+  pongTimeoutMs,
+  type ServiceTiming,
+} from './web_socket_timing.ts';
 
 /** The events of one socket; switched off when the socket is replaced or dropped. */
 interface Subscription {
@@ -102,10 +79,7 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
   private readonly errorController = new BroadcastController<unknown>('connection errors');
   private channel: WebSocketChannel | undefined;
   private subscription: Subscription | undefined;
-  private heartbeatTimer: ReturnType<typeof setInterval> | undefined;
-  private idleCheckTimer: ReturnType<typeof setInterval> | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
-  private pongTimer: ReturnType<typeof setTimeout> | undefined;
   private handshakeTimer: ReturnType<typeof setTimeout> | undefined;
   /** Message frames without an id refused so far; only the first is logged. */
   refusedFramesWithoutId = 0;
@@ -116,6 +90,17 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
   private providedTransport: (() => WebSocketTransport) | undefined;
   private readonly url: () => string;
   readonly timing: ServiceTiming;
+  private readonly liveness = new ConnectionLiveness({
+    connected: () => this._status === ConnectionStatus.connected,
+    channel: () => this.channel,
+    idleMs: () => (this.lastActivityMs === undefined ? undefined : Date.now() - this.lastActivityMs),
+    markActivity: () => this._markActivity(),
+    linkLost: () => {
+      this._dropChannel();
+      this._onStreamDone();
+    },
+    timing: () => this.timing,
+  });
 
   private constructor(options: ServiceOptions = {}) {
     super();
@@ -172,8 +157,7 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
   }
 
   _onPong(): void {
-    if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
-    this.pongTimer = undefined;
+    this.liveness.answered();
   }
 
   _handleMessage(data: unknown): void {
@@ -229,8 +213,7 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
     this.reconnectAttempts = 0;
     this._markActivity();
     // The socket's own timers run only while it is open; dropping it stops them.
-    this._startHeartbeat();
-    this._startIdleCheck();
+    this.liveness.start();
     log.info('Shared WebSocket connected successfully', {
       wsUrl: url,
       activeConversations: this.activeConversations.size,
@@ -361,63 +344,6 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
     log.info('Shared WebSocket closed after sign-out');
   }
 
-  private _startHeartbeat(): void {
-    if (this.heartbeatTimer !== undefined) clearInterval(this.heartbeatTimer);
-    this.heartbeatTimer = setInterval(() => {
-      if (this._status !== ConnectionStatus.connected) return;
-      try {
-        this._sendHeartbeat();
-      } catch {
-        // Logged by the send; the answer check and the health check act on a dead socket.
-      }
-    }, this.timing.heartbeatIntervalMs);
-  }
-
-  /** Sends a "ping" and expects a "pong" within the bound; throws when the send fails. */
-  _sendHeartbeat(): void {
-    if (this._status !== ConnectionStatus.connected || this.channel === undefined) return;
-    try {
-      this.channel.send(heartbeatFrame(localTimestamp()));
-    } catch (error) {
-      log.error('Failed to send heartbeat', {}, error, stackOf(error));
-      throw error;
-    }
-    this._markActivity();
-    this.pongTimer ??= setTimeout(() => {
-      this.pongTimer = undefined;
-      log.error('Heartbeat not answered, treating the connection as lost', {
-        timeoutSeconds: String(this.timing.pongTimeoutMs / 1000),
-      });
-      this._dropChannel();
-      this._onStreamDone();
-    }, this.timing.pongTimeoutMs);
-  }
-
-  private _startIdleCheck(): void {
-    if (this.idleCheckTimer !== undefined) clearInterval(this.idleCheckTimer);
-    this.idleCheckTimer = setInterval(() => {
-      if (this.lastActivityMs === undefined) return;
-      const idle = Date.now() - this.lastActivityMs;
-      if (idle <= idleTimeoutMs) return;
-      log.info('WebSocket idle timeout detected, checking connection', {
-        timeSinceLastActivity: String(Math.floor(idle / 60_000)),
-        idleTimeoutMinutes: '5',
-      });
-      this._checkConnectionHealth();
-    }, idleCheckIntervalMs);
-  }
-
-  private _checkConnectionHealth(): void {
-    if (this._status !== ConnectionStatus.connected) return;
-    try {
-      this._sendHeartbeat();
-    } catch (error) {
-      log.error('Connection health check failed, attempting reconnection', {}, error, stackOf(error));
-      this._dropChannel();
-      this._onStreamDone();
-    }
-  }
-
   _onStreamError(error: unknown, stackTrace?: string): void {
     log.error('Shared WebSocket stream error', {}, error, stackTrace);
     this._setStatus(ConnectionStatus.error);
@@ -467,11 +393,9 @@ export class SharedWebSocketService extends ConversationChannels implements Disp
 
   /** The timers that belong to one socket: heartbeat, idle check, pong wait and handshake bound. */
   private _stopSocketTimers(): void {
-    if (this.heartbeatTimer !== undefined) clearInterval(this.heartbeatTimer);
-    if (this.idleCheckTimer !== undefined) clearInterval(this.idleCheckTimer);
-    if (this.pongTimer !== undefined) clearTimeout(this.pongTimer);
+    this.liveness.stop();
     if (this.handshakeTimer !== undefined) clearTimeout(this.handshakeTimer);
-    this.heartbeatTimer = this.idleCheckTimer = this.pongTimer = this.handshakeTimer = undefined;
+    this.handshakeTimer = undefined;
   }
 
   /**
