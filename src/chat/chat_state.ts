@@ -43,6 +43,7 @@ import type {
   NewMessageListener,
 } from './conversation_channels.ts';
 import { globalConversationStatusProvider } from './conversation_status.ts';
+import { errorPlaceholderIdPrefix } from './local_messages.ts';
 import { compareByCreatedAtMissingLast } from './message_order.ts';
 import { processContent } from './process_message_content.ts';
 import { messageCancellationProvider } from './send_cancellation.ts';
@@ -161,7 +162,7 @@ export function convertApiMessage(message: Message, conversationId: string): Cha
 /** The system message that stands in the list for a chat error. */
 export function errorPlaceholder(conversationId: string, now: DateTime = DateTime.now()): ChatMessage {
   return new ChatMessage({
-    id: `error_${now.millisecondsSinceEpoch}`,
+    id: `${errorPlaceholderIdPrefix}${now.millisecondsSinceEpoch}`,
     chatMessageId: '',
     conversationId,
     sender: MessageSender.system,

@@ -1,9 +1,9 @@
 /**
  * The per-conversation object between the conversation page and the shared socket, and the one
- * writer of the flags the page reads (typing, waiting, connection, error). Its jobs sit in parts:
- * the outcomes of sends (`send_outcomes.ts`), the incoming messages (`incoming_messages.ts`) and the
- * likability they carry (`coordinator_likability.ts`); this class holds the state, the lifetime and
- * the subscriptions, and is the surface callers use.
+ * writer of the typing, waiting and connection flags the page reads (see README.md). Its jobs sit
+ * in parts: the outcomes of sends (`send_outcomes.ts`), the incoming messages
+ * (`incoming_messages.ts`) and the likability they carry (`coordinator_likability.ts`); this class
+ * holds the state, the lifetime and the subscriptions, and is the surface callers use.
  */
 import { log } from '../core/logging/log.ts';
 import { family, Notifier, notifierProvider } from '../core/state/index.ts';

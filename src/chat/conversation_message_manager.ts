@@ -1,5 +1,6 @@
 /**
- * The message list of one conversation as the conversation page shows it. The coordinator adds,
+ * The message list of one conversation as the conversation page shows it: the one holder of the
+ * conversation's messages, which the other lists only derive from (README.md). The coordinator adds,
  * replaces and removes single messages; the page's loads replace or merge the list. Every message
  * that enters passes the text post-processing.
  */
@@ -11,9 +12,9 @@ import { MessageSender, MessageSenderType, MessageStatus, MessageType } from '..
 import type { Message } from '../models/message.ts';
 import { conversationMessageManagerProviderKey } from '../models/provider_keys.ts';
 import { field, kinds, record } from '../models/record.ts';
+import { isOptimisticMessage } from './local_messages.ts';
 import { localEpochMicros, sortByCreatedAt } from './message_order.ts';
 import { processContent } from './process_message_content.ts';
-import { isOptimisticMessage } from './reconciliation.ts';
 
 // The sorted copy of a list, kept per list: an unchanged list keeps it, and a change of one message
 // updates the previous copy instead of sorting the whole list again.

@@ -25,6 +25,7 @@ import { conversationMessageManagerProvider } from './conversation_message_manag
 import { conversationSettingsNotifierProvider } from './conversation_settings_notifier.ts';
 import { characterMessagesProvider } from './history_paging.ts';
 import { characterRelationshipControllerProvider } from './likability_sync.ts';
+import { isLocalOnlyMessageId } from './local_messages.ts';
 
 /** Reloads the conversation settings after a deletion: their token counts include the messages. */
 export const conversationSettingsRefreshProvider = provider<
@@ -37,13 +38,6 @@ export const conversationSettingsRefreshProvider = provider<
   },
   { name: 'conversationSettingsRefreshProvider' },
 );
-
-/** Ids the device gave messages that never reached the server: optimistic, failed and error placeholders. */
-const localOnlyPrefixes = ['temp_', 'failed_', 'error_'];
-
-export function isLocalOnlyMessageId(id: string): boolean {
-  return localOnlyPrefixes.some((prefix) => id.startsWith(prefix));
-}
 
 export interface DeletionResult {
   readonly success: boolean;

@@ -7,9 +7,9 @@ import { log } from '../core/logging/log.ts';
 import type { ProviderContainer } from '../core/state/index.ts';
 import type { ChatMessage } from '../models/chat_message.ts';
 import { DateTime } from '../models/date_time.ts';
-import { MessageStatus } from '../models/enums.ts';
 import { preview, trimText } from './chat_text.ts';
 import { conversationMessageManagerProvider } from './conversation_message_manager.ts';
+import { staysThroughMerge } from './local_messages.ts';
 import { localEpochMicros, sortByCreatedAt } from './message_order.ts';
 
 const microsPerMinute = 60_000_000;
@@ -108,7 +108,7 @@ export function mergeApiMessages(
       contentDuplicates.push(message);
       continue;
     }
-    if (message.status === MessageStatus.pending || message.status === MessageStatus.failed) {
+    if (staysThroughMerge(message)) {
       preserved.push(message);
       continue;
     }

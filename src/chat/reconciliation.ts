@@ -6,9 +6,11 @@
 import type { ChatMessage } from '../models/chat_message.ts';
 import { MessageSender, MessageStatus } from '../models/enums.ts';
 import { trimText } from './chat_text.ts';
+import { isOptimisticMessage, optimisticIdPrefix } from './local_messages.ts';
 import { processMessageContent } from './process_message_content.ts';
 
-export const optimisticIdPrefix = 'temp_';
+export { isOptimisticMessage, isUnsentMessage, optimisticIdPrefix } from './local_messages.ts';
+
 /** A stored copy stands for an unconfirmed send only when created no earlier than this before it. */
 export const storedCopyWindowMs = 5 * 60_000;
 /**
@@ -24,20 +26,6 @@ export const matchStrategies: readonly MatchStrategy[] = [
   'normalized_content',
   'trimmed_content',
 ];
-
-/** A message the coordinator put in the list before the server confirmed it. */
-export function isOptimisticMessage(message: ChatMessage): boolean {
-  return message.id.startsWith(optimisticIdPrefix) && message.sender === MessageSender.user;
-}
-
-/** A user message the server has not confirmed: under way, or failed (the page's fallback copy too). */
-export function isUnsentMessage(message: ChatMessage): boolean {
-  return (
-    message.sender === MessageSender.user &&
-    (message.status === MessageStatus.pending || message.status === MessageStatus.failed) &&
-    (message.id.startsWith(optimisticIdPrefix) || message.id.startsWith('failed_'))
-  );
-}
 
 /** Its creation time, else the send time in its id ("temp_" + milliseconds), else the epoch. */
 export function optimisticTimeMs(message: ChatMessage): number {

@@ -16,8 +16,9 @@ import { chatRepositoryProvider } from './chat_repository.ts';
 import { randomUuidV4, trimText } from './chat_text.ts';
 import { fromStoredMessage } from './conversation_message_manager.ts';
 import type { CoordinatorHost } from './coordinator_host.ts';
+import { optimisticIdPrefix } from './local_messages.ts';
 import { mergeStoredIntoManager } from './message_merge.ts';
-import { findStoredCopy, keptCopyWindowMs, optimisticIdPrefix, optimisticTimeMs } from './reconciliation.ts';
+import { findStoredCopy, keptCopyWindowMs, optimisticTimeMs } from './reconciliation.ts';
 import {
   clearDraftIfHolds,
   forgetFailedMessages,
