@@ -78,7 +78,7 @@ export class ConversationCoordinator
     this._cancelSubscriptions();
     this.unsubscribers.push(
       service.messageStream(conversationId).subscribe((message) => {
-        void this.incoming.handle({ type: 'message', message });
+        void this.incoming._handleWebSocketMessage({ type: 'message', message });
       }),
     );
     const status = service.status;

@@ -19,7 +19,7 @@ export class CoordinatorLikability {
     return this.host.providerRef.read(statelessLikabilityManagerProvider.notifier);
   }
 
-  async fromMessage(message: ChatMessage): Promise<void> {
+  async _handleLikabilityFromMessage(message: ChatMessage): Promise<void> {
     const { conversationId } = this.host;
     const { likabilityAdjustment, latestLikability } = message;
     try {
@@ -55,7 +55,7 @@ export class CoordinatorLikability {
     }
   }
 
-  async recalculateAfterRemoval(): Promise<void> {
+  async _recalculateLikabilityAfterRemoval(): Promise<void> {
     const { conversationId } = this.host;
     try {
       const { characterId } = this.host.state;
@@ -72,7 +72,7 @@ export class CoordinatorLikability {
         });
         return;
       }
-      await this.apply(value);
+      await this._updateLikabilityFromWebSocketMessage(value);
       log.info('Likability recalculated after message removal', {
         conversationId,
         recalculatedLikability: value,
@@ -83,7 +83,7 @@ export class CoordinatorLikability {
     }
   }
 
-  async apply(newLikability: number): Promise<void> {
+  async _updateLikabilityFromWebSocketMessage(newLikability: number): Promise<void> {
     const { conversationId } = this.host;
     const { characterId } = this.host.state;
     if (characterId === '') return;

@@ -35,9 +35,9 @@ export class IncomingMessages {
     private readonly likability: CoordinatorLikability,
   ) {}
 
-  async handle(event: CoordinatorEvent): Promise<void> {
+  async _handleWebSocketMessage(event: CoordinatorEvent): Promise<void> {
     try {
-      if (event.type === 'message') await this.receive(event.message);
+      if (event.type === 'message') await this._replaceOptimisticMessage(event.message);
     } catch (error) {
       log.error(
         'Error handling WebSocket message in coordinator',
@@ -48,18 +48,19 @@ export class IncomingMessages {
     }
   }
 
-  async receive(server: ChatMessage): Promise<void> {
+  async _replaceOptimisticMessage(server: ChatMessage): Promise<void> {
     const host = this.host;
     if (!host.providerRef.mounted) return;
     const { conversationId } = host;
     const manager = host.manager;
     if (server.sender === MessageSender.user) {
-      const found = this.findOptimistic(manager.optimisticMessages, server);
+      const found = this._findOptimisticMessage(manager.optimisticMessages, server);
       for (const optimistic of found) {
         manager.removeMessage(optimistic.id);
         if (this.outcomes.isOpen(optimistic.id)) this.outcomes.confirm(optimistic.id);
         else void this.outcomes.forgetFailed([optimistic.id]);
-        if (optimistic.likabilityAdjustment !== null) await this.likability.recalculateAfterRemoval();
+        if (optimistic.likabilityAdjustment !== null)
+          await this.likability._recalculateLikabilityAfterRemoval();
         log.info('Removed optimistic message, replaced with server message', {
           conversationId,
           optimisticId: optimistic.id,
@@ -85,9 +86,9 @@ export class IncomingMessages {
     }
     if (!host.providerRef.mounted) return;
     manager.addOrReplace(server);
-    if (server.sender === MessageSender.user) this.scheduleOrphanCleanup();
+    if (server.sender === MessageSender.user) this._scheduleOrphanCleanup();
     if (server.sender === MessageSender.character && server.likabilityAdjustment !== null) {
-      await this.likability.fromMessage(server);
+      await this.likability._handleLikabilityFromMessage(server);
     }
     if (
       server.sender === MessageSender.character &&
@@ -127,7 +128,7 @@ export class IncomingMessages {
     }
   }
 
-  findOptimistic(messages: readonly ChatMessage[], server: ChatMessage): ChatMessage[] {
+  _findOptimisticMessage(messages: readonly ChatMessage[], server: ChatMessage): ChatMessage[] {
     const found = findOptimisticMessage(messages, server);
     this.logMatch(found, server);
     return found.matches;
@@ -165,16 +166,16 @@ export class IncomingMessages {
   }
 
   /** A check 30 s from now of the optimistic messages sent before this moment. */
-  scheduleOrphanCleanup(): void {
+  _scheduleOrphanCleanup(): void {
     const armedAt = Date.now();
     const timer = setTimeout(() => {
       this.orphanTimers.delete(timer);
-      if (this.host.providerRef.mounted) this.cleanupOrphans(armedAt);
+      if (this.host.providerRef.mounted) this._cleanupOrphanedOptimisticMessages(armedAt);
     }, orphanCleanupDelayMs);
     this.orphanTimers.add(timer);
   }
 
-  cleanupOrphans(armedAt: number): void {
+  _cleanupOrphanedOptimisticMessages(armedAt: number): void {
     const { conversationId } = this.host;
     try {
       const orphans = selectOrphans(this.host.manager.state.messages, armedAt, (id) =>
