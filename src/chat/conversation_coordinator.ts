@@ -25,15 +25,13 @@ export const typingAutoEndMs = 3_000;
 
 type Timer = ReturnType<typeof setTimeout>;
 
-export class ConversationCoordinator
-  extends Notifier<ConversationCoordinatorState>
-  implements CoordinatorHost
-{
+export class ConversationCoordinator extends Notifier<ConversationCoordinatorState> {
   private unsubscribers: Array<() => void> = [];
   private typingTimer: Timer | undefined;
-  private readonly outcomes = new SendOutcomes(this);
-  private readonly likability = new CoordinatorLikability(this);
-  private readonly incoming = new IncomingMessages(this, this.outcomes, this.likability);
+  private readonly host = this._host();
+  private readonly outcomes = new SendOutcomes(this.host);
+  private readonly likability = new CoordinatorLikability(this.host);
+  private readonly incoming = new IncomingMessages(this.host, this.outcomes, this.likability);
 
   constructor(readonly conversationId: string) {
     super();
@@ -48,20 +46,36 @@ export class ConversationCoordinator
     return new ConversationCoordinatorState({ conversationId: this.conversationId });
   }
 
-  get providerRef() {
-    return this.ref;
-  }
-
-  get service(): SharedWebSocketService {
+  private get service(): SharedWebSocketService {
     return this.ref.read(sharedWebSocketProvider);
   }
 
-  get manager() {
-    return this.ref.read(conversationMessageManagerProvider(this.conversationId).notifier);
+  private update(changes: CoordinatorChanges): void {
+    if (this.ref.mounted) this.state = this.state.copyWith(changes);
   }
 
-  update(changes: CoordinatorChanges): void {
-    if (this.ref.mounted) this.state = this.state.copyWith(changes);
+  /** What the parts reach of the coordinator; the state stays the coordinator's to change. */
+  private _host(): CoordinatorHost {
+    const coordinator = this;
+    return {
+      get conversationId() {
+        return coordinator.conversationId;
+      },
+      get state() {
+        return coordinator.state;
+      },
+      get providerRef() {
+        return coordinator.ref;
+      },
+      get manager() {
+        return coordinator.ref.read(conversationMessageManagerProvider(coordinator.conversationId).notifier);
+      },
+      get service() {
+        return coordinator.service;
+      },
+      update: (changes) => coordinator.update(changes),
+      setCharacterTyping: (flag) => coordinator.setCharacterTyping(flag),
+    };
   }
 
   async initialize(characterId: string): Promise<void> {
