@@ -9,7 +9,8 @@ import { trimText } from './chat_text.ts';
 import { isOptimisticMessage, optimisticIdPrefix } from './local_messages.ts';
 import { processMessageContent } from './process_message_content.ts';
 
-export { isOptimisticMessage, isUnsentMessage, optimisticIdPrefix } from './local_messages.ts';
+// Read from here by the first load and the page's message actions.
+export { isUnsentMessage } from './local_messages.ts';
 
 /** A stored copy stands for an unconfirmed send only when created no earlier than this before it. */
 export const storedCopyWindowMs = 5 * 60_000;
