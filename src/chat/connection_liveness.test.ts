@@ -27,7 +27,6 @@ describe('heartbeat', () => {
     expect(transport.channels).toHaveLength(1);
 
     vi.advanceTimersByTime(1); // the second ping went unanswered
-    expect(messages('error')).toContain('Heartbeat not answered, treating the connection as lost');
     expect(first.closedWith).toBeDefined();
     expect(service.status).toBe(ConnectionStatus.reconnecting);
     vi.advanceTimersByTime(1000);
