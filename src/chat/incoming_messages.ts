@@ -1,7 +1,7 @@
 /**
  * The coordinator's incoming-messages job: a server copy of the user's message takes the place of
- * the optimistic one it stands for, a character reply ends the wait, and optimistic messages left
- * unanswered by a later copy are marked failed after 30 s.
+ * the optimistic one it stands for, a character reply ends the wait and the typing, and optimistic
+ * messages left unanswered by a later copy are marked failed after 30 s.
  */
 import { log } from '../core/logging/log.ts';
 import { stackOf } from '../core/logging/stack.ts';
@@ -107,7 +107,7 @@ export class IncomingMessages {
 
   /**
    * A character message that enters the list after its newest one ends the character's typing, by
-   * whatever way it came (a reply, a catch-up, another device's wait); a page of older history does not.
+   * whatever way it came (a live reply, a catch-up after a drop, a load); older history does not.
    */
   endTypingOnNewReply(
     previous: ConversationMessageManagerState | undefined,
