@@ -22,7 +22,7 @@ export default defineConfig(({ mode }) => ({
       appName: 'app_main',
       pages: [
         'src/features/home/home_shell_page.tsx',
-        'src/features/conversation/conversation_list_page.tsx',
+        'src/features/conversation/list/conversation_list_page.tsx',
         'src/features/characters/character_tabs_shell_page.tsx',
         'src/platform/browser/notification_platform_browser.ts',
         'src/platform/browser/later_adapters.ts',

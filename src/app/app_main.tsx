@@ -150,7 +150,7 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
       fetchChunks: () => preloadNamedChunks('signed-in-start'),
       loadPages: preloadSignedInPages,
       warmConversationList: () =>
-        import('../features/conversation/conversations_notifier.ts').then((m) =>
+        import('../features/conversation/list/conversations_notifier.ts').then((m) =>
           container.read(m.conversationsProvider),
         ),
       firstFrame,

@@ -86,7 +86,7 @@ const charactersTab = lazyPage(
   (CharacterTabs, shell: NavigationShell) => <CharacterTabs navigationShell={shell} />,
 );
 const conversationList = lazyPage(
-  () => import('../features/conversation/conversation_list_page.tsx'),
+  () => import('../features/conversation/list/conversation_list_page.tsx'),
   'ConversationListPage',
 );
 const explorePage = lazyPage(
@@ -134,7 +134,7 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     ),
   ),
   'character-input': lazyPage(
-    () => import('../features/conversation/text_input_page.tsx'),
+    () => import('../features/conversation/text_edit/text_input_page.tsx'),
     'TextInputPage',
     (TextInputPage, match, router) => <TextInputPage match={match} router={router} />,
   ),
@@ -152,32 +152,32 @@ const pages: Readonly<Record<string, PageBuilder>> = {
   ),
   conversations: conversationList,
   'memory-form': lazyPage(
-    () => import('../features/conversation/memory_pages.tsx'),
+    () => import('../features/conversation/memories/memory_pages.tsx'),
     'MemoryFormPage',
     (MemoryFormPage, match, router) => <MemoryFormPage match={match} router={router} />,
   ),
   memories: lazyPage(
-    () => import('../features/conversation/memory_pages.tsx'),
+    () => import('../features/conversation/memories/memory_pages.tsx'),
     'MemoryDetailPage',
     (MemoryDetailPage, match, router) => <MemoryDetailPage match={match} router={router} />,
   ),
   'message-form': lazyPage(
-    () => import('../features/conversation/message_form_page.tsx'),
+    () => import('../features/conversation/memories/message_form_page.tsx'),
     'CharacterMessageFormPage',
     (CharacterMessageFormPage, match, router) => <CharacterMessageFormPage match={match} router={router} />,
   ),
   relationship: lazyPage(
-    () => import('../features/conversation/relationship_page.tsx'),
+    () => import('../features/conversation/relationship/relationship_page.tsx'),
     'RelationshipPage',
     (RelationshipPage, match, router) => <RelationshipPage match={match} router={router} />,
   ),
   'character-setting': lazyPage(
-    () => import('../features/conversation/conversation_settings_page.tsx'),
+    () => import('../features/conversation/relationship/conversation_settings_page.tsx'),
     'ConversationSettingsPage',
     (ConversationSettingsPage, match, router) => <ConversationSettingsPage match={match} router={router} />,
   ),
   CharacterMemoryTab: lazyPage(
-    () => import('../features/conversation/conversation_page.tsx'),
+    () => import('../features/conversation/page/conversation_page.tsx'),
     'ConversationPage',
     (ConversationPage, match, router) => <ConversationPage match={match} router={router} />,
   ),

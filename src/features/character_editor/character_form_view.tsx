@@ -6,7 +6,7 @@ import { LabeledFieldSection } from '../../ui/forms/labeled_field_section.tsx';
 import { AppDivider, AppText, AppTextType, TappableWidget } from '../../ui/index.ts';
 import { MaterialIcon } from '../../ui/material_icon.tsx';
 import { TagInputField } from '../../ui/tag_editor/tag_input_field.tsx';
-import { TextInputTile } from '../conversation/text_input_tile.tsx';
+import { TextInputTile } from '../conversation/text_edit/text_input_tile.tsx';
 import styles from './character_editor.module.css';
 import {
   type BusyFlag,

@@ -3,7 +3,7 @@ import { _defaultErrorMessage } from '../../core/network/failure_texts.ts';
 import type { Character } from '../../models/character.ts';
 import { useElementSize } from '../../ui/element_size.ts';
 import { AppImageWidget, AppText, AppTextType, ErrorStateView } from '../../ui/index.ts';
-import { GradientActionButton } from '../conversation/character_hero_avatar.tsx';
+import { GradientActionButton } from '../conversation/shared/character_hero_avatar.tsx';
 import styles from './character_cards.module.css';
 import { avatarTileSizes } from './character_layout.ts';
 import { characterHeroTag, useHeroRef } from './hero_transition.ts';

@@ -4,7 +4,7 @@ import { clearSignedOutUserData } from '../../core/session/sign_out.ts';
 import type { AsyncNotifierProvider } from '../../core/state/index.ts';
 import type { RecordedCall } from '../../models/api/testing.ts';
 import type { Pagination } from '../../models/pagination.ts';
-import { conversationsProvider } from '../conversation/conversations_notifier.ts';
+import { conversationsProvider } from '../conversation/list/conversations_notifier.ts';
 import {
   characterFriendsProvider,
   createdCharactersProvider,

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Character, Scene } from '../../models/character.ts';
-import { CharacterCommunicationWidget } from '../conversation/scene_cards.tsx';
+import { CharacterCommunicationWidget } from '../conversation/page/scene_cards.tsx';
 import { EmptyStateView } from './character_cards.tsx';
 import { branchAfterSwipe } from './character_tabs_shell_page.tsx';
 import { ExploreTagBarView } from './explore_tag_bar.tsx';

@@ -6,7 +6,7 @@ import type { Scene } from '../../models/character.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { CharacterInputArgs } from '../../navigation/text_input.ts';
 import { AppPrimaryButton, AppText, AppTextType, TitleAppBar } from '../../ui/index.ts';
-import { useTextInputOpener } from '../conversation/text_input_opener.ts';
+import { useTextInputOpener } from '../conversation/text_edit/text_input_opener.ts';
 import styles from './scene_edit.module.css';
 
 /** The longest text a scene field takes. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../core/logging/testing.ts';
 import type { RecordedCall } from '../../models/api/testing.ts';
 import { Character } from '../../models/character.ts';
-import { conversationsProvider } from '../conversation/conversations_notifier.ts';
+import { conversationsProvider } from '../conversation/list/conversations_notifier.ts';
 import { characterFriendsProvider } from './character_lists.ts';
 import {
   conversationOpenerProvider,

@@ -17,7 +17,7 @@ import {
   matchesCharacterId,
 } from '../../models/conversation.ts';
 import type { Pagination } from '../../models/pagination.ts';
-import { conversationsProvider } from '../conversation/conversations_notifier.ts';
+import { conversationsProvider } from '../conversation/list/conversations_notifier.ts';
 import { characterFriendsProvider } from './character_lists.ts';
 import { characterRepositoryProvider } from './characters_repository.ts';
 

@@ -3,7 +3,7 @@ import { log } from '../../core/logging/log.ts';
 import { useContainer, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { Character } from '../../models/character.ts';
-import { CharacterCommunicationWidget } from '../conversation/scene_cards.tsx';
+import { CharacterCommunicationWidget } from '../conversation/page/scene_cards.tsx';
 import { characterProviderFor } from './character_notifier.ts';
 
 /** Loads the character's page data once the card is drawn, so opening it is quick. */

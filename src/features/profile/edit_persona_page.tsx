@@ -7,7 +7,7 @@ import { appRouterProvider } from '../../navigation/app_router.ts';
 import { CharacterInputArgs } from '../../navigation/text_input.ts';
 import { showSnackBar, textSnackBar } from '../../ui/forms/snack_bar.tsx';
 import { AppLoadingIndicator, ErrorStateView, showConfirmDialog } from '../../ui/index.ts';
-import { useTextInputOpener } from '../conversation/text_input_opener.ts';
+import { useTextInputOpener } from '../conversation/text_edit/text_input_opener.ts';
 import { EditPersonaController, personaBriefMaxLength } from './edit_persona_controller.ts';
 import { EditPersonaView, type PersonaFieldTexts } from './edit_persona_view.tsx';
 import { editPersonaPageNotifierProvider } from './personas.ts';

@@ -14,7 +14,7 @@ import {
   IconButtonSizeType,
   TitleAppBar,
 } from '../../ui/index.ts';
-import { TextInputTile } from '../conversation/text_input_tile.tsx';
+import { TextInputTile } from '../conversation/text_edit/text_input_tile.tsx';
 import styles from './edit_persona.module.css';
 import type { PersonaFields } from './personas.ts';
 

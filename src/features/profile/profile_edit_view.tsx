@@ -8,7 +8,7 @@ import {
   AppTextType,
   TitleAppBar,
 } from '../../ui/index.ts';
-import { TextInputTile } from '../conversation/text_input_tile.tsx';
+import { TextInputTile } from '../conversation/text_edit/text_input_tile.tsx';
 import styles from './profile_edit.module.css';
 
 export interface ProfileEditSnapshot {
