@@ -28,6 +28,7 @@ import { openCustomPromptSheet } from '../text_edit/text_edit_sheets.tsx';
 import { BackButton, ChatAppBar, LoadingAppBar } from './chat_app_bar.tsx';
 import { type ChatPalette, chatPalette, paletteVariables } from './chat_palette.ts';
 import styles from './conversation.module.css';
+import controls from './conversation_controls.module.css';
 import {
   type MessageActionHandlers,
   openConversationSettings,
@@ -242,7 +243,7 @@ function ChatFrame({
             onScroll={onScroll}
             scrollerRef={scrollerRef}
           />
-          <div className={styles.statusArea} data-testid="status-area">
+          <div className={controls.statusArea} data-testid="status-area">
             <RelationshipStatusWidget
               conversationId={snapshot.conversationId}
               characterId={snapshot.characterId}
@@ -252,7 +253,7 @@ function ChatFrame({
             />
             <CharacterEmotionIndicator message={snapshot.latestCharacterMessage} texts={texts} />
             {snapshot.canSendMessage && (
-              <div className={styles.quickRow}>
+              <div className={controls.quickRow}>
                 <ChatQuickActionsBar
                   conversationId={snapshot.conversationId}
                   actionLabel={texts.action}

@@ -5,7 +5,7 @@
 import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { maxMessageLength } from '../../../chat/chat_text.ts';
 import { MaterialIcon } from '../../../ui/index.ts';
-import styles from './conversation.module.css';
+import styles from './conversation_controls.module.css';
 
 const sendGlyph = 0xe571;
 

@@ -1,6 +1,6 @@
 /** The floating pill that jumps to the oldest loaded message or back to the newest. */
 import { MaterialIcon } from '../../../ui/index.ts';
-import styles from './conversation.module.css';
+import styles from './conversation_controls.module.css';
 
 export interface JumpButtonsProps {
   isNearOldestEnd: boolean;

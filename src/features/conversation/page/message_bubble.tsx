@@ -10,13 +10,13 @@ import { MessageSender, MessageStatus } from '../../../models/enums.ts';
 import { AppImageWidget, MaterialIcon, UserText } from '../../../ui/index.ts';
 import { usePress } from '../shared/press.ts';
 import { rgba } from './chat_palette.ts';
-import styles from './conversation.module.css';
 import {
   likabilityChipText,
   likabilityColor,
   type MessageSpan,
   messageContentLines,
 } from './message_list_rules.ts';
+import styles from './messages.module.css';
 
 export const personGlyph = 0xe491;
 const refreshGlyph = 0xe514;

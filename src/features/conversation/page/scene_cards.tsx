@@ -8,8 +8,8 @@ import type { Loadable } from '../../../chat/page/conversation_page_contract.ts'
 import type { Character, Scene } from '../../../models/character.ts';
 import { UserText } from '../../../ui/index.ts';
 import { usePress } from '../shared/press.ts';
-import styles from './conversation.module.css';
 import { ChatAvatar } from './message_bubble.tsx';
+import styles from './messages.module.css';
 
 export interface MoodLabels {
   emotion: string;

@@ -8,7 +8,7 @@ import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import type { ChatMessage } from '../../../models/chat_message.ts';
 import type { CharacterRelationship } from '../../../models/conversation.ts';
 import { MessageSender } from '../../../models/enums.ts';
-import styles from './conversation.module.css';
+import styles from './conversation_controls.module.css';
 import { emojiForEmotion } from './emotion.ts';
 import { adjustmentText, latestLikabilityAdjustment, wholeLikability } from './relationship_status.ts';
 

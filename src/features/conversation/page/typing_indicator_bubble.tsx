@@ -1,8 +1,8 @@
 /** The character's typing dots: a bubble at the bottom of the list while it composes its answer. */
 import { useEffect, useRef } from 'react';
 import { UserText } from '../../../ui/index.ts';
-import styles from './conversation.module.css';
 import { ChatAvatar } from './message_bubble.tsx';
+import styles from './messages.module.css';
 import { dotKeyframes, typingCycleMs } from './typing_dots.ts';
 
 export interface TypingIndicatorBubbleProps {
