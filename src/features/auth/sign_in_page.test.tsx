@@ -8,14 +8,10 @@ import { authProvider } from '../../core/session/auth_notifier.ts';
 import { createSessionHarness, FakeRouter, type SessionHarness } from '../../core/session/testing.ts';
 import { ProviderScope } from '../../core/state/react.tsx';
 import { LocalIdentitySubject } from '../../platform/local_identity.ts';
+import { type RecordingToastPort, toastPortProvider } from '../../platform/toast_port.ts';
 import { localSignInTexts } from './local_sign_in_aid.tsx';
 import { SignInPage } from './sign_in_page.tsx';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../ui/toast.tsx', async (original) => ({
-  ...(await original<typeof import('../../ui/toast.tsx')>()),
-  showErrorToast: (text: string) => toasts.push(text),
-}));
 const uiErrors = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../ui/ui_errors.ts', async (original) => ({
   ...(await original<typeof import('../../ui/ui_errors.ts')>()),
@@ -32,7 +28,6 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.control.reset();
   subject.value = 'onboarded';
-  toasts.length = 0;
   uiErrors.length = 0;
   logs = captureLogs();
 });
@@ -54,6 +49,8 @@ function mount(): SessionHarness {
   );
   return h;
 }
+
+const toasts = (h: SessionHarness) => (h.container.read(toastPortProvider) as RecordingToastPort).texts();
 
 async function idToken(provider: 'google' | 'line'): Promise<string> {
   return (await call(backend, 'POST', '/local-idp/token', { body: { provider, subject: 'onboarded' } })).body
@@ -92,14 +89,14 @@ describe('SignInPage', () => {
         ),
       { timeout: 5000 },
     );
-    expect(toasts).toEqual([]);
+    expect(toasts(h)).toEqual([]);
   });
 
   it('a failed sign-in shows the login-failure toast and the buttons again, and stays on the page', async () => {
     const h = mount();
     h.google.next = 'cancel';
     fireEvent.click(await screen.findByTestId('sign-in-google'));
-    await waitFor(() => expect(toasts).toEqual(['Login failed, please try again']));
+    await waitFor(() => expect(toasts(h)).toEqual(['Login failed, please try again']));
     expect(screen.getByTestId('sign-in-google')).toBeTruthy();
     expect(h.router.calls).toEqual([]);
     expect(uiErrors).toHaveLength(1);

@@ -8,11 +8,11 @@ import { sessionRouter } from '../../core/session/sign_out.ts';
 import { type AsyncValue, type ProviderContainer, valueOrNull } from '../../core/state/index.ts';
 import { useContainer, useListen, useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
+import { toastPortProvider } from '../../platform/toast_port.ts';
 import { AppImageWidget } from '../../ui/app_image_widget.tsx';
 import { AppText } from '../../ui/app_text.tsx';
 import { LinkSpan } from '../../ui/link_span.tsx';
 import { SkeletonBox } from '../../ui/skeletons.tsx';
-import { showErrorToast } from '../../ui/toast.tsx';
 import { AppTextType } from '../../ui/typography.ts';
 import { reportUiError } from '../../ui/ui_errors.ts';
 import { LocalSignInAid } from './local_sign_in_aid.tsx';
@@ -93,7 +93,7 @@ export function onAuthStateChanged(
   next: AsyncValue<AuthState>,
   loginFailedText: string,
 ): void {
-  if (next.status === 'error') showErrorToast(loginFailedText);
+  if (next.status === 'error') container.read(toastPortProvider).show(loginFailedText, true);
   if (userIdOf(previous) === userIdOf(next)) return;
   if (next.status === 'loading' || (next.status === 'error' && !next.hasValue) || !userIdOf(next)) return;
   void container.read(myUserInfoProvider.notifier).updatePushToken();

@@ -1,11 +1,13 @@
 /** The page of "/characters/create": the create form's notifier, the router and the sheets, bound to the view. */
+
 import { useState } from 'react';
 import { valueOrNull } from '../../core/state/index.ts';
 import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider, supportedLanguages } from '../../l10n/app_locale_provider.ts';
 import type { AppRouter } from '../../navigation/app_router.ts';
 import { CharacterInputArgs, openTextInputPage } from '../../navigation/text_input.ts';
-import { closeTopRoute, showErrorToast, showOptionSheet } from '../../ui/index.ts';
+import { toastPortProvider } from '../../platform/toast_port.ts';
+import { closeTopRoute, showOptionSheet } from '../../ui/index.ts';
 import { simpleWhen } from '../auth/simple_when.tsx';
 import styles from './character_editor.module.css';
 import { type CharacterTextField, characterFields } from './character_fields.ts';
@@ -66,7 +68,7 @@ export function CreateCharacterPage({ router }: { router: AppRouter }) {
               const value = current();
               if (value === null) return;
               const message = createFinishMessage(value, texts);
-              if (message !== '') return showErrorToast(message);
+              if (message !== '') return container.read(toastPortProvider).show(message, true);
               return notifier.createCharacter(texts);
             },
             onTyped: (field, text) =>

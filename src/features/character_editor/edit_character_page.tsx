@@ -1,11 +1,13 @@
 /** The page of "/characters/edit?characterId=…": the character's edit controller bound to the view. */
+
 import { valueOrNull } from '../../core/state/index.ts';
 import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { AppRouter } from '../../navigation/app_router.ts';
 import type { RouteMatch } from '../../navigation/route_table.ts';
 import { CharacterInputArgs, openTextInputPage } from '../../navigation/text_input.ts';
-import { showConfirmDialog, showErrorToast } from '../../ui/index.ts';
+import { toastPortProvider } from '../../platform/toast_port.ts';
+import { showConfirmDialog } from '../../ui/index.ts';
 import { simpleWhen } from '../auth/simple_when.tsx';
 import { type CharacterTextField, characterFields } from './character_fields.ts';
 import { validateEditCharacter } from './character_form_rules.ts';
@@ -80,7 +82,7 @@ export function EditCharacterPage({ match, router }: { match: RouteMatch; router
           const value = current();
           if (value === null) return;
           const message = validateEditCharacter(value, texts);
-          if (message !== '') return showErrorToast(message);
+          if (message !== '') return container.read(toastPortProvider).show(message, true);
           return controller.save({
             success: texts.characterUpdatedSuccessfully,
             failure: texts.characterUpdateFailed,

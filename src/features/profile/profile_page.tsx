@@ -20,6 +20,7 @@ import type { UserSettings } from '../../models/user.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { closeTopRoute } from '../../navigation/modal_stack.ts';
 import { _signOutFromOnboarding } from '../../onboarding/onboarding_sign_out.ts';
+import { toastPortProvider } from '../../platform/toast_port.ts';
 import { urlLauncherProvider } from '../../platform/url_launcher.ts';
 import {
   ErrorStateView,
@@ -27,7 +28,6 @@ import {
   SkeletonBox,
   showAppToast,
   showConfirmDialog,
-  showErrorToast,
   showOptionSheet,
 } from '../../ui/index.ts';
 import { simpleWhen } from '../auth/simple_when.tsx';
@@ -100,7 +100,10 @@ export function ProfilePage() {
               .read(appLocaleProvider.notifier)
               .setLocale(target)
               .then((switched) => {
-                if (!switched) showErrorToast(container.read(appLocalizationsProvider).connectionFailed);
+                if (!switched)
+                  container
+                    .read(toastPortProvider)
+                    .show(container.read(appLocalizationsProvider).connectionFailed, true);
               });
           },
         };

@@ -11,12 +11,13 @@ import {
 import { pictureRefusalText } from '../../core/uploads/picture_refusal_text.ts';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import { UploadUrlRequest } from '../../models/character_editor.ts';
-import { showErrorToast } from '../../ui/toast.tsx';
+import { toastPortProvider } from '../../platform/toast_port.ts';
 import { UploadsDemoView } from './uploads_demo_view.tsx';
 
 /** Binds the upload demo to the picker, the upload ticket and the cloud storage of the container. */
 export function UploadsDemoPage() {
   const container = useContainer();
+  const showError = (text: string) => container.read(toastPortProvider).show(text, true);
   const texts = useWatch(appLocalizationsProvider);
   const [picturePath, setPicturePath] = useState('');
   const [progress, setProgress] = useState<number | null>(null);
@@ -27,7 +28,7 @@ export function UploadsDemoPage() {
       .pickImageFromGallery()
       .catch((error: unknown) => {
         log.error('Failed to pick image', {}, error);
-        showErrorToast(texts.failedToPickImage);
+        showError(texts.failedToPickImage);
         return null;
       });
     if (!file) return;
@@ -35,7 +36,7 @@ export function UploadsDemoPage() {
     try {
       await storage.validateFile(file);
     } catch (error) {
-      showErrorToast(pictureRefusalText(error, texts) ?? texts.failedToUploadImage);
+      showError(pictureRefusalText(error, texts) ?? texts.failedToUploadImage);
       return;
     }
     const previous = picturePath;
@@ -51,7 +52,7 @@ export function UploadsDemoPage() {
       setPicturePath(ticket.mediaUrl);
     } catch (error) {
       log.error('Picture upload failed', {}, error);
-      showErrorToast(texts.failedToUploadImage);
+      showError(texts.failedToUploadImage);
       setPicturePath(previous);
     } finally {
       setProgress(null);

@@ -1,4 +1,5 @@
 /** The bindings of the memory form (add or edit) and the memory detail page. */
+
 import { useEffect, useRef, useState } from 'react';
 import { useContainer, useWatch } from '../../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../../l10n/app_locale_provider.ts';
@@ -7,8 +8,9 @@ import type { AppRouter } from '../../../navigation/app_router.ts';
 import type { RouteMatch } from '../../../navigation/route_table.ts';
 import { mapExtra } from '../../../navigation/routes.ts';
 import { CharacterInputArgs } from '../../../navigation/text_input.ts';
+import { toastPortProvider } from '../../../platform/toast_port.ts';
 import { TextEditingController } from '../../../ui/fields/text_editing_controller.ts';
-import { showConfirmDialog, showErrorToast, useMounted } from '../../../ui/index.ts';
+import { showConfirmDialog, useMounted } from '../../../ui/index.ts';
 import { simpleWhen } from '../../auth/simple_when.tsx';
 import { useTextInputOpener } from '../text_edit/text_input_opener.ts';
 import {
@@ -79,7 +81,7 @@ function MemoryForm({
       if (mounted.current) {
         const message = memoryFailureText(error, texts);
         setErrorMessage(message);
-        showErrorToast(message);
+        container.read(toastPortProvider).show(message, true);
       }
     } finally {
       saving.current = false;

@@ -2,6 +2,7 @@
  * The message edit page (route "message-form"): the dialogue and, for a character's message, its
  * emotion, thoughts and intent, each edited on the full-page input; it pops with the updated message.
  */
+
 import { useReducer, useState } from 'react';
 import {
   MessageFormEngine,
@@ -16,7 +17,8 @@ import type { Message } from '../../../models/message.ts';
 import type { AppRouter } from '../../../navigation/app_router.ts';
 import type { RouteMatch } from '../../../navigation/route_table.ts';
 import { mapExtra } from '../../../navigation/routes.ts';
-import { AppPrimaryButton, AppScaffold, showErrorToast, TitleAppBar, useMounted } from '../../../ui/index.ts';
+import { toastPortProvider } from '../../../platform/toast_port.ts';
+import { AppPrimaryButton, AppScaffold, TitleAppBar, useMounted } from '../../../ui/index.ts';
 import { useTextInputOpener } from '../text_edit/text_input_opener.ts';
 import { TextInputTile } from '../text_edit/text_input_tile.tsx';
 import styles from './memory_pages.module.css';
@@ -75,7 +77,8 @@ export function CharacterMessageFormPage({ match, router }: { match: RouteMatch;
   );
   const [isSaving, setSaving] = useState(false);
   useListen(engine.updateProvider, (_previous, next) => {
-    if (!next.isLoading && next.hasError) showErrorToast(messageUpdateFailureText(next.error, texts));
+    if (!next.isLoading && next.hasError)
+      container.read(toastPortProvider).show(messageUpdateFailureText(next.error, texts), true);
   });
   const isUser = engine.args.message.senderType === MessageSenderType.user;
   const shown = tiles(texts).filter((tile) => !isUser || tile.field === 'dialogue');

@@ -2,6 +2,7 @@
  * The message report: one or more reasons from a picker over the sheet, optional details and an
  * optional e-mail, sent as one report. A failed send leaves the sheet open with everything entered.
  */
+
 import { useState } from 'react';
 import {
   reportMessageNotifierProvider,
@@ -14,6 +15,7 @@ import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
 import type { ChatMessage } from '../../../models/chat_message.ts';
 import { MessageReportReason } from '../../../models/enums.ts';
 import { showModalBottomSheet } from '../../../navigation/modal_stack.ts';
+import { toastPortProvider } from '../../../platform/toast_port.ts';
 import { AppTextField } from '../../../ui/fields/app_text_field.tsx';
 import { TextEditingController } from '../../../ui/fields/text_editing_controller.ts';
 import {
@@ -23,7 +25,6 @@ import {
   MaterialIcon,
   ReportReasonsField,
   SheetBody,
-  showErrorToast,
   useCloseOwnLayer,
   useMounted,
 } from '../../../ui/index.ts';
@@ -134,7 +135,7 @@ export function MessageReportSheet({ message }: { message: ChatMessage }) {
     });
     // A failure keeps the sheet and what was entered; it must not pass for a report sent.
     if (!sent && mounted.current && container.read(reportMessageNotifierProvider).hasError) {
-      showErrorToast(texts.unknownErrorTryLater);
+      container.read(toastPortProvider).show(texts.unknownErrorTryLater, true);
     }
   };
 
