@@ -17,8 +17,8 @@ import {
 import { reportDescription, reportProviderFor, reportReasons, toggleReason } from './report_character.ts';
 import styles from './report_sheet.module.css';
 
-/** The catalogue's label of a report reason. */
-export function reportReasonLabel(l10n: AppLocalizations, reason: ReportReason): string {
+/** The catalogue's label of a character report's reason (a message report's: `reportReasonLabel`). */
+export function characterReportReasonLabel(reason: ReportReason, l10n: AppLocalizations): string {
   switch (reason) {
     case ReportReason.inappropriateContent:
       return l10n.inappropriateContent;
@@ -71,7 +71,7 @@ export function ReportReasonPicker({ l10n, initial, onToggle }: ReportReasonPick
                   />
                   <MaterialIcon glyph={on ? 0xe157 : 0xe158} size={24} color={on ? '#2AB2BE' : '#929292'} />
                   <AppText
-                    text={reportReasonLabel(l10n, reason)}
+                    text={characterReportReasonLabel(reason, l10n)}
                     type={AppTextType.bodyMd}
                     fontWeight={500}
                     color="#262626"
@@ -109,7 +109,7 @@ export interface ReportCharacterSheetViewProps {
 /** The report: the reasons (picked in a second sheet), optional details, submit. */
 export function ReportCharacterSheetView(props: ReportCharacterSheetViewProps) {
   const { l10n, reasons } = props;
-  const labels = reasons.map((reason) => reportReasonLabel(l10n, reason));
+  const labels = reasons.map((reason) => characterReportReasonLabel(reason, l10n));
   return (
     <SheetBody
       title={l10n.reportCharacter}
@@ -170,7 +170,7 @@ function ReportCharacterSheet({
 
   const submit = async () => {
     if (reasons.length === 0) return;
-    const labels = reasons.map((reason) => reportReasonLabel(l10n, reason));
+    const labels = reasons.map((reason) => characterReportReasonLabel(reason, l10n));
     try {
       await notifier.report(
         reportDescription(labels, details),
