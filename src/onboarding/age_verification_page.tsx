@@ -14,7 +14,7 @@ import { showBirthDatePicker } from './birth_date_picker.tsx';
 
 /** The age page: the page's notifier and the confirmation, handed to the view; it opens the dialogs. */
 export function AgeVerificationPage() {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const page = useWatch(ageVerificationPageProvider);
   const notifier = useRead(ageVerificationPageProvider.notifier);
   const verification = useWatch(ageVerificationProvider);
@@ -26,7 +26,7 @@ export function AgeVerificationPage() {
       initialDate: pickerInitialDate(today),
       firstDate: earliestBirthDate,
       lastDate: today,
-      label: l10n.selectDateOfBirth,
+      label: texts.selectDateOfBirth,
     });
     if (mounted.current) notifier.pick(date);
   };
@@ -38,15 +38,15 @@ export function AgeVerificationPage() {
       closeTopRoute();
       notifier.signOut();
     };
-    void showDialog(() => <UnderAgeDialog l10n={l10n} onSignOut={signOut} />, {
+    void showDialog(() => <UnderAgeDialog texts={texts} onSignOut={signOut} />, {
       dismissible: false,
-      label: l10n.ageRestriction,
+      label: texts.ageRestriction,
     });
   };
 
   return (
     <AgeVerificationView
-      l10n={l10n}
+      texts={texts}
       picked={page.picked}
       showValidation={page.showValidation}
       isLoading={verification.status === 'loading'}

@@ -25,10 +25,10 @@ export class AgeVerificationPageNotifier extends Notifier<AgeVerificationPageSta
       if (next.status === 'data' && next.value === true) {
         this.ref.read(appRouterProvider).goNamed('vyrleExperience');
       } else if (next.status === 'error') {
-        const l10n = this.ref.read(appLocalizationsProvider);
+        const texts = this.ref.read(appLocalizationsProvider);
         this.ref
           .read(snackBarPortProvider)
-          .show({ text: l10n.failedToVerifyAge, durationMs: 4000, backgroundColor: '#FF504B' });
+          .show({ text: texts.failedToVerifyAge, durationMs: 4000, backgroundColor: '#FF504B' });
       }
     });
     return { picked: null, showValidation: false };

@@ -16,13 +16,13 @@ import { OnboardingAppBar, onboardingLineColor } from './onboarding_app_bar.tsx'
 const accent = '#2AB2BE';
 
 /** The dialog of a user under 18: its one action signs out. */
-export function UnderAgeDialog({ l10n, onSignOut }: { l10n: AppLocalizations; onSignOut: () => void }) {
+export function UnderAgeDialog({ texts, onSignOut }: { texts: AppLocalizations; onSignOut: () => void }) {
   return (
     <AlertDialogSurface radius={16} testId="under-age-dialog">
       <div className={styles.dialog}>
-        <h2 className={styles.title}>{l10n.ageRestriction}</h2>
+        <h2 className={styles.title}>{texts.ageRestriction}</h2>
         <p className={styles.small} style={{ color: '#444444' }}>
-          {l10n.ageRestrictionMessage}
+          {texts.ageRestrictionMessage}
         </p>
         <button
           type="button"
@@ -30,7 +30,7 @@ export function UnderAgeDialog({ l10n, onSignOut }: { l10n: AppLocalizations; on
           data-testid="under-age-sign-out"
           onClick={onSignOut}
         >
-          {l10n.exitApp}
+          {texts.exitApp}
         </button>
       </div>
     </AlertDialogSurface>
@@ -38,7 +38,7 @@ export function UnderAgeDialog({ l10n, onSignOut }: { l10n: AppLocalizations; on
 }
 
 export interface AgeVerificationViewProps {
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   picked: LocalDate | null;
   showValidation: boolean;
   /** The date is being sent: the button shows a spinner and takes no tap. */
@@ -49,7 +49,7 @@ export interface AgeVerificationViewProps {
 
 /** The third onboarding page: the date of birth, checked for 18 years and sent to the server. */
 export function AgeVerificationView({
-  l10n,
+  texts,
   picked,
   showValidation,
   isLoading,
@@ -61,7 +61,7 @@ export function AgeVerificationView({
       <OnboardingAppBar
         title={
           <h1 className={styles.title} style={{ color: '#2D2D2D' }}>
-            {l10n.ageVerification}
+            {texts.ageVerification}
           </h1>
         }
         lineColor={onboardingLineColor}
@@ -79,15 +79,15 @@ export function AgeVerificationView({
           <AppGap size={AppSize.px32} />
           <AppImageWidget path="assets/images/logo/vyrle_logo.svg" width={134} height={34} />
           <AppGap size={AppSize.px40} />
-          <h2 className={styles.heading}>{l10n.selectDateOfBirth}</h2>
+          <h2 className={styles.heading}>{texts.selectDateOfBirth}</h2>
           <AppGap size={AppSize.px8} />
           <p className={styles.body} style={{ color: '#444444', textAlign: 'center' }}>
-            {l10n.ageRequirementMessage}
+            {texts.ageRequirementMessage}
           </p>
           <AppGap size={AppSize.px40} />
           <div className={styles.card}>
             <p className={styles.body} style={{ fontWeight: 700, color: '#2D2D2D' }}>
-              {l10n.dateOfBirth}
+              {texts.dateOfBirth}
             </p>
             <AppGap size={AppSize.px8} />
             <button
@@ -98,13 +98,13 @@ export function AgeVerificationView({
               onClick={onOpenPicker}
             >
               <span className={styles.small} style={{ flex: 1, color: picked ? '#2D2D2D' : '#777777' }}>
-                {picked ? birthDateText(picked) : l10n.selectDate}
+                {picked ? birthDateText(picked) : texts.selectDate}
               </span>
               <MaterialIcon glyph={0xe122} size={24} color={accent} />
             </button>
             {showValidation && !picked && (
               <p className={`${styles.small} ${styles.fieldError}`} role="alert">
-                {l10n.pleaseSelectDateOfBirth}
+                {texts.pleaseSelectDateOfBirth}
               </p>
             )}
           </div>
@@ -112,7 +112,7 @@ export function AgeVerificationView({
           <div className={styles.info}>
             <MaterialIcon glyph={0xe33d} size={20} color={accent} />
             <p className={styles.small} style={{ color: accent }}>
-              {l10n.personalInfoProtected}
+              {texts.personalInfoProtected}
             </p>
           </div>
         </div>
@@ -133,7 +133,7 @@ export function AgeVerificationView({
           {isLoading ? (
             <AppLoadingIndicator size={24} colorType={AppLoadingColorType.white} />
           ) : (
-            l10n.continueLabel
+            texts.continueLabel
           )}
         </button>
       </form>

@@ -10,7 +10,7 @@ import { userAgreementNotifierProvider } from './user_agreement_notifier.ts';
 
 /** The agreement page: the page's notifier and the consent request, handed to the view. */
 export function AgreementPage() {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const page = useWatch(agreementPageProvider);
   const notifier = useRead(agreementPageProvider.notifier);
   const agreement = useWatch(userAgreementNotifierProvider);
@@ -23,7 +23,7 @@ export function AgreementPage() {
 
   return (
     <AgreementView
-      l10n={l10n}
+      texts={texts}
       isTosAgreed={page.isTosAgreed}
       isPrivacyPolicyAgreed={page.isPrivacyPolicyAgreed}
       isLoading={agreement.status === 'loading'}

@@ -58,8 +58,8 @@ export class AgreementPageNotifier extends Notifier<AgreementPageState> {
       log.error('AgreementPage - the consent could not be recorded', {}, error);
       if (!this.ref.mounted) return;
       // The catalogue's text alone: the error itself is for the log, never for the user.
-      const l10n = this.ref.read(appLocalizationsProvider);
-      this.ref.read(snackBarPortProvider).show({ text: l10n.failedToRecordAgreement, durationMs: 5000 });
+      const texts = this.ref.read(appLocalizationsProvider);
+      this.ref.read(snackBarPortProvider).show({ text: texts.failedToRecordAgreement, durationMs: 5000 });
     }
   }
 

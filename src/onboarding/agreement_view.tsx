@@ -61,7 +61,7 @@ function AgreementRow({
 }
 
 export interface AgreementViewProps {
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   isTosAgreed: boolean;
   isPrivacyPolicyAgreed: boolean;
   /** The consent is being sent: the continue button shows a spinner and takes no tap. */
@@ -76,7 +76,7 @@ export interface AgreementViewProps {
 
 /** The second onboarding page: consent to the terms and the privacy policy, or sign out. */
 export function AgreementView({
-  l10n,
+  texts,
   isTosAgreed,
   isPrivacyPolicyAgreed,
   isLoading,
@@ -91,7 +91,7 @@ export function AgreementView({
   return (
     <div className={styles.page} data-testid="agreement-page">
       <OnboardingAppBar
-        title={<h1 className={styles.title}>{l10n.agreement}</h1>}
+        title={<h1 className={styles.title}>{texts.agreement}</h1>}
         lineColor={onboardingLineColor}
       />
       <div className={styles.column} style={{ padding: 24 }}>
@@ -99,19 +99,19 @@ export function AgreementView({
           <AppGap size={AppSize.px32} />
           <AppImageWidget path="assets/images/logo/vyrle_logo.svg" width={134} height={34} />
           <AppGap size={AppSize.px40} />
-          <h2 className={styles.heading}>{l10n.userAgreement}</h2>
+          <h2 className={styles.heading}>{texts.userAgreement}</h2>
           <AppGap size={AppSize.px8} />
           <p className={styles.body} style={{ textAlign: 'center' }}>
-            {l10n.pleaseReadAndAgree}
+            {texts.pleaseReadAndAgree}
           </p>
           <AppGap size={AppSize.px40} />
           <AgreementRow
             testId="agreement-terms"
             checked={isTosAgreed}
             onChanged={onTosChanged}
-            leadIn={l10n.iHaveReadAndAgreeToThe}
-            documentName={l10n.termsOfService}
-            detailsLabel={l10n.viewDetails}
+            leadIn={texts.iHaveReadAndAgreeToThe}
+            documentName={texts.termsOfService}
+            detailsLabel={texts.viewDetails}
             onOpen={onOpenTerms}
           />
           <AppGap size={AppSize.px8} />
@@ -119,9 +119,9 @@ export function AgreementView({
             testId="agreement-privacy"
             checked={isPrivacyPolicyAgreed}
             onChanged={onPrivacyPolicyChanged}
-            leadIn={l10n.iHaveReadAndAgreeToThe}
-            documentName={l10n.privacyPolicy}
-            detailsLabel={l10n.viewDetails}
+            leadIn={texts.iHaveReadAndAgreeToThe}
+            documentName={texts.privacyPolicy}
+            detailsLabel={texts.viewDetails}
             onOpen={onOpenPrivacyPolicy}
           />
         </div>
@@ -132,7 +132,7 @@ export function AgreementView({
             data-testid="agreement-sign-out"
             onClick={onSignOut}
           >
-            {l10n.disagree}
+            {texts.disagree}
           </button>
           <button
             type="button"
@@ -143,7 +143,11 @@ export function AgreementView({
             data-testid="agreement-continue"
             onClick={onContinue}
           >
-            {isLoading ? <AppLoadingIndicator size={24} colorType={AppLoadingColorType.white} /> : l10n.agree}
+            {isLoading ? (
+              <AppLoadingIndicator size={24} colorType={AppLoadingColorType.white} />
+            ) : (
+              texts.agree
+            )}
           </button>
         </div>
       </div>

@@ -14,7 +14,7 @@ interface BirthDatePickerProps {
 }
 
 function BirthDatePicker({ initialDate, firstDate, lastDate }: BirthDatePickerProps) {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const close = useCloseOwnLayer();
   const [text, setText] = useState(isoDateText(initialDate));
   const picked = parseIsoDate(text);
@@ -24,10 +24,10 @@ function BirthDatePicker({ initialDate, firstDate, lastDate }: BirthDatePickerPr
     <AlertDialogSurface>
       <div className={styles.picker} data-testid="birth-date-picker">
         <p className={styles.small} style={{ color: '#2D2D2D' }}>
-          {l10n.selectDate}
+          {texts.selectDate}
         </p>
         <label className={styles.small} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {l10n.enterDate}
+          {texts.enterDate}
           <input
             type="date"
             className={styles.pickerInput}
@@ -40,12 +40,12 @@ function BirthDatePicker({ initialDate, firstDate, lastDate }: BirthDatePickerPr
         </label>
         {!valid && (
           <p className={`${styles.small} ${styles.fieldError}`} role="alert">
-            {l10n.enterValidDate}
+            {texts.enterValidDate}
           </p>
         )}
         <div className={styles.pickerActions}>
           <button type="button" className={styles.textButton} onClick={() => close(undefined)}>
-            {l10n.cancel}
+            {texts.cancel}
           </button>
           <button
             type="button"
@@ -54,7 +54,7 @@ function BirthDatePicker({ initialDate, firstDate, lastDate }: BirthDatePickerPr
             data-testid="birth-date-confirm"
             onClick={() => close(picked)}
           >
-            {l10n.ok}
+            {texts.ok}
           </button>
         </div>
       </div>

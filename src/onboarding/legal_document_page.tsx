@@ -8,12 +8,12 @@ import { openLegalDocument } from './legal_documents.ts';
 /** The pages of "/terms-of-service" and "/privacy-policy": they lead to the hosted documents. */
 export function LegalDocumentPage({ document }: { document: LegalDocument }) {
   const container = useContainer();
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const mounted = useMounted();
   return (
     <LegalDocumentView
-      title={document === 'terms-of-service' ? l10n.termsOfService : l10n.privacyPolicy}
-      openLabel={l10n.viewDetails}
+      title={document === 'terms-of-service' ? texts.termsOfService : texts.privacyPolicy}
+      openLabel={texts.viewDetails}
       onOpen={() => void openLegalDocument(container, document, () => mounted.current)}
     />
   );

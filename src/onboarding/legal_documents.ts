@@ -19,7 +19,7 @@ export async function openLegalDocument(
   if (await launcher.canLaunch(uri)) {
     await launcher.launch(uri, 'externalApplication');
   } else if (stillShown()) {
-    const l10n = container.read(appLocalizationsProvider);
-    container.read(snackBarPortProvider).show({ text: l10n.couldNotLaunch(url), durationMs: 4000 });
+    const texts = container.read(appLocalizationsProvider);
+    container.read(snackBarPortProvider).show({ text: texts.couldNotLaunch(url), durationMs: 4000 });
   }
 }

@@ -9,14 +9,14 @@ import { retryFirstScreenDecision } from './splash_controller.ts';
 export function NetworkErrorPage() {
   const container = useContainer();
   const router = useRead(appRouterProvider);
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const random = useRandomSource();
   return (
     <NetworkErrorView
       illustration={randomIllustration(random)}
-      title={l10n.networkConnectionError}
-      message={l10n.connectionFailed}
-      retryLabel={l10n.retry}
+      title={texts.networkConnectionError}
+      message={texts.connectionFailed}
+      retryLabel={texts.retry}
       onRetry={() => {
         retryFirstScreenDecision(container);
         router.go('/');

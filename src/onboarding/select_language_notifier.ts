@@ -38,8 +38,8 @@ export class SelectLanguageNotifier extends Notifier<string | null> {
           return;
         }
         this.state = this.applied;
-        const l10n = this.ref.read(appLocalizationsProvider);
-        this.ref.read(toastPortProvider).show(l10n.connectionFailed, true);
+        const texts = this.ref.read(appLocalizationsProvider);
+        this.ref.read(toastPortProvider).show(texts.connectionFailed, true);
       });
   }
 

@@ -12,7 +12,7 @@ import { SelectLanguageView } from './select_language_view.tsx';
 
 /** The language page: the picked code and the app locale, handed to the view. */
 export function SelectLanguagePage() {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const locale = valueOrNull(useWatch(appLocaleProvider));
   const selected = useWatch(selectLanguageProvider);
   const notifier = useRead(selectLanguageProvider.notifier);
@@ -24,7 +24,7 @@ export function SelectLanguagePage() {
   );
   return (
     <SelectLanguageView
-      l10n={l10n}
+      texts={texts}
       selected={selected}
       onPick={(code) => notifier.pick(code)}
       onNext={() => notifier.next()}

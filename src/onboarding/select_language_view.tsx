@@ -7,12 +7,12 @@ import { languageCodes } from './select_language_notifier.ts';
 const accent = '#2AB2BE';
 
 /** The names shown for the six languages; two of them are the catalogue's and follow the locale. */
-export function languageOptions(l10n: AppLocalizations): [code: string, name: string][] {
+export function languageOptions(texts: AppLocalizations): [code: string, name: string][] {
   const names: Record<(typeof languageCodes)[number], string> = {
-    zh_TW: l10n.languageTraditionalChinese,
+    zh_TW: texts.languageTraditionalChinese,
     zh_CN: '简体中文',
     en_US: 'English',
-    ja_JP: l10n.languageJapanese,
+    ja_JP: texts.languageJapanese,
     ko_KR: '한국어',
     th_TH: 'ไทย',
   };
@@ -20,19 +20,19 @@ export function languageOptions(l10n: AppLocalizations): [code: string, name: st
 }
 
 export interface SelectLanguageViewProps {
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   selected: string | null;
   onPick: (code: string) => void;
   onNext: () => void;
 }
 
 /** The first onboarding page: six interface languages and "Next Step", enabled once one is picked. */
-export function SelectLanguageView({ l10n, selected, onPick, onNext }: SelectLanguageViewProps) {
-  const options = languageOptions(l10n);
+export function SelectLanguageView({ texts, selected, onPick, onNext }: SelectLanguageViewProps) {
+  const options = languageOptions(texts);
   return (
     <div className={styles.page} data-testid="select-language-page">
       <OnboardingAppBar
-        title={<AppText text={l10n.selectLanguage} type={AppTextType.titleSm} color="#2D2D2D" as="h1" />}
+        title={<AppText text={texts.selectLanguage} type={AppTextType.titleSm} color="#2D2D2D" as="h1" />}
         lineColor={introLineColor}
       />
       <div className={styles.column} style={{ padding: '0 16px' }}>
@@ -77,7 +77,7 @@ export function SelectLanguageView({ l10n, selected, onPick, onNext }: SelectLan
           data-testid="select-language-next"
           onClick={onNext}
         >
-          {l10n.introNextStep}
+          {texts.introNextStep}
         </button>
         <AppGap size={AppSize.px16} />
       </div>

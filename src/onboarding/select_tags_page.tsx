@@ -9,7 +9,7 @@ import { isTagsSetProvider } from './selected_tags.ts';
 
 /** The tag page: the server's tags, the page's choice and the app's selected tags, handed to the view. */
 export function SelectTagsPage() {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const available = useWatch(onboardingTagsProvider);
   const page = useWatch(selectTagsPageProvider);
   const isTagsSet = useWatch(isTagsSetProvider);
@@ -40,7 +40,7 @@ export function SelectTagsPage() {
 
   return (
     <SelectTagsView
-      l10n={l10n}
+      texts={texts}
       tags={tags}
       selectedTags={page.selectedTags}
       maxTags={page.maxTags}

@@ -20,7 +20,7 @@ export type TagArea =
   | { readonly kind: 'tags'; readonly rows: readonly (readonly string[])[] };
 
 export interface SelectTagsViewProps {
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   tags: TagArea;
   selectedTags: readonly string[];
   maxTags: number;
@@ -34,11 +34,11 @@ export interface SelectTagsViewProps {
  * The failure's heading from the catalogue without the error itself: the error goes to the log, and
  * the catalogue's sentence ends where the error would follow.
  */
-export function tagsFailedText(l10n: AppLocalizations): string {
-  return l10n.errorLoadingTags('').replace(/[\s:：]+$/u, '');
+export function tagsFailedText(texts: AppLocalizations): string {
+  return texts.errorLoadingTags('').replace(/[\s:：]+$/u, '');
 }
 
-function TagAreaView({ l10n, tags, selectedTags, onToggle, onRetry }: SelectTagsViewProps): ReactNode {
+function TagAreaView({ texts, tags, selectedTags, onToggle, onRetry }: SelectTagsViewProps): ReactNode {
   switch (tags.kind) {
     case 'loading':
       return (
@@ -50,10 +50,10 @@ function TagAreaView({ l10n, tags, selectedTags, onToggle, onRetry }: SelectTags
       return (
         <div className={styles.centred} data-testid="tags-error">
           <div className={styles.tagsFailure}>
-            <AppText text={tagsFailedText(l10n)} type={AppTextType.bodyMd} textAlign="center" as="p" />
+            <AppText text={tagsFailedText(texts)} type={AppTextType.bodyMd} textAlign="center" as="p" />
             <AppGap size={AppSize.px16} />
             <AppButton
-              label={l10n.retry}
+              label={texts.retry}
               textColor="#2AB2BE"
               backgroundColor="#FFFFFF"
               borderColor="#2AB2BE"
@@ -70,7 +70,7 @@ function TagAreaView({ l10n, tags, selectedTags, onToggle, onRetry }: SelectTags
     case 'empty':
       return (
         <div className={styles.centred}>
-          <AppText text={l10n.noTagsAvailable} type={AppTextType.bodyMd} textAlign="center" />
+          <AppText text={texts.noTagsAvailable} type={AppTextType.bodyMd} textAlign="center" />
         </div>
       );
     case 'tags':
@@ -103,11 +103,11 @@ function TagAreaView({ l10n, tags, selectedTags, onToggle, onRetry }: SelectTags
 
 /** The onboarding tag choice: up to five of the server's tags become the explore filter. */
 export function SelectTagsView(props: SelectTagsViewProps) {
-  const { l10n, selectedTags, maxTags, canConfirm, onConfirm } = props;
+  const { texts, selectedTags, maxTags, canConfirm, onConfirm } = props;
   return (
     <div className={styles.page} data-testid="select-tags-page">
       <OnboardingAppBar
-        title={<AppText text={l10n.gettingStarted} type={AppTextType.titleSm} color="#2D2D2D" as="h1" />}
+        title={<AppText text={texts.gettingStarted} type={AppTextType.titleSm} color="#2D2D2D" as="h1" />}
         lineColor={introLineColor}
       />
       <div className={styles.column} style={{ padding: '0 16px' }}>
@@ -122,7 +122,7 @@ export function SelectTagsView(props: SelectTagsViewProps) {
         </div>
         <AppGap size={AppSize.px24} />
         <AppText
-          text={l10n.whatDoYouLoveMost}
+          text={texts.whatDoYouLoveMost}
           type={AppTextType.titleMd}
           color="#2D2D2D"
           textAlign="center"
@@ -136,7 +136,7 @@ export function SelectTagsView(props: SelectTagsViewProps) {
         </div>
         <AppGap size={AppSize.px12} />
         <AppButton
-          label={l10n.startNow}
+          label={texts.startNow}
           textColor="#FFFFFF"
           textStyle="bodyLg"
           backgroundColor="#2AB2BE"

@@ -9,12 +9,12 @@ import { TutorialOverlayView, TutorialPageView } from './tutorial_view.tsx';
 export function TutorialOverlay({ onFinished }: { onFinished?: () => void }) {
   const state = useWatch(tutorialProvider);
   const notifier = useRead(tutorialProvider.notifier);
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const mounted = useMounted();
   return (
     <TutorialOverlayView
       currentPage={state.currentPage}
-      l10n={l10n}
+      texts={texts}
       onPressed={async () => {
         if ((await notifier.advance()) && mounted.current) onFinished?.();
       }}

@@ -6,8 +6,8 @@ import styles from './tutorial.module.css';
 const stepPictures = ['assets/images/image/tutorial_first.svg', 'assets/images/image/tutorial_second.svg'];
 
 /** One step: its picture, half the width of the layout high (less where the height is short), its caption. */
-export function TutorialStepView({ currentPage, l10n }: { currentPage: number; l10n: AppLocalizations }) {
-  const captions = [l10n.tutorialSwipeLeftRight, l10n.tutorialSwipeUpDown];
+export function TutorialStepView({ currentPage, texts }: { currentPage: number; texts: AppLocalizations }) {
+  const captions = [texts.tutorialSwipeLeftRight, texts.tutorialSwipeUpDown];
   const picture = stepPictures[currentPage] ?? '';
   const caption = captions[currentPage] ?? '';
   return (
@@ -23,25 +23,25 @@ export function TutorialStepView({ currentPage, l10n }: { currentPage: number; l
 
 export interface TutorialOverlayViewProps {
   currentPage: number;
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   /** The button: the next step, or on the last one the completion. */
   onPressed: () => unknown;
 }
 
 /** The dimmed layer and, above it, the step and its button, fitted into whatever box it covers. */
-export function TutorialOverlayView({ currentPage, l10n, onPressed }: TutorialOverlayViewProps) {
+export function TutorialOverlayView({ currentPage, texts, onPressed }: TutorialOverlayViewProps) {
   const last = currentPage === 1;
   return (
     <>
       <div className={styles.dim} />
       <div className={styles.controls} data-testid="tutorial-controls">
         <div className={styles.column}>
-          <TutorialStepView currentPage={currentPage} l10n={l10n} />
+          <TutorialStepView currentPage={currentPage} texts={texts} />
           <AppGap size={AppSize.px52} />
           <AppGap size={AppSize.px52} />
           <div className={styles.button}>
             <AppButton
-              label={last ? l10n.iUnderstand : l10n.next}
+              label={last ? texts.iUnderstand : texts.next}
               backgroundColor="#FFFFFF"
               fullWidth
               testId="tutorial-button"

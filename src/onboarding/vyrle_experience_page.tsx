@@ -5,7 +5,7 @@ import { VyrleExperienceView } from './vyrle_experience_view.tsx';
 
 /** The product introduction page: its button replaces it by the tag choice. */
 export function VyrleExperiencePage() {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const router = useRead(appRouterProvider);
-  return <VyrleExperienceView l10n={l10n} onNext={() => router.replaceNamed('selectTags')} />;
+  return <VyrleExperienceView texts={texts} onNext={() => router.replaceNamed('selectTags')} />;
 }

@@ -4,11 +4,11 @@ import styles from './onboarding.module.css';
 import { introLineColor, OnboardingAppBar } from './onboarding_app_bar.tsx';
 
 /** The product introduction: its promise, and the way on to the tags. */
-export function VyrleExperienceView({ l10n, onNext }: { l10n: AppLocalizations; onNext: () => void }) {
+export function VyrleExperienceView({ texts, onNext }: { texts: AppLocalizations; onNext: () => void }) {
   return (
     <div className={styles.page} data-testid="vyrle-experience-page">
       <OnboardingAppBar
-        title={<AppText text={l10n.gettingStarted} type={AppTextType.titleSm} color="#2D2D2D" as="h1" />}
+        title={<AppText text={texts.gettingStarted} type={AppTextType.titleSm} color="#2D2D2D" as="h1" />}
         lineColor={introLineColor}
       />
       <div className={styles.column} style={{ padding: '0 32px' }}>
@@ -26,21 +26,21 @@ export function VyrleExperienceView({ l10n, onNext }: { l10n: AppLocalizations; 
           👉
         </div>
         <AppGap size={AppSize.px48} />
-        <AppText text={l10n.introTitle} type={AppTextType.titleLg} textAlign="center" as="h2" />
+        <AppText text={texts.introTitle} type={AppTextType.titleLg} textAlign="center" as="h2" />
         <AppGap size={AppSize.px16} />
         <AppText
-          text={l10n.introFeelLovedAndUnderstood}
+          text={texts.introFeelLovedAndUnderstood}
           type={AppTextType.bodyLg}
           color="#F7BD75"
           textAlign="center"
         />
         <AppGap size={AppSize.px4} />
         <p className={styles.body} style={{ color: '#444444', textAlign: 'center', lineHeight: 1.5 }}>
-          {l10n.introExperienceLoveStories}
+          {texts.introExperienceLoveStories}
         </p>
         <AppGap size={AppSize.px4} />
         <p className={styles.body} style={{ color: '#444444', textAlign: 'center', lineHeight: 1.5 }}>
-          {l10n.introCreateIdealLover}
+          {texts.introCreateIdealLover}
         </p>
         <div className={styles.flex3} />
         <button
@@ -50,7 +50,7 @@ export function VyrleExperienceView({ l10n, onNext }: { l10n: AppLocalizations; 
           data-testid="vyrle-experience-next"
           onClick={onNext}
         >
-          {l10n.introNextStep}
+          {texts.introNextStep}
         </button>
         <AppGap size={AppSize.px32} />
       </div>

@@ -185,7 +185,7 @@ function useOpenCharacter() {
 
 /** The friends branch: the characters the user has talked with. */
 export function FriendsTabPage() {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const router = useRead(appRouterProvider);
   const friends = useRead(characterFriendsProvider.notifier);
   const list = usePagedList<CharacterFriend>(characterFriendsProvider);
@@ -201,16 +201,16 @@ export function FriendsTabPage() {
       loading={<CardSkeletons trailing="count" />}
       empty={
         <ListEmpty
-          message={l10n.noChattedCharacters}
-          label={l10n.exploreCharacters}
+          message={texts.noChattedCharacters}
+          label={texts.exploreCharacters}
           icon="assets/images/icon/explore.svg"
           onAction={() => router.goNamed('explore')}
         />
       }
       error={() => (
         <ListEmpty
-          message={l10n.somethingWentWrongLoadingFriends}
-          label={l10n.tryAgain}
+          message={texts.somethingWentWrongLoadingFriends}
+          label={texts.tryAgain}
           onAction={() => void friends.refresh()}
           testId="friends-error"
         />
@@ -221,7 +221,7 @@ export function FriendsTabPage() {
 
 /** The creations branch: the user's own characters, published or not. */
 export function CreatedTabPage() {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const router = useRead(appRouterProvider);
   const list = usePagedList<Character>(createdCharactersProvider);
   const open = useOpenCharacter();
@@ -235,16 +235,16 @@ export function CreatedTabPage() {
       renderItem={(character) => (
         <CreatedCharacterCard
           character={character}
-          publishedLabel={l10n.published}
-          unpublishedLabel={l10n.unpublished}
+          publishedLabel={texts.published}
+          unpublishedLabel={texts.unpublished}
           onOpen={() => open(character.id)}
         />
       )}
       loading={<CardSkeletons trailing="status" />}
       empty={
         <ListEmpty
-          message={l10n.noCharactersCreated}
-          label={l10n.createYourFirstCharacter}
+          message={texts.noCharactersCreated}
+          label={texts.createYourFirstCharacter}
           icon="assets/images/icon/plus_circle.svg"
           onAction={() => router.goNamed('character-create')}
         />
@@ -255,7 +255,7 @@ export function CreatedTabPage() {
 
 /** The collections branch: the characters the user liked; a heart takes one off at once. */
 export function LikedTabPage() {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const router = useRead(appRouterProvider);
   const container = useContainer();
   const liked = useRead(likedCharactersProvider.notifier);
@@ -275,13 +275,13 @@ export function LikedTabPage() {
           <LikedCharacterCard
             character={character}
             isLiked={likes.isLiked(character)}
-            likeLabel={l10n.characterFavorited}
+            likeLabel={texts.characterFavorited}
             onOpen={() => open(character.id)}
             onHeart={async () => {
               await liked.toggleLikeInLikedList(
                 index,
-                (name) => l10n.unfavoritedCharacter(name),
-                l10n.failedToUpdateLike,
+                (name) => texts.unfavoritedCharacter(name),
+                texts.failedToUpdateLike,
               );
               // The character page shows the new state when it is opened next.
               container.invalidate(characterProviderFor(character.id));
@@ -292,8 +292,8 @@ export function LikedTabPage() {
       loading={<CardSkeletons trailing="heart" />}
       empty={
         <ListEmpty
-          message={l10n.noFavoriteCharacters}
-          label={l10n.exploreCharacters}
+          message={texts.noFavoriteCharacters}
+          label={texts.exploreCharacters}
           icon="assets/images/icon/explore.svg"
           onAction={() => router.goNamed('explore')}
         />

@@ -38,7 +38,7 @@ function useWindowSize() {
 /** The page of route "character-info": one character and every action on it. */
 export function CharacterPage({ characterId }: { characterId: string }) {
   const container = useContainer();
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const provider = characterProviderFor(characterId);
   const character = useWatch(provider);
   const opening = useWatch(conversationOpeningProvider);
@@ -67,7 +67,7 @@ export function CharacterPage({ characterId }: { characterId: string }) {
       showError: (text: string) => container.read(toastPortProvider).show(text, true),
     };
   };
-  const startTexts = { sceneRequired: l10n.characterNotReady, generic: l10n.failedToStartConversation };
+  const startTexts = { sceneRequired: texts.characterNotReady, generic: texts.failedToStartConversation };
   const opener = () => container.read(conversationOpenerProvider);
 
   const share = (c: Character) =>
@@ -75,26 +75,26 @@ export function CharacterPage({ characterId }: { characterId: string }) {
       { share: container.read(sharePortProvider), toasts: container.read(toastPortProvider) },
       c,
       {
-        message: (name, link) => l10n.shareCharacterText(name, link),
-        subject: (name) => l10n.shareCharacterTitle(name),
-        copied: l10n.shareLinkCopied,
-        failed: l10n.failedToShareCharacter,
+        message: (name, link) => texts.shareCharacterText(name, link),
+        subject: (name) => texts.shareCharacterTitle(name),
+        copied: texts.shareLinkCopied,
+        failed: texts.failedToShareCharacter,
       },
       isMounted,
     );
 
   const confirmDelete = (c: Character) =>
     showConfirmDialog({
-      title: l10n.deleteCharacterTitle,
-      message: l10n.deleteCharacterConfirm,
+      title: texts.deleteCharacterTitle,
+      message: texts.deleteCharacterConfirm,
       isDestructive: true,
-      confirmText: l10n.confirm,
-      cancelText: l10n.cancel,
+      confirmText: texts.confirm,
+      cancelText: texts.cancel,
       // A deletion lands on the created list by itself; a refused one leaves the user on this page.
       onConfirm: () =>
         container
           .read(deleteProviderFor(c.id).notifier)
-          .delete(l10n.failedToDeleteCharacter, l10n.characterDeletedSuccessfully),
+          .delete(texts.failedToDeleteCharacter, texts.characterDeletedSuccessfully),
     });
 
   const menuEntry = (entry: CharacterMenuEntry, c: Character): SheetOption => {
@@ -105,19 +105,19 @@ export function CharacterPage({ characterId }: { characterId: string }) {
     switch (entry) {
       case 'startChat':
         return {
-          label: l10n.startNewConversation,
+          label: texts.startNewConversation,
           iconAsset: 'assets/images/icon/message_black.svg',
           onTap: act(() => opener().startNewConversation(c, openerPorts(), startTexts)),
         };
       case 'share':
         return {
-          label: l10n.shareCharacter,
+          label: texts.shareCharacter,
           iconAsset: 'assets/images/icon/share.svg',
           onTap: act(() => share(c)),
         };
       case 'edit':
         return {
-          label: l10n.editCharacter,
+          label: texts.editCharacter,
           iconAsset: 'assets/images/icon/edit.svg',
           onTap: act(() =>
             router.pushNamed('character-edit', { queryParameters: { characterId: c.id }, extra: c.id }),
@@ -125,14 +125,14 @@ export function CharacterPage({ characterId }: { characterId: string }) {
         };
       case 'delete':
         return {
-          label: l10n.deleteCharacter,
+          label: texts.deleteCharacter,
           iconAsset: 'assets/images/icon/delete.svg',
           labelColor: '#FF504B',
           onTap: act(() => confirmDelete(c)),
         };
       case 'report':
         return {
-          label: l10n.reportCharacter,
+          label: texts.reportCharacter,
           iconAsset: 'assets/images/icon/warning.svg',
           labelColor: '#FF9800',
           onTap: act(() => showReportCharacterSheet(c.id, c.name)),
@@ -143,7 +143,7 @@ export function CharacterPage({ characterId }: { characterId: string }) {
   const tag = characterHeroTag(characterId);
   return (
     <CharacterView
-      l10n={l10n}
+      texts={texts}
       snapshot={{
         characterId,
         character,
@@ -167,22 +167,22 @@ export function CharacterPage({ characterId }: { characterId: string }) {
         onChat: (c) => void opener().openOrStartConversation(c, openerPorts(), startTexts),
         onPublish: (c) =>
           void showConfirmDialog({
-            title: l10n.cannotCancelAfterPublishing,
-            message: l10n.publishWarning,
-            confirmText: l10n.publish,
-            cancelText: l10n.cancel,
+            title: texts.cannotCancelAfterPublishing,
+            message: texts.publishWarning,
+            confirmText: texts.publish,
+            cancelText: texts.cancel,
             onConfirm: () =>
               container
                 .read(publishProviderFor(c.id).notifier)
-                .publish(l10n.failedToPublishCharacter, l10n.characterPublishedSuccessfully),
+                .publish(texts.failedToPublishCharacter, texts.characterPublishedSuccessfully),
           }),
         onLike: (c) =>
-          void container.read(characterProviderFor(c.id).notifier).toggleLike(l10n.failedToUpdateLike),
+          void container.read(characterProviderFor(c.id).notifier).toggleLike(texts.failedToUpdateLike),
         // Dismissible, unlike a menu that only an entry can close: a user who opened it by mistake
         // must be able to leave it.
         onMenu: (c) =>
           void showOptionSheet({
-            title: l10n.otherFunctions,
+            title: texts.otherFunctions,
             options: characterActions(c).menu.map((entry) => menuEntry(entry, c)),
           }),
         onTag: (tagName) => {

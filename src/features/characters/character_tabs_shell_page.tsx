@@ -169,13 +169,13 @@ export function CharacterTabsView({
 
 /** The page of the characters tab's inner shell. */
 export function CharacterTabsShellPage({ navigationShell }: { navigationShell: NavigationShell }) {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const router = useRead(appRouterProvider);
   return (
     <CharacterTabsView
-      labels={[l10n.myCreations, l10n.friends, l10n.collections]}
+      labels={[texts.myCreations, texts.friends, texts.collections]}
       currentIndex={navigationShell.currentIndex}
-      createLabel={l10n.createCharacter}
+      createLabel={texts.createCharacter}
       onSelect={(index) => {
         if (index !== navigationShell.currentIndex) navigationShell.goBranch(index);
       }}

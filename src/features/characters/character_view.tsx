@@ -48,7 +48,7 @@ export interface CharacterPageActions {
 }
 
 export interface CharacterViewProps {
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   snapshot: CharacterSnapshot;
   actions: CharacterPageActions;
 }
@@ -72,13 +72,13 @@ function Section({ heading, text }: { heading: string; text: string }) {
   );
 }
 
-function ActionBar({ l10n, snapshot, actions, character }: CharacterViewProps & { character: Character }) {
+function ActionBar({ texts, snapshot, actions, character }: CharacterViewProps & { character: Character }) {
   const { canPublish, showsLike } = characterActions(character);
   return (
     <div className={styles.actionBar} style={{ paddingBottom: `calc(${bottomSafeInset}px + 20px)` }}>
       <div className={styles.actionRow}>
         <ChatActionButton
-          label={l10n.startChat}
+          label={texts.startChat}
           icon="assets/images/icon/message_black.svg"
           isBusy={snapshot.isStarting}
           onTap={() => actions.onChat(character)}
@@ -86,7 +86,7 @@ function ActionBar({ l10n, snapshot, actions, character }: CharacterViewProps & 
         {canPublish && (
           <div className={styles.publish}>
             <AppButton
-              label={l10n.publish}
+              label={texts.publish}
               iconAsset="assets/images/icon/rocket.svg"
               iconColor="#FFFFFF"
               textColor="#FFFFFF"
@@ -107,7 +107,7 @@ function ActionBar({ l10n, snapshot, actions, character }: CharacterViewProps & 
               snapshot.isLiked ? 'assets/images/icon/heart_red.svg' : 'assets/images/icon/heart_border.svg'
             }
             tint={snapshot.isLiked ? '#FF504B' : undefined}
-            label={l10n.characterFavorited}
+            label={texts.characterFavorited}
             pressed={snapshot.isLiked}
             onTap={() => actions.onLike(character)}
             testId="character-like"
@@ -115,7 +115,7 @@ function ActionBar({ l10n, snapshot, actions, character }: CharacterViewProps & 
         )}
         <RoundIconButton
           icon="assets/images/icon/menu.svg"
-          label={l10n.otherFunctions}
+          label={texts.otherFunctions}
           onTap={() => actions.onMenu(character)}
           testId="character-menu"
         />
@@ -124,7 +124,7 @@ function ActionBar({ l10n, snapshot, actions, character }: CharacterViewProps & 
   );
 }
 
-function Loaded({ l10n, snapshot, actions, character }: CharacterViewProps & { character: Character }) {
+function Loaded({ texts, snapshot, actions, character }: CharacterViewProps & { character: Character }) {
   const layout = characterPageLayout(snapshot.width, snapshot.height);
   const padding = layout.contentPadding;
   const title =
@@ -205,21 +205,21 @@ function Loaded({ l10n, snapshot, actions, character }: CharacterViewProps & { c
             <AppDivider />
           </div>
           <div className={styles.sections}>
-            <Section heading={l10n.characterBrief} text={character.brief} />
-            <Section heading={l10n.relationshipWithPlayer} text={character.playerRelationship} />
-            <Section heading={l10n.playerBasicSettings} text={character.playerSetting} />
+            <Section heading={texts.characterBrief} text={character.brief} />
+            <Section heading={texts.relationshipWithPlayer} text={character.playerRelationship} />
+            <Section heading={texts.playerBasicSettings} text={character.playerSetting} />
           </div>
           <div style={{ height: actionBarSpacer(bottomSafeInset, layout.tablet, layout.landscape) }} />
         </div>
       </div>
-      <ActionBar l10n={l10n} snapshot={snapshot} actions={actions} character={character} />
+      <ActionBar texts={texts} snapshot={snapshot} actions={actions} character={character} />
     </div>
   );
 }
 
 /** The character page: the picture, who made it, its tags and texts, and every action on it. */
 export function CharacterView(props: CharacterViewProps) {
-  const { l10n, snapshot, actions } = props;
+  const { texts, snapshot, actions } = props;
   return simpleWhen(snapshot.character, (character) => <Loaded {...props} character={character} />, {
     showDataWhileLoading: true,
     showDataWhileReloading: true,
@@ -231,14 +231,14 @@ export function CharacterView(props: CharacterViewProps) {
       </Frame>
     ),
     error: () => (
-      <Frame title={l10n.errorLoadingCharacter} onBack={actions.onBack}>
+      <Frame title={texts.errorLoadingCharacter} onBack={actions.onBack}>
         <div className={styles.centred} data-testid="character-error">
           <EmptyStateView
             illustration="assets/images/image/empty_character.png"
             illustrationWidth={120}
             illustrationHeight={120}
-            message={`${l10n.errorLoadingCharacter}\n${l10n.unknownErrorTryLater}`}
-            buttonLabel={l10n.exploreCharacters}
+            message={`${texts.errorLoadingCharacter}\n${texts.unknownErrorTryLater}`}
+            buttonLabel={texts.exploreCharacters}
             buttonIcon="assets/images/icon/explore_black.svg"
             onAction={actions.onGoExplore}
           />

@@ -35,7 +35,7 @@ import { characterHeroTag, navigateWithHero } from './hero_transition.ts';
 import { conversationOpenerProvider } from './start_conversation.ts';
 
 export interface CreatorWorksGridProps {
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   creator: Creator;
   works: AsyncValue<Pagination<Character>>;
   /** The heart of each work: the character's one like state. */
@@ -50,7 +50,7 @@ export interface CreatorWorksGridProps {
 
 /** The creator's characters, two to a row. */
 export function CreatorWorksGrid(props: CreatorWorksGridProps) {
-  const { l10n, creator } = props;
+  const { texts, creator } = props;
   // A random half of the cells shows the sample user count, chosen per build of a cell.
   return simpleWhen(
     props.works,
@@ -70,9 +70,9 @@ export function CreatorWorksGrid(props: CreatorWorksGridProps) {
             illustration="assets/images/image/empty_character.png"
             illustrationWidth={120}
             illustrationHeight={120}
-            message={l10n.creatorHasNoCharacters(isolatedText(creator.name))}
+            message={texts.creatorHasNoCharacters(isolatedText(creator.name))}
             buttonIcon="assets/images/icon/explore_black.svg"
-            buttonLabel={l10n.exploreCharacters}
+            buttonLabel={texts.exploreCharacters}
             onAction={props.onGoExplore}
           />
         )}
@@ -100,7 +100,7 @@ export function CreatorWorksGrid(props: CreatorWorksGridProps) {
                   <button
                     type="button"
                     className={styles.cellButton}
-                    aria-label={l10n.startChat}
+                    aria-label={texts.startChat}
                     onClick={ownClick(() => props.onChat(character))}
                     data-testid="creator-chat"
                   >
@@ -114,7 +114,7 @@ export function CreatorWorksGrid(props: CreatorWorksGridProps) {
                   <button
                     type="button"
                     className={styles.cellButton}
-                    aria-label={l10n.characterFavorited}
+                    aria-label={texts.characterFavorited}
                     aria-pressed={liked}
                     onClick={ownClick(() => props.onLike(character, index))}
                     data-testid="creator-like"
@@ -144,7 +144,7 @@ export function CreatorWorksGrid(props: CreatorWorksGridProps) {
 }
 
 export interface CreatorProfileViewProps {
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   creator: Creator;
   links: readonly SocialPlatform[];
   onEditIntroduction: () => void;
@@ -163,7 +163,7 @@ function PillButton({ label, onTap, testId }: { label: string; onTap: () => void
 
 /** A creator's works page: who they are, where to find them, and what they made. */
 export function CreatorProfileView({
-  l10n,
+  texts,
   creator,
   links,
   onEditIntroduction,
@@ -174,16 +174,16 @@ export function CreatorProfileView({
   return (
     <div className={styles.page} data-testid="creator-page" data-creator-id={creator.id}>
       <TitleAppBar
-        title={l10n.creatorWorksPageTitle(isolatedText(creator.name))}
+        title={texts.creatorWorksPageTitle(isolatedText(creator.name))}
         trailing={
           <button type="button" className={styles.barText}>
-            <AppText text={l10n.edit} type={AppTextType.bodyMd} color="#262626" />
+            <AppText text={texts.edit} type={AppTextType.bodyMd} color="#262626" />
           </button>
         }
       />
       <div className={styles.scroll}>
         <div className={styles.centreRow} style={{ marginTop: 20 }}>
-          <PillButton label={l10n.editIntroduction} onTap={onEditIntroduction} testId="edit-introduction" />
+          <PillButton label={texts.editIntroduction} onTap={onEditIntroduction} testId="edit-introduction" />
         </div>
         <div className={styles.column}>
           <div className={styles.centreRow}>
@@ -214,14 +214,14 @@ export function CreatorProfileView({
           )}
           <div className={styles.centreRow}>
             <PillButton
-              label={l10n.manageSocialLinksCount(links.length)}
+              label={texts.manageSocialLinksCount(links.length)}
               onTap={onManageLinks}
               testId="manage-links"
             />
           </div>
           <AppText text={creator.description} type={AppTextType.bodyMd} color="#3A3A3A" as="p" />
           <AppDivider />
-          <SegmentedTabBar labels={[l10n.myCreations]} />
+          <SegmentedTabBar labels={[texts.myCreations]} />
           <div className={styles.works}>{works}</div>
         </div>
       </div>
@@ -232,7 +232,7 @@ export function CreatorProfileView({
 /** The page of route "creator": the sample creator of the address's id, and the user's own works. */
 export function CreatorProfilePage({ creatorId }: { creatorId: string | undefined }) {
   const container = useContainer();
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const router = useRead(appRouterProvider);
   const links = useWatch(creatorSocialPlatformsProvider);
   const works = useWatch(createdCharactersProvider);
@@ -250,7 +250,7 @@ export function CreatorProfilePage({ creatorId }: { creatorId: string | undefine
 
   return (
     <CreatorProfileView
-      l10n={l10n}
+      texts={texts}
       creator={creator}
       links={links}
       onEditIntroduction={() => void router.push('/profile/edit')}
@@ -263,7 +263,7 @@ export function CreatorProfilePage({ creatorId }: { creatorId: string | undefine
       onManageLinks={() => void openSocialPlatformsSheet()}
       works={
         <CreatorWorksGrid
-          l10n={l10n}
+          texts={texts}
           creator={creator}
           works={works}
           isLiked={(character) => likes.isLiked(character)}
@@ -287,7 +287,7 @@ export function CreatorProfilePage({ creatorId }: { creatorId: string | undefine
                 isMounted: () => mounted.current && router.location === askedAt,
                 showError: (text) => container.read(toastPortProvider).show(text, true),
               },
-              { sceneRequired: l10n.characterNotReady, generic: l10n.failedToStartConversation },
+              { sceneRequired: texts.characterNotReady, generic: texts.failedToStartConversation },
             );
           }}
           onLike={(character) => {
@@ -297,7 +297,7 @@ export function CreatorProfilePage({ creatorId }: { creatorId: string | undefine
             if (index >= 0)
               void container
                 .read(creatorCreatedCharactersProvider.notifier)
-                .toggleLikeInCreatorList(index, l10n.characterFavorited, l10n.failedToUpdateLike);
+                .toggleLikeInCreatorList(index, texts.characterFavorited, texts.failedToUpdateLike);
           }}
         />
       }

@@ -32,7 +32,7 @@ function useScreenWidth(): number {
 /** The explore tab: reads the filter, the feed and the chat state, and hands the view plain values. */
 export function ExplorePage() {
   const container = useContainer();
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const state = useWatch(explorePageNotifierProvider);
   const explore = useRead(explorePageNotifierProvider.notifier);
   const feedProvider = exploreFeedFor(state.search, state.tags);
@@ -70,7 +70,7 @@ export function ExplorePage() {
         }),
       state.search,
       state.tags.map((tag) => `#${tag}`),
-      l10n.search,
+      texts.search,
     );
   const open = (character: Character) =>
     navigateWithHero(characterHeroTag(character.id), () => {
@@ -79,7 +79,7 @@ export function ExplorePage() {
 
   return (
     <ExploreView
-      l10n={l10n}
+      texts={texts}
       snapshot={{
         state,
         feed,
@@ -116,17 +116,17 @@ export function ExplorePage() {
               isMounted: () => mounted.current && router.location === askedAt,
               showError: (text) => container.read(toastPortProvider).show(text, true),
             },
-            { sceneRequired: l10n.characterNotReady, generic: l10n.failedToStartConversation },
+            { sceneRequired: texts.characterNotReady, generic: texts.failedToStartConversation },
           );
         },
         onLike: (index) =>
-          void feedNotifier().toggleLike(index, l10n.characterFavorited, l10n.failedToUpdateLike),
+          void feedNotifier().toggleLike(index, texts.characterFavorited, texts.failedToUpdateLike),
         onGridLike: (character) => {
           const current = container.read(feedProvider);
           if (!current.hasValue) return;
           const index = (current.value as Pagination<Character>).data.findIndex((c) => c.id === character.id);
           if (index >= 0)
-            void feedNotifier().toggleLike(index, l10n.characterFavorited, l10n.failedToUpdateLike);
+            void feedNotifier().toggleLike(index, texts.characterFavorited, texts.failedToUpdateLike);
         },
         onResetFilter: () => explore.resetFilter(),
         onCreateCharacter: () => void router.pushNamed('character-create'),

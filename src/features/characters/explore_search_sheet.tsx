@@ -50,7 +50,7 @@ function PlaceholderChips({ widths }: { widths: number[] }) {
 }
 
 export interface ExploreSearchSheetViewProps {
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   composition: SearchComposition;
   allTags: readonly string[];
   isLoadingTags: boolean;
@@ -67,7 +67,7 @@ export interface ExploreSearchSheetViewProps {
 
 /** The search panel: a field that turns words and "#tags" into tokens, with the catalogue's tags to pick. */
 export function ExploreSearchSheetView(props: ExploreSearchSheetViewProps) {
-  const { l10n, composition, allTags, isLoadingTags, suggestions } = props;
+  const { texts, composition, allTags, isLoadingTags, suggestions } = props;
   const input = useRef<HTMLInputElement | null>(null);
   const composing = useRef(false);
   useEffect(() => {
@@ -90,9 +90,9 @@ export function ExploreSearchSheetView(props: ExploreSearchSheetViewProps) {
               ref={input}
               className={styles.input}
               value={composition.text}
-              placeholder={l10n.searchHint}
+              placeholder={texts.searchHint}
               enterKeyHint="done"
-              aria-label={l10n.search}
+              aria-label={texts.search}
               data-testid="search-input"
               onChange={(event) => props.onTextChange(event.target.value, composing.current)}
               onCompositionStart={() => {
@@ -116,7 +116,7 @@ export function ExploreSearchSheetView(props: ExploreSearchSheetViewProps) {
             onClick={props.onCancel}
             data-testid="search-cancel"
           >
-            <AppText text={l10n.cancel} type={AppTextType.bodyMd} color="#262626" />
+            <AppText text={texts.cancel} type={AppTextType.bodyMd} color="#262626" />
           </button>
         </div>
         <div className={styles.separator} />
@@ -124,14 +124,14 @@ export function ExploreSearchSheetView(props: ExploreSearchSheetViewProps) {
           {composition.tokens.length > 0 && (
             <section className={styles.section}>
               <div className={styles.sectionHead}>
-                <AppText text={l10n.searchTerms} type={AppTextType.titleXs} color="#262626" />
+                <AppText text={texts.searchTerms} type={AppTextType.titleXs} color="#262626" />
                 <button
                   type="button"
                   className={styles.textButton}
                   onClick={props.onClearAll}
                   data-testid="search-clear-all"
                 >
-                  <AppText text={l10n.clearAll} type={AppTextType.bodySm} color="#2AB2BE" />
+                  <AppText text={texts.clearAll} type={AppTextType.bodySm} color="#2AB2BE" />
                 </button>
               </div>
               <div className={styles.chips} data-testid="search-tokens">
@@ -157,14 +157,14 @@ export function ExploreSearchSheetView(props: ExploreSearchSheetViewProps) {
           )}
           {isLoadingTags ? (
             <section className={styles.section}>
-              <AppText text={l10n.popularTags} type={AppTextType.titleXs} color="#262626" />
+              <AppText text={texts.popularTags} type={AppTextType.titleXs} color="#262626" />
               <PlaceholderChips widths={Array.from({ length: 9 }, (_, j) => 60 + 20 * (j % 3))} />
             </section>
           ) : (
             shown.length > 0 && (
               <section className={styles.section} data-testid="search-catalogue">
                 <AppText
-                  text={hashMode ? l10n.searchResults : l10n.popularTags}
+                  text={hashMode ? texts.searchResults : texts.popularTags}
                   type={AppTextType.titleXs}
                   color="#262626"
                 />
@@ -178,13 +178,13 @@ export function ExploreSearchSheetView(props: ExploreSearchSheetViewProps) {
           )}
           {hashMode && tagQuery !== '' && extra === null && (
             <section className={styles.section}>
-              <AppText text={l10n.otherSuggestions} type={AppTextType.titleXs} color="#262626" />
+              <AppText text={texts.otherSuggestions} type={AppTextType.titleXs} color="#262626" />
               <PlaceholderChips widths={Array.from({ length: 6 }, (_, j) => 70 + 15 * (j % 4))} />
             </section>
           )}
           {hashMode && tagQuery !== '' && extra !== null && extra.length > 0 && (
             <section className={styles.section} data-testid="search-suggestions">
-              <AppText text={l10n.otherSuggestions} type={AppTextType.titleXs} color="#262626" />
+              <AppText text={texts.otherSuggestions} type={AppTextType.titleXs} color="#262626" />
               <div className={styles.chips}>
                 {extra.map((tag) => (
                   <TagChip key={tag} tag={tag} chosen={chosen(tag)} onTap={() => props.onToggleTag(tag)} />
@@ -200,7 +200,7 @@ export function ExploreSearchSheetView(props: ExploreSearchSheetViewProps) {
           data-testid="search-submit"
         >
           <AppImageWidget path="assets/images/icon/search.svg" width={20} height={20} tintColor="#FFFFFF" />
-          <AppText text={l10n.search} type={AppTextType.titleSm} color="#FFFFFF" />
+          <AppText text={texts.search} type={AppTextType.titleSm} color="#FFFFFF" />
         </button>
       </div>
     </div>
@@ -216,7 +216,7 @@ function ExploreSearchSheet({
   initialSearch: string;
   initialTags: readonly string[];
 }) {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const repository = useRead(characterRepositoryProvider);
   const haptics = useRead(hapticsProvider);
   const close = useCloseOwnLayer();
@@ -245,7 +245,7 @@ function ExploreSearchSheet({
 
   return (
     <ExploreSearchSheetView
-      l10n={l10n}
+      texts={texts}
       composition={composition}
       allTags={allTags}
       isLoadingTags={isLoadingTags}

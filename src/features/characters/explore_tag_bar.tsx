@@ -46,12 +46,12 @@ export function ExploreTagBarView({ tags, filterTags, moreLabel, onToggle }: Exp
 export function ExploreTagBar({ tags }: { tags: readonly string[] }) {
   const filter = useWatch(explorePageNotifierProvider);
   const explore = useRead(explorePageNotifierProvider.notifier);
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   return (
     <ExploreTagBarView
       tags={tags}
       filterTags={filter.tags}
-      moreLabel={(count) => l10n.moreTagsCount(count)}
+      moreLabel={(count) => texts.moreTagsCount(count)}
       onToggle={(tag) => explore.setFilter(filter.search, toggledFilterTags(filter.tags, tag))}
     />
   );

@@ -63,7 +63,7 @@ export interface ExploreActions {
 }
 
 export interface ExploreViewProps {
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   snapshot: ExploreSnapshot;
   actions: ExploreActions;
   /** The card's tag bar and scene opening, which read the app's state themselves. */
@@ -71,13 +71,13 @@ export interface ExploreViewProps {
   renderCommunication: (character: Character) => ReactNode;
 }
 
-function TopBar({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 'snapshot' | 'actions'>) {
+function TopBar({ texts, snapshot, actions }: Pick<ExploreViewProps, 'texts' | 'snapshot' | 'actions'>) {
   const firstLoad = snapshot.feed.status === 'loading' && !snapshot.feed.hasValue;
   return (
     <header className={styles.topBar}>
       <div className={styles.barRow}>
         <div className={styles.barSide} />
-        <button type="button" className={styles.logo} onClick={actions.onLogo} aria-label={l10n.explore}>
+        <button type="button" className={styles.logo} onClick={actions.onLogo} aria-label={texts.explore}>
           <AppImageWidget path="assets/images/image/vyrle_logo_black.svg" height={32} />
         </button>
         <div className={`${styles.barSide} ${styles.barActions}`}>
@@ -86,7 +86,7 @@ function TopBar({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 'sn
             className={styles.barButton}
             onClick={actions.onToggleMode}
             aria-pressed={snapshot.state.isGridMode}
-            aria-label={l10n.selectMode}
+            aria-label={texts.selectMode}
             data-testid="explore-mode"
           >
             <AppImageWidget
@@ -103,7 +103,7 @@ function TopBar({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 'sn
             type="button"
             className={styles.barButton}
             onClick={actions.onSearch}
-            aria-label={l10n.search}
+            aria-label={texts.search}
             data-testid="explore-search"
           >
             <AppImageWidget path="assets/images/icon/search.svg" width={24} height={24} />
@@ -112,21 +112,21 @@ function TopBar({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 'sn
         </div>
       </div>
       <div className={styles.progressLine}>
-        {firstLoad && <div className={styles.progress} role="progressbar" aria-label={l10n.loading} />}
+        {firstLoad && <div className={styles.progress} role="progressbar" aria-label={texts.loading} />}
       </div>
     </header>
   );
 }
 
-function Empty({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 'snapshot' | 'actions'>) {
+function Empty({ texts, snapshot, actions }: Pick<ExploreViewProps, 'texts' | 'snapshot' | 'actions'>) {
   const illustration = useRef(randomIllustration()).current;
   return snapshot.isFilterActive ? (
     <EmptyStateView
       illustration={illustration}
       illustrationWidth={120}
       illustrationHeight={120}
-      message={l10n.noCharactersMatchingSearch}
-      buttonLabel={l10n.clearSearchConditions}
+      message={texts.noCharactersMatchingSearch}
+      buttonLabel={texts.clearSearchConditions}
       buttonIcon="assets/images/icon/delete.svg"
       buttonIconColor="#000000"
       onAction={actions.onResetFilter}
@@ -136,8 +136,8 @@ function Empty({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 'sna
       illustration={illustration}
       illustrationWidth={120}
       illustrationHeight={120}
-      message={l10n.noCharactersToBrowse}
-      buttonLabel={l10n.letMeCreateACharacter}
+      message={texts.noCharactersToBrowse}
+      buttonLabel={texts.letMeCreateACharacter}
       buttonIcon="assets/images/icon/plus_circle.svg"
       buttonIconColor="#000000"
       onAction={actions.onCreateCharacter}
@@ -173,12 +173,12 @@ function PageSkeleton({ screenWidth }: { screenWidth: number }) {
 }
 
 function Grid({
-  l10n,
+  texts,
   snapshot,
   page,
   actions,
 }: {
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   snapshot: ExploreSnapshot;
   page: Pagination<Character>;
   actions: ExploreActions;
@@ -200,7 +200,7 @@ function Grid({
             isLiked={snapshot.isLiked(character)}
             onOpen={actions.onOpen}
             onLike={actions.onGridLike}
-            likeLabel={l10n.characterFavorited}
+            likeLabel={texts.characterFavorited}
           />
         ))}
       </div>
@@ -212,7 +212,7 @@ function Grid({
               isLoading={false}
               hasReachedEnd={false}
               hasError
-              errorMessage={l10n.failedToLoadMoreCharacters}
+              errorMessage={texts.failedToLoadMoreCharacters}
               onAction={actions.onRetryLoadMore}
               showLoadMoreButton={false}
             />
@@ -226,7 +226,7 @@ function Grid({
 }
 
 function Pages({
-  l10n,
+  texts,
   snapshot,
   actions,
   renderTagBar,
@@ -241,7 +241,7 @@ function Pages({
         startIndex={snapshot.state.currentIndex < items.length ? snapshot.state.currentIndex : 0}
         onPageChanged={(index) => actions.onPageChanged(index, items, page.hasNext)}
         pageKey={(index) => `${index}:${items[index].id}`}
-        label={l10n.exploreCharacters}
+        label={texts.exploreCharacters}
         renderPage={(index) => (
           <div className={styles.pageInset}>
             <ExploreCharacterCard
@@ -258,7 +258,7 @@ function Pages({
   );
 }
 
-function BottomBar({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 'snapshot' | 'actions'>) {
+function BottomBar({ texts, snapshot, actions }: Pick<ExploreViewProps, 'texts' | 'snapshot' | 'actions'>) {
   const feed = snapshot.feed;
   if (!feed.hasValue || feed.status === 'error') return null;
   const items = (feed.value as Pagination<Character>).data;
@@ -269,7 +269,7 @@ function BottomBar({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 
   return (
     <div className={styles.bottomBar} data-testid="explore-bottom-bar" data-character-id={character.id}>
       <ChatActionButton
-        label={l10n.startChat}
+        label={texts.startChat}
         icon="assets/images/icon/message_black.svg"
         isBusy={snapshot.isStartingConversation(character)}
         onTap={() => actions.onChat(character)}
@@ -278,7 +278,7 @@ function BottomBar({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 
       <RoundIconButton
         icon={liked ? 'assets/images/icon/heart_red.svg' : 'assets/images/icon/heart_border.svg'}
         tint={liked ? '#FF504B' : '#AEAEAE'}
-        label={l10n.characterFavorited}
+        label={texts.characterFavorited}
         pressed={liked}
         onTap={() => actions.onLike(index)}
         testId="explore-like"
@@ -289,14 +289,14 @@ function BottomBar({ l10n, snapshot, actions }: Pick<ExploreViewProps, 'l10n' | 
 
 /** Explore: a pager of large cards or a grid of small ones, for the current filter. */
 export function ExploreView(props: ExploreViewProps) {
-  const { l10n, snapshot, actions } = props;
+  const { texts, snapshot, actions } = props;
   const grid = snapshot.state.isGridMode;
   const body = simpleWhen(
     snapshot.feed,
     (page) => {
-      if (page.data.length === 0) return <Empty l10n={l10n} snapshot={snapshot} actions={actions} />;
+      if (page.data.length === 0) return <Empty texts={texts} snapshot={snapshot} actions={actions} />;
       return grid ? (
-        <Grid l10n={l10n} snapshot={snapshot} page={page} actions={actions} />
+        <Grid texts={texts} snapshot={snapshot} page={page} actions={actions} />
       ) : (
         <Pages {...props} page={page} />
       );
@@ -308,8 +308,8 @@ export function ExploreView(props: ExploreViewProps) {
       error: (error) =>
         snapshot.isSearchRefused ? (
           <ErrorStateView
-            message={l10n.searchNotAccepted}
-            retryLabel={l10n.editSearch}
+            message={texts.searchNotAccepted}
+            retryLabel={texts.editSearch}
             onRetry={actions.onEditSearch}
           />
         ) : (
@@ -319,10 +319,10 @@ export function ExploreView(props: ExploreViewProps) {
   );
   return (
     <div className={styles.page} data-testid="explore-page" data-mode={grid ? 'grid' : 'page'}>
-      <TopBar l10n={l10n} snapshot={snapshot} actions={actions} />
+      <TopBar texts={texts} snapshot={snapshot} actions={actions} />
       <div className={styles.body}>
         {body}
-        {!grid && <BottomBar l10n={l10n} snapshot={snapshot} actions={actions} />}
+        {!grid && <BottomBar texts={texts} snapshot={snapshot} actions={actions} />}
       </div>
     </div>
   );

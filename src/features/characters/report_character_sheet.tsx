@@ -18,44 +18,44 @@ import { reportDescription, reportProviderFor, reportReasons, toggleReason } fro
 import styles from './report_sheet.module.css';
 
 /** The catalogue's label of a character report's reason (a message report's: `reportReasonLabel`). */
-export function characterReportReasonLabel(reason: ReportReason, l10n: AppLocalizations): string {
+export function characterReportReasonLabel(reason: ReportReason, texts: AppLocalizations): string {
   switch (reason) {
     case ReportReason.inappropriateContent:
-      return l10n.inappropriateContent;
+      return texts.inappropriateContent;
     case ReportReason.spam:
-      return l10n.spam;
+      return texts.spam;
     case ReportReason.harassment:
-      return l10n.harassment;
+      return texts.harassment;
     case ReportReason.hateSpeech:
-      return l10n.hateSpeech;
+      return texts.hateSpeech;
     case ReportReason.violence:
-      return l10n.violence;
+      return texts.violence;
     case ReportReason.sexualContent:
-      return l10n.sexualContent;
+      return texts.sexualContent;
     case ReportReason.copyrightViolation:
-      return l10n.copyrightViolation;
+      return texts.copyrightViolation;
     default:
-      return l10n.other;
+      return texts.other;
   }
 }
 
 export interface ReportReasonPickerProps {
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   initial: readonly ReportReason[];
   onToggle: (reason: ReportReason) => void;
 }
 
 /** The reasons, each a checkbox row; every tap is passed on at once. */
-export function ReportReasonPicker({ l10n, initial, onToggle }: ReportReasonPickerProps) {
+export function ReportReasonPicker({ texts, initial, onToggle }: ReportReasonPickerProps) {
   const [chosen, setChosen] = useState<readonly ReportReason[]>(initial);
   const close = useCloseOwnLayer();
   return (
     <SheetBody
-      title={l10n.reasonForReporting}
+      title={texts.reasonForReporting}
       contentBuilder={() => (
         <div className={styles.picker} data-testid="report-reason-picker">
           <fieldset className={styles.pickerList}>
-            <legend className={styles.hidden}>{l10n.reasonForReporting}</legend>
+            <legend className={styles.hidden}>{texts.reasonForReporting}</legend>
             {reportReasons.map((reason) => {
               const on = chosen.includes(reason);
               return (
@@ -71,7 +71,7 @@ export function ReportReasonPicker({ l10n, initial, onToggle }: ReportReasonPick
                   />
                   <MaterialIcon glyph={on ? 0xe157 : 0xe158} size={24} color={on ? '#2AB2BE' : '#929292'} />
                   <AppText
-                    text={characterReportReasonLabel(reason, l10n)}
+                    text={characterReportReasonLabel(reason, texts)}
                     type={AppTextType.bodyMd}
                     fontWeight={500}
                     color="#262626"
@@ -81,7 +81,7 @@ export function ReportReasonPicker({ l10n, initial, onToggle }: ReportReasonPick
             })}
           </fieldset>
           <AppButton
-            label={l10n.confirm}
+            label={texts.confirm}
             textColor="#FFFFFF"
             backgroundColor="#262626"
             borderRadius={24}
@@ -96,7 +96,7 @@ export function ReportReasonPicker({ l10n, initial, onToggle }: ReportReasonPick
 }
 
 export interface ReportCharacterSheetViewProps {
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   characterName: string;
   reasons: readonly ReportReason[];
   details: string;
@@ -108,42 +108,47 @@ export interface ReportCharacterSheetViewProps {
 
 /** The report: the reasons (picked in a second sheet), optional details, submit. */
 export function ReportCharacterSheetView(props: ReportCharacterSheetViewProps) {
-  const { l10n, reasons } = props;
-  const labels = reasons.map((reason) => characterReportReasonLabel(reason, l10n));
+  const { texts, reasons } = props;
+  const labels = reasons.map((reason) => characterReportReasonLabel(reason, texts));
   return (
     <SheetBody
-      title={l10n.reportCharacter}
+      title={texts.reportCharacter}
       showButtons
       isBusy={props.isBusy}
       isConfirmEnabled={reasons.length > 0}
-      confirmText={l10n.submit}
-      cancelText={l10n.cancel}
+      confirmText={texts.submit}
+      cancelText={texts.cancel}
       // The sheet closes itself on success; a failure keeps it open with everything entered.
       closeOnConfirm={false}
       onConfirm={props.onSubmit}
       contentBuilder={() => (
         <div className={styles.content} data-testid="report-sheet">
           <AppText
-            text={l10n.reportForInappropriateContent(isolatedText(props.characterName))}
+            text={texts.reportForInappropriateContent(isolatedText(props.characterName))}
             type={AppTextType.bodyMd}
             color="#5D5D5D"
             as="p"
           />
           <ReportReasonsField
-            heading={l10n.reasonForReporting}
-            countText={reasons.length > 0 ? l10n.selectedCount(reasons.length) : null}
+            heading={texts.reasonForReporting}
+            countText={reasons.length > 0 ? texts.selectedCount(reasons.length) : null}
             labels={labels}
-            placeholder={l10n.selectReasons}
+            placeholder={texts.selectReasons}
             onTap={props.onPickReasons}
             countTestId="report-count"
           />
-          <AppText text={l10n.additionalDetails} type={AppTextType.bodyMd} fontWeight={600} color="#262626" />
+          <AppText
+            text={texts.additionalDetails}
+            type={AppTextType.bodyMd}
+            fontWeight={600}
+            color="#262626"
+          />
           <textarea
             className={styles.details}
             value={props.details}
-            placeholder={l10n.provideMoreDetails}
+            placeholder={texts.provideMoreDetails}
             enterKeyHint="done"
-            aria-label={l10n.additionalDetails}
+            aria-label={texts.additionalDetails}
             onChange={(event) => props.onDetails(event.target.value)}
             data-testid="report-details"
           />
@@ -160,7 +165,7 @@ function ReportCharacterSheet({
   characterId: string;
   characterName: string;
 }) {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const provider = reportProviderFor(characterId);
   const state = useWatch(provider);
   const notifier = useRead(provider.notifier);
@@ -170,13 +175,13 @@ function ReportCharacterSheet({
 
   const submit = async () => {
     if (reasons.length === 0) return;
-    const labels = reasons.map((reason) => characterReportReasonLabel(reason, l10n));
+    const labels = reasons.map((reason) => characterReportReasonLabel(reason, texts));
     try {
       await notifier.report(
         reportDescription(labels, details),
         reasons[0],
-        l10n.failedToReportCharacter,
-        l10n.characterReportedSuccessfully,
+        texts.failedToReportCharacter,
+        texts.characterReportedSuccessfully,
       );
     } catch {
       // Already told in a toast; the sheet stays for another try.
@@ -187,7 +192,7 @@ function ReportCharacterSheet({
 
   return (
     <ReportCharacterSheetView
-      l10n={l10n}
+      texts={texts}
       characterName={characterName}
       reasons={reasons}
       details={details}
@@ -196,7 +201,7 @@ function ReportCharacterSheet({
       onPickReasons={() =>
         void showModalBottomSheet(() => (
           <ReportReasonPicker
-            l10n={l10n}
+            texts={texts}
             initial={reasons}
             onToggle={(reason) => setReasons((current) => toggleReason(current, reason))}
           />

@@ -18,18 +18,18 @@ const isSceneField = (field: string): field is SceneField =>
   field === 'emotion' || field === 'thoughts' || field === 'intent';
 
 export interface SceneEditViewProps {
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   values: Record<SceneField, string>;
   onEdit: (field: SceneField, label: string) => void;
   onDone: () => void;
 }
 
 /** The scene's emotion, thoughts and intent as rows that open the text input. */
-export function SceneEditView({ l10n, values, onEdit, onDone }: SceneEditViewProps) {
+export function SceneEditView({ texts, values, onEdit, onDone }: SceneEditViewProps) {
   const rows: [SceneField, string, string][] = [
-    ['emotion', l10n.emotionsLabel, l10n.pleaseEnterEmotions],
-    ['thoughts', l10n.thoughtsLabel, l10n.pleaseEnterThoughts],
-    ['intent', l10n.intentLabel, l10n.pleaseEnterIntent],
+    ['emotion', texts.emotionsLabel, texts.pleaseEnterEmotions],
+    ['thoughts', texts.thoughtsLabel, texts.pleaseEnterThoughts],
+    ['intent', texts.intentLabel, texts.pleaseEnterIntent],
   ];
   return (
     <div className={styles.page} data-testid="scene-edit-page">
@@ -55,7 +55,7 @@ export function SceneEditView({ l10n, values, onEdit, onDone }: SceneEditViewPro
           </button>
         ))}
         <div className={styles.button}>
-          <AppPrimaryButton label={l10n.save} onPressed={onDone} testId="scene-edit-done" />
+          <AppPrimaryButton label={texts.save} onPressed={onDone} testId="scene-edit-done" />
         </div>
       </div>
     </div>
@@ -64,7 +64,7 @@ export function SceneEditView({ l10n, values, onEdit, onDone }: SceneEditViewPro
 
 /** The page of route "scene-edit": the texts are edited here only, never sent. */
 export function SceneEditPage({ scene }: { scene: Scene }) {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const router = useRead(appRouterProvider);
   const [values, setValues] = useState<Record<SceneField, string>>(() => ({
     emotion: scene.emotion,
@@ -81,7 +81,7 @@ export function SceneEditPage({ scene }: { scene: Scene }) {
   );
   return (
     <SceneEditView
-      l10n={l10n}
+      texts={texts}
       values={values}
       onEdit={async (field, label) => {
         const text = await openTextInputPage(

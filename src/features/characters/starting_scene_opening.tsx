@@ -26,7 +26,7 @@ function usePreloadedCharacter(characterId: string): void {
  */
 export function StartingSceneOpening({ character }: { character: Character }) {
   usePreloadedCharacter(character.id);
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const scene = useMemo(
     () => ({ status: 'data' as const, value: character.startingScene }),
     [character.startingScene],
@@ -35,7 +35,7 @@ export function StartingSceneOpening({ character }: { character: Character }) {
     <CharacterCommunicationWidget
       character={character}
       scene={scene}
-      labels={{ emotion: l10n.emotionLabel, thoughts: l10n.thoughtsLabel, intent: l10n.intentLabel }}
+      labels={{ emotion: texts.emotionLabel, thoughts: texts.thoughtsLabel, intent: texts.intentLabel }}
       standalone
     />
   );

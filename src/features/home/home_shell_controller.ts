@@ -113,8 +113,8 @@ export class HomeShellController {
     }
     if (opened) return;
     log.warning('HomeShellPage - the store page cannot be opened', { url });
-    const l10n = this.container.read(appLocalizationsProvider);
-    this.container.read(toastPortProvider).show(l10n.couldNotLaunch(url), true);
+    const texts = this.container.read(appLocalizationsProvider);
+    this.container.read(toastPortProvider).show(texts.couldNotLaunch(url), true);
   }
 }
 

@@ -10,13 +10,13 @@ import { HomeShellView } from './home_shell_view.tsx';
 /** The main shell: its controller's work while it is shown, and the tutorial over the tabs until done. */
 export function HomeShellPage({ navigationShell }: { navigationShell: NavigationShell }) {
   const tutorial = useWatch(tutorialProvider);
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   // Watched, so the controller lives as long as the shell is shown.
   const controller = useWatch(homeShellControllerProvider);
   useEffect(() => controller.mount(), [controller]);
   return (
     <HomeShellView
-      l10n={l10n}
+      texts={texts}
       branches={navigationShell.branches}
       currentIndex={navigationShell.currentIndex}
       // Only once the stored flag is read and says "not yet": never while it is still loading.

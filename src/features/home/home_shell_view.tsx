@@ -4,34 +4,34 @@ import styles from './home.module.css';
 import { HomeBottomNavigationBar, type HomeTab, homeNavigationItems } from './home_bottom_navigation_bar.tsx';
 
 /** The four tabs in branch order. */
-export function homeTabs(l10n: AppLocalizations): HomeTab[] {
+export function homeTabs(texts: AppLocalizations): HomeTab[] {
   return [
     {
       icon: 'assets/images/icon/explore.svg',
       activeIcon: 'assets/images/icon/explore_active.svg',
-      label: l10n.explore,
+      label: texts.explore,
     },
     {
       icon: 'assets/images/icon/chat.svg',
       activeIcon: 'assets/images/icon/chat_active.svg',
-      label: l10n.startChat,
+      label: texts.startChat,
     },
     {
       icon: 'assets/images/icon/character.svg',
       activeIcon: 'assets/images/icon/character_active.svg',
-      label: l10n.character,
+      label: texts.character,
     },
     {
       icon: 'assets/images/icon/profile.svg',
       activeIcon: 'assets/images/icon/profile_active.svg',
-      label: l10n.profile,
+      label: texts.profile,
       tintNormal: '#FFFFFF',
     },
   ];
 }
 
 export interface HomeShellViewProps {
-  l10n: AppLocalizations;
+  texts: AppLocalizations;
   /** The branch pages, the current one shown. */
   branches: ReactNode;
   currentIndex: number;
@@ -41,7 +41,7 @@ export interface HomeShellViewProps {
 }
 
 /** The main shell: the tab content with its overlay, and the bar below. */
-export function HomeShellView({ l10n, branches, currentIndex, overlay, onTabSelected }: HomeShellViewProps) {
+export function HomeShellView({ texts, branches, currentIndex, overlay, onTabSelected }: HomeShellViewProps) {
   return (
     <div className={styles.shell} data-testid="home-shell">
       <div className={styles.content}>
@@ -49,7 +49,7 @@ export function HomeShellView({ l10n, branches, currentIndex, overlay, onTabSele
         {overlay}
       </div>
       <HomeBottomNavigationBar
-        items={homeNavigationItems(homeTabs(l10n))}
+        items={homeNavigationItems(homeTabs(texts))}
         onTap={onTabSelected}
         currentIndex={currentIndex}
       />

@@ -25,7 +25,7 @@ function pictureAddress(imageUrl: string): string {
 }
 
 export function UpdateSheetContent({ description, imageUrl, onPressed, tagText, title }: UpdateSheetOptions) {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   return (
     <div className={styles.sheet} data-testid="update-sheet" data-surface="sheet">
       <div className={styles.picture}>
@@ -44,7 +44,7 @@ export function UpdateSheetContent({ description, imageUrl, onPressed, tagText, 
           <AppText text={description} type={AppTextType.bodyMd} as="p" />
         </div>
         <AppGap size={AppSize.px24} />
-        <AppPrimaryButton label={l10n.continueLabel} onPressed={onPressed} testId="update-sheet-button" />
+        <AppPrimaryButton label={texts.continueLabel} onPressed={onPressed} testId="update-sheet-button" />
       </div>
     </div>
   );

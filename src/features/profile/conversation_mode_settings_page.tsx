@@ -34,25 +34,25 @@ const tokenLimitTitle = '記憶總長度上限';
 const accent = '#2AB2BE';
 const highlighted = { labelColor: accent, backgroundColor: 'rgba(42, 178, 190, 0.1)' } as const;
 
-function errorText(l10n: AppLocalizations, error: unknown): string {
-  return error instanceof PersonaException ? error.message : l10n.unknownErrorOccurred;
+function errorText(texts: AppLocalizations, error: unknown): string {
+  return error instanceof PersonaException ? error.message : texts.unknownErrorOccurred;
 }
 
 /** The description of the chosen mode, or what stands in for it. */
-function descriptionOf(settings: UserSettings, l10n: AppLocalizations): string {
-  if (settings.preferredMode === '') return l10n.pleaseSelectModeFirst;
+function descriptionOf(settings: UserSettings, texts: AppLocalizations): string {
+  if (settings.preferredMode === '') return texts.pleaseSelectModeFirst;
   const mode = settings.availableModes.find((m) => m.id === settings.preferredMode);
-  return mode && mode.description !== '' ? mode.description : l10n.descriptionNotProvided;
+  return mode && mode.description !== '' ? mode.description : texts.descriptionNotProvided;
 }
 
 /** The page of route "conversation-mode-settings": the user's mode, model and, in the flexible mode, limits. */
 export function ConversationModeSettingsPage() {
   const container = useContainer();
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const value: AsyncValue<UserSettings> = useWatch(conversationModeSettingsProvider);
   useListen(conversationModeSettingsProvider, (previous, next) => {
     if (next.status === 'error' && previous?.status !== 'error') {
-      showSnackBar({ ...textSnackBar(l10n.failedToLoadSettingsWithError(errorText(l10n, next.error))) });
+      showSnackBar({ ...textSnackBar(texts.failedToLoadSettingsWithError(errorText(texts, next.error))) });
     }
   });
 
@@ -68,10 +68,10 @@ export function ConversationModeSettingsPage() {
         tokenLimit: change.tokenLimit,
       })
       // The page keeps what it showed; the bar says the save failed, not that loading did.
-      .catch(() => showSnackBar({ ...textSnackBar(l10n.failedToUpdateSettings) }));
+      .catch(() => showSnackBar({ ...textSnackBar(texts.failedToUpdateSettings) }));
 
   const chooseMode = async (settings: UserSettings) => {
-    const title = l10n.defaultResponseMode;
+    const title = texts.defaultResponseMode;
     const chosen = await showModalBottomSheet<ModeOption>(
       () => (
         <ModePickerSheet
@@ -96,7 +96,7 @@ export function ConversationModeSettingsPage() {
       return;
     }
     await showOptionSheet({
-      title: l10n.selectConversationModel,
+      title: texts.selectConversationModel,
       options: usable.map(
         (model): SheetOption => ({
           label: model.model,
@@ -139,20 +139,20 @@ export function ConversationModeSettingsPage() {
       const modeText = modeDisplayName(
         settings.preferredMode,
         settings.availableModes,
-        l10n.pleaseSelectMode,
+        texts.pleaseSelectMode,
       );
       const messageLimit = settings.conversationMessageLimit ?? defaultMessageLimit;
       const tokenLimit = settings.conversationTokenLimit ?? defaultTokenLimit;
       const fields = [
         {
-          label: l10n.defaultResponseMode,
+          label: texts.defaultResponseMode,
           text: modeText,
           onTap: () => void chooseMode(settings),
           testId: 'mode-field',
         },
         {
-          label: l10n.conversationModel,
-          text: modelDisplayName(settings.preferredModel, settings.availableModels, l10n.pleaseSelectModel),
+          label: texts.conversationModel,
+          text: modelDisplayName(settings.preferredModel, settings.availableModels, texts.pleaseSelectModel),
           onTap: () => void chooseModel(settings),
           testId: 'model-field',
         },
@@ -190,8 +190,8 @@ export function ConversationModeSettingsPage() {
         <ConversationModeSettingsView
           content={{
             fields,
-            descriptionHeading: l10n.modeDescription,
-            description: descriptionOf(settings, l10n),
+            descriptionHeading: texts.modeDescription,
+            description: descriptionOf(settings, texts),
           }}
         />
       );
@@ -200,13 +200,13 @@ export function ConversationModeSettingsPage() {
       loading: <ConversationModeSettingsSkeleton />,
       error: (error) => (
         <ErrorStateView
-          message={errorText(l10n, error)}
-          retryLabel={l10n.retry}
+          message={errorText(texts, error)}
+          retryLabel={texts.retry}
           onRetry={() => container.refresh(conversationModeSettingsProvider)}
         />
       ),
     },
   );
 
-  return <ConversationModeSettingsFrame title={l10n.modeSettings}>{content}</ConversationModeSettingsFrame>;
+  return <ConversationModeSettingsFrame title={texts.modeSettings}>{content}</ConversationModeSettingsFrame>;
 }

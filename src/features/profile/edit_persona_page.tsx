@@ -17,9 +17,9 @@ import { profileErrorText } from './profile_texts.ts';
 export function EditPersonaPage({ personaId }: { personaId: string | undefined }) {
   const container = useContainer();
   const router = useRead(appRouterProvider);
-  const l10n = useWatch(appLocalizationsProvider);
-  const texts = useRef(l10n);
-  texts.current = l10n;
+  const texts = useWatch(appLocalizationsProvider);
+  const latestTexts = useRef(texts);
+  latestTexts.current = texts;
   const value = useWatch(editPersonaPageNotifierProvider);
   const openTextInputPage = useTextInputOpener(
     router,
@@ -37,10 +37,10 @@ export function EditPersonaPage({ personaId }: { personaId: string | undefined }
         askToSaveChanges: async () => {
           let answer: 'save' | 'discard' | 'dismissed' = 'dismissed';
           await showConfirmDialog({
-            title: texts.current.unsavedChanges,
-            message: texts.current.unsavedChangesMessage,
-            confirmText: texts.current.save,
-            cancelText: texts.current.discard,
+            title: latestTexts.current.unsavedChanges,
+            message: latestTexts.current.unsavedChangesMessage,
+            confirmText: latestTexts.current.save,
+            cancelText: latestTexts.current.discard,
             onConfirm: () => {
               answer = 'save';
             },
@@ -53,8 +53,8 @@ export function EditPersonaPage({ personaId }: { personaId: string | undefined }
         askToDelete: async () => {
           let confirmed = false;
           await showConfirmDialog({
-            title: texts.current.confirmDelete,
-            message: texts.current.deletePersonaConfirm,
+            title: latestTexts.current.confirmDelete,
+            message: latestTexts.current.deletePersonaConfirm,
             isDestructive: true,
             onConfirm: () => {
               confirmed = true;
@@ -62,14 +62,14 @@ export function EditPersonaPage({ personaId }: { personaId: string | undefined }
           });
           return confirmed;
         },
-        showNameMissing: () => showSnackBar(textSnackBar(texts.current.personaNameCannotBeEmpty)),
+        showNameMissing: () => showSnackBar(textSnackBar(latestTexts.current.personaNameCannotBeEmpty)),
         editBrief: (text, maxLength) =>
           openTextInputPage(
-            new CharacterInputArgs({ title: texts.current.selfIntroduction, text, maxLength }),
+            new CharacterInputArgs({ title: latestTexts.current.selfIntroduction, text, maxLength }),
             'brief',
           ),
         get pickTexts() {
-          return { pickFailed: texts.current.failedToPickImage };
+          return { pickFailed: latestTexts.current.failedToPickImage };
         },
       }),
   );
@@ -80,15 +80,15 @@ export function EditPersonaPage({ personaId }: { personaId: string | undefined }
 
   const state = value.hasValue ? (value.value as EditPersonaPageState) : null;
   const fieldTexts: PersonaFieldTexts[] = [
-    { key: 'name', label: l10n.name, hint: l10n.pleaseEnterPersonaName },
-    { key: 'gender', label: l10n.gender, hint: l10n.pleaseEnterGender },
-    { key: 'profession', label: l10n.occupation, hint: l10n.pleaseEnterOccupation },
-    { key: 'interests', label: l10n.interests, hint: l10n.pleaseEnterInterests },
-    { key: 'language', label: l10n.language, hint: l10n.pleaseEnterLanguage },
+    { key: 'name', label: texts.name, hint: texts.pleaseEnterPersonaName },
+    { key: 'gender', label: texts.gender, hint: texts.pleaseEnterGender },
+    { key: 'profession', label: texts.occupation, hint: texts.pleaseEnterOccupation },
+    { key: 'interests', label: texts.interests, hint: texts.pleaseEnterInterests },
+    { key: 'language', label: texts.language, hint: texts.pleaseEnterLanguage },
   ];
   const status =
     value.status === 'error' ? (
-      <ErrorStateView message={profileErrorText(l10n, value.error)} />
+      <ErrorStateView message={profileErrorText(texts, value.error)} />
     ) : state === null ? (
       <AppLoadingIndicator />
     ) : undefined;
@@ -97,7 +97,7 @@ export function EditPersonaPage({ personaId }: { personaId: string | undefined }
     <EditPersonaView
       status={status}
       snapshot={{
-        title: l10n.editPersona,
+        title: texts.editPersona,
         personas: (state?.personas ?? []).map((persona) => ({
           id: persona.id,
           name: persona.name,
@@ -105,14 +105,14 @@ export function EditPersonaPage({ personaId }: { personaId: string | undefined }
         })),
         fields: form.fields,
         fieldTexts,
-        briefLabel: l10n.selfIntroduction,
+        briefLabel: texts.selfIntroduction,
         briefMaxLength: personaBriefMaxLength,
         avatar: state?.imageFilePath ?? '',
         isAvatarBusy: state?.isImageUploading ?? false,
-        pickLabel: l10n.uploadPhoto,
-        removeLabel: l10n.deletePhoto,
-        saveLabel: l10n.save,
-        deleteLabel: l10n.confirmDelete,
+        pickLabel: texts.uploadPhoto,
+        removeLabel: texts.deletePhoto,
+        saveLabel: texts.save,
+        deleteLabel: texts.confirmDelete,
         showDelete: form.personaId !== undefined,
       }}
       actions={{

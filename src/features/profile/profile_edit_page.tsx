@@ -17,7 +17,7 @@ import { profileErrorText } from './profile_texts.ts';
 /** The page of route "profile-edit": its editing state is made from the user once the user is loaded. */
 export function ProfileEditPage() {
   const user = useWatch(myUserInfoProvider);
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const container = useContainer();
   return simpleWhen(user, (loaded: User) => <ProfileEditor key={loaded.id} />, {
     loading: <ProfileEditLoading />,
@@ -25,8 +25,8 @@ export function ProfileEditPage() {
     showDataWhileReloading: true,
     error: (error) => (
       <ErrorStateView
-        message={profileErrorText(l10n, error)}
-        retryLabel={l10n.retry}
+        message={profileErrorText(texts, error)}
+        retryLabel={texts.retry}
         onRetry={() => container.invalidate(myUserInfoProvider)}
       />
     ),
@@ -35,7 +35,7 @@ export function ProfileEditPage() {
 
 function ProfileEditor() {
   const container = useContainer();
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const state = useWatch(profileEditNotifierProvider);
   const progress = useWatch(profileUploadProgressProvider);
   const notifier = () => container.read(profileEditNotifierProvider.notifier);
@@ -50,30 +50,30 @@ function ProfileEditor() {
       return;
     }
     print('[profile_upload] Calling save method on notifier');
-    void notifier().saveProfile(l10n.failedToSaveProfile, l10n.profileUpdatedSuccessfully);
+    void notifier().saveProfile(texts.failedToSaveProfile, texts.profileUpdatedSuccessfully);
   };
 
   return (
     <ProfileEditView
       snapshot={{
-        title: l10n.editProfile,
-        saveLabel: l10n.save,
+        title: texts.editProfile,
+        saveLabel: texts.save,
         canSave: state.canSave,
         isSaving: state.isSaving,
         picture: profilePictureSource(state),
         uploadProgress: progress,
-        uploadingText: l10n.uploadingImage,
+        uploadingText: texts.uploadingImage,
         showUploading: state.isSaving && Boolean(state.pickedFile),
-        uploadLabel: l10n.uploadPhoto,
-        deleteLabel: l10n.deletePhoto,
+        uploadLabel: texts.uploadPhoto,
+        deleteLabel: texts.deletePhoto,
         showDelete: canDeleteProfilePicture(state),
-        nameLabel: l10n.name,
+        nameLabel: texts.name,
         name: state.user.name,
       }}
       actions={{
         onSave,
         onPick: () => {
-          if (!state.isSaving) void notifier().pickImage(l10n.failedToPickImage);
+          if (!state.isSaving) void notifier().pickImage(texts.failedToPickImage);
         },
         onDelete: () => {
           if (!state.isSaving) notifier().removeImage();

@@ -37,35 +37,35 @@ import { profileErrorText } from './profile_texts.ts';
 import { ProfileFrame, ProfileSkeleton, ProfileTitle, ProfileView } from './profile_view.tsx';
 import { preferredModeName } from './user_settings_rules.ts';
 
-function chipLabel(l10n: AppLocalizations, id: HelpLinkId): string {
+function chipLabel(texts: AppLocalizations, id: HelpLinkId): string {
   switch (id) {
     case 'helpCenter':
-      return l10n.helpCenter;
+      return texts.helpCenter;
     case 'termsOfService':
-      return l10n.termsOfService;
+      return texts.termsOfService;
     case 'privacyPolicy':
-      return l10n.privacyPolicy;
+      return texts.privacyPolicy;
     case 'deleteAccount':
-      return l10n.deleteAccountRequest;
+      return texts.deleteAccountRequest;
     case 'suggestions':
-      return l10n.otherSuggestions;
+      return texts.otherSuggestions;
     case 'threads':
-      return l10n.officialThreads;
+      return texts.officialThreads;
     case 'discord':
-      return l10n.officialDiscord;
+      return texts.officialDiscord;
   }
 }
 
-function modeSubtitle(l10n: AppLocalizations, settings: AsyncValue<UserSettings>): string {
-  if (settings.status === 'loading') return l10n.loading;
-  if (settings.status === 'error') return l10n.failedToLoadSettings;
-  return preferredModeName(settings.value, l10n.unknownMode);
+function modeSubtitle(texts: AppLocalizations, settings: AsyncValue<UserSettings>): string {
+  if (settings.status === 'loading') return texts.loading;
+  if (settings.status === 'error') return texts.failedToLoadSettings;
+  return preferredModeName(settings.value, texts.unknownMode);
 }
 
 /** The profile tab: the user's card and the settings entries, each watching its own provider. */
 export function ProfilePage() {
   const container = useContainer();
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const profile = useWatch(profileNotifierProvider);
   const modes = useWatch(conversationModeSettingsProvider);
   const permission = useWatch(notificationPermissionProvider);
@@ -76,14 +76,14 @@ export function ProfilePage() {
 
   const openNotificationSettings = () => {
     void requestAppNotificationSettings(container).then((opened) => {
-      if (!opened) showAppToast(l10n.enableNotificationsInSiteSettings);
+      if (!opened) showAppToast(texts.enableNotificationsInSiteSettings);
       container.invalidate(notificationPermissionProvider);
     });
   };
 
   const chooseLanguage = () =>
     void showOptionSheet({
-      title: l10n.selectInterfaceLanguage,
+      title: texts.selectInterfaceLanguage,
       isDismissible: false,
       options: supportedLanguages.map((option) => {
         const current = currentLanguageOption(locale)?.code === option.code;
@@ -132,44 +132,44 @@ export function ProfilePage() {
         user={{
           name: state.user.name,
           pictureUrl: state.user.avatarImgUrl,
-          conversationCountLabel: l10n.conversationCount,
+          conversationCountLabel: texts.conversationCount,
           conversationCount: String(state.user.totalConversations),
         }}
         mode={{
-          title: l10n.modeSettings,
-          subtitle: modeSubtitle(l10n, modes),
+          title: texts.modeSettings,
+          subtitle: modeSubtitle(texts, modes),
           onTap: () => void router.pushNamed('conversation-mode-settings'),
         }}
         notification={{
-          title: l10n.notificationSettings,
+          title: texts.notificationSettings,
           subtitle:
             permission.status === 'loading'
-              ? l10n.loading
+              ? texts.loading
               : permission.status === 'error'
-                ? l10n.anErrorOccurred
+                ? texts.anErrorOccurred
                 : permission.value.isGranted
-                  ? l10n.enabled
-                  : l10n.disabled,
+                  ? texts.enabled
+                  : texts.disabled,
           onTap: permission.status === 'loading' ? undefined : openNotificationSettings,
         }}
         language={{
-          title: l10n.interfaceLanguage,
+          title: texts.interfaceLanguage,
           subtitle: currentLanguageOption(locale)?.nativeName ?? '',
           onTap: chooseLanguage,
         }}
         logout={{
-          title: l10n.logout,
+          title: texts.logout,
           onTap: () =>
             void showConfirmDialog({
-              title: l10n.logout,
-              message: l10n.logoutConfirm,
+              title: texts.logout,
+              message: texts.logoutConfirm,
               onConfirm: () => _signOutFromOnboarding(container),
             }),
         }}
-        resourcesTitle={l10n.supportAndResources}
+        resourcesTitle={texts.supportAndResources}
         chips={helpLinks().map((link) => ({
           id: link.id,
-          label: chipLabel(l10n, link.id),
+          label: chipLabel(texts, link.id),
           style: link.style,
         }))}
         version={packageInfo.status === 'data' ? versionLine(packageInfo.value) : null}
@@ -183,8 +183,8 @@ export function ProfilePage() {
       showDataWhileReloading: true,
       error: (error) => (
         <ErrorStateView
-          message={profileErrorText(l10n, error)}
-          retryLabel={l10n.retry}
+          message={profileErrorText(texts, error)}
+          retryLabel={texts.retry}
           onRetry={() => container.read(profileNotifierProvider.notifier).retry()}
         />
       ),
@@ -195,7 +195,7 @@ export function ProfilePage() {
     <ProfileFrame
       title={
         loadedOnce || profile.hasError ? (
-          <ProfileTitle text={l10n.profile} />
+          <ProfileTitle text={texts.profile} />
         ) : (
           <SkeletonBox width={100} height={24} borderRadius={12} />
         )

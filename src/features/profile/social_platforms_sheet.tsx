@@ -101,7 +101,7 @@ function SocialLinkRow({
 
 /** A creator's links in a sheet: the list being edited, or the choice of a platform with its link. */
 export function SocialPlatformsSheet() {
-  const l10n = useWatch(appLocalizationsProvider);
+  const texts = useWatch(appLocalizationsProvider);
   const links = useWatch(creatorSocialPlatformsProvider);
   const editorState = useWatch(socialPlatformEditorProvider);
   const list = useRead(creatorSocialPlatformsProvider.notifier);
@@ -127,14 +127,19 @@ export function SocialPlatformsSheet() {
     <div className={styles.panel} data-testid="social-sheet" data-mode={editorState.mode.name}>
       <div className={styles.header}>
         {selecting && (
-          <button type="button" className={styles.back} onClick={() => editor.reset()} aria-label={l10n.back}>
+          <button
+            type="button"
+            className={styles.back}
+            onClick={() => editor.reset()}
+            aria-label={texts.back}
+          >
             <AppImageWidget path="assets/images/icon/arrow_left.svg" width={24} height={24} />
           </button>
         )}
         <div className={styles.title}>
           {!selecting && <AppImageWidget path="assets/images/icon/check_circle.svg" width={24} height={24} />}
           <AppText
-            text={selecting ? l10n.socialPlatform : l10n.socialMediaLink}
+            text={selecting ? texts.socialPlatform : texts.socialMediaLink}
             type={AppTextType.titleSm}
             color="#000000"
             as="h2"
@@ -142,9 +147,13 @@ export function SocialPlatformsSheet() {
         </div>
       </div>
       <div className={styles.body}>
-        <AppText text={l10n.manageSocialLinksWithText(list.counterText)} type={AppTextType.titleSm} as="h3" />
+        <AppText
+          text={texts.manageSocialLinksWithText(list.counterText)}
+          type={AppTextType.titleSm}
+          as="h3"
+        />
         <div className={styles.gap24} />
-        <AppText text={l10n.socialLinksExplanation} type={AppTextType.bodyMd} color="#5D5D5D" as="p" />
+        <AppText text={texts.socialLinksExplanation} type={AppTextType.bodyMd} color="#5D5D5D" as="p" />
         <div className={styles.gap24} />
         {selecting ? (
           <>
@@ -166,10 +175,10 @@ export function SocialPlatformsSheet() {
             <div className={styles.gap40} />
             {selected !== null && (
               <div className={styles.link} key={selected.id} data-testid="social-link">
-                <AppText text={l10n.linkUrl} type={AppTextType.bodyLg} color="#000000" />
+                <AppText text={texts.linkUrl} type={AppTextType.bodyLg} color="#000000" />
                 <SocialLinkInputField
                   platform={selected}
-                  hint={l10n.linkUrl}
+                  hint={texts.linkUrl}
                   onChanged={(text) => editor.updateLink(text)}
                 />
               </div>
@@ -178,7 +187,7 @@ export function SocialPlatformsSheet() {
         ) : (
           <>
             <AppTextButton
-              label={list.isMaxReached ? l10n.socialPlatformLimitReached : l10n.addSocialPlatform}
+              label={list.isMaxReached ? texts.socialPlatformLimitReached : texts.addSocialPlatform}
               isEnabled={!list.isMaxReached}
               isBordered
               onPressed={() => editor.startSelecting()}
@@ -190,7 +199,7 @@ export function SocialPlatformsSheet() {
                 <SocialLinkRow
                   key={platform.id}
                   platform={platform}
-                  removeLabel={l10n.remove}
+                  removeLabel={texts.remove}
                   onChanged={(text) => list.updateUrl(platform.id, text)}
                   onRemove={() => list.remove(platform.id)}
                 />
@@ -200,7 +209,7 @@ export function SocialPlatformsSheet() {
         )}
         <div className={styles.confirm}>
           <AppPrimaryButton
-            label={selecting ? l10n.add : l10n.save}
+            label={selecting ? texts.add : texts.save}
             isEnabled={confirmEnabled}
             isGhost={!confirmEnabled}
             onPressed={confirm}
