@@ -1,5 +1,6 @@
 import { useRead, useWatch } from '../core/state/react.tsx';
 import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
+import { appRouterProvider } from '../navigation/app_router.ts';
 import { closeTopRoute, showDialog } from '../navigation/modal_stack.ts';
 import { useMounted } from '../ui/index.ts';
 import {
@@ -17,6 +18,7 @@ export function AgeVerificationPage() {
   const texts = useWatch(appLocalizationsProvider);
   const page = useWatch(ageVerificationPageProvider);
   const notifier = useRead(ageVerificationPageProvider.notifier);
+  const router = useRead(appRouterProvider);
   const verification = useWatch(ageVerificationProvider);
   const mounted = useMounted();
 
@@ -32,7 +34,7 @@ export function AgeVerificationPage() {
   };
 
   const submit = async () => {
-    if ((await notifier.submit()) !== 'underAge') return;
+    if ((await notifier.submit(router)) !== 'underAge') return;
     const signOut = () => {
       // The sign-out only moves the pages: the dialog would otherwise stay over the sign-in page.
       closeTopRoute();

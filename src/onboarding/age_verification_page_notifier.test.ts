@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type RunningBackend, startTestBackend } from '../../backend/testing.ts';
 import { captureLogs } from '../core/logging/testing.ts';
 import { myUserInfoProvider } from '../core/session/my_user_info.ts';
+import { appRouterProvider } from '../navigation/app_router.ts';
 import { sleep } from '../testing/sleep.ts';
 import { ageVerificationPageProvider } from './age_verification_page_notifier.ts';
 import { type OnboardingHarness, signedInOnboarding } from './testing.ts';
@@ -34,7 +35,7 @@ const settle = () => sleep(20);
 async function submit(): Promise<void> {
   const page = h.container.read(ageVerificationPageProvider.notifier);
   page.pick({ year: 2001, month: 3, day: 5 });
-  await page.submit();
+  await page.submit(h.container.read(appRouterProvider));
   await settle();
 }
 

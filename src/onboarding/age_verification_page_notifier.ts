@@ -1,7 +1,7 @@
 import type { AsyncValue } from '../core/state/index.ts';
 import { Notifier, notifierProvider } from '../core/state/index.ts';
 import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
-import { appRouterProvider } from '../navigation/app_router.ts';
+import type { AppRouter } from '../navigation/app_router.ts';
 import { snackBarPortProvider } from '../platform/snack_bar_port.ts';
 import { ageVerificationProvider, isOldEnough, type LocalDate } from './age_verification.ts';
 import { _signOutFromOnboarding } from './onboarding_sign_out.ts';
@@ -20,10 +20,13 @@ export type AgeSubmitOutcome = 'missingDate' | 'underAge' | 'sent';
  * product introduction, a failure shows the red bar for 4 s and keeps the date for a retry.
  */
 export class AgeVerificationPageNotifier extends Notifier<AgeVerificationPageState> {
+  // The confirmation is only ever sent by a submit, which hands in the page's way on.
+  private navigation: Pick<AppRouter, 'goNamed'> | null = null;
+
   override build(): AgeVerificationPageState {
     this.ref.listen(ageVerificationProvider, (_, next: AsyncValue<boolean>) => {
       if (next.status === 'data' && next.value === true) {
-        this.ref.read(appRouterProvider).goNamed('vyrleExperience');
+        this.navigation?.goNamed('vyrleExperience');
       } else if (next.status === 'error') {
         const texts = this.ref.read(appLocalizationsProvider);
         this.ref
@@ -39,7 +42,8 @@ export class AgeVerificationPageNotifier extends Notifier<AgeVerificationPageSta
     if (date) this.state = { picked: date, showValidation: false };
   }
 
-  async submit(): Promise<AgeSubmitOutcome> {
+  async submit(navigation: Pick<AppRouter, 'goNamed'>): Promise<AgeSubmitOutcome> {
+    this.navigation = navigation;
     const { picked } = this.state;
     if (!picked) {
       this.state = { ...this.state, showValidation: true };

@@ -4,6 +4,7 @@ import type { AsyncValue } from '../core/state/index.ts';
 import { useListen, useRead, useWatch } from '../core/state/react.tsx';
 import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
 import type { User } from '../models/user.ts';
+import { appRouterProvider } from '../navigation/app_router.ts';
 import { agreementPageProvider } from './agreement_page_notifier.ts';
 import { AgreementView } from './agreement_view.tsx';
 import { userAgreementNotifierProvider } from './user_agreement_notifier.ts';
@@ -13,6 +14,7 @@ export function AgreementPage() {
   const texts = useWatch(appLocalizationsProvider);
   const page = useWatch(agreementPageProvider);
   const notifier = useRead(agreementPageProvider.notifier);
+  const router = useRead(appRouterProvider);
   const agreement = useWatch(userAgreementNotifierProvider);
 
   useListen(userAgreementNotifierProvider, (_, next: AsyncValue<User | null>) => {
@@ -32,7 +34,7 @@ export function AgreementPage() {
       onOpenTerms={() => void notifier._openDocument('terms-of-service')}
       onOpenPrivacyPolicy={() => void notifier._openDocument('privacy-policy')}
       onSignOut={() => notifier.signOut()}
-      onContinue={() => void notifier.submit()}
+      onContinue={() => void notifier.submit(router)}
     />
   );
 }

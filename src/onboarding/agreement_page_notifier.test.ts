@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type RunningBackend, startTestBackend } from '../../backend/testing.ts';
 import { captureLogs } from '../core/logging/testing.ts';
 import { myUserInfoProvider } from '../core/session/my_user_info.ts';
+import { appRouterProvider } from '../navigation/app_router.ts';
 import { sleep } from '../testing/sleep.ts';
 import { agreementPageProvider } from './agreement_page_notifier.ts';
 import { type OnboardingHarness, signedInOnboarding } from './testing.ts';
@@ -37,7 +38,7 @@ const tickBoth = () => {
 describe('the agreement page', () => {
   it('sends both consents and moves on to the age check', async () => {
     tickBoth();
-    await page().submit();
+    await page().submit(h.container.read(appRouterProvider));
     expect(
       backend.control.findRequests({ method: 'POST', path: '/api/v2/users/user-agreement' })[0].body,
     ).toEqual({ is_tos_agreed: true, is_privacy_policy_agreed: true });
@@ -48,7 +49,7 @@ describe('the agreement page', () => {
     await h.container.read(myUserInfoProvider.future);
     tickBoth();
     backend.control.addFault({ path: '/api/v2/users', method: 'GET', status: 503, count: 1 });
-    await page().submit();
+    await page().submit(h.container.read(appRouterProvider));
     await h.container.read(myUserInfoProvider.future).catch(() => undefined);
     await sleep(20);
     expect(backend.control.faults).toEqual([]);
@@ -58,7 +59,7 @@ describe('the agreement page', () => {
   it('a refused request says so in the catalogue text alone, and keeps the page and its boxes', async () => {
     backend.control.addFault({ path: '/api/v2/users/user-agreement', status: 500 });
     tickBoth();
-    await page().submit();
+    await page().submit(h.container.read(appRouterProvider));
     expect(h.snackBars.shown).toEqual([
       { text: 'Failed to update agreement. Please try again.', durationMs: 5000 },
     ]);
@@ -71,7 +72,7 @@ describe('the agreement page', () => {
   it('a page left while the request runs does not move on', async () => {
     backend.control.addFault({ path: '/api/v2/users/user-agreement', delayMs: 50 });
     tickBoth();
-    const sent = page().submit();
+    const sent = page().submit(h.container.read(appRouterProvider));
     stopListening();
     await sent;
     expect(h.location()).toBe('/agreement');

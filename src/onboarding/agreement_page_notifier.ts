@@ -5,7 +5,7 @@ import { stackOf } from '../core/logging/stack.ts';
 import { Notifier, notifierProvider } from '../core/state/index.ts';
 import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
 import { field, record } from '../models/record.ts';
-import { appRouterProvider } from '../navigation/app_router.ts';
+import type { AppRouter } from '../navigation/app_router.ts';
 import { snackBarPortProvider } from '../platform/snack_bar_port.ts';
 import { openLegalDocument } from './legal_documents.ts';
 import { _signOutFromOnboarding } from './onboarding_sign_out.ts';
@@ -41,7 +41,7 @@ export class AgreementPageNotifier extends Notifier<AgreementPageState> {
   }
 
   /** Sends the consent; on success moves on to the age check, on failure says so and keeps the boxes. */
-  async submit(): Promise<void> {
+  async submit(navigation: Pick<AppRouter, 'goNamed'>): Promise<void> {
     const { isTosAgreed, isPrivacyPolicyAgreed } = this.state;
     print('Starting user agreement update...');
     try {
@@ -51,7 +51,7 @@ export class AgreementPageNotifier extends Notifier<AgreementPageState> {
       print(`User agreement update completed successfully: ${JSON.stringify(user.toJson())}`);
       if (!this.ref.mounted) return;
       print('Navigating to age verification page...');
-      this.ref.read(appRouterProvider).goNamed('ageVerification');
+      navigation.goNamed('ageVerification');
     } catch (error) {
       print(`User agreement update failed in UI: ${printable(error)}`);
       print(`Stack trace: ${stackOf(error)}`);

@@ -1,7 +1,7 @@
 import { log, print } from '../core/logging/log.ts';
 import { Notifier, notifierProvider } from '../core/state/index.ts';
 import { appLocaleProvider, appLocalizationsProvider, localeCodeMap } from '../l10n/app_locale_provider.ts';
-import { appRouterProvider } from '../navigation/app_router.ts';
+import type { AppRouter } from '../navigation/app_router.ts';
 import { toastPortProvider } from '../platform/toast_port.ts';
 
 /** The six interface languages in display order: zh_TW, zh_CN, en_US, ja_JP, ko_KR, th_TH. */
@@ -43,9 +43,9 @@ export class SelectLanguageNotifier extends Notifier<string | null> {
       });
   }
 
-  next(): void {
+  next(navigation: Pick<AppRouter, 'goNamed'>): void {
     print('Next Step button pressed');
-    this.ref.read(appRouterProvider).goNamed('agreement');
+    navigation.goNamed('agreement');
   }
 }
 

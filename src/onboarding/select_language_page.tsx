@@ -7,6 +7,7 @@ import {
   appLocalizationsProvider,
   catalogueLoaderProvider,
 } from '../l10n/app_locale_provider.ts';
+import { appRouterProvider } from '../navigation/app_router.ts';
 import { selectLanguageProvider } from './select_language_notifier.ts';
 import { SelectLanguageView } from './select_language_view.tsx';
 
@@ -16,6 +17,7 @@ export function SelectLanguagePage() {
   const locale = valueOrNull(useWatch(appLocaleProvider));
   const selected = useWatch(selectLanguageProvider);
   const notifier = useRead(selectLanguageProvider.notifier);
+  const router = useRead(appRouterProvider);
   const catalogues = useRead(catalogueLoaderProvider);
   // Every language's texts come while the user reads the list, so a pick relabels the page at once.
   useEffect(() => void catalogues.loadAll(), [catalogues]);
@@ -27,7 +29,7 @@ export function SelectLanguagePage() {
       texts={texts}
       selected={selected}
       onPick={(code) => notifier.pick(code)}
-      onNext={() => notifier.next()}
+      onNext={() => notifier.next(router)}
     />
   );
 }

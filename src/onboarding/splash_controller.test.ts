@@ -3,7 +3,6 @@ import { packageInfoProvider } from '../core/app/app_providers.ts';
 import { captureLogs } from '../core/logging/testing.ts';
 import { ApiError } from '../core/network/api_error.ts';
 import { AsyncNotifier, ProviderContainer } from '../core/state/index.ts';
-import { type AppRouter, appRouterProvider } from '../navigation/app_router.ts';
 import { pendingLinkProvider } from '../navigation/pending_link.ts';
 import { initialRedirectNotifierProvider } from './initial_redirect.ts';
 import { InitialRoute } from './initial_route.ts';
@@ -33,13 +32,8 @@ beforeEach(() => {
   ScriptedDecision.builds = 0;
   ScriptedDecision.failures = [];
   ScriptedDecision.route = InitialRoute.home;
-  const router = {
-    goNamed: (name: string) => visited.push(name),
-    go: (location: string) => visited.push(location),
-  } as unknown as AppRouter;
   container = new ProviderContainer({
     overrides: [
-      appRouterProvider.overrideWithValue(router),
       initialRedirectNotifierProvider.overrideWith(() => new ScriptedDecision()),
       packageInfoProvider.overrideWithValue({ version: '1.0.0', buildNumber: '1' } as never),
     ],
@@ -51,7 +45,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const mountSplash = () => container.read(splashControllerProvider).mount();
+const navigation = {
+  goNamed: (name: string) => visited.push(name),
+  go: (location: string) => visited.push(location),
+};
+const mountSplash = () => container.read(splashControllerProvider).mount(navigation);
 
 describe('the splash', () => {
   it.each([
@@ -113,9 +111,6 @@ describe('the splash', () => {
     ScriptedDecision.failures = [new Error('401 Unauthorized')];
     container = new ProviderContainer({
       overrides: [
-        appRouterProvider.overrideWithValue({
-          goNamed: (n: string) => visited.push(n),
-        } as unknown as AppRouter),
         initialRedirectNotifierProvider.overrideWith(() => new ScriptedDecision()),
         packageInfoProvider.overrideWithValue({ version: '1.0.0', buildNumber: '1' } as never),
       ],

@@ -3,7 +3,7 @@ import { log } from '../core/logging/log.ts';
 import { stackOf } from '../core/logging/stack.ts';
 import { myUserInfoProvider, NoAuthenticationTokenError } from '../core/session/my_user_info.ts';
 import { type AsyncValue, type ProviderContainer, provider } from '../core/state/index.ts';
-import { appRouterProvider } from '../navigation/app_router.ts';
+import type { AppRouter } from '../navigation/app_router.ts';
 import { pendingLinkProvider } from '../navigation/pending_link.ts';
 import { initialRedirectNotifierProvider } from './initial_redirect.ts';
 import { InitialRoute, initialRouteName } from './initial_route.ts';
@@ -34,12 +34,14 @@ export function retryFirstScreenDecision(container: ProviderContainer): void {
 export class SplashController {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private mounted = false;
+  private navigation: Pick<AppRouter, 'go' | 'goNamed'> | null = null;
 
   constructor(private readonly container: ProviderContainer) {}
 
   /** The splash is shown; returns its leave. A decision already made acts at once (a splash shown again). */
-  mount(): () => void {
+  mount(navigation: Pick<AppRouter, 'go' | 'goNamed'>): () => void {
     this.mounted = true;
+    this.navigation = navigation;
     this.container
       .read(packageInfoProvider.future)
       .then((info) => log.info('Current App Version: ' + info.version))
@@ -71,7 +73,7 @@ export class SplashController {
   _onInitialRoute(route: InitialRoute): void {
     this.later(splashNavigationDelayMs, () => {
       log.info('Initial redirect route: ' + String(route));
-      const router = this.container.read(appRouterProvider);
+      const router = this.navigation!;
       // A user let in goes where the link they came with leads; one still onboarding keeps it for later.
       const link = opensTheApp(route) ? this.container.read(pendingLinkProvider).take() : null;
       if (link !== null) router.go(link);
@@ -96,7 +98,7 @@ export class SplashController {
     if (kind === 'network') {
       this.later(splashNavigationDelayMs, () => {
         log.info('Network connectivity error detected - navigating to error page');
-        this.container.read(appRouterProvider).goNamed('network-error');
+        this.navigation!.goNamed('network-error');
       });
       return;
     }

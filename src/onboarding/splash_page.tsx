@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { useWatch } from '../core/state/react.tsx';
+import { useRead, useWatch } from '../core/state/react.tsx';
+import { appRouterProvider } from '../navigation/app_router.ts';
 import { splashControllerProvider } from './splash_controller.ts';
 import { SplashView } from './splash_view.tsx';
 
@@ -7,6 +8,7 @@ import { SplashView } from './splash_view.tsx';
 export function SplashPage() {
   // Watched, so the controller lives as long as the splash is shown.
   const controller = useWatch(splashControllerProvider);
-  useEffect(() => controller.mount(), [controller]);
+  const router = useRead(appRouterProvider);
+  useEffect(() => controller.mount(router), [controller, router]);
   return <SplashView />;
 }

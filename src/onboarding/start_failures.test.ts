@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type RunningBackend, startTestBackend } from '../../backend/testing.ts';
 import { appSettings, configureAppSettings } from '../core/config/app_settings.ts';
 import { captureLogs } from '../core/logging/testing.ts';
+import { appRouterProvider } from '../navigation/app_router.ts';
 import { onboardingGateProvider } from '../navigation/onboarding_gate.ts';
 import { sleep } from '../testing/sleep.ts';
 import { retryFirstScreenDecision, splashControllerProvider } from './splash_controller.ts';
@@ -45,7 +46,8 @@ async function start(): Promise<void> {
   mountSplash();
 }
 
-const mountSplash = () => leaves.push(h.container.read(splashControllerProvider).mount());
+const mountSplash = () =>
+  leaves.push(h.container.read(splashControllerProvider).mount(h.container.read(appRouterProvider)));
 
 /** Every request of the app but the reads: the writes a broken record could lead to. */
 const writes = () => backend.control.findRequests().filter((r) => r.method !== 'GET');
