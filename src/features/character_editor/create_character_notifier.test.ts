@@ -46,7 +46,7 @@ async function openForm(bed: ReturnType<typeof editorTestbed>) {
     close();
     await vi.advanceTimersByTimeAsync(1);
   };
-  return { notifier, value, stored, leave };
+  return { notifier, value, stored, leave, navigation: bed.container.read(appRouterProvider) };
 }
 
 describe('the draft', () => {
@@ -390,7 +390,7 @@ describe('a picture upload that outlives its page', () => {
 
   it('finishing after the character was created brings no draft back', async () => {
     const { form, transport } = await uploading({ [characterDraftKey]: JSON.stringify(fullDraft) });
-    await form.notifier.createCharacter(texts);
+    await form.notifier.createCharacter(texts, form.navigation);
     await form.leave();
     await transport.answer(200);
     await vi.advanceTimersByTimeAsync(2000);
@@ -410,7 +410,7 @@ describe('finishing', () => {
     let createdBuilds = 0;
     bed.container.listen(createdCharactersProvider, () => createdBuilds++);
     await vi.advanceTimersByTimeAsync(0);
-    await form.notifier.createCharacter(texts);
+    await form.notifier.createCharacter(texts, form.navigation);
     expect(bed.http.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
       'GET /api/v2/characters',
       'GET /api/v2/characters/check-username',
@@ -435,7 +435,7 @@ describe('finishing', () => {
       editorServer({ 'GET /api/v2/characters/check-username': { is_available: false } }),
     );
     const draftBefore = form.stored();
-    await form.notifier.createCharacter(texts);
+    await form.notifier.createCharacter(texts, form.navigation);
     expect(bed.toasts.texts()).toEqual([texts.invalidFormatOrInUse]);
     expect(bed.calls('POST', '/api/v2/characters')).toHaveLength(0);
     expect(form.value().isFinishing).toBe(false);
@@ -446,7 +446,7 @@ describe('finishing', () => {
     const refused = new ApiError('badResponse', 'taken', 'POST', '/api/v2/characters', 409);
     const { bed, form } = await filledForm(editorServer({ 'POST /api/v2/characters': refused }));
     const logs = captureLogs();
-    await form.notifier.createCharacter(texts);
+    await form.notifier.createCharacter(texts, form.navigation);
     logs.stop();
     expect(bed.toasts.shown).toEqual([{ text: texts.characterCreationFailed, isError: true }]);
     expect(form.value()).toMatchObject({ name: 'Rin', isFinishing: false });
@@ -467,7 +467,7 @@ describe('finishing', () => {
       }),
     );
     const router = bed.container.read(appRouterProvider);
-    const running = form.notifier.createCharacter(texts);
+    const running = form.notifier.createCharacter(texts, form.navigation);
     await vi.advanceTimersByTimeAsync(0);
     router.go('/explore');
     await form.leave();
@@ -486,10 +486,10 @@ describe('finishing', () => {
           new Promise((resolve) => (release = () => resolve({ character_id: 'n' }))),
       }),
     );
-    const running = form.notifier.createCharacter(texts);
+    const running = form.notifier.createCharacter(texts, form.navigation);
     await vi.advanceTimersByTimeAsync(0);
     expect(form.value().isFinishing).toBe(true);
-    await form.notifier.createCharacter(texts);
+    await form.notifier.createCharacter(texts, form.navigation);
     release();
     await running;
     expect(bed.calls('POST', '/api/v2/characters')).toHaveLength(1);

@@ -17,7 +17,7 @@ import {
 } from '../../core/state/index.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { CreateCharacterState } from '../../models/screen_state.ts';
-import { appRouterProvider } from '../../navigation/app_router.ts';
+import type { AppRouter } from '../../navigation/app_router.ts';
 import { appLifecycleProvider } from '../../platform/app_lifecycle.ts';
 import type { PickedImageFile } from '../../platform/image_picker.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
@@ -223,7 +223,7 @@ export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState>
    * Submits the form once its validation passed: the username is asked once more, the character is
    * posted, the draft removed and the created list shown. A failure keeps the form and its draft.
    */
-  async createCharacter(texts: AppLocalizations): Promise<void> {
+  async createCharacter(texts: AppLocalizations, navigation: Pick<AppRouter, 'goNamed'>): Promise<void> {
     const start = valueOrNull(this.state);
     if (start === null || start.isFinishing) return;
     this.publish(start.copyWith({ isFinishing: true }));
@@ -243,7 +243,7 @@ export class CreateCharacterNotifier extends AsyncNotifier<CreateCharacterState>
       toasts.show(texts.characterCreatedSuccessfully, false, createdIconAsset);
       this.ref.invalidate(createdCharactersProvider);
       // Left while it ran: the user is somewhere else now and stays there.
-      if (this.ref.mounted) this.ref.read(appRouterProvider).goNamed('creations');
+      if (this.ref.mounted) navigation.goNamed('creations');
     } catch (error) {
       log.error('Failed to create character', { state: String(value) }, error, stackOf(error));
       toasts.show(texts.characterCreationFailed, true);

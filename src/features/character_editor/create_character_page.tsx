@@ -69,7 +69,7 @@ export function CreateCharacterPage({ router }: { router: AppRouter }) {
               if (value === null) return;
               const message = createFinishMessage(value, texts);
               if (message !== '') return container.read(toastPortProvider).show(message, true);
-              return notifier.createCharacter(texts);
+              return notifier.createCharacter(texts, router);
             },
             onTyped: (field, text) =>
               field === 'username'

@@ -92,7 +92,7 @@ describe('saving', () => {
   it('sends every loaded value back unchanged, the motives included, without the username, and leaves', async () => {
     const bed = editorTestbed(server(), { location: '/characters/c1/info' });
     const { controller, router } = await openEditor(bed);
-    await controller.save(saveTexts);
+    await controller.save(saveTexts, bed.container.read(appRouterProvider));
     const [put] = bed.calls('PUT', '/api/v2/characters/c1');
     const { username: _, ...expected } = full;
     expect(put.body).toEqual(expected);
@@ -113,7 +113,7 @@ describe('saving', () => {
     expect(bed.transport.requests).toHaveLength(0);
     controller.setName('Rin II');
     const logs = captureLogs();
-    await controller.save(saveTexts);
+    await controller.save(saveTexts, bed.container.read(appRouterProvider));
     logs.stop();
     expect(bed.calls('PUT', '/api/v2/characters/c1')[0].body).toMatchObject({
       name: 'Rin II',
@@ -136,7 +136,7 @@ describe('saving', () => {
     bed.container.listen(exploreFeedFor('', []), () => undefined);
     const { controller } = await openEditor(bed);
     const before = bed.http.calls.length;
-    await controller.save(saveTexts);
+    await controller.save(saveTexts, bed.container.read(appRouterProvider));
     await vi.advanceTimersByTimeAsync(0);
     const after = bed.http.calls.slice(before).map((c) => `${c.method} ${c.path}`);
     expect(after).toEqual([
@@ -169,7 +169,7 @@ describe('saving', () => {
       await controller.pickImage(texts);
       controller.setBrief('edited');
       const logs = captureLogs();
-      await controller.save(saveTexts);
+      await controller.save(saveTexts, bed.container.read(appRouterProvider));
       logs.stop();
       expect(bed.toasts.shown).toEqual([{ text: said, isError: true }]);
       expect(value()).toMatchObject({ brief: 'edited', isFinishing: false });
@@ -189,7 +189,7 @@ describe('saving', () => {
     bed.picker.willPick(pictureOf('new.jpg', 10));
     await controller.pickImage(texts);
     const logs = captureLogs();
-    await controller.save(saveTexts);
+    await controller.save(saveTexts, bed.container.read(appRouterProvider));
     logs.stop();
     const upload = logs.records.find((r) => r.message === 'Character profile picture upload failed')!;
     expect(String(upload.error)).toContain('Failed to get upload URL');
@@ -205,7 +205,7 @@ describe('saving', () => {
     });
     const { controller, router, leave } = await openEditor(bed);
     controller.setName('Rin II');
-    const saving = controller.save(saveTexts);
+    const saving = controller.save(saveTexts, bed.container.read(appRouterProvider));
     await vi.advanceTimersByTimeAsync(0);
     leave();
     await vi.advanceTimersByTimeAsync(0);
@@ -223,7 +223,7 @@ describe('saving', () => {
     );
     const { controller, router } = await openEditor(bed);
     const logs = captureLogs();
-    await controller.save(saveTexts);
+    await controller.save(saveTexts, bed.container.read(appRouterProvider));
     logs.stop();
     expect(bed.toasts.texts()).toEqual([texts.characterUpdatedSuccessfully]);
     expect(router.location).toBe('/characters/c1/info');
@@ -289,7 +289,7 @@ describe('edits not saved yet', () => {
 
     const again = await reopened(bed.storage.snapshot());
     expect(again.value()).toMatchObject({ name: 'Rin II', tags: ['a', 'b'], notes: 'typed', brief: 'b' });
-    await again.controller.save(saveTexts);
+    await again.controller.save(saveTexts, again.router);
     expect(again.bed.calls('PUT', '/api/v2/characters/c1')[0].body).toMatchObject({
       name: 'Rin II',
       notes: 'typed',
@@ -337,10 +337,10 @@ describe('a save tried again', () => {
     bed.picker.willPick(pictureOf('new.png', 100));
     await controller.pickImage(texts);
     const logs = captureLogs();
-    await controller.save(saveTexts);
+    await controller.save(saveTexts, bed.container.read(appRouterProvider));
     logs.stop();
     refuse = false;
-    await controller.save(saveTexts);
+    await controller.save(saveTexts, bed.container.read(appRouterProvider));
     expect(bed.transport.requests).toHaveLength(1);
     expect(bed.calls('POST', '/api/v2/characters/profile-pic/presign')).toHaveLength(1);
     expect(
@@ -361,10 +361,10 @@ describe('a save tried again', () => {
     bed.picker.willPick(picture('one.png'));
     await controller.pickImage(texts);
     const logs = captureLogs();
-    await controller.save(saveTexts);
+    await controller.save(saveTexts, bed.container.read(appRouterProvider));
     bed.picker.willPick(picture('two.png'));
     await controller.pickImage(texts);
-    await controller.save(saveTexts);
+    await controller.save(saveTexts, bed.container.read(appRouterProvider));
     logs.stop();
     expect(bed.transport.requests).toHaveLength(2);
     // The replaced picture's handle goes; the one shown stays until the page goes.

@@ -14,7 +14,7 @@ import {
 } from '../../core/state/index.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { EditCharacterState } from '../../models/screen_state.ts';
-import { appRouterProvider } from '../../navigation/app_router.ts';
+import type { AppRouter } from '../../navigation/app_router.ts';
 import type { PickedImageFile } from '../../platform/image_picker.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
 import { createdCharactersProvider } from '../characters/character_lists.ts';
@@ -147,7 +147,7 @@ export class EditCharacterController extends AsyncNotifier<EditCharacterState> {
    * Uploads a picked picture (once: a save retried after a failure sends the address it got), saves
    * the whole character and leaves the page; a failure stays, with the edits.
    */
-  async save(texts: SaveTexts): Promise<void> {
+  async save(texts: SaveTexts, navigation: Pick<AppRouter, 'popOrGoToExplore'>): Promise<void> {
     const start = valueOrNull(this.state);
     if (start === null || start.isFinishing) return;
     this.publish((s) => s.copyWith({ isFinishing: true }));
@@ -184,7 +184,7 @@ export class EditCharacterController extends AsyncNotifier<EditCharacterState> {
     if (saved) await this.reloadShownCharacter();
     this.publish((s) => s.copyWith({ isFinishing: false }));
     // Left while saving, the page is gone: closing "it" now would close whatever the user went to.
-    if (saved && this.ref.mounted) this.ref.read(appRouterProvider).popOrGoToExplore();
+    if (saved && this.ref.mounted) navigation.popOrGoToExplore();
   }
 
   /** The character page shows the saved data; lists that show the character load again. */

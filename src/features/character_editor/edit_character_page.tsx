@@ -83,11 +83,14 @@ export function EditCharacterPage({ match, router }: { match: RouteMatch; router
           if (value === null) return;
           const message = validateEditCharacter(value, texts);
           if (message !== '') return container.read(toastPortProvider).show(message, true);
-          return controller.save({
-            success: texts.characterUpdatedSuccessfully,
-            failure: texts.characterUpdateFailed,
-            pictureFailure: texts.failedToUploadImage,
-          });
+          return controller.save(
+            {
+              success: texts.characterUpdatedSuccessfully,
+              failure: texts.characterUpdateFailed,
+              pictureFailure: texts.failedToUploadImage,
+            },
+            router,
+          );
         },
         onLeave: leave,
         onTyped: (field, text) => field !== 'username' && controller.setField(field, text),

@@ -9,7 +9,6 @@ import { AppLocaleProvider, appLocaleProvider } from '../../l10n/app_locale_prov
 import { Locale } from '../../l10n/locale.ts';
 import type { RecordedCall } from '../../models/api/testing.ts';
 import { User } from '../../models/user.ts';
-import { type AppRouter, appRouterProvider } from '../../navigation/app_router.ts';
 import { MemoryImagePicker, pickedFileOf } from '../../platform/image_picker.ts';
 import { RecordingToastPort, toastPortProvider } from '../../platform/toast_port.ts';
 import { ScriptedUploadTransport } from '../../platform/upload_transport.ts';
@@ -71,7 +70,6 @@ async function testbed(
     appCacheManagerProvider.overrideWithValue({
       removeFile: async (url: string) => void removed.push(url),
     } as unknown as AppCacheManager),
-    appRouterProvider.overrideWithValue(router as unknown as AppRouter),
   ]);
   await container.read(myUserInfoProvider.future);
   await container.read(appLocaleProvider.future);
@@ -79,7 +77,7 @@ async function testbed(
   const notifier = container.read(profileEditNotifierProvider.notifier);
   const state = () => container.read(profileEditNotifierProvider);
   const userPuts = () => http.calls.filter((c) => c.method === 'PUT' && c.path === '/api/v2/users');
-  const save = () => notifier.saveProfile('save failed', 'saved');
+  const save = () => notifier.saveProfile('save failed', 'saved', router);
   return {
     http,
     container,
@@ -231,7 +229,7 @@ describe('ProfileEditNotifier', () => {
   it('a page opened again while its save runs shows it saving, then the saved name, which its own save keeps', async () => {
     let answer: () => void = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
-    const { container, notifier, save, userPuts, leave } = await testbed({
+    const { container, notifier, save, userPuts, leave, router } = await testbed({
       respond: async (c) => {
         if (c.method === 'PUT' && userPuts().length === 1) await answered;
         return { id: 'u1' };
@@ -250,7 +248,7 @@ describe('ProfileEditNotifier', () => {
     await saving;
     await vi.waitFor(() => expect(reopened()).toMatchObject({ isSaving: false }));
     expect(reopened().user.name).toBe('Nova');
-    await container.read(profileEditNotifierProvider.notifier).saveProfile('save failed', 'saved');
+    await container.read(profileEditNotifierProvider.notifier).saveProfile('save failed', 'saved', router);
     expect(userPuts().map((c) => (c.body as { name: string }).name)).toEqual(['Nova', 'Nova']);
   });
 

@@ -19,7 +19,7 @@ import { appLocaleProvider, defaultLocale } from '../../l10n/app_locale_provider
 import { UploadUrlRequest } from '../../models/character_editor.ts';
 import { ProfileEditState } from '../../models/screen_state.ts';
 import { UpdateUserRequest, type User } from '../../models/user.ts';
-import { appRouterProvider } from '../../navigation/app_router.ts';
+import type { AppRouter } from '../../navigation/app_router.ts';
 import { type PickedImageFile, releasePickedFile } from '../../platform/image_picker.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
 import { profileNotifierProvider } from './profile_notifier.ts';
@@ -121,7 +121,11 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
     }
   }
 
-  async saveProfile(errorText: string, successText: string): Promise<void> {
+  async saveProfile(
+    errorText: string,
+    successText: string,
+    navigation: Pick<AppRouter, 'popOrGoToExplore'>,
+  ): Promise<void> {
     if (!this.state.canSave || this.state.isSaving) return;
     this.state = this.state.copyWith({ isSaving: true });
     let settle: (saved: User | null) => void = () => {};
@@ -196,7 +200,7 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
       });
       this.ref.read(toastPortProvider).show(successText, false);
       // Left while saving, the page is gone: closing "it" now would close whatever the user went to.
-      if (this.ref.mounted) this.ref.read(appRouterProvider).popOrGoToExplore();
+      if (this.ref.mounted) navigation.popOrGoToExplore();
     } catch (error) {
       say(`Error updating profile: ${printable(error)}\n${stackOf(error) ?? ''}`);
       log.error(`${tag}Failed to update user profile`, {}, error, stackOf(error));

@@ -3,6 +3,7 @@ import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
 import { useContainer, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { User } from '../../models/user.ts';
+import { appRouterProvider } from '../../navigation/app_router.ts';
 import { ErrorStateView } from '../../ui/index.ts';
 import { simpleWhen } from '../auth/simple_when.tsx';
 import {
@@ -50,7 +51,11 @@ function ProfileEditor() {
       return;
     }
     print('[profile_upload] Calling save method on notifier');
-    void notifier().saveProfile(texts.failedToSaveProfile, texts.profileUpdatedSuccessfully);
+    void notifier().saveProfile(
+      texts.failedToSaveProfile,
+      texts.profileUpdatedSuccessfully,
+      container.read(appRouterProvider),
+    );
   };
 
   return (
