@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../core/logging/testing.ts';
+import { CatalogueEnUs } from '../../l10n/app_localizations_en.ts';
 import type { RecordedCall } from '../../models/api/testing.ts';
 import { ReportReason } from '../../models/enums.ts';
 import { appRouterProvider, createAppRouter } from '../../navigation/app_router.ts';
@@ -28,6 +29,8 @@ import {
 import { creatorCreatedCharactersProvider, sampleCreator } from './creator_profile.ts';
 import { reportDescription, reportProviderFor, toggleReason } from './report_character.ts';
 import { apiError, characterJson, charactersTestbed, pageJson } from './testing.ts';
+
+const texts = new CatalogueEnUs();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -230,13 +233,13 @@ describe('reporting a character', () => {
 
   it('sends the first reason and the description, and toasts the success', async () => {
     const { container, toasts, http } = charactersTestbed(() => ({ message: 'ok', report_id: 'r1' }));
-    await container.read(reportProviderFor('c1').notifier).report('d', ReportReason.spam, 'failed', 'thanks');
+    await container.read(reportProviderFor('c1').notifier).report('d', ReportReason.spam, texts);
     expect(http.last).toMatchObject({
       path: '/api/v2/characters/c1/report',
       body: { reason: 'SPAM', description: 'd' },
     });
     expect(container.read(reportProviderFor('c1')).value?.reportId).toBe('r1');
-    expect(toasts.shown).toEqual([{ text: 'thanks', isError: false }]);
+    expect(toasts.shown).toEqual([{ text: texts.characterReportedSuccessfully, isError: false }]);
   });
 
   it.each<[string, Error, string]>([
@@ -244,15 +247,13 @@ describe('reporting a character', () => {
     ['401', apiError('badResponse', 401), 'Unauthorized to report this character'],
     ['500', apiError('badResponse', 500), 'Network error occurred. Please try again.'],
     ['no connection', apiError('connectionError'), 'Network error occurred. Please try again.'],
-    ['an unreadable answer', new TypeError('bad body'), 'failed'],
+    ['an unreadable answer', new TypeError('bad body'), texts.failedToReportCharacter],
   ])('a %s answer toasts %j, keeps the error and rethrows', async (_, failure, text) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { container, toasts } = charactersTestbed(() => {
       throw failure;
     });
-    const report = container
-      .read(reportProviderFor('c1').notifier)
-      .report('d', ReportReason.spam, 'failed', 'ok');
+    const report = container.read(reportProviderFor('c1').notifier).report('d', ReportReason.spam, texts);
     await expect(report).rejects.toThrow();
     expect(toasts.shown).toEqual([{ text, isError: false }]);
     expect(container.read(reportProviderFor('c1')).status).toBe('error');

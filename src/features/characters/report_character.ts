@@ -1,4 +1,5 @@
 import { AsyncValue, family, Notifier, notifierProvider } from '../../core/state/index.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { ReportCharacterResponse } from '../../models/character.ts';
 import { ReportReason } from '../../models/enums.ts';
 import {
@@ -48,31 +49,26 @@ export class ReportCharacterNotifier extends Notifier<ReportState> {
   }
 
   /** Shows the outcome as a toast; a failure is rethrown so the sheet stays open. */
-  async report(
-    description: string,
-    reason: ReportReason,
-    errorText: string,
-    successText: string,
-  ): Promise<void> {
+  async report(description: string, reason: ReportReason, texts: AppLocalizations): Promise<void> {
     this.state = AsyncValue.loading();
     try {
       const response = await this.ref
         .read(characterRepositoryProvider)
         .reportCharacter(this.characterId, description, reason);
       this.state = AsyncValue.data(response);
-      this.ref.read(toastPortProvider).show(successText, false);
+      this.ref.read(toastPortProvider).show(texts.characterReportedSuccessfully, false);
     } catch (error) {
       const stack = error instanceof Error ? error.stack : '';
       if (error instanceof CharacterRepositoryException) {
         console.log(`Report character exception: ${error} ${stack}`);
         this.state = AsyncValue.error(error);
-        this.ref.read(toastPortProvider).show(reportFailureText(error, errorText), false);
+        this.ref.read(toastPortProvider).show(reportFailureText(error, texts.failedToReportCharacter), false);
         throw error;
       }
       console.log(`Unexpected error reporting character: ${String(error)} ${stack}`);
       const unexpected = new CharacterUnexpectedException();
       this.state = AsyncValue.error(unexpected);
-      this.ref.read(toastPortProvider).show(errorText, false);
+      this.ref.read(toastPortProvider).show(texts.failedToReportCharacter, false);
       throw unexpected;
     }
   }

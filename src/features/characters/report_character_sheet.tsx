@@ -177,12 +177,7 @@ function ReportCharacterSheet({
     if (reasons.length === 0) return;
     const labels = reasons.map((reason) => characterReportReasonLabel(reason, texts));
     try {
-      await notifier.report(
-        reportDescription(labels, details),
-        reasons[0],
-        texts.failedToReportCharacter,
-        texts.characterReportedSuccessfully,
-      );
+      await notifier.report(reportDescription(labels, details), reasons[0], texts);
     } catch {
       // Already told in a toast; the sheet stays for another try.
       return;

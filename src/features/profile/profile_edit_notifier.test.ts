@@ -6,6 +6,7 @@ import { MyUserInfo, myUserInfoProvider } from '../../core/session/my_user_info.
 import { uploadTransportProvider } from '../../core/uploads/cloud_storage.ts';
 import { platformImagePickerFactoryProvider } from '../../core/uploads/image_picker_service.ts';
 import { AppLocaleProvider, appLocaleProvider } from '../../l10n/app_locale_provider.ts';
+import { CatalogueEnUs } from '../../l10n/app_localizations_en.ts';
 import { Locale } from '../../l10n/locale.ts';
 import type { RecordedCall } from '../../models/api/testing.ts';
 import { User } from '../../models/user.ts';
@@ -15,6 +16,8 @@ import { ScriptedUploadTransport } from '../../platform/upload_transport.ts';
 import { sleep } from '../../testing/sleep.ts';
 import { profileEditNotifierProvider, profileUploadProgressProvider } from './profile_edit_notifier.ts';
 import { profileTestbed, transportError } from './testing.ts';
+
+const texts = new CatalogueEnUs();
 
 const oldPicture = 'http://127.0.0.1:1/media/seed/user_old.png';
 const newMedia = 'http://127.0.0.1:1/media/0f0e';
@@ -77,7 +80,7 @@ async function testbed(
   const notifier = container.read(profileEditNotifierProvider.notifier);
   const state = () => container.read(profileEditNotifierProvider);
   const userPuts = () => http.calls.filter((c) => c.method === 'PUT' && c.path === '/api/v2/users');
-  const save = () => notifier.saveProfile('save failed', 'saved', router);
+  const save = () => notifier.saveProfile(texts, router);
   return {
     http,
     container,
@@ -111,14 +114,14 @@ describe('ProfileEditNotifier', () => {
       { name: 'Ann', profile_pic: oldPicture, locale: 'ja_JP' },
     ]);
     expect(removed).toEqual([]);
-    expect(toasts.shown).toEqual([{ text: 'saved', isError: false }]);
+    expect(toasts.shown).toEqual([{ text: texts.profileUpdatedSuccessfully, isError: false }]);
     expect(router.popOrGoToExplore).toHaveBeenCalledOnce();
   });
 
   it('a deleted picture is sent as empty, so the server drops it, and leaves the image cache', async () => {
     const { picker, notifier, save, userPuts, removed, state } = await testbed();
     picker.willPick(png());
-    await notifier.pickImage('pick failed');
+    await notifier.pickImage(texts);
     notifier.removeImage();
     await save();
     expect(userPuts()[0].body).toEqual({ name: 'Ann', profile_pic: '', locale: 'ja_JP' });
@@ -134,7 +137,7 @@ describe('ProfileEditNotifier', () => {
     const seen: (number | null)[] = [];
     container.listen(profileUploadProgressProvider, (_, next) => seen.push(next));
     picker.willPick(png());
-    await notifier.pickImage('pick failed');
+    await notifier.pickImage(texts);
     notifier.updateName('Annie');
     await save();
     expect(http.calls.find((c) => c.path.endsWith('/presign'))?.body).toEqual({ content_type: 'image/jpeg' });
@@ -174,10 +177,10 @@ describe('ProfileEditNotifier', () => {
     const { picker, notifier, save, userPuts, toasts, state, router } = await testbed(options);
     const file = png();
     picker.willPick(file);
-    await notifier.pickImage('pick failed');
+    await notifier.pickImage(texts);
     await save();
     expect(userPuts()).toEqual([]);
-    expect(toasts.shown).toEqual([{ text: 'save failed', isError: true }]);
+    expect(toasts.shown).toEqual([{ text: texts.failedToSaveProfile, isError: true }]);
     expect(state()).toMatchObject({ pickedFile: file, isSaving: false });
     expect(logs.messages('error')).toEqual(
       expect.arrayContaining([record, '[profile_upload] Failed to update user profile']),
@@ -188,7 +191,7 @@ describe('ProfileEditNotifier', () => {
   it('a file the storage refuses is not uploaded', async () => {
     const { picker, notifier, save, http } = await testbed();
     picker.willPick(pickedFileOf('notes.txt', 4));
-    await notifier.pickImage('pick failed');
+    await notifier.pickImage(texts);
     await save();
     expect(http.calls).toEqual([]);
     expect(logs.messages('error')).toContain('[profile_upload] File validation failed');
@@ -222,7 +225,7 @@ describe('ProfileEditNotifier', () => {
     await sleep();
     answer();
     await saving;
-    expect(toasts.shown).toEqual([{ text: 'saved', isError: false }]);
+    expect(toasts.shown).toEqual([{ text: texts.profileUpdatedSuccessfully, isError: false }]);
     expect(router.popOrGoToExplore).not.toHaveBeenCalled();
   });
 
@@ -248,7 +251,7 @@ describe('ProfileEditNotifier', () => {
     await saving;
     await vi.waitFor(() => expect(reopened()).toMatchObject({ isSaving: false }));
     expect(reopened().user.name).toBe('Nova');
-    await container.read(profileEditNotifierProvider.notifier).saveProfile('save failed', 'saved', router);
+    await container.read(profileEditNotifierProvider.notifier).saveProfile(texts, router);
     expect(userPuts().map((c) => (c.body as { name: string }).name)).toEqual(['Nova', 'Nova']);
   });
 
@@ -289,21 +292,21 @@ describe('ProfileEditNotifier', () => {
     const { picker, notifier, state } = await testbed();
     const first = png();
     picker.willPick(first).willPick(png());
-    await Promise.all([notifier.pickImage('pick failed'), notifier.pickImage('pick failed')]);
+    await Promise.all([notifier.pickImage(texts), notifier.pickImage(texts)]);
     expect(picker.calls).toHaveLength(1);
     expect(state().pickedFile).toBe(first);
-    await notifier.pickImage('pick failed');
+    await notifier.pickImage(texts);
     expect(picker.calls).toHaveLength(2);
   });
 
   it('a cancelled pick changes nothing; a failed one says so', async () => {
     const { picker, notifier, state, toasts } = await testbed();
     const before = state();
-    await notifier.pickImage('pick failed');
+    await notifier.pickImage(texts);
     expect(state().equals(before)).toBe(true);
     picker.willPick(new Error('no gallery'));
-    await notifier.pickImage('pick failed');
-    expect(toasts.shown).toEqual([{ text: 'pick failed', isError: true }]);
+    await notifier.pickImage(texts);
+    expect(toasts.shown).toEqual([{ text: texts.failedToPickImage, isError: true }]);
     expect(logs.messages('error')).toEqual(['Failed to pick image']);
     expect(state().isSaving).toBe(false);
   });
@@ -313,12 +316,12 @@ describe('ProfileEditNotifier', () => {
     const { picker, notifier, leave } = await testbed();
     const [first, second, third] = [png(), png(), png()];
     picker.willPick(first).willPick(second);
-    await notifier.pickImage('pick failed');
-    await notifier.pickImage('pick failed');
+    await notifier.pickImage(texts);
+    await notifier.pickImage(texts);
     expect(revoked.mock.calls).toEqual([[first.path]]);
     notifier.removeImage();
     picker.willPick(third);
-    await notifier.pickImage('pick failed');
+    await notifier.pickImage(texts);
     leave();
     await sleep();
     expect(revoked.mock.calls).toEqual([[first.path], [second.path], [third.path]]);

@@ -16,6 +16,7 @@ import {
 } from '../../core/uploads/image_picker_service.ts';
 import { uploadPercent } from '../../core/uploads/upload_percent.ts';
 import { appLocaleProvider, defaultLocale } from '../../l10n/app_locale_provider.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { UploadUrlRequest } from '../../models/character_editor.ts';
 import { ProfileEditState } from '../../models/screen_state.ts';
 import { UpdateUserRequest, type User } from '../../models/user.ts';
@@ -88,7 +89,7 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
     say('Image removed from state');
   }
 
-  async pickImage(errorText: string): Promise<void> {
+  async pickImage(texts: AppLocalizations): Promise<void> {
     say('pickImage method called');
     if (this.picking) return;
     this.picking = true;
@@ -114,18 +115,14 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
     } catch (error) {
       say(`Error picking image: ${printable(error)}`);
       log.error('Failed to pick image', {}, error, stackOf(error));
-      this.ref.read(toastPortProvider).show(errorText, true);
+      this.ref.read(toastPortProvider).show(texts.failedToPickImage, true);
     } finally {
       this.picking = false;
       this.state = this.state.copyWith({ isSaving: false });
     }
   }
 
-  async saveProfile(
-    errorText: string,
-    successText: string,
-    navigation: Pick<AppRouter, 'popOrGoToExplore'>,
-  ): Promise<void> {
+  async saveProfile(texts: AppLocalizations, navigation: Pick<AppRouter, 'popOrGoToExplore'>): Promise<void> {
     if (!this.state.canSave || this.state.isSaving) return;
     this.state = this.state.copyWith({ isSaving: true });
     let settle: (saved: User | null) => void = () => {};
@@ -198,13 +195,13 @@ export class ProfileEditNotifier extends Notifier<ProfileEditState> {
         newImageUrl: picture,
         newUsername: this.editedName,
       });
-      this.ref.read(toastPortProvider).show(successText, false);
+      this.ref.read(toastPortProvider).show(texts.profileUpdatedSuccessfully, false);
       // Left while saving, the page is gone: closing "it" now would close whatever the user went to.
       if (this.ref.mounted) navigation.popOrGoToExplore();
     } catch (error) {
       say(`Error updating profile: ${printable(error)}\n${stackOf(error) ?? ''}`);
       log.error(`${tag}Failed to update user profile`, {}, error, stackOf(error));
-      this.ref.read(toastPortProvider).show(errorText, true);
+      this.ref.read(toastPortProvider).show(texts.failedToSaveProfile, true);
     } finally {
       this.ref.read(profileUploadProgressProvider.notifier).state = null;
       if (pending.state === underWay) pending.state = null;

@@ -51,11 +51,7 @@ function ProfileEditor() {
       return;
     }
     print('[profile_upload] Calling save method on notifier');
-    void notifier().saveProfile(
-      texts.failedToSaveProfile,
-      texts.profileUpdatedSuccessfully,
-      container.read(appRouterProvider),
-    );
+    void notifier().saveProfile(texts, container.read(appRouterProvider));
   };
 
   return (
@@ -78,7 +74,7 @@ function ProfileEditor() {
       actions={{
         onSave,
         onPick: () => {
-          if (!state.isSaving) void notifier().pickImage(texts.failedToPickImage);
+          if (!state.isSaving) void notifier().pickImage(texts);
         },
         onDelete: () => {
           if (!state.isSaving) notifier().removeImage();
