@@ -8,6 +8,7 @@ import { sessionRouter } from '../../core/session/sign_out.ts';
 import { type AsyncValue, type ProviderContainer, valueOrNull } from '../../core/state/index.ts';
 import { useContainer, useListen, useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
 import { AppImageWidget } from '../../ui/app_image_widget.tsx';
 import { AppText } from '../../ui/app_text.tsx';
@@ -91,9 +92,9 @@ export function onAuthStateChanged(
   container: ProviderContainer,
   previous: AsyncValue<AuthState> | undefined,
   next: AsyncValue<AuthState>,
-  loginFailedText: string,
+  texts: AppLocalizations,
 ): void {
-  if (next.status === 'error') container.read(toastPortProvider).show(loginFailedText, true);
+  if (next.status === 'error') container.read(toastPortProvider).show(texts.loginFailed, true);
   if (userIdOf(previous) === userIdOf(next)) return;
   if (next.status === 'loading' || (next.status === 'error' && !next.hasValue) || !userIdOf(next)) return;
   void container.read(myUserInfoProvider.notifier).updatePushToken();
@@ -106,9 +107,7 @@ export function SignInPage(): ReactNode {
   const texts = useWatch(appLocalizationsProvider);
   const auth = useWatch(authProvider);
   const notifier = useRead(authProvider.notifier);
-  useListen(authProvider, (previous, next) =>
-    onAuthStateChanged(container, previous, next, texts.loginFailed),
-  );
+  useListen(authProvider, (previous, next) => onAuthStateChanged(container, previous, next, texts));
 
   // A failure is already the error state (and its toast); the rejection goes to the app's error hooks.
   const start = (signIn: () => Promise<unknown>) => () => {
