@@ -20,7 +20,7 @@ export type AgeSubmitOutcome = 'missingDate' | 'underAge' | 'sent';
  * product introduction, a failure shows the red bar for 4 s and keeps the date for a retry.
  */
 export class AgeVerificationPageNotifier extends Notifier<AgeVerificationPageState> {
-  // The confirmation is only ever sent by a submit, which hands in the page's way on.
+  // Only a submit sends the confirmation, so the navigation it hands in is here when the answer comes.
   private navigation: Pick<AppRouter, 'goNamed'> | null = null;
 
   override build(): AgeVerificationPageState {
