@@ -1,8 +1,8 @@
 /** The character a screen shows, loaded by id. A failure is the provider's error value. */
 import { AsyncNotifier, asyncNotifierProvider, family } from '../core/state/index.ts';
+import { characterRepositoryProvider } from '../models/api/character_repository.ts';
 import type { Character } from '../models/character.ts';
 import { characterNotifierProviderKey } from '../models/provider_keys.ts';
-import { chatRepositoryProvider } from './chat_repository.ts';
 
 export class CharacterNotifier extends AsyncNotifier<Character> {
   constructor(readonly characterId: string) {
@@ -10,7 +10,7 @@ export class CharacterNotifier extends AsyncNotifier<Character> {
   }
 
   override build(): Promise<Character> {
-    return this.ref.read(chatRepositoryProvider).characterApi.getCharacter(this.characterId);
+    return this.ref.read(characterRepositoryProvider).characterApi.getCharacter(this.characterId);
   }
 }
 

@@ -17,6 +17,7 @@ import {
   type ProviderContainer,
   type Subscribable,
 } from '../core/state/index.ts';
+import { characterRepositoryProvider } from '../models/api/character_repository.ts';
 import { ChatMessage } from '../models/chat_message.ts';
 import { DateTime } from '../models/date_time.ts';
 import {
@@ -35,7 +36,6 @@ import {
   errorConcernsConversation,
   WebSocketConnectionException,
 } from './chat_errors.ts';
-import { chatRepositoryProvider } from './chat_repository.ts';
 import { ConnectionStatus } from './connection_status.ts';
 import type {
   CancellationListener,
@@ -332,7 +332,7 @@ export class ChatNotifier extends Notifier<ChatState> {
     this.publish({ isLoadingHistory: true });
     log.info('Loading conversation history', { conversationId });
     try {
-      const repository = this.ref.read(chatRepositoryProvider);
+      const repository = this.ref.read(characterRepositoryProvider);
       const page = await repository.getMessages(conversationId, 1);
       const first = page.data[0];
       log.info('API messages response', {

@@ -5,11 +5,11 @@
 import { debugPrint, log } from '../core/logging/log.ts';
 import { stackOf } from '../core/logging/stack.ts';
 import { AsyncNotifier, asyncNotifierProvider, family } from '../core/state/index.ts';
+import { characterRepositoryProvider } from '../models/api/character_repository.ts';
 import type { Scene } from '../models/character.ts';
 import { conversationSceneProviderKey } from '../models/provider_keys.ts';
 import { showValue } from '../models/record.ts';
 import { describeError } from './chat_errors.ts';
-import { chatRepositoryProvider } from './chat_repository.ts';
 import { cut } from './chat_text.ts';
 
 const preview = (text: string | undefined) => (text ? cut(text, 100) : 'EMPTY');
@@ -26,7 +26,7 @@ export class ConversationSceneNotifier extends AsyncNotifier<Scene | null> {
         `[DEBUG] ConversationScene - Starting to fetch scene data for conversation: ${conversationId}`,
       );
       log.info('ConversationScene - Fetching scene data from messages API', { conversationId });
-      const page = await this.ref.read(chatRepositoryProvider).getMessages(conversationId);
+      const page = await this.ref.read(characterRepositoryProvider).getMessages(conversationId);
       const scene = page.scene;
       debugPrint('[DEBUG] ConversationScene - Messages API response received');
       debugPrint(

@@ -6,6 +6,7 @@ import { log } from '../core/logging/log.ts';
 import { stackOf } from '../core/logging/stack.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '../core/state/index.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import { characterRepositoryProvider } from '../models/api/character_repository.ts';
 import {
   ConversationNumberMetric,
   type ConversationSettings,
@@ -13,7 +14,6 @@ import {
 } from '../models/conversation_settings.ts';
 import { conversationSettingsNotifierProviderKey } from '../models/provider_keys.ts';
 import { toastPortProvider } from '../platform/toast_port.ts';
-import { chatRepositoryProvider } from './chat_repository.ts';
 
 export interface ConversationSettingsChange {
   conversation?: number;
@@ -28,7 +28,7 @@ export class ConversationSettingsNotifier extends AsyncNotifier<ConversationSett
   }
 
   override build(): Promise<ConversationSettings> {
-    return this.ref.read(chatRepositoryProvider).getConversationSettings(this.conversationId);
+    return this.ref.read(characterRepositoryProvider).getConversationSettings(this.conversationId);
   }
 
   private saving: Promise<unknown> = Promise.resolve();
@@ -48,7 +48,7 @@ export class ConversationSettingsNotifier extends AsyncNotifier<ConversationSett
     const naming = change.name !== undefined;
     const toasts = this.ref.read(toastPortProvider);
     try {
-      const repository = this.ref.read(chatRepositoryProvider);
+      const repository = this.ref.read(characterRepositoryProvider);
       // The loaded settings, also while they reload; none during a first load or after a failure.
       const current =
         this.state.hasValue && !this.state.hasError ? (this.state.value as ConversationSettings) : null;

@@ -12,11 +12,11 @@ import {
   family,
   type ProviderContainer,
 } from '../core/state/index.ts';
+import { characterRepositoryProvider } from '../models/api/character_repository.ts';
 import type { Message } from '../models/message.ts';
 import type { Pagination } from '../models/pagination.ts';
 import { characterMessagesProviderKey } from '../models/provider_keys.ts';
 import { describeError } from './chat_errors.ts';
-import { chatRepositoryProvider } from './chat_repository.ts';
 import { conversationCoordinatorProvider } from './conversation_coordinator.ts';
 import { conversationMessageManagerProvider, fromStoredMessage } from './conversation_message_manager.ts';
 
@@ -84,7 +84,7 @@ export class CharacterMessagesNotifier extends AsyncNotifier<MessagePage> {
     const ids = this.ids;
     log.info('Fetching messages for conversation', { ...ids, page });
     try {
-      const result = await this.ref.read(chatRepositoryProvider).getMessages(this.conversationId, page);
+      const result = await this.ref.read(characterRepositoryProvider).getMessages(this.conversationId, page);
       log.info('Successfully fetched messages', {
         ...ids,
         page,

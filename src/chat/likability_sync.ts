@@ -13,12 +13,12 @@ import {
   Notifier,
   notifierProvider,
 } from '../core/state/index.ts';
+import { characterRepositoryProvider } from '../models/api/character_repository.ts';
 import type { ChatMessage } from '../models/chat_message.ts';
 import type { CharacterRelationship } from '../models/conversation.ts';
 import { MessageSender } from '../models/enums.ts';
 import { characterRelationshipControllerProviderKey } from '../models/provider_keys.ts';
 import { showReal } from '../models/record.ts';
-import { chatRepositoryProvider } from './chat_repository.ts';
 import { conversationMessageManagerProvider } from './conversation_message_manager.ts';
 import { walkLikability } from './likability.ts';
 import { localTimestamp } from './web_socket_frames.ts';
@@ -42,7 +42,7 @@ export class CharacterRelationshipController extends AsyncNotifier<CharacterRela
     try {
       // Through the repository's reader: a body that is not a JSON object fails the load.
       relationship = await this.ref
-        .read(chatRepositoryProvider)
+        .read(characterRepositoryProvider)
         .fetchConversationRelationship(conversationId);
     } catch (error) {
       log.error(

@@ -13,6 +13,10 @@ import {
   type Ref,
 } from '../core/state/index.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import {
+  type CharacterRepositoryImpl,
+  characterRepositoryProvider,
+} from '../models/api/character_repository.ts';
 import type { Message } from '../models/message.ts';
 import { validateDialogue } from '../models/message.ts';
 import {
@@ -20,7 +24,6 @@ import {
   statelessMessageDeletionProviderKey,
 } from '../models/provider_keys.ts';
 import { toastPortProvider } from '../platform/toast_port.ts';
-import { type ChatRepository, chatRepositoryProvider } from './chat_repository.ts';
 import { conversationMessageManagerProvider } from './conversation_message_manager.ts';
 import { conversationSettingsNotifierProvider } from './conversation_settings_notifier.ts';
 import { characterMessagesProvider } from './history_paging.ts';
@@ -53,7 +56,7 @@ async function settle(notifier: AsyncNotifier<unknown>): Promise<void> {
 }
 
 export class MessageDeletionNotifier extends AsyncNotifier<DeletionResult | null> {
-  private repository!: ChatRepository;
+  private repository!: CharacterRepositoryImpl;
 
   constructor(
     readonly characterId: string,
@@ -64,7 +67,7 @@ export class MessageDeletionNotifier extends AsyncNotifier<DeletionResult | null
   }
 
   override async build(): Promise<DeletionResult | null> {
-    this.repository = this.ref.read(chatRepositoryProvider);
+    this.repository = this.ref.read(characterRepositoryProvider);
     return null;
   }
 
@@ -172,7 +175,7 @@ export function statelessMessageDeletionProvider(
 }
 
 export class ConversationMessageUpdateNotifier extends AsyncNotifier<Message | null> {
-  private repository!: ChatRepository;
+  private repository!: CharacterRepositoryImpl;
   private messageId = '';
 
   constructor(
@@ -184,7 +187,7 @@ export class ConversationMessageUpdateNotifier extends AsyncNotifier<Message | n
   }
 
   override async build(): Promise<Message | null> {
-    this.repository = this.ref.read(chatRepositoryProvider);
+    this.repository = this.ref.read(characterRepositoryProvider);
     this.messageId = this.message.id;
     return null;
   }

@@ -13,11 +13,11 @@ import {
   notifierProvider,
 } from '../core/state/index.ts';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import { characterRepositoryProvider } from '../models/api/character_repository.ts';
 import { MessageReportReason } from '../models/enums.ts';
 import { clearCharacterMemoryProviderKey } from '../models/provider_keys.ts';
 import { toastPortProvider } from '../platform/toast_port.ts';
 import { describeError } from './chat_errors.ts';
-import { chatRepositoryProvider } from './chat_repository.ts';
 import { trimText } from './chat_text.ts';
 import { characterMessagesProvider } from './history_paging.ts';
 import { characterRelationshipControllerProvider } from './likability_sync.ts';
@@ -75,7 +75,7 @@ export class ReportMessageNotifier extends AsyncNotifier<void> {
     await this.future.catch(() => undefined);
     this.state = AsyncValue.loading();
     try {
-      const repository = this.ref.read(chatRepositoryProvider);
+      const repository = this.ref.read(characterRepositoryProvider);
       debugPrint('ReportMessageNotifier: Repository obtained, sending request...');
       await repository.reportMessage(description, email, messageId, reason);
       debugPrint('ReportMessageNotifier: Report sent successfully!');
@@ -149,7 +149,7 @@ export class ClearCharacterMemoryNotifier extends Notifier<boolean> {
     this.set(true);
     try {
       try {
-        await this.ref.read(chatRepositoryProvider).resetConversation(conversationId);
+        await this.ref.read(characterRepositoryProvider).resetConversation(conversationId);
         const pages = characterMessagesProvider(characterId, conversationId);
         const relationship = characterRelationshipControllerProvider(characterId, conversationId);
         container.invalidate(pages);

@@ -7,12 +7,12 @@
 import { sharedPreferencesProvider } from '../core/app/app_providers.ts';
 import { log } from '../core/logging/log.ts';
 import { stackOf } from '../core/logging/stack.ts';
+import { characterRepositoryProvider } from '../models/api/character_repository.ts';
 import { ChatMessage } from '../models/chat_message.ts';
 import { DateTime } from '../models/date_time.ts';
 import { MessageSender, MessageStatus, MessageType } from '../models/enums.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import { describeError, WebSocketServerError } from './chat_errors.ts';
-import { chatRepositoryProvider } from './chat_repository.ts';
 import { randomUuidV4, trimText } from './chat_text.ts';
 import { fromStoredMessage } from './conversation_message_manager.ts';
 import type { CoordinatorHost } from './coordinator_host.ts';
@@ -299,7 +299,7 @@ export class SendOutcomes {
     const { conversationId } = this.host;
     try {
       const page = await this.host.providerRef.container
-        .read(chatRepositoryProvider)
+        .read(characterRepositoryProvider)
         .getMessages(conversationId, 1);
       return page.data.map(fromStoredMessage);
     } catch (error) {

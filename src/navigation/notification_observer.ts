@@ -3,7 +3,7 @@
  * conversation, the conversation list, or nowhere. A wish that finds no navigator is stored and carried
  * out at the next start; a tap for the conversation already on screen reloads it in place.
  */
-import { chatRepositoryProvider } from '../chat/chat_repository.ts';
+
 import { openConversationPagesProvider } from '../chat/page/open_conversation_pages.ts';
 import { sharedPreferencesProvider } from '../core/app/app_providers.ts';
 import { debugPrint, log } from '../core/logging/log.ts';
@@ -19,6 +19,7 @@ import {
 } from '../core/services/notification/notification_providers.ts';
 import type { RemoteMessagingService } from '../core/services/notification/remote_messaging_service.ts';
 import { futureProvider, type ProviderContainer } from '../core/state/index.ts';
+import { characterRepositoryProvider } from '../models/api/character_repository.ts';
 import { type RemoteMessage, remoteMessageToMap } from '../platform/push_messaging.ts';
 import { type AppRouter, appRouterProvider, currentLocation, rootNavigatorKey } from './app_router.ts';
 import { parseLocation } from './route_table.ts';
@@ -252,7 +253,7 @@ export class NotificationObserver {
     try {
       debugPrint('NotificationObserver - Fetching character ID from conversation relationship...');
       const relationship = await this.container
-        .read(chatRepositoryProvider)
+        .read(characterRepositoryProvider)
         .fetchConversationRelationship(conversationId);
       const fetched = relationship.character?.id ?? null;
       debugPrint(`NotificationObserver - Fetched character ID: ${fetched ?? 'null'}`);

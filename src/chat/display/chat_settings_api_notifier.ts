@@ -14,10 +14,10 @@ import {
   type ProviderContainer,
   provider,
 } from '../../core/state/index.ts';
+import { characterRepositoryProvider } from '../../models/api/character_repository.ts';
 import { ChatSettings, ConversationDisplaySettingsRequest } from '../../models/chat_settings.ts';
 import type { Color } from '../../models/color.ts';
 import { chatSettingsApiNotifierProviderKey } from '../../models/provider_keys.ts';
-import { chatRepositoryProvider } from '../chat_repository.ts';
 import {
   defaultChatSettings,
   resolveChatTheme,
@@ -59,7 +59,7 @@ export class ChatSettingsApiNotifier extends AsyncNotifier<ChatSettings> {
   private async backgroundSync(): Promise<void> {
     const { conversationId } = this;
     try {
-      await this.ref.read(chatRepositoryProvider).getConversationSettings(conversationId);
+      await this.ref.read(characterRepositoryProvider).getConversationSettings(conversationId);
       log.info('Background API sync completed', { conversationId });
     } catch (error) {
       log.error('Background API sync failed', { conversationId }, error, stackOf(error));
@@ -117,7 +117,7 @@ async function saveToApi(container: ProviderContainer, conversationId: string, s
       settings.toDisplaySettingsJson(resolveChatTheme),
     );
     await container
-      .read(chatRepositoryProvider)
+      .read(characterRepositoryProvider)
       .updateConversationSettings(conversationId, { displaySettings });
     log.info('Chat settings saved to API', {
       conversationId,

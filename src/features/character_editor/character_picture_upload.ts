@@ -14,9 +14,9 @@ import {
 import { pictureRefusalText } from '../../core/uploads/picture_refusal_text.ts';
 import { uploadPercent } from '../../core/uploads/upload_percent.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { characterRepositoryProvider } from '../../models/api/character_repository.ts';
 import type { PickedImageFile } from '../../platform/image_picker.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
-import { characterRepositoryProvider } from '../characters/characters_repository.ts';
 
 /** A running picture upload: its whole percentage and the picked picture, drawn while it goes. */
 export interface CharacterPictureUpload {

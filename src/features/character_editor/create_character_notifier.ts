@@ -16,13 +16,13 @@ import {
   valueOrNull,
 } from '../../core/state/index.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { characterRepositoryProvider } from '../../models/api/character_repository.ts';
 import { CreateCharacterState } from '../../models/screen_state.ts';
 import type { AppRouter } from '../../navigation/app_router.ts';
 import { appLifecycleProvider } from '../../platform/app_lifecycle.ts';
 import type { PickedImageFile } from '../../platform/image_picker.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
 import { createdCharactersProvider } from '../characters/character_lists.ts';
-import { characterRepositoryProvider } from '../characters/characters_repository.ts';
 import { type CharacterDraftStore, characterDraftStoreProvider } from './character_draft_store.ts';
 import { createCharacterOf, withCreateFinish } from './character_form_rules.ts';
 import { pickCharacterPicture, uploadNewCharacterPicture } from './character_picture_upload.ts';

@@ -13,13 +13,13 @@ import {
   valueOrNull,
 } from '../../core/state/index.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { characterRepositoryProvider } from '../../models/api/character_repository.ts';
 import type { EditCharacterState } from '../../models/screen_state.ts';
 import type { AppRouter } from '../../navigation/app_router.ts';
 import type { PickedImageFile } from '../../platform/image_picker.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
 import { createdCharactersProvider } from '../characters/character_lists.ts';
 import { characterProviderFor } from '../characters/character_notifier.ts';
-import { characterRepositoryProvider } from '../characters/characters_repository.ts';
 import { characterEditDraftStoreProvider, editDraftOf, withEditDraft } from './character_edit_draft.ts';
 import type { CharacterTextField } from './character_fields.ts';
 import { editStateOf, updateCharacterOf, withEditFinish } from './character_form_rules.ts';

@@ -6,9 +6,9 @@
 import { log } from '../../core/logging/log.ts';
 import { registerSignOutListener } from '../../core/session/sign_out.ts';
 import { Notifier, notifierProvider } from '../../core/state/index.ts';
+import { characterRepositoryProvider } from '../../models/api/character_repository.ts';
 import type { Character } from '../../models/character.ts';
 import type { ToastPort } from '../../platform/toast_port.ts';
-import { characterRepositoryProvider } from './characters_repository.ts';
 
 type Liked = Pick<Character, 'id' | 'isLiked'>;
 

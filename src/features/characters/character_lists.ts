@@ -1,6 +1,7 @@
 import { log } from '../../core/logging/log.ts';
 import { AsyncValue, asyncNotifierProvider } from '../../core/state/index.ts';
 import { friendsPageLimit } from '../../models/api/character_api.ts';
+import { characterRepositoryProvider } from '../../models/api/character_repository.ts';
 import type { Character, CharacterFriend } from '../../models/character.ts';
 import {
   CharacterLoadException,
@@ -10,7 +11,6 @@ import {
 import type { Pagination } from '../../models/pagination.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
 import { characterLikesProvider, reportLikeFailure } from './character_likes.ts';
-import { characterRepositoryProvider } from './characters_repository.ts';
 import { PagedListNotifier, type PagedListSpec } from './paged_list_notifier.ts';
 
 const characterId = (character: Character) => character.id;

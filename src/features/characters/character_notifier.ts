@@ -8,6 +8,7 @@ import {
   Notifier,
   notifierProvider,
 } from '../../core/state/index.ts';
+import { characterRepositoryProvider } from '../../models/api/character_repository.ts';
 import type { Character } from '../../models/character.ts';
 import {
   type CharacterKey,
@@ -20,7 +21,6 @@ import type { SharePort } from '../../platform/share.ts';
 import { type ToastPort, toastPortProvider } from '../../platform/toast_port.ts';
 import { characterLikesProvider, reportLikeFailure } from './character_likes.ts';
 import { createdCharactersProvider, likedCharactersProvider } from './character_lists.ts';
-import { characterRepositoryProvider } from './characters_repository.ts';
 
 /** One character as the server knows it. */
 export class CharacterNotifier extends AsyncNotifier<Character> {

@@ -2,13 +2,13 @@ import { log } from '../../core/logging/log.ts';
 import { stackOf } from '../../core/logging/stack.ts';
 import { isApiError } from '../../core/network/api_error.ts';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '../../core/state/index.ts';
+import { characterRepositoryProvider } from '../../models/api/character_repository.ts';
 import type { Character } from '../../models/character.ts';
 import type { Pagination } from '../../models/pagination.ts';
 import { type ExploreKey, exploreCharactersProviderKey } from '../../models/provider_keys.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
 import { characterLikesProvider, reportLikeFailure } from './character_likes.ts';
 import { likedCharactersProvider } from './character_lists.ts';
-import { characterRepositoryProvider } from './characters_repository.ts';
 
 export const likedToastIcon = 'assets/images/icon/like_border.svg';
 

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { characterRepositoryProvider } from '../../models/api/character_repository.ts';
 import { showOverlay } from '../../navigation/modal_stack.ts';
 import { hapticsProvider } from '../../platform/haptics.ts';
 import { AppImageWidget, AppText, AppTextType, SkeletonBox, useCloseOwnLayer } from '../../ui/index.ts';
-import { characterRepositoryProvider } from './characters_repository.ts';
 import styles from './explore_search_sheet.module.css';
 import {
   commitSearchText,

@@ -1,5 +1,6 @@
 import { AsyncValue, family, Notifier, notifierProvider } from '../../core/state/index.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { characterRepositoryProvider } from '../../models/api/character_repository.ts';
 import type { ReportCharacterResponse } from '../../models/character.ts';
 import { ReportReason } from '../../models/enums.ts';
 import {
@@ -11,7 +12,6 @@ import {
 } from '../../models/exceptions.ts';
 import { type CharacterKey, reportCharacterProviderKey } from '../../models/provider_keys.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
-import { characterRepositoryProvider } from './characters_repository.ts';
 
 /** The reasons in the order the picker lists them. */
 export const reportReasons: readonly ReportReason[] = ReportReason.values;

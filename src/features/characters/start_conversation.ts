@@ -10,6 +10,7 @@ import {
   provider,
   stateProvider,
 } from '../../core/state/index.ts';
+import { characterRepositoryProvider } from '../../models/api/character_repository.ts';
 import type { Character } from '../../models/character.ts';
 import {
   type CharacterConversation,
@@ -19,7 +20,6 @@ import {
 import type { Pagination } from '../../models/pagination.ts';
 import { conversationsProvider } from '../conversation/list/conversations_notifier.ts';
 import { characterFriendsProvider } from './character_lists.ts';
-import { characterRepositoryProvider } from './characters_repository.ts';
 
 type StartResult = Record<string, unknown> | null;
 

@@ -1,7 +1,7 @@
 import { log } from '../../core/logging/log.ts';
 import { family, futureProvider } from '../../core/state/index.ts';
+import { characterRepositoryProvider } from '../../models/api/character_repository.ts';
 import { type TagQueryKey, tagSuggestionsProviderKey } from '../../models/provider_keys.ts';
-import { characterRepositoryProvider } from './characters_repository.ts';
 
 export const maxShownTags = 9;
 

@@ -14,10 +14,10 @@ import {
   type ProviderContainer,
 } from '../../../core/state/index.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
+import { characterRepositoryProvider } from '../../../models/api/character_repository.ts';
 import type { ChatMessage } from '../../../models/chat_message.ts';
 import type { ArchiveConversationResponse, CharacterConversation } from '../../../models/conversation.ts';
 import { ArchiveConversationException, ConversationLoadException } from '../../../models/exceptions.ts';
-import { conversationRepositoryProvider } from '../conversation_repository.ts';
 import { conversationsProvider } from './conversations_notifier.ts';
 
 /**
@@ -97,9 +97,7 @@ export class ArchiveConversationNotifier extends AsyncNotifier<ArchiveConversati
     const container = this.ref.container;
     this.state = AsyncValue.loading();
     try {
-      const response = await container
-        .read(conversationRepositoryProvider)
-        .archiveConversation(conversationId);
+      const response = await container.read(characterRepositoryProvider).archiveConversation(conversationId);
       log.info('Conversation archived successfully', { conversationId, status: response.status });
       this.state = AsyncValue.data(response);
       container.invalidate(conversationsProvider);

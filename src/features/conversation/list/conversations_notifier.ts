@@ -1,8 +1,8 @@
 import { asyncNotifierProvider } from '../../../core/state/index.ts';
+import { characterRepositoryProvider } from '../../../models/api/character_repository.ts';
 import type { CharacterConversation } from '../../../models/conversation.ts';
 import { ConversationLoadException } from '../../../models/exceptions.ts';
 import type { Pagination } from '../../../models/pagination.ts';
-import { characterRepositoryProvider } from '../../characters/characters_repository.ts';
 import { PagedListNotifier, type PagedListSpec } from '../../characters/paged_list_notifier.ts';
 
 /** The user's conversations, newest first, paged like the character lists. */

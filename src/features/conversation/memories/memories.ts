@@ -17,6 +17,7 @@ import {
   type ProviderContainer,
 } from '../../../core/state/index.ts';
 import type { AppLocalizations } from '../../../l10n/app_localizations.ts';
+import { characterRepositoryProvider } from '../../../models/api/character_repository.ts';
 import type { CharacterMemory } from '../../../models/memory.ts';
 import type { Pagination } from '../../../models/pagination.ts';
 import {
@@ -25,7 +26,6 @@ import {
   characterMemoryNotifierProviderKey,
 } from '../../../models/provider_keys.ts';
 import { toastPortProvider } from '../../../platform/toast_port.ts';
-import { conversationRepositoryProvider } from '../conversation_repository.ts';
 
 /** The emoji every memory this app writes carries. */
 export const memoryEmoji = '📝';
@@ -84,7 +84,7 @@ export class CharacterMemoriesNotifier extends AsyncNotifier<Pagination<Characte
   }
 
   override build(): Promise<Pagination<CharacterMemory>> {
-    return this.ref.read(conversationRepositoryProvider).getConversationMemories(this.conversationId, 1);
+    return this.ref.read(characterRepositoryProvider).getConversationMemories(this.conversationId, 1);
   }
 
   private get loaded(): Pagination<CharacterMemory> | null {
@@ -103,7 +103,7 @@ export class CharacterMemoriesNotifier extends AsyncNotifier<Pagination<Characte
     this.page += 1;
     try {
       const next = await this.ref
-        .read(conversationRepositoryProvider)
+        .read(characterRepositoryProvider)
         .getConversationMemories(this.conversationId, this.page);
       const current = await this.future;
       if (!this.ref.mounted) return true;
@@ -138,7 +138,7 @@ export class CharacterMemoriesNotifier extends AsyncNotifier<Pagination<Characte
     this.setActive(memoryId, isActive);
     const container = this.ref.container;
     try {
-      await this.ref.read(conversationRepositoryProvider).toggleMemory(memoryId);
+      await this.ref.read(characterRepositoryProvider).toggleMemory(memoryId);
     } catch (error) {
       this.setActive(memoryId, !isActive);
       log.error(
@@ -198,7 +198,7 @@ export class CharacterMemoryNotifier extends AsyncNotifier<CharacterMemory> {
   }
 
   override build(): Promise<CharacterMemory> {
-    return this.ref.read(conversationRepositoryProvider).getMemory(this.memoryId);
+    return this.ref.read(characterRepositoryProvider).getMemory(this.memoryId);
   }
 
   /** Deletes the loaded memory, takes it off the list and closes the detail page (`close`). */
@@ -210,7 +210,7 @@ export class CharacterMemoryNotifier extends AsyncNotifier<CharacterMemory> {
     const container = this.ref.container;
     const toasts = container.read(toastPortProvider);
     try {
-      await container.read(conversationRepositoryProvider).deleteMemory(memory.id);
+      await container.read(characterRepositoryProvider).deleteMemory(memory.id);
     } catch (error) {
       toasts.show(texts.eventDeletionFailed, true);
       log.error(
@@ -291,7 +291,7 @@ export class CharacterMemoryForm extends AsyncNotifier<CharacterMemory | null> {
   override async build(): Promise<CharacterMemory | null> {
     if (this.memoryId === '') return null;
     try {
-      return await this.ref.read(conversationRepositoryProvider).getMemory(this.memoryId);
+      return await this.ref.read(characterRepositoryProvider).getMemory(this.memoryId);
     } catch (error) {
       log.error('Failed to load memory', { memoryId: this.memoryId }, error, stackOf(error));
       throw new Error('An unknown error occurred', { cause: error });
@@ -325,7 +325,7 @@ export class CharacterMemoryForm extends AsyncNotifier<CharacterMemory | null> {
     try {
       validateMemoryInput(content, title);
       memory = await container
-        .read(conversationRepositoryProvider)
+        .read(characterRepositoryProvider)
         .addConversationMemory(conversationId, title, content);
     } catch (error) {
       return this.fail(error, 'notAdded', 'Failed to add memory');
@@ -358,7 +358,7 @@ export class CharacterMemoryForm extends AsyncNotifier<CharacterMemory | null> {
     try {
       if (memoryId === '') throw new MemoryFormException('notFound', 'Memory not found');
       validateMemoryInput(content, title);
-      memory = await container.read(conversationRepositoryProvider).updateMemory(memoryId, title, content);
+      memory = await container.read(characterRepositoryProvider).updateMemory(memoryId, title, content);
     } catch (error) {
       return this.fail(error, 'notUpdated', 'Failed to update memory');
     }
