@@ -1,8 +1,11 @@
-/** The character a screen shows, loaded by id. A failure is the provider's error value. */
-import { AsyncNotifier, asyncNotifierProvider, family } from '../core/state/index.ts';
+/**
+ * The one cache of each character: the character page, the conversation page and the relationship page
+ * read the same copy, so a change made on one shows on the others. A failure is the provider's error value.
+ */
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '../core/state/index.ts';
 import { characterRepositoryProvider } from '../models/api/character_repository.ts';
 import type { Character } from '../models/character.ts';
-import { characterNotifierProviderKey } from '../models/provider_keys.ts';
+import { type CharacterKey, characterNotifierProviderKey } from '../models/provider_keys.ts';
 
 export class CharacterNotifier extends AsyncNotifier<Character> {
   constructor(readonly characterId: string) {
@@ -10,12 +13,20 @@ export class CharacterNotifier extends AsyncNotifier<Character> {
   }
 
   override build(): Promise<Character> {
-    return this.ref.read(characterRepositoryProvider).characterApi.getCharacter(this.characterId);
+    return this.ref.read(characterRepositoryProvider).getCharacter(this.characterId);
+  }
+
+  /** The like state's own writer passes its heart on here, so the copy never contradicts it. */
+  showLike(isLiked: boolean): void {
+    const current = this.state;
+    if (!current.hasValue) return;
+    const character = current.value as Character;
+    if (character.isLiked !== isLiked) this.state = AsyncValue.data(character.copyWith({ isLiked }));
   }
 }
 
 const characterFamily = family(
-  (key: ReturnType<typeof characterNotifierProviderKey>) =>
+  (key: CharacterKey) =>
     asyncNotifierProvider(() => new CharacterNotifier(key.characterId), {
       name: 'characterNotifierProvider',
       autoDispose: true,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { characterNotifierProvider } from '../../chat/character_notifier.ts';
 import { captureLogs } from '../../core/logging/testing.ts';
 import { ApiError } from '../../core/network/api_error.ts';
 import { clearSignedOutUserData } from '../../core/session/sign_out.ts';
 import { valueOrNull } from '../../core/state/index.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { ScriptedUploadTransport } from '../../platform/upload_transport.ts';
-import { characterProviderFor } from '../characters/character_notifier.ts';
 import { exploreFeedFor } from '../characters/explore_feed.ts';
 import { characterEditDraftKeyPrefix } from './character_edit_draft.ts';
 import { editCharacterControllerProvider } from './edit_character_controller.ts';
@@ -132,7 +132,7 @@ describe('saving', () => {
 
   it('reloads the character page and the lists that show the character', async () => {
     const bed = editorTestbed(server(), { location: '/characters/c1/info' });
-    bed.container.listen(characterProviderFor('c1'), () => undefined);
+    bed.container.listen(characterNotifierProvider('c1'), () => undefined);
     bed.container.listen(exploreFeedFor('', []), () => undefined);
     const { controller } = await openEditor(bed);
     const before = bed.http.calls.length;

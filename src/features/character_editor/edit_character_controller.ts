@@ -3,6 +3,8 @@
  * whole with one update after a newly picked picture is uploaded. A failed save keeps the page, the
  * edits and the picked picture, so the user can try again.
  */
+
+import { characterNotifierProvider } from '../../chat/character_notifier.ts';
 import { log } from '../../core/logging/log.ts';
 import { stackOf } from '../../core/logging/stack.ts';
 import {
@@ -19,7 +21,6 @@ import type { AppRouter } from '../../navigation/app_router.ts';
 import type { PickedImageFile } from '../../platform/image_picker.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
 import { createdCharactersProvider } from '../characters/character_lists.ts';
-import { characterProviderFor } from '../characters/character_notifier.ts';
 import { characterEditDraftStoreProvider, editDraftOf, withEditDraft } from './character_edit_draft.ts';
 import type { CharacterTextField } from './character_fields.ts';
 import { editStateOf, updateCharacterOf, withEditFinish } from './character_form_rules.ts';
@@ -190,7 +191,7 @@ export class EditCharacterController extends AsyncNotifier<EditCharacterState> {
   /** The character page shows the saved data; lists that show the character load again. */
   private async reloadShownCharacter(): Promise<void> {
     try {
-      await this.ref.refresh(characterProviderFor(this.characterId).future);
+      await this.ref.refresh(characterNotifierProvider(this.characterId).future);
     } catch (error) {
       // The character is saved; a page that cannot reload it shows its own error.
       log.error(

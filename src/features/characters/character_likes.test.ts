@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { characterNotifierProvider } from '../../chat/character_notifier.ts';
 import type { AsyncValue, Listenable } from '../../core/state/index.ts';
 import type { RecordedCall } from '../../models/api/testing.ts';
 import type { Character } from '../../models/character.ts';
 import type { Pagination } from '../../models/pagination.ts';
 import { characterLikesProvider } from './character_likes.ts';
 import { likedCharactersProvider } from './character_lists.ts';
-import { characterProviderFor } from './character_notifier.ts';
+import { toggleLike } from './character_notifier.ts';
 import { creatorCreatedCharactersProvider } from './creator_profile.ts';
 import { exploreFeedFor } from './explore_feed.ts';
 import { apiError, characterJson, charactersTestbed, pageJson } from './testing.ts';
@@ -72,7 +73,7 @@ async function screens(server = likingServer()) {
   const feed = exploreFeedFor('', []);
   const shown: Listenable<unknown>[] = [
     feed,
-    characterProviderFor('a'),
+    characterNotifierProvider('a'),
     likedCharactersProvider,
     creatorCreatedCharactersProvider,
   ];
@@ -89,14 +90,14 @@ async function screens(server = likingServer()) {
     const heart = (copy: Character | undefined) => (copy === undefined ? undefined : likes.isLiked(copy));
     return {
       explore: heart(find(items(feed))),
-      page: id === 'a' ? heart(container.read(characterProviderFor('a')).value) : undefined,
+      page: id === 'a' ? heart(container.read(characterNotifierProvider('a')).value) : undefined,
       liked: heart(find(likedShown)),
       creator: heart(find(items(creatorCreatedCharactersProvider))),
     };
   };
   const taps = {
     explore: (index: number) => container.read(feed.notifier).toggleLike(index, 'Liked!', 'Failed'),
-    page: () => container.read(characterProviderFor('a').notifier).toggleLike('Failed'),
+    page: () => toggleLike(container, 'a', 'Failed'),
     liked: (index: number) =>
       container
         .read(likedCharactersProvider.notifier)
@@ -200,5 +201,43 @@ describe('taps close together, one refused', () => {
     expect(s.hearts('a')).toEqual({ ...all(end), liked: undefined });
     expect(s.server.liked.has('a')).toBe(end);
     expect(s.toasts.texts().filter((t) => t !== 'Liked!')).toEqual(failures);
+  });
+});
+
+describe('the cached character the conversation page reads too', () => {
+  it.each<[string, (s: Awaited<ReturnType<typeof screens>>) => void, 'answer' | 'refuse', boolean, string[]]>(
+    [
+      // [case, what changed on the server since the copy was loaded, the server's reply, heart at the end,
+      // toasts]
+      ['liked', () => undefined, 'answer', true, []],
+      [
+        'liked elsewhere meanwhile: the server toggles it off',
+        (s) => s.server.liked.add('a'),
+        'answer',
+        false,
+        [],
+      ],
+      ['refused', () => undefined, 'refuse', false, ['Failed']],
+    ],
+  )(
+    'a like on the character page, %s, ends in the cached copy where the heart does',
+    async (_c, change, reply, end, toasts) => {
+      const s = await screens();
+      change(s);
+      s.server.hold([reply]);
+      const cached = () => s.container.read(characterNotifierProvider('a')).value?.isLiked;
+      const liking = s.taps.page();
+      expect(cached()).toBe(true);
+      s.server.held[0].release();
+      await liking;
+      expect([cached(), s.hearts('a').page]).toEqual([end, end]);
+      expect(s.toasts.texts()).toEqual(toasts);
+    },
+  );
+
+  it('a like on explore shows in the cached copy', async () => {
+    const s = await screens();
+    await s.taps.explore(0);
+    expect(s.container.read(characterNotifierProvider('a')).value?.isLiked).toBe(true);
   });
 });

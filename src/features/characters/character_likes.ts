@@ -2,7 +2,9 @@
  * The one like state of each character. Every screen that shows a character (explore's feeds, the
  * character page, the created, liked and creator lists) draws its heart from here: what the server
  * last said about that character in this session, or, before it said anything, the copy's own flag.
+ * The cached character is told each change, so its copy agrees.
  */
+import { characterNotifierProvider } from '../../chat/character_notifier.ts';
 import { log } from '../../core/logging/log.ts';
 import { registerSignOutListener } from '../../core/session/sign_out.ts';
 import { Notifier, notifierProvider } from '../../core/state/index.ts';
@@ -35,6 +37,9 @@ export class CharacterLikesNotifier extends Notifier<ReadonlyMap<string, boolean
   }
 
   private show(id: string, liked: boolean): void {
+    // The cached character carries the heart too; one nobody holds is not loaded for it.
+    const cached = characterNotifierProvider(id);
+    if (this.ref.container.exists(cached)) this.ref.container.read(cached.notifier).showLike(liked);
     if (this.state.get(id) === liked) return;
     const next = new Map(this.state);
     next.set(id, liked);

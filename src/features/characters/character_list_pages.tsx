@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { characterNotifierProvider } from '../../chat/character_notifier.ts';
 import type { AsyncNotifierProvider, AsyncValue } from '../../core/state/index.ts';
 import { useContainer, useListen, useRead, useWatch } from '../../core/state/react.tsx';
 import { simpleWhen } from '../../features/auth/simple_when.tsx';
@@ -23,7 +24,6 @@ import {
   createdCharactersProvider,
   likedCharactersProvider,
 } from './character_lists.ts';
-import { characterProviderFor } from './character_notifier.ts';
 import { characterHeroTag, navigateWithHero } from './hero_transition.ts';
 import type { PagedListNotifier } from './paged_list_notifier.ts';
 
@@ -284,7 +284,7 @@ export function LikedTabPage() {
                 texts.failedToUpdateLike,
               );
               // The character page shows the new state when it is opened next.
-              container.invalidate(characterProviderFor(character.id));
+              container.invalidate(characterNotifierProvider(character.id));
             }}
           />
         </div>

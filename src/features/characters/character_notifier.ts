@@ -1,18 +1,12 @@
+import { characterNotifierProvider } from '../../chat/character_notifier.ts';
 import { shareLinkBase } from '../../core/config/app_settings.ts';
 import { log } from '../../core/logging/log.ts';
 import { stackOf } from '../../core/logging/stack.ts';
-import {
-  AsyncNotifier,
-  asyncNotifierProvider,
-  family,
-  Notifier,
-  notifierProvider,
-} from '../../core/state/index.ts';
+import { family, Notifier, notifierProvider, type ProviderContainer } from '../../core/state/index.ts';
 import { characterRepositoryProvider } from '../../models/api/character_repository.ts';
 import type { Character } from '../../models/character.ts';
 import {
   type CharacterKey,
-  characterNotifierProviderKey,
   deleteCharacterProviderKey,
   publishCharacterProviderKey,
 } from '../../models/provider_keys.ts';
@@ -22,43 +16,23 @@ import { type ToastPort, toastPortProvider } from '../../platform/toast_port.ts'
 import { characterLikesProvider, reportLikeFailure } from './character_likes.ts';
 import { createdCharactersProvider, likedCharactersProvider } from './character_lists.ts';
 
-/** One character as the server knows it. */
-export class CharacterNotifier extends AsyncNotifier<Character> {
-  constructor(private readonly characterId: string) {
-    super();
+/**
+ * The character page's heart, in the one like state every copy reads: it turns at once, then ends where
+ * the server says; a refused request turns it back (and says so when given a text). Never throws.
+ */
+export async function toggleLike(
+  container: ProviderContainer,
+  characterId: string,
+  failedMessage?: string,
+): Promise<void> {
+  const current = container.read(characterNotifierProvider(characterId));
+  if (!current.hasValue) return;
+  try {
+    await container.read(characterLikesProvider.notifier).toggle(current.value as Character);
+    container.invalidate(likedCharactersProvider);
+  } catch (error) {
+    reportLikeFailure(error, container.read(toastPortProvider), failedMessage);
   }
-
-  override build(): Promise<Character> {
-    return this.ref.read(characterRepositoryProvider).getCharacter(this.characterId);
-  }
-
-  /**
-   * The page's heart, in the one like state every copy reads: it turns at once, and a refused request
-   * turns it back (and says so when given a text). Never throws.
-   */
-  async toggleLike(failedMessage?: string): Promise<void> {
-    const current = this.state;
-    if (!current.hasValue) return;
-    try {
-      await this.ref.read(characterLikesProvider.notifier).toggle(current.value as Character);
-      this.ref.invalidate(likedCharactersProvider);
-    } catch (error) {
-      reportLikeFailure(error, this.ref.read(toastPortProvider), failedMessage);
-    }
-  }
-}
-
-export const characterNotifierProvider = family(
-  (key: CharacterKey) =>
-    asyncNotifierProvider(() => new CharacterNotifier(key.characterId), {
-      name: 'characterNotifierProvider',
-      autoDispose: true,
-    }),
-  { name: 'characterNotifierProvider' },
-);
-
-export function characterProviderFor(characterId: string) {
-  return characterNotifierProvider(characterNotifierProviderKey(characterId));
 }
 
 /** True while the creator's publish request runs. */
@@ -76,7 +50,7 @@ export class PublishCharacterNotifier extends Notifier<boolean> {
     try {
       await this.ref.read(characterRepositoryProvider).publishCharacter(this.characterId);
       this.ref.invalidate(createdCharactersProvider);
-      this.ref.invalidate(characterProviderFor(this.characterId));
+      this.ref.invalidate(characterNotifierProvider(this.characterId));
       this.ref.read(toastPortProvider).show(successText, false);
     } catch (error) {
       log.error('Failed to publish character', {}, error, stackOf(error));

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { characterNotifierProvider } from '../../chat/character_notifier.ts';
 import { useContainer, useRead, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { Character } from '../../models/character.ts';
@@ -11,10 +12,10 @@ import { characterLikesProvider } from './character_likes.ts';
 import {
   type CharacterMenuEntry,
   characterActions,
-  characterProviderFor,
   deleteProviderFor,
   publishProviderFor,
   shareCharacter,
+  toggleLike,
 } from './character_notifier.ts';
 import { CharacterView } from './character_view.tsx';
 import { explorePageNotifierProvider } from './explore_page_state.ts';
@@ -39,7 +40,7 @@ function useWindowSize() {
 export function CharacterPage({ characterId }: { characterId: string }) {
   const container = useContainer();
   const texts = useWatch(appLocalizationsProvider);
-  const provider = characterProviderFor(characterId);
+  const provider = characterNotifierProvider(characterId);
   const character = useWatch(provider);
   const opening = useWatch(conversationOpeningProvider);
   useWatch(characterLikesProvider);
@@ -176,8 +177,7 @@ export function CharacterPage({ characterId }: { characterId: string }) {
                 .read(publishProviderFor(c.id).notifier)
                 .publish(texts.failedToPublishCharacter, texts.characterPublishedSuccessfully),
           }),
-        onLike: (c) =>
-          void container.read(characterProviderFor(c.id).notifier).toggleLike(texts.failedToUpdateLike),
+        onLike: (c) => void toggleLike(container, c.id, texts.failedToUpdateLike),
         // Dismissible, unlike a menu that only an entry can close: a user who opened it by mistake
         // must be able to leave it.
         onMenu: (c) =>

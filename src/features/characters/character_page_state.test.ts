@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { characterNotifierProvider } from '../../chat/character_notifier.ts';
 import { captureLogs } from '../../core/logging/testing.ts';
 import { CatalogueEnUs } from '../../l10n/app_localizations_en.ts';
 import type { RecordedCall } from '../../models/api/testing.ts';
@@ -20,11 +21,11 @@ import { characterLikesProvider } from './character_likes.ts';
 import { createdCharactersProvider } from './character_lists.ts';
 import {
   characterActions,
-  characterProviderFor,
   characterShareLink,
   deleteProviderFor,
   publishProviderFor,
   shareCharacter,
+  toggleLike,
 } from './character_notifier.ts';
 import { creatorCreatedCharactersProvider, sampleCreator } from './creator_profile.ts';
 import { reportDescription, reportProviderFor, toggleReason } from './report_character.ts';
@@ -106,12 +107,12 @@ describe('the character state holders', () => {
       if (call.method === 'POST') throw apiError('connectionError');
       return characterJson('c1', { is_liked: false, is_published: true });
     });
-    const provider = characterProviderFor('c1');
+    const provider = characterNotifierProvider('c1');
     container.listen(provider, () => undefined);
     await vi.advanceTimersByTimeAsync(0);
     const heart = () =>
       container.read(characterLikesProvider.notifier).isLiked(container.read(provider).value!);
-    const liking = container.read(provider.notifier).toggleLike('Could not like');
+    const liking = toggleLike(container, 'c1', 'Could not like');
     expect(heart()).toBe(true);
     await liking;
     expect(heart()).toBe(false);
@@ -130,7 +131,7 @@ describe('the character state holders', () => {
       if (call.path === '/api/v2/characters') return pageJson([], 1, false);
       return characterJson('c1', { is_creator: true, is_published: published });
     });
-    const provider = characterProviderFor('c1');
+    const provider = characterNotifierProvider('c1');
     container.listen(provider, () => undefined);
     container.listen(createdCharactersProvider, () => undefined);
     await vi.advanceTimersByTimeAsync(0);

@@ -1,16 +1,16 @@
 import { useEffect, useMemo } from 'react';
+import { characterNotifierProvider } from '../../chat/character_notifier.ts';
 import { log } from '../../core/logging/log.ts';
 import { useContainer, useWatch } from '../../core/state/react.tsx';
 import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { Character } from '../../models/character.ts';
 import { CharacterCommunicationWidget } from '../conversation/page/scene_cards.tsx';
-import { characterProviderFor } from './character_notifier.ts';
 
 /** Loads the character's page data once the card is drawn, so opening it is quick. */
 function usePreloadedCharacter(characterId: string): void {
   const container = useContainer();
   useEffect(() => {
-    const provider = characterProviderFor(characterId);
+    const provider = characterNotifierProvider(characterId);
     // Held while the card is shown; a failure only costs the head start.
     const stop = container.listen(provider, () => undefined);
     container.read(provider.future).catch((error) => {
