@@ -97,6 +97,41 @@ describe('the character page', () => {
     expect(app?.pageErrors).toEqual([]);
   });
 
+  it('liked on its page, the character is loaded once for the conversation opened from there, and keeps its heart on the way back', async () => {
+    const { page, backend } = await openExplore();
+    const id = (await bottomBarCharacter(page))!;
+    const loads = () => backend.control.findRequests({ method: 'GET', path: `/api/v2/characters/${id}` });
+    await page.getByTestId('explore-card').first().click();
+    await waitForLocation(page, `/characters/${id}/info`);
+    await waitForTaps(page);
+    const like = page.getByTestId('character-page').getByTestId('character-like');
+    await like.click();
+    await expect
+      .poll(
+        () => backend.control.findRequests({ method: 'POST', path: `/api/v2/characters/${id}/like` }).length,
+      )
+      .toBe(1);
+
+    await page.getByTestId('character-page').getByTestId('chat-button').click();
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[data-app-ready]')
+        ?.getAttribute('data-location')
+        ?.startsWith('/character/memory'),
+    );
+    await waitForTaps(page);
+    await page.getByTestId('message-input').waitFor();
+    // The conversation shows the copy the character page holds: no second load of it.
+    expect(loads()).toHaveLength(1);
+
+    await page.goBack();
+    await waitForLocation(page, `/characters/${id}/info`);
+    expect(await like.getAttribute('aria-pressed')).toBe('true');
+    expect(loads()).toHaveLength(1);
+    expect(backend.store.characters.get(id)?.likedBy.has('user_onboarded')).toBe(true);
+    expect(app?.pageErrors).toEqual([]);
+  });
+
   it("reports another user's character with the chosen reasons and details", async () => {
     app = await startApp();
     const { page, backend } = await openExplore(app);
