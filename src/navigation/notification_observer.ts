@@ -3,7 +3,6 @@
  * conversation, the conversation list, or nowhere. A wish that finds no navigator is stored and carried
  * out at the next start; a tap for the conversation already on screen reloads it in place.
  */
-
 import { openConversationPagesProvider } from '../chat/page/open_conversation_pages.ts';
 import { sharedPreferencesProvider } from '../core/app/app_providers.ts';
 import { debugPrint, log } from '../core/logging/log.ts';

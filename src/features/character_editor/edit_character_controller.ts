@@ -3,7 +3,6 @@
  * whole with one update after a newly picked picture is uploaded. A failed save keeps the page, the
  * edits and the picked picture, so the user can try again.
  */
-
 import { characterNotifierProvider } from '../../chat/character_notifier.ts';
 import { log } from '../../core/logging/log.ts';
 import { stackOf } from '../../core/logging/stack.ts';
