@@ -98,7 +98,8 @@ describe('the character page', () => {
   });
 
   it('liked on its page, the character is loaded once for the conversation opened from there, and keeps its heart on the way back', async () => {
-    const { page, backend } = await openExplore();
+    app = await startApp();
+    const { page, backend } = await openExplore(app);
     const id = (await bottomBarCharacter(page))!;
     const loads = () => backend.control.findRequests({ method: 'GET', path: `/api/v2/characters/${id}` });
     await page.getByTestId('explore-card').first().click();
