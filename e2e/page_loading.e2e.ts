@@ -35,7 +35,8 @@ describe('pages loaded on demand', () => {
       await waitForLocation(page, '/select-language');
       await page.getByTestId('network-error-page').waitFor();
       // Both the page and the idle prefetch have tried, so the retry is what brings the page.
-      await expect.poll(() => refused).toBeGreaterThanOrEqual(2);
+      // The prefetch waits for an idle moment, which a busy machine makes late.
+      await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
       await page.screenshot({ path: `${out}/page_load_failed_${locale}.png` });
 
       offline = false;
