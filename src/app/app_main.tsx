@@ -25,8 +25,10 @@ import { installSocialLinksSignOut } from '../features/profile/creator_social_pl
 import { platformLocalePortProvider } from '../l10n/app_locale_provider.ts';
 import { initializePlatformLocale, PlatformLocaleUtil } from '../l10n/platform_locale_util.ts';
 import { preloadSignedInPages } from '../navigation/app_pages.tsx';
+import { sessionRouterOverride } from '../navigation/app_router.ts';
 import { deepLinkServiceProvider } from '../navigation/deep_link_service_provider.ts';
 import { prefetchWithPages } from '../navigation/lazy_page.tsx';
+import { installPendingLinkSignOut } from '../navigation/pending_link.ts';
 import { appLifecycleProvider } from '../platform/app_lifecycle.ts';
 import { BrowserAppLifecycle } from '../platform/browser/app_lifecycle_browser.ts';
 import { BrowserClipboard } from '../platform/browser/clipboard.ts';
@@ -82,6 +84,7 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
   installPictureCacheSignOut();
   installSocialLinksSignOut();
   installNotificationSignOut();
+  installPendingLinkSignOut();
   FlavorConfig.instance.flavor = parseFlavor(__FLAVOR__);
 
   // The router may rewrite the address; the attribution service reads the one the app was opened with.
@@ -132,6 +135,7 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
           webSocketTransportProvider.overrideWithValue(new BrowserWebSocketTransport()),
           gyroscopeProvider.overrideWithValue(later.gyroscope),
           historyPortProvider.overrideWithValue(new BrowserHistory()),
+          sessionRouterOverride(),
           appLifecycleProvider.overrideWithValue(new BrowserAppLifecycle()),
           clipboardProvider.overrideWithValue(new BrowserClipboard()),
           sharePortProvider.overrideWithValue(later.share),

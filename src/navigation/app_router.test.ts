@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { authTokenProvider } from '../core/session/auth_token_notifier.ts';
+import { clearSignedOutUserData } from '../core/session/sign_out.ts';
 import { createSessionHarness } from '../core/session/testing.ts';
 import { MemoryHistory } from '../platform/history.ts';
 import { sleep } from '../testing/sleep.ts';
 import { appRouterProvider } from './app_router.ts';
 import { modalStack } from './modal_stack.ts';
-import { pendingLinkProvider } from './pending_link.ts';
+import { installPendingLinkSignOut, pendingLinkProvider } from './pending_link.ts';
 
 afterEach(() => modalStack.reset());
 
@@ -142,6 +143,15 @@ describe('appRouterProvider', () => {
       if (kept !== null) expect(router.location).toBe('/sign-in');
       expect(link()).toBe(kept);
       expect(link()).toBeNull();
+      container.dispose();
+    });
+
+    it('a link still waiting is dropped by a sign-out', async () => {
+      const uninstall = installPendingLinkSignOut();
+      const { container, link } = await openAt('/characters/char_01/info');
+      await clearSignedOutUserData(container);
+      expect(link()).toBeNull();
+      uninstall();
       container.dispose();
     });
 

@@ -1,6 +1,7 @@
 import { log } from '../core/logging/log.ts';
 import { authTokenProvider } from '../core/session/auth_token_notifier.ts';
-import { AsyncValue, type ProviderContainer, provider } from '../core/state/index.ts';
+import { sessionRouterProvider } from '../core/session/sign_out.ts';
+import { AsyncValue, type Override, type ProviderContainer, provider } from '../core/state/index.ts';
 import { historyPortProvider } from '../platform/history.ts';
 import { _appRedirect } from './app_redirect.ts';
 import { modalStack } from './modal_stack.ts';
@@ -115,6 +116,7 @@ export function currentLocation(router: { readonly location: string }): string {
   return router.location;
 }
 
-export function isAtLocation(router: { readonly location: string }, path: string): boolean {
-  return router.location === path;
+/** Lets the session (sign-out, a rejected token) reach this router. */
+export function sessionRouterOverride(): Override {
+  return sessionRouterProvider.overrideWith((ref) => ref.watch(appRouterProvider));
 }

@@ -3,6 +3,7 @@
  * attribution link): the redirect shows the sign-in page instead, and the link waits here until the
  * first-screen decision, or the end of onboarding, lets the user in. It is opened once.
  */
+import { registerSignOutListener } from '../core/session/sign_out.ts';
 import { provider } from '../core/state/index.ts';
 import { parseLocation } from './route_table.ts';
 import { appRouteTable, developmentPathPrefix, startAndOnboardingPaths } from './routes.ts';
@@ -37,3 +38,8 @@ export class PendingLink {
 }
 
 export const pendingLinkProvider = provider(() => new PendingLink(), { name: 'pendingLinkProvider' });
+
+/** Makes every sign-out drop the kept link, so the next user is not taken there; the app calls it once. */
+export function installPendingLinkSignOut(): () => void {
+  return registerSignOutListener((container) => container.read(pendingLinkProvider).clear());
+}

@@ -1,7 +1,5 @@
 import { OAuthProvider } from '../../models/enums.ts';
 import { AuthenticationException } from '../../models/exceptions.ts';
-import { appRouterProvider, isAtLocation } from '../../navigation/app_router.ts';
-import { pendingLinkProvider } from '../../navigation/pending_link.ts';
 import type { GoogleSignInClient } from '../../platform/google_sign_in.ts';
 import { releasePickedFiles } from '../../platform/image_picker.ts';
 import { sharedPreferencesProvider } from '../app/app_providers.ts';
@@ -9,7 +7,7 @@ import { appLogger } from '../logging/app_logger.ts';
 import { log } from '../logging/log.ts';
 import { printable } from '../logging/printable.ts';
 import { stackOf } from '../logging/stack.ts';
-import { AsyncValue, type ProviderContainer, type Ref } from '../state/index.ts';
+import { AsyncValue, overrideOnlyProvider, type ProviderContainer, type Ref } from '../state/index.ts';
 import { forgetUserPreferences } from '../storage/device_preferences.ts';
 import { sessionKeepKeys, tokenStoreProvider } from '../storage/token_store.ts';
 import type { AuthState } from './auth_state.ts';
@@ -29,12 +27,15 @@ export interface SessionRouter {
   replace(path: string): void;
 }
 
+/** The app's router as the session reaches it; the app wires it, so the session knows no navigator. */
+export const sessionRouterProvider = overrideOnlyProvider<SessionRouter>('sessionRouterProvider');
+
 export function sessionRouter(container: ProviderContainer): SessionRouter {
-  return container.read(appRouterProvider);
+  return container.read(sessionRouterProvider);
 }
 
 export function isAtSignIn(router: SessionRouter): boolean {
-  return isAtLocation(router, signInLocation);
+  return router.location === signInLocation;
 }
 
 /** Something of the signed-out user that lives outside the secure store (a socket session, a draft). */
@@ -78,7 +79,6 @@ export async function clearSignedOutUserData(container: ProviderContainer): Prom
     log.error('Failed to clear the user preferences, continuing...', {}, error, stackOf(error));
   }
   releasePickedFiles();
-  container.read(pendingLinkProvider).clear();
   for (const listener of [...signOutListeners]) {
     try {
       await listener(container);

@@ -1,6 +1,6 @@
 /** Test helpers for the session layer: a container on in-memory ports and a recording router. */
 import { platformLocalePortProvider } from '../../l10n/app_locale_provider.ts';
-import { type AppRouter, appRouterProvider } from '../../navigation/app_router.ts';
+import { type AppRouter, appRouterProvider, sessionRouterOverride } from '../../navigation/app_router.ts';
 import { InMemoryConnectivity } from '../../platform/connectivity.ts';
 import { FakeCloudAuthentication, FakeGoogleSignIn } from '../../platform/google_sign_in.ts';
 import type { MemoryHistory } from '../../platform/history.ts';
@@ -100,6 +100,7 @@ export function createSessionHarness(
       options.history
         ? historyPortProvider.overrideWithValue(options.history)
         : appRouterProvider.overrideWithValue(router as unknown as AppRouter),
+      sessionRouterOverride(),
       platformLocalePortProvider.overrideWithValue(new MemoryPlatformLocale()),
       ...(ownPreferences ? [] : [preferencesPortProvider.overrideWithValue(preferences)]),
       ...extra,
