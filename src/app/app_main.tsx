@@ -53,6 +53,7 @@ import { sharePortProvider } from '../platform/share.ts';
 import { LocalVendorSdk } from '../platform/vendor_sdk.ts';
 import { webSocketTransportProvider } from '../platform/web_socket.ts';
 import { browserUiOverrides } from '../ui/browser_platform.ts';
+import { notificationChatOverride } from './notification_chat.ts';
 import { RootApp } from './root_app.tsx';
 import { prepareSignedInStart } from './signed_in_start.ts';
 
@@ -136,6 +137,7 @@ export async function runApp(root: Root, hooks: RootErrorHooks): Promise<void> {
           gyroscopeProvider.overrideWithValue(later.gyroscope),
           historyPortProvider.overrideWithValue(new BrowserHistory()),
           sessionRouterOverride(),
+          notificationChatOverride(),
           appLifecycleProvider.overrideWithValue(new BrowserAppLifecycle()),
           clipboardProvider.overrideWithValue(new BrowserClipboard()),
           sharePortProvider.overrideWithValue(later.share),

@@ -1,26 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  chatHarness,
-  pageJson,
-  relationshipJson,
-  ScriptedHttp,
-  storedJson,
-} from '../chat/conversation_testing.ts';
-import { historyServer, pageHarness, readyPage } from '../chat/page/page_testing.ts';
-import { messageFrameText, serverCopyOfLastSend } from '../chat/testing.ts';
+import { preferencesPortProvider } from '../core/app/app_providers.ts';
 import {
   LocalNotificationService,
   pendingNotificationDataKey,
 } from '../core/services/notification/local_notification_service.ts';
 import { RemoteMessagingService } from '../core/services/notification/remote_messaging_service.ts';
+import { ProviderContainer } from '../core/state/index.ts';
 import { MemoryLocalNotifications } from '../platform/local_notifications.ts';
 import { MemoryNotificationStore } from '../platform/notification_store.ts';
+import { MemoryPreferences } from '../platform/preferences.ts';
 import { InMemoryPushMessaging } from '../platform/push_messaging.ts';
-import {
-  type NavigationContext,
-  NotificationObserver,
-  pendingNavigationIntentKey,
-} from './notification_observer.ts';
+import type { NotificationChat } from './notification_chat.ts';
+import { NotificationObserver, pendingNavigationIntentKey } from './notification_observer.ts';
+import type { NavigationContext } from './notification_targets.ts';
 
 /** The router as the observer sees it: what it was told to do, in order. */
 class RecordingRouter implements NavigationContext {
@@ -39,32 +31,39 @@ class RecordingRouter implements NavigationContext {
   }
 }
 
-function setUp(
-  http = new ScriptedHttp(),
-  options: { router?: RecordingRouter | null; harness?: ReturnType<typeof chatHarness> } = {},
-) {
-  const harness = options.harness ?? chatHarness(http);
+/**
+ * The chat as the observer sees it: the server's character for each conversation (null: none, an
+ * error: the lookup fails), with the lookups and in-place refreshes it was asked for.
+ */
+class FakeChat implements NotificationChat {
+  readonly lookups: string[] = [];
+  readonly refreshed: string[] = [];
+  constructor(private readonly character: string | null | Error = 'char_9') {}
+  async characterOf(conversationId: string): Promise<string | null> {
+    this.lookups.push(conversationId);
+    if (this.character instanceof Error) throw this.character;
+    return this.character;
+  }
+  async refreshInPlace(conversationId: string): Promise<void> {
+    this.refreshed.push(conversationId);
+  }
+}
+
+function setUp(chat = new FakeChat(), options: { router?: RecordingRouter | null } = {}) {
+  const preferences = new MemoryPreferences();
+  const container = new ProviderContainer({
+    overrides: [preferencesPortProvider.overrideWithValue(preferences)],
+  });
   const router = options.router === undefined ? new RecordingRouter() : options.router;
   const plugin = new MemoryLocalNotifications();
   const store = new MemoryNotificationStore();
   const messaging = new InMemoryPushMessaging();
   const observer = new NotificationObserver(
-    harness.container,
+    container,
     { local: new LocalNotificationService(plugin, store), remote: new RemoteMessagingService(messaging) },
-    { contexts: { attached: () => null, root: () => router, delegate: () => null }, random: () => 0.5 },
+    { contexts: { attached: () => null, root: () => router, delegate: () => null }, chat, random: () => 0.5 },
   );
-  return { ...harness, router, plugin, store, messaging, observer };
-}
-
-/** Answers the relationship with this character (null: a relationship without one). */
-function relationshipServer(characterId: string | null) {
-  return new ScriptedHttp((call) => {
-    if (call.path.endsWith('/relationship')) {
-      const json = relationshipJson(characterId ?? 'x');
-      return characterId === null ? { ...json, character: null } : json;
-    }
-    return pageJson([]);
-  });
+  return { chat, preferences, router, plugin, store, messaging, observer };
 }
 
 beforeEach(() => {
@@ -173,15 +172,15 @@ describe('routing a tapped notification', () => {
       0,
     ],
   ])('%s', async (_name, data, character, moves, lookups) => {
-    const { observer, router, http } = setUp(relationshipServer(character));
+    const { observer, router, chat } = setUp(new FakeChat(character));
     observer.handleLocalNotification(data);
     await vi.advanceTimersByTimeAsync(400);
     expect(router!.moves).toEqual(moves);
-    expect(http.calls.filter((c) => c.path.endsWith('/relationship'))).toHaveLength(lookups);
+    expect(chat.lookups).toHaveLength(lookups);
   });
 
   it('a push that opened the app is routed; a foreground push is shown again only with a title and a body', async () => {
-    const { observer, router, plugin, messaging } = setUp(relationshipServer('char_9'));
+    const { observer, router, plugin, messaging } = setUp(new FakeChat('char_9'));
     await observer.wire();
     messaging.deliver({
       data: { route_to: 'CONVERSATION', conversation_id: 'c1' },
@@ -243,10 +242,7 @@ describe('routing a tapped notification', () => {
   });
 
   it('without a navigator the wish is stored, with the character id when it is known', async () => {
-    const failing = new ScriptedHttp(() => {
-      throw new Error('offline');
-    });
-    const { observer, preferences } = setUp(failing, { router: null });
+    const { observer, preferences } = setUp(new FakeChat(new Error('offline')), { router: null });
     observer.handleLocalNotification({
       notificationType: 'character_message',
       conversationId: 'c2',
@@ -269,72 +265,24 @@ describe('routing a tapped notification', () => {
 });
 
 describe('the tap for the conversation already open', () => {
-  /** The conversation page of conv_1 on screen, the router showing it (with another character id). */
-  async function pageOnScreen(server = historyServer(20)) {
-    const page = await readyPage(pageHarness(server.http));
+  it('refreshes it in place, whatever character id the tap names, and moves nowhere', async () => {
     const router = new RecordingRouter();
     router.location = '/character/memory?conversationId=conv_1&characterId=other';
-    const { observer } = setUp(server.http, { router, harness: page });
-    const tapIt = async () => {
-      observer.handleLocalNotification({
-        notificationType: 'character_message',
-        conversationId: 'conv_1',
-        characterId: 'char_1',
-      });
-      await vi.advanceTimersByTimeAsync(1000);
-    };
-    return { page, router, server, tapIt };
-  }
-
-  it('reloads the page in place through its own reload: a message sent then gets its reply and the dots stop', async () => {
-    const { page, router, server, tapIt } = await pageOnScreen();
-    const before = page.coordinator();
-    server.stored.unshift(storedJson('m21', { content: 'Sent while you were away.' }));
-    await tapIt();
+    const { observer, chat } = setUp(new FakeChat(), { router });
+    observer.handleLocalNotification({
+      notificationType: 'character_message',
+      conversationId: 'conv_1',
+      characterId: 'char_1',
+    });
+    await vi.advanceTimersByTimeAsync(1000);
     expect(router.moves).toEqual([]);
-    expect(page.shownIds().at(-1)).toBe('m21');
-    expect(page.coordinator()).not.toBe(before);
-    expect(page.engine.snapshot).toMatchObject({ isActive: true, canSendMessage: true });
-
-    page.engine.onInputChanged('Good to be back.');
-    await page.engine.sender._sendMessage();
-    page.transport.last.receive(serverCopyOfLastSend(page.transport.last, 'u22'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(page.engine.snapshot.isCharacterTyping).toBe(true);
-    page.transport.last.receive(
-      messageFrameText({
-        id: 'reply_22',
-        conversation_id: 'conv_1',
-        sender: 'CHARACTER',
-        content: 'Welcome back.',
-        created_at: Math.floor(Date.now() / 1000) + 1,
-      }),
-    );
-    await vi.advanceTimersByTimeAsync(0);
-    expect(page.shownIds()).toContain('u22');
-    expect(page.shownIds().at(-1)).toBe('reply_22');
-    expect(page.engine.snapshot).toMatchObject({ isCharacterTyping: false, isWaitingForResponse: false });
-    page.engine.dispose();
-  });
-
-  it('keeps what the list showed when the history cannot be loaded', async () => {
-    const server = historyServer(20);
-    const { page, tapIt } = await pageOnScreen(server);
-    const shown = page.shownIds();
-    const respond = server.http.respond!;
-    server.http.respond = (call) => {
-      if (call.path.endsWith('/messages')) throw new Error('offline');
-      return respond(call);
-    };
-    await tapIt();
-    expect(page.shownIds()).toEqual(shown);
-    page.engine.dispose();
+    expect(chat.refreshed).toEqual(['conv_1']);
   });
 });
 
 describe('pending work at start', () => {
   it('carries out the stored tap once and removes it', async () => {
-    const { observer, router, store } = setUp(relationshipServer('char_7'));
+    const { observer, router, store } = setUp(new FakeChat('char_7'));
     await store.setString(
       pendingNotificationDataKey,
       JSON.stringify({ route_to: 'CONVERSATION', conversation_id: 'c7' }),
@@ -366,7 +314,7 @@ describe('pending work at start', () => {
   });
 
   it('an intent stored again while no navigator exists survives the processing', async () => {
-    const { observer, preferences } = setUp(new ScriptedHttp(), { router: null });
+    const { observer, preferences } = setUp(new FakeChat(), { router: null });
     await preferences.setString(pendingNavigationIntentKey, JSON.stringify({ type: 'conversations_list' }));
     await observer.processPendingNotifications();
     await vi.advanceTimersByTimeAsync(0);

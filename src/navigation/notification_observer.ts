@@ -3,7 +3,6 @@
  * conversation, the conversation list, or nowhere. A wish that finds no navigator is stored and carried
  * out at the next start; a tap for the conversation already on screen reloads it in place.
  */
-import { openConversationPagesProvider } from '../chat/page/open_conversation_pages.ts';
 import { sharedPreferencesProvider } from '../core/app/app_providers.ts';
 import { debugPrint, log } from '../core/logging/log.ts';
 import { printable } from '../core/logging/printable.ts';
@@ -18,90 +17,36 @@ import {
 } from '../core/services/notification/notification_providers.ts';
 import type { RemoteMessagingService } from '../core/services/notification/remote_messaging_service.ts';
 import { futureProvider, type ProviderContainer } from '../core/state/index.ts';
-import { characterRepositoryProvider } from '../models/api/character_repository.ts';
 import { type RemoteMessage, remoteMessageToMap } from '../platform/push_messaging.ts';
-import { type AppRouter, appRouterProvider, currentLocation, rootNavigatorKey } from './app_router.ts';
+import { type NotificationChat, notificationChatProvider } from './notification_chat.ts';
+import {
+  appContextSources,
+  conversationLocation,
+  conversationPagePath,
+  type NavigationContext,
+  type NavigationContextSources,
+  type NavigationIntent,
+  readNavigationIntent,
+} from './notification_targets.ts';
 import { parseLocation } from './route_table.ts';
 import { isSafeId } from './routes.ts';
 
 export const pendingNavigationIntentKey = 'pending_navigation_intent';
-export const conversationPagePath = '/character/memory';
 /** Between going to the list and pushing the conversation on it. */
 export const pushConversationDelayMs = 300;
-
-/** What the observer navigates with: the app's router while its pages are up. */
-export interface NavigationContext {
-  readonly mounted: boolean;
-  readonly typeName: string;
-  readonly location: string;
-  goNamed(name: string): void;
-  push(location: string): Promise<unknown>;
-}
-
-/** The three places a navigation context is looked for, in this order. */
-export interface NavigationContextSources {
-  attached(): NavigationContext | null;
-  root(): NavigationContext | null;
-  delegate(): NavigationContext | null;
-}
-
-export type NavigationIntent =
-  | { readonly type: 'conversation'; readonly conversationId: string; readonly characterId?: string }
-  | { readonly type: 'conversations_list' };
-
-/** A router seen as a navigation context: mounted while it is the app's and shows pages. */
-export function routerContext(router: AppRouter): NavigationContext {
-  return {
-    get mounted() {
-      return rootNavigatorKey.current === router && router.state.stack.length > 0;
-    },
-    typeName: 'AppRouter',
-    get location() {
-      return currentLocation(router);
-    },
-    goNamed: (name) => router.goNamed(name),
-    push: (location) => router.push(location),
-  };
-}
-
-function appContextSources(container: ProviderContainer): NavigationContextSources {
-  return {
-    // Loaded after the first screen, the observer is attached to no navigator.
-    attached: () => null,
-    root: () => (rootNavigatorKey.current ? routerContext(rootNavigatorKey.current) : null),
-    delegate: () => routerContext(container.read(appRouterProvider)),
-  };
-}
 
 const textOf = (data: NotificationData, key: string): string | undefined =>
   typeof data[key] === 'string' ? (data[key] as string) : undefined;
 
-/** The conversation page's location for a conversation (and its character, when known). */
-export function conversationLocation(conversationId: string, characterId: string): string {
-  const query = new URLSearchParams({ conversationId });
-  if (characterId !== '') query.set('characterId', characterId);
-  return `${conversationPagePath}?${query}`;
-}
-
-/** A stored intent read back: null for anything that is not one of the two kinds with safe ids. */
-export function readNavigationIntent(value: unknown): NavigationIntent | { readonly type: 'other' } | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const intent = value as Record<string, unknown>;
-  if (intent.type === 'conversations_list') return { type: 'conversations_list' };
-  if (intent.type !== 'conversation') return { type: 'other' };
-  const { conversationId, characterId } = intent;
-  if (typeof conversationId !== 'string' || !isSafeId(conversationId)) return null;
-  const character = typeof characterId === 'string' && isSafeId(characterId) ? { characterId } : {};
-  return { type: 'conversation', conversationId, ...character };
-}
-
 export interface NotificationObserverOptions {
   contexts?: NavigationContextSources;
+  chat?: NotificationChat;
   random?: () => number;
 }
 
 export class NotificationObserver {
   private readonly contexts: NavigationContextSources;
+  private readonly chat: NotificationChat;
   private readonly random: () => number;
   private stopRemote: (() => void) | undefined;
   private disposed = false;
@@ -112,6 +57,7 @@ export class NotificationObserver {
     options: NotificationObserverOptions = {},
   ) {
     this.contexts = options.contexts ?? appContextSources(container);
+    this.chat = options.chat ?? container.read(notificationChatProvider);
     this.random = options.random ?? Math.random;
   }
 
@@ -251,10 +197,7 @@ export class NotificationObserver {
     }
     try {
       debugPrint('NotificationObserver - Fetching character ID from conversation relationship...');
-      const relationship = await this.container
-        .read(characterRepositoryProvider)
-        .fetchConversationRelationship(conversationId);
-      const fetched = relationship.character?.id ?? null;
+      const fetched = await this.chat.characterOf(conversationId);
       debugPrint(`NotificationObserver - Fetched character ID: ${fetched ?? 'null'}`);
       if (fetched !== null && fetched !== '' && isSafeId(fetched)) {
         debugPrint('NotificationObserver - Successfully fetched character ID, navigating to conversation');
@@ -340,7 +283,7 @@ export class NotificationObserver {
         debugPrint(
           'NotificationObserver - ⚡ Refreshing data without navigation to prevent page transition animation',
         );
-        void this._refreshCurrentConversation(conversationId, characterId);
+        void this.chat.refreshInPlace(conversationId, characterId);
         return;
       }
       debugPrint('NotificationObserver - 🚀 Not on target page, proceeding with navigation');
@@ -415,34 +358,6 @@ export class NotificationObserver {
     } catch (error) {
       debugPrint(`NotificationObserver - Error navigating to specific conversation: ${printable(error)}`);
       debugPrint(`Stack trace: ${stackOf(error)}`);
-    }
-  }
-
-  /**
-   * Loads the open conversation afresh without a page transition, through the page's own reload (the
-   * one its retries use): the page shows its skeleton, and comes back with a coordinator set up to take
-   * the conversation's frames. The character id of the tap is not needed: the page has its own.
-   */
-  async _refreshCurrentConversation(conversationId: string, characterId: string): Promise<void> {
-    const tag = 'NotificationObserver - [REFRESH]';
-    debugPrint(
-      `${tag} Starting skeleton-based refresh for same conversation page - conversationId: ${conversationId}, characterId: ${characterId}`,
-    );
-    debugPrint(
-      `${tag} User is already on target page, showing skeleton loading and refreshing data without navigation to avoid page transition animation`,
-    );
-    try {
-      debugPrint(`${tag} 📡 Starting data refresh after skeleton display`);
-      const reloaded = await this.container.read(openConversationPagesProvider).reload(conversationId);
-      if (reloaded) {
-        debugPrint(`${tag} ✅ Successfully completed skeleton-based refresh without navigation`);
-      } else {
-        debugPrint(`${tag} ⚠️ No conversation page is open for ${conversationId}, nothing to refresh`);
-      }
-    } catch (error) {
-      debugPrint(`${tag} ❌ Error during data refresh phase: ${printable(error)}`);
-      debugPrint(`${tag} Stack trace: ${stackOf(error)}`);
-      debugPrint(`${tag} Refresh failed, but avoiding navigation to prevent unwanted page transitions`);
     }
   }
 
