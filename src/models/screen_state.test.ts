@@ -17,12 +17,7 @@ import {
 } from './screen_state.ts';
 import { User } from './user.ts';
 
-const file = (name: string): PickedFile => ({
-  path: name,
-  name,
-  length: async () => 1,
-  readAsBytes: async () => new Uint8Array(1),
-});
+const file = (name: string): PickedFile => ({ path: name, name });
 
 describe('screen states', () => {
   it('writes the initial explore, tutorial and conversation-list states', () => {
@@ -47,12 +42,9 @@ describe('screen states', () => {
     const b = ProfileEditState.initial(user).copyWith({ pickedFile: file('/p.jpg') });
     expect(a.equals(b)).toBe(false);
     expect(a.equals(a.copyWith({}))).toBe(true);
-    // Files that hold the same fields and share their reader are still two files.
-    const readAsBytes = async () => new Uint8Array(1);
+    // Files that hold the same fields are still two files.
     const [c, d] = [0, 1].map(() =>
-      ProfileEditState.initial(user).copyWith({
-        pickedFile: { path: '/p.jpg', name: '/p.jpg', length: async () => 1, readAsBytes },
-      }),
+      ProfileEditState.initial(user).copyWith({ pickedFile: { path: '/p.jpg', name: '/p.jpg' } }),
     );
     expect(c.equals(d)).toBe(false);
     expect([ProfileEditState.initial(user).canSave, ProfileEditState.initial(new User()).canSave]).toEqual([

@@ -1,11 +1,16 @@
-import type { PickedImageFile } from '../platform/image_picker.ts';
 import type { CreateCharacter } from './character_editor.ts';
 import { SocialPlatformsSheetMode } from './enums.ts';
 import { field, kinds, record } from './record.ts';
 import { Persona, SocialPlatform, User } from './user.ts';
 
-/** A picture the user picked (the image picker's file); compared as the same file object. */
-export type PickedFile = PickedImageFile;
+/**
+ * A picture the user picked: the image picker's file, held as it came and compared as the same object.
+ * Only what the model shows of it is named here, so the model needs no platform port.
+ */
+export interface PickedFile {
+  readonly path: string;
+  readonly name: string;
+}
 
 const text = kinds.text;
 
