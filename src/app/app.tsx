@@ -9,14 +9,15 @@ import type { ProviderContainer } from '../core/state/index.ts';
 import { useContainer, useWatch } from '../core/state/react.tsx';
 import { ConnectivityListener } from '../features/auth/connectivity_listener.tsx';
 import { type AppRouter, appRouterProvider } from '../navigation/app_router.ts';
-import { prefetchLazyPages } from '../navigation/lazy_page.tsx';
 import { RouterView } from '../navigation/router_view.tsx';
 import { initialRedirectNotifierProvider } from '../onboarding/initial_redirect.ts';
 import { idleSchedulerProvider } from '../platform/idle.ts';
 import { SnackBarLayer } from '../ui/forms/index.ts';
 import { AppToastLayer, EnvironmentBanner, ResponsiveLayout, SystemUiStyleRegion } from '../ui/index.ts';
 import { useAppLocale } from './app_locale.ts';
+import { appPages } from './app_pages.tsx';
 import { NoContentView } from './failed_component_view.tsx';
+import { prefetchLazyPages } from './lazy_page.tsx';
 
 interface StartState {
   location: string;
@@ -196,7 +197,7 @@ export function App() {
 
   const hasContent = useSyncExternalStore(router.subscribe, () => router.getState().stack.length > 0);
   return _buildAppContent(
-    hasContent ? <RouterView router={router} locale={locale} /> : null,
+    hasContent ? <RouterView router={router} pages={appPages} locale={locale} /> : null,
     theme.backgroundColor,
   );
 }

@@ -1,12 +1,11 @@
 import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppLocale } from '../core/app/locale_resolution.ts';
 import { useWatch } from '../core/state/react.tsx';
-import { pageFor, shellPageFor } from './app_pages.tsx';
 import type { AppRouter } from './app_router.ts';
 import { type OnboardingGate, onboardingGateProvider, waitsForGate } from './onboarding_gate.ts';
-import { parseLocation, type ShellDefinition } from './route_table.ts';
+import { parseLocation, type RouteMatch, type ShellDefinition } from './route_table.ts';
 import styles from './router_view.module.css';
-import type { ShellState, StackEntry } from './stack_navigator.ts';
+import type { PageEntry, ShellState, StackEntry } from './stack_navigator.ts';
 import { guardTaps, type TapGuard, tapGuardMs } from './tap_guard.ts';
 
 /** What a shell's page is given: the current branch, the branch switch and the branches to show. */
@@ -17,17 +16,27 @@ export interface NavigationShell {
   readonly branches: ReactNode;
 }
 
+/** The app's pages for the navigator's entries; the app composes them, the navigator only places them. */
+export interface PageTable {
+  /** A matched route's page; an entry that matched no route gets the error page. */
+  pageFor(match: RouteMatch | null, router: AppRouter, entry?: PageEntry): ReactNode;
+  /** The shell's page: the top shell at path [], the tab shell inside it below. */
+  shellPageFor(shell: NavigationShell, shellPath: readonly number[]): ReactNode;
+}
+
 function coveredClass(visible: boolean, base: string): string {
   return visible ? base : `${base} ${styles.covered}`;
 }
 
 function ShellBranches({
+  pages,
   router,
   definition,
   state,
   shellPath,
   keepAlive,
 }: {
+  pages: PageTable;
   router: AppRouter;
   definition: ShellDefinition;
   state: ShellState;
@@ -43,12 +52,12 @@ function ShellBranches({
         const branchDefinition = definition.branches[index];
         let content: ReactNode;
         if (branchDefinition.kind === 'shell' && branch.shell) {
-          content = shellPageFor(
-            navigationShellFor(router, branchDefinition, branch.shell, [...shellPath, index], true),
+          content = pages.shellPageFor(
+            navigationShellFor(pages, router, branchDefinition, branch.shell, [...shellPath, index], true),
             [...shellPath, index],
           );
         } else if (branch.match) {
-          content = pageFor(branch.match, router);
+          content = pages.pageFor(branch.match, router);
         }
         return (
           <div
@@ -69,6 +78,7 @@ function ShellBranches({
 }
 
 function navigationShellFor(
+  pages: PageTable,
   router: AppRouter,
   definition: ShellDefinition,
   state: ShellState,
@@ -80,6 +90,7 @@ function navigationShellFor(
     goBranch: (index, options = {}) => router.goBranch(index, { ...options, shellPath }),
     branches: (
       <ShellBranches
+        pages={pages}
         router={router}
         definition={definition}
         state={state}
@@ -90,11 +101,11 @@ function navigationShellFor(
   };
 }
 
-function EntryContent({ entry, router }: { entry: StackEntry; router: AppRouter }) {
-  if (entry.kind === 'page') return pageFor(entry.match, router, entry);
+function EntryContent({ pages, entry, router }: { pages: PageTable; entry: StackEntry; router: AppRouter }) {
+  if (entry.kind === 'page') return pages.pageFor(entry.match, router, entry);
   const definition = router.table.shell!;
   // Both shells keep their visited branches alive, each with its scroll and loaded pages.
-  return shellPageFor(navigationShellFor(router, definition, entry.shell, [], true), []);
+  return pages.shellPageFor(navigationShellFor(pages, router, definition, entry.shell, [], true), []);
 }
 
 /** One page of the stack; each time it comes on top it ignores presses for a moment (see `guardTaps`). */
@@ -135,7 +146,7 @@ function isHeld(entry: StackEntry, gate: OnboardingGate): boolean {
 }
 
 /** Renders the navigator's stack: every page stays mounted, the top one is shown. */
-export function RouterView({ router }: { router: AppRouter; locale?: AppLocale }) {
+export function RouterView({ router, pages }: { router: AppRouter; pages: PageTable; locale?: AppLocale }) {
   const state = useSyncExternalStore(router.subscribe, router.getState, router.getState);
   const gate = useWatch(onboardingGateProvider);
   if (state.stack.length === 0) return null;
@@ -147,7 +158,7 @@ export function RouterView({ router }: { router: AppRouter; locale?: AppLocale }
           {isHeld(entry, gate) ? (
             <div data-testid="waiting-for-user" />
           ) : (
-            <EntryContent entry={entry} router={router} />
+            <EntryContent pages={pages} entry={entry} router={router} />
           )}
         </PageLayer>
       ))}

@@ -9,13 +9,13 @@ import {
 import { log } from '../core/logging/log.ts';
 import { useWatch } from '../core/state/react.tsx';
 import { appLocalizationsProvider } from '../l10n/app_locale_provider.ts';
+import type { AppRouter } from '../navigation/app_router.ts';
+import { OnDemand, prefetchWhenIdle } from '../navigation/on_demand.ts';
+import type { RouteMatch } from '../navigation/route_table.ts';
 import { NetworkErrorView } from '../onboarding/network_error_view.tsx';
 import type { IdleScheduler } from '../platform/idle.ts';
 import { AppLoadingIndicator, randomIllustration, useMounted, useRandomSource } from '../ui/index.ts';
-import type { AppRouter } from './app_router.ts';
-import { OnDemand, prefetchWhenIdle } from './on_demand.ts';
-import type { RouteMatch } from './route_table.ts';
-import styles from './router_view.module.css';
+import styles from './lazy_page.module.css';
 
 const lazyModules: OnDemand<unknown>[] = [];
 

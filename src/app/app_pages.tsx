@@ -6,14 +6,14 @@ import { SignInPage } from '../features/auth/sign_in_page.tsx';
 import { PlaceholderPage } from '../features/home/placeholder_page.tsx';
 import { appLocaleProvider, localeCodeMap } from '../l10n/app_locale_provider.ts';
 import type { Scene } from '../models/character.ts';
+import type { AppRouter } from '../navigation/app_router.ts';
+import { _handleAttributionLink } from '../navigation/attribution_link.ts';
+import type { RouteMatch } from '../navigation/route_table.ts';
+import type { NavigationShell, PageTable } from '../navigation/router_view.tsx';
+import { mapExtra } from '../navigation/routes.ts';
+import type { PageEntry } from '../navigation/stack_navigator.ts';
 import { SplashPage } from '../onboarding/splash_page.tsx';
-import type { AppRouter } from './app_router.ts';
-import { _handleAttributionLink } from './attribution_link.ts';
 import { lazyPage } from './lazy_page.tsx';
-import type { RouteMatch } from './route_table.ts';
-import type { NavigationShell } from './router_view.tsx';
-import { mapExtra } from './routes.ts';
-import type { PageEntry } from './stack_navigator.ts';
 
 export type PageBuilder = (match: RouteMatch, router: AppRouter) => ReactNode;
 
@@ -246,3 +246,5 @@ export function pageFor(match: RouteMatch | null, router: AppRouter, entry?: Pag
 export function shellPageFor(shell: NavigationShell, shellPath: readonly number[]): ReactNode {
   return shellPath.length === 0 ? homeShell(shell) : charactersTab(shell);
 }
+
+export const appPages: PageTable = { pageFor, shellPageFor };
