@@ -11,7 +11,7 @@ import { _handleAttributionLink } from '../navigation/attribution_link.ts';
 import type { RouteMatch } from '../navigation/route_table.ts';
 import type { NavigationShell, PageTable } from '../navigation/router_view.tsx';
 import { mapExtra } from '../navigation/routes.ts';
-import type { PageEntry } from '../navigation/stack_navigator.ts';
+import type { PageEntry } from '../navigation/stack_state.ts';
 import { SplashPage } from '../onboarding/splash_page.tsx';
 import { lazyPage } from './lazy_page.tsx';
 

@@ -1,7 +1,7 @@
 import type { AsyncValue } from '../core/state/index.ts';
 import { gateRedirect, type OnboardingGate, routerTokenText } from './onboarding_gate.ts';
 import { developmentPathPrefix, isDevelopmentBuild, startAndOnboardingPaths } from './routes.ts';
-import type { NavigationTarget } from './stack_navigator.ts';
+import type { NavigationTarget } from './stack_state.ts';
 
 export { routerTokenText };
 

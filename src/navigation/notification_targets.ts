@@ -7,6 +7,7 @@ import { type AppRouter, appRouterProvider, currentLocation, rootNavigatorKey } 
 import { isSafeId } from './routes.ts';
 
 export const conversationPagePath = '/character/memory';
+
 /** What the observer navigates with: the app's router while its pages are up. */
 export interface NavigationContext {
   readonly mounted: boolean;

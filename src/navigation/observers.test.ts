@@ -8,7 +8,7 @@ import {
 import { SelectTagsPageNotifier, selectTagsPageProvider } from '../onboarding/select_tags_state.ts';
 import { selectedOnboardingTagsKey, selectedTagsGlobalProvider } from '../onboarding/selected_tags.ts';
 import { InMemorySecureStorage } from '../platform/secure_storage.ts';
-import type { ObservedRoute } from './stack_navigator.ts';
+import type { ObservedRoute } from './stack_state.ts';
 import { TagSelectionCleanupObserver } from './tag_selection_cleanup_observer.ts';
 import { UserRefreshObserver } from './user_refresh_observer.ts';
 

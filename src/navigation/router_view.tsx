@@ -5,7 +5,7 @@ import type { AppRouter } from './app_router.ts';
 import { type OnboardingGate, onboardingGateProvider, waitsForGate } from './onboarding_gate.ts';
 import { parseLocation, type RouteMatch, type ShellDefinition } from './route_table.ts';
 import styles from './router_view.module.css';
-import type { PageEntry, ShellState, StackEntry } from './stack_navigator.ts';
+import type { PageEntry, ShellState, StackEntry } from './stack_state.ts';
 import { guardTaps, type TapGuard, tapGuardMs } from './tap_guard.ts';
 
 /** What a shell's page is given: the current branch, the branch switch and the branches to show. */

@@ -4,13 +4,8 @@ import { Message } from '../models/message.ts';
 import { MemoryHistory } from '../platform/history.ts';
 import { sleep } from '../testing/sleep.ts';
 import { appRouteTable } from './routes.ts';
-import {
-  type ObservedRoute,
-  type Redirect,
-  type RouteObserver,
-  type ShellEntry,
-  StackNavigator,
-} from './stack_navigator.ts';
+import { StackNavigator } from './stack_navigator.ts';
+import type { ObservedRoute, Redirect, RouteObserver, ShellEntry } from './stack_state.ts';
 
 const tick = () => sleep();
 

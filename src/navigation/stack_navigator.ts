@@ -1,84 +1,25 @@
 import { log } from '../core/logging/log.ts';
 import type { HistoryPort } from '../platform/history.ts';
+import { HistorySync } from './history_sync.ts';
+import { normalizeLocation, parseLocation, type RouteMatch, type RouteTable } from './route_table.ts';
 import {
-  type BranchDefinition,
-  normalizeLocation,
-  parseLocation,
-  type RouteMatch,
-  type RouteTable,
-  type ShellDefinition,
-} from './route_table.ts';
-
-/** What the redirect is asked about: where a navigation is headed and the extra value it carries. */
-export interface NavigationTarget {
-  readonly location: string;
-  readonly path: string;
-  readonly extra: unknown;
-  /** The route the location matches, or null for a location that matches none. */
-  readonly match: RouteMatch | null;
-}
-
-/** Answers a location to go to instead, or nothing to let the navigation through. */
-export type Redirect = (target: NavigationTarget) => string | null | undefined;
-
-/** A page of the root stack as its observers see it; the shell has no name. */
-export interface ObservedRoute {
-  readonly key: number;
-  readonly name: string | null;
-  readonly location: string;
-}
-
-export interface RouteObserver {
-  didPush?(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
-  didPop?(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
-  didReplace?(newRoute: ObservedRoute | null, oldRoute: ObservedRoute | null): void;
-  didRemove?(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
-}
-
-/** A page of the root stack. `match` is null for the page shown for a location that matches no route. */
-export interface PageEntry {
-  readonly kind: 'page';
-  readonly key: number;
-  readonly location: string;
-  readonly match: RouteMatch | null;
-  readonly error?: string;
-}
-
-export interface BranchState {
-  /** The branch's page; null until the branch is first shown (or for a nested shell). */
-  readonly match: RouteMatch | null;
-  /** Changes when the branch is reset, so its views start over. */
-  readonly generation: number;
-  readonly shell?: ShellState;
-}
-
-export interface ShellState {
-  readonly currentIndex: number;
-  readonly branches: readonly BranchState[];
-}
-
-export interface ShellEntry {
-  readonly kind: 'shell';
-  readonly key: number;
-  readonly shell: ShellState;
-}
-
-export type StackEntry = PageEntry | ShellEntry;
-
-export interface NavigatorState {
-  readonly stack: readonly StackEntry[];
-  /** The location of the top of the stack (what the address bar shows). */
-  readonly location: string;
-}
-
-export interface NavigateOptions {
-  extra?: unknown;
-}
-
-export interface NamedNavigateOptions extends NavigateOptions {
-  pathParameters?: Record<string, string>;
-  queryParameters?: Record<string, string>;
-}
+  mergeShell,
+  type NamedNavigateOptions,
+  type NavigateOptions,
+  type NavigatorState,
+  type ObservedRoute,
+  type PageEntry,
+  type Redirect,
+  type RouteObserver,
+  resetBranch,
+  routeEvents,
+  type ShellState,
+  type StackEntry,
+  sameKeys,
+  selectBranch,
+  sharesEntry,
+  shellLocation,
+} from './stack_state.ts';
 
 export interface StackNavigatorOptions {
   table: RouteTable;
@@ -96,11 +37,6 @@ export interface StackNavigatorOptions {
   claimHistoryMove?: () => boolean;
 }
 
-interface Snapshot {
-  stack: readonly StackEntry[];
-  parentId: string | null;
-}
-
 type Resolved =
   | { kind: 'match'; match: RouteMatch }
   | { kind: 'error'; location: string; error: string }
@@ -109,103 +45,11 @@ type Resolved =
 /** What can be shown: a matched page or the error page. */
 type Placeable = Exclude<Resolved, { kind: 'missingExtra' }>;
 
-const stateKey = 'vyrleNavigation';
-const maxSnapshots = 200;
-
-function entryIdOf(state: unknown): string | null {
-  if (typeof state !== 'object' || state === null) return null;
-  const inner = (state as Record<string, unknown>)[stateKey];
-  if (typeof inner !== 'object' || inner === null) return null;
-  const id = (inner as Record<string, unknown>).id;
-  return typeof id === 'string' ? id : null;
-}
-
-function isGuardState(state: unknown): boolean {
-  const inner =
-    typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[stateKey] : null;
-  return typeof inner === 'object' && inner !== null && (inner as Record<string, unknown>).guard === true;
-}
-
-export function shellLocation(
-  shellState: ShellState,
-  definition: ShellDefinition,
-  table: RouteTable,
-): string {
-  const branch = shellState.branches[shellState.currentIndex];
-  const branchDefinition = definition.branches[shellState.currentIndex];
-  if (branch.shell && branchDefinition.kind === 'shell') {
-    return shellLocation(branch.shell, branchDefinition, table);
-  }
-  return branch.match?.location ?? table.initialLocation(branchDefinition);
-}
-
-function emptyShell(definition: ShellDefinition): ShellState {
-  return {
-    currentIndex: 0,
-    branches: definition.branches.map((branch) => ({
-      match: null,
-      generation: 0,
-      ...(branch.kind === 'shell' ? { shell: emptyShell(branch) } : {}),
-    })),
-  };
-}
-
-/** The shell with the branch along `path` selected and showing `match`; `reset` starts that branch over. */
-function selectBranch(
-  definition: ShellDefinition,
-  current: ShellState | null,
-  path: readonly number[],
-  match: RouteMatch,
-  reset: boolean,
-): ShellState {
-  const state = current ?? emptyShell(definition);
-  const index = path[0];
-  const branch = state.branches[index];
-  const branchDefinition: BranchDefinition = definition.branches[index];
-  const generation = reset ? branch.generation + 1 : branch.generation;
-  let next: BranchState;
-  if (path.length > 1 && branchDefinition.kind === 'shell') {
-    const inner = selectBranch(
-      branchDefinition,
-      reset ? null : (branch.shell ?? null),
-      path.slice(1),
-      match,
-      false,
-    );
-    next = { match: null, generation, shell: inner };
-  } else {
-    next = { match, generation };
-  }
-  return { currentIndex: index, branches: state.branches.map((b, i) => (i === index ? next : b)) };
-}
-
-/** The restored shell takes the branch selection of the history entry and keeps every branch alive. */
-function mergeShell(current: ShellState, restored: ShellState): ShellState {
-  const index = restored.currentIndex;
-  return {
-    currentIndex: index,
-    branches: current.branches.map((branch, i) => {
-      if (i !== index) return branch;
-      const from = restored.branches[i];
-      if (branch.shell && from.shell) return { ...branch, shell: mergeShell(branch.shell, from.shell) };
-      return { ...branch, match: from.match ?? branch.match };
-    }),
-  };
-}
-
-function sameKeys(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
-  return a.length === b.length && a.every((entry, i) => entry.key === b[i].key);
-}
-
-function sharesEntry(a: readonly StackEntry[], b: readonly StackEntry[]): boolean {
-  return a.some((entry) => b.some((other) => other.key === entry.key));
-}
-
 /**
  * A stack navigator for a phone app over a route table: go, push (with the popped value), replace and
  * pop; one redirect before every navigation, also on browser back and the first location; a shell whose
- * branches stay alive. The address bar follows the top of the stack through the history port, and the
- * stacks behind the history entries of this run are kept so that back and forward restore them whole.
+ * branches stay alive. The browser history is kept in step by `HistorySync`: back and forward restore
+ * the stack of the entry they arrive at, after the redirect.
  */
 export class StackNavigator {
   readonly table: RouteTable;
@@ -213,22 +57,12 @@ export class StackNavigator {
   private readonly observers: readonly RouteObserver[];
   private readonly redirectLimit: number;
   private readonly fallbackLocation: string;
-  private readonly claimHistoryMove: () => boolean;
   private redirectFn: Redirect;
   private current: NavigatorState = { stack: [], location: '/' };
   private readonly listeners = new Set<() => void>();
   private readonly completers = new Map<number, (value: unknown) => void>();
-  private readonly snapshots = new Map<string, Snapshot>();
-  private readonly sessionId = Date.now().toString(36) + Math.random().toString(36).slice(2, 8);
+  private readonly sync: HistorySync;
   private nextKey = 1;
-  private nextEntry = 1;
-  private currentEntryId: string | null = null;
-  private pendingBack = false;
-  private pendingBackTimer: ReturnType<typeof setTimeout> | undefined;
-  private queuedWrites: (() => void)[] = [];
-  /** A layer over the pages wants back for itself; `guarded` while its history entry is on top. */
-  private guardWanted = false;
-  private guarded = false;
   private readonly unlisten: () => void;
   private disposed = false;
 
@@ -239,7 +73,7 @@ export class StackNavigator {
     this.redirectFn = options.redirect ?? (() => null);
     this.redirectLimit = options.redirectLimit ?? 5;
     this.fallbackLocation = options.fallbackLocation ?? '/';
-    this.claimHistoryMove = options.claimHistoryMove ?? (() => false);
+    this.sync = new HistorySync(this.history, () => this.current, options.claimHistoryMove ?? (() => false));
     this.unlisten = this.history.listen((location, state) => this.onHistoryMove(location, state));
     this.start();
   }
@@ -315,12 +149,10 @@ export class StackNavigator {
     const top = stack[stack.length - 1];
     const next = stack.slice(0, -1);
     this.settle(top.key, result);
-    const snapshot = this.currentEntryId ? this.snapshots.get(this.currentEntryId) : undefined;
-    const parent = snapshot?.parentId ? this.snapshots.get(snapshot.parentId) : undefined;
-    if (parent && !this.pendingBack && !this.guarded && sameKeys(parent.stack, next)) {
+    if (this.sync.canStepBackTo(next)) {
       // The entry below is the one this page was pushed from: step back so forward history stays true.
       this.commit(next, 'none', { kind: 'pop' });
-      this.startBack();
+      this.sync.startBack();
     } else {
       this.commit(next, 'replace', { kind: 'pop' });
     }
@@ -360,20 +192,7 @@ export class StackNavigator {
    * closes the layer even on the app's first entry, where the browser would otherwise leave the app.
    */
   setHistoryGuard(wanted: boolean): void {
-    if (this.disposed || wanted === this.guardWanted) return;
-    this.guardWanted = wanted;
-    if (wanted) {
-      this.syncGuard();
-    } else if (this.guarded) {
-      this.guarded = false;
-      this.startBack();
-    }
-  }
-
-  private syncGuard(): void {
-    if (!this.guardWanted || this.guarded || this.pendingBack || this.disposed) return;
-    this.guarded = true;
-    this.history.push(this.current.location, { [stateKey]: { id: this.currentEntryId, guard: true } });
+    if (!this.disposed) this.sync.setGuard(wanted);
   }
 
   setRedirect(redirect: Redirect): void {
@@ -383,7 +202,7 @@ export class StackNavigator {
   dispose(): void {
     this.disposed = true;
     this.unlisten();
-    clearTimeout(this.pendingBackTimer);
+    this.sync.dispose();
     for (const key of [...this.completers.keys()]) this.settle(key, undefined);
     this.listeners.clear();
   }
@@ -402,9 +221,9 @@ export class StackNavigator {
     }
     const stack = this.stackForGo(placed, []);
     // Reloaded with a dialog's entry on top: the page's own entry below takes the stack.
-    const onGuard = isGuardState(this.history.state);
+    const onGuard = this.sync.startsOnGuard();
     this.commit(stack, onGuard ? 'none' : 'replace', { kind: 'diff' }, []);
-    if (onGuard) this.startBack();
+    if (onGuard) this.sync.startBack();
   }
 
   private navigate(
@@ -511,7 +330,7 @@ export class StackNavigator {
       if (resetPath && resetPath.length > 0) {
         const base = existing?.shell ?? null;
         shellState = selectBranch(definition, base, match.branchPath, match, false);
-        shellState = this.resetBranch(definition, shellState, resetPath, match);
+        shellState = resetBranch(definition, shellState, resetPath, match);
       } else {
         shellState = selectBranch(definition, existing?.shell ?? null, match.branchPath, match, false);
       }
@@ -521,37 +340,6 @@ export class StackNavigator {
     const location = resolved.kind === 'match' ? resolved.match.location : resolved.location;
     const reuse = bottom?.kind === 'page' && bottom.location === location ? bottom.key : undefined;
     return [this.newPage(resolved, reuse)];
-  }
-
-  /** Starts the branch along `resetPath` over: a new generation and, for a nested shell, its first page. */
-  private resetBranch(
-    definition: ShellDefinition,
-    state: ShellState,
-    resetPath: readonly number[],
-    match: RouteMatch,
-  ): ShellState {
-    const index = resetPath[0];
-    const branch = state.branches[index];
-    const branchDefinition = definition.branches[index];
-    let next: BranchState;
-    if (resetPath.length > 1 && branch.shell && branchDefinition.kind === 'shell') {
-      next = {
-        ...branch,
-        shell: this.resetBranch(branchDefinition, branch.shell, resetPath.slice(1), match),
-      };
-    } else if (branchDefinition.kind === 'shell') {
-      const inner = selectBranch(
-        branchDefinition,
-        null,
-        match.branchPath.slice(resetPath.length),
-        match,
-        false,
-      );
-      next = { match: null, generation: branch.generation + 1, shell: inner };
-    } else {
-      next = { match, generation: branch.generation + 1 };
-    }
-    return { ...state, branches: state.branches.map((b, i) => (i === index ? next : b)) };
   }
 
   private shellStateAt(shellPath: readonly number[]): ShellState | null {
@@ -594,97 +382,17 @@ export class StackNavigator {
     this.current = { stack: next, location };
     const alive = new Set(next.map((e) => e.key));
     for (const entry of previous) if (!alive.has(entry.key)) this.settle(entry.key, undefined);
-    if (historyWrite !== 'none') this.writeHistory(historyWrite, next, location);
+    if (historyWrite !== 'none') this.sync.write(historyWrite, next, location);
     for (const listener of [...this.listeners]) listener();
     this.emit(previous, next, events.kind);
-  }
-
-  private newEntryId(): string {
-    return `${this.sessionId}.${this.nextEntry++}`;
-  }
-
-  private remember(id: string, snapshot: Snapshot): void {
-    this.snapshots.set(id, snapshot);
-    if (this.snapshots.size > maxSnapshots) {
-      const oldest = this.snapshots.keys().next().value;
-      if (oldest !== undefined) this.snapshots.delete(oldest);
-    }
-  }
-
-  private writeHistory(kind: 'push' | 'replace', stack: readonly StackEntry[], location: string): void {
-    const write = () => {
-      if (kind === 'push') {
-        const id = this.newEntryId();
-        this.remember(id, { stack, parentId: this.currentEntryId });
-        this.currentEntryId = id;
-        this.history.push(location, { [stateKey]: { id } });
-      } else {
-        const id = this.currentEntryId ?? this.newEntryId();
-        const parentId = this.snapshots.get(id)?.parentId ?? null;
-        this.remember(id, { stack, parentId });
-        this.currentEntryId = id;
-        this.history.replace(location, { [stateKey]: { id } });
-      }
-    };
-    if (this.guarded) {
-      // The pages change under an open layer: its entry goes first, the write lands on the page's own.
-      this.guarded = false;
-      this.startBack();
-    }
-    if (this.pendingBack) this.queuedWrites.push(write);
-    else write();
-  }
-
-  private startBack(): void {
-    this.pendingBack = true;
-    this.history.back();
-    // The browser reports the move shortly; should it not, the writes queued meanwhile still happen.
-    this.pendingBackTimer = setTimeout(() => this.finishBack(null), 1000);
-  }
-
-  private finishBack(arrivedId: string | null): void {
-    if (!this.pendingBack) return;
-    clearTimeout(this.pendingBackTimer);
-    this.pendingBack = false;
-    if (arrivedId !== null) this.currentEntryId = arrivedId;
-    const writes = this.queuedWrites;
-    this.queuedWrites = [];
-    for (const write of writes) write();
-    if (writes.length === 0 && arrivedId !== null) {
-      // Keep the entry we arrived at in step with the stack (it may have changed meanwhile).
-      const snapshot = this.snapshots.get(arrivedId);
-      if (!snapshot || !sameKeys(snapshot.stack, this.current.stack)) {
-        this.writeHistory('replace', this.current.stack, this.current.location);
-      } else {
-        this.remember(arrivedId, { stack: this.current.stack, parentId: snapshot.parentId });
-      }
-    }
-    this.syncGuard();
   }
 
   /** Back or forward in the browser: restore the stack of that entry, after the redirect. */
   private onHistoryMove(location: string, state: unknown): void {
     if (this.disposed) return;
-    const id = entryIdOf(state);
-    if (this.pendingBack) {
-      this.finishBack(id);
-      return;
-    }
-    if (this.guarded) {
-      // Back took the layer's own entry: the pages under it are where they were.
-      this.guarded = false;
-      this.claimHistoryMove();
-      this.syncGuard();
-      return;
-    }
-    if (this.claimHistoryMove()) {
-      // The browser has moved already: the entry of the pages still shown goes back on top.
-      if (this.currentEntryId !== null)
-        this.history.push(this.current.location, { [stateKey]: { id: this.currentEntryId } });
-      else this.writeHistory('push', this.current.stack, this.current.location);
-      return;
-    }
-    const snapshot = id ? this.snapshots.get(id) : undefined;
+    const arrival = this.sync.onMove(state);
+    if (arrival === null) return;
+    const { id, snapshot } = arrival;
     let candidate: StackEntry[];
     if (snapshot) {
       candidate = snapshot.stack.map((entry) => {
@@ -705,7 +413,7 @@ export class StackNavigator {
       topExtra,
       this.table.match(candidateLocation, topExtra),
     );
-    this.currentEntryId = snapshot ? id : null;
+    this.sync.arrivedAt(snapshot ? id : null);
     if (snapshot && (redirected === null || redirected === candidateLocation)) {
       this.commit(candidate, 'none', { kind: 'diff' });
       return;
@@ -731,46 +439,7 @@ export class StackNavigator {
     next: readonly StackEntry[],
     kind: 'diff' | 'pop' | 'replace',
   ): void {
-    const calls: [keyof RouteObserver, ObservedRoute | null, ObservedRoute | null][] = [];
-    if (kind === 'pop') {
-      calls.push([
-        'didPop',
-        this.observed(previous[previous.length - 1]),
-        this.observed(next[next.length - 1]),
-      ]);
-    } else if (kind === 'replace') {
-      calls.push([
-        'didReplace',
-        this.observed(next[next.length - 1]),
-        this.observed(previous[previous.length - 1]),
-      ]);
-    } else {
-      let common = 0;
-      while (common < previous.length && common < next.length && previous[common].key === next[common].key) {
-        common += 1;
-      }
-      const removed = previous.slice(common);
-      const added = next.slice(common);
-      if (added.length === 0) {
-        for (let i = removed.length - 1; i >= 0; i -= 1) {
-          const below = i > 0 ? removed[i - 1] : next[next.length - 1];
-          calls.push(['didPop', this.observed(removed[i]), this.observed(below)]);
-        }
-      } else {
-        added.forEach((entry, i) => {
-          const below = i > 0 ? added[i - 1] : (previous[previous.length - 1] ?? next[common - 1]);
-          calls.push(['didPush', this.observed(entry), this.observed(below)]);
-        });
-        for (let i = removed.length - 1; i >= 0; i -= 1) {
-          calls.push([
-            'didRemove',
-            this.observed(removed[i]),
-            this.observed(removed[i - 1] ?? previous[common - 1]),
-          ]);
-        }
-      }
-    }
-    for (const [method, route, other] of calls) {
+    for (const [method, route, other] of routeEvents(previous, next, kind, (entry) => this.observed(entry))) {
       for (const observer of this.observers) {
         const callback = observer[method] as
           | ((a: ObservedRoute | null, b: ObservedRoute | null) => void)

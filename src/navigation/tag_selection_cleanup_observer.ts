@@ -3,7 +3,7 @@ import { printable } from '../core/logging/printable.ts';
 import type { ProviderContainer } from '../core/state/index.ts';
 import { selectTagsPageProvider } from '../onboarding/select_tags_state.ts';
 import { selectedTagsGlobalProvider } from '../onboarding/selected_tags.ts';
-import type { ObservedRoute, RouteObserver } from './stack_navigator.ts';
+import type { ObservedRoute, RouteObserver } from './stack_state.ts';
 
 export const tagCleanupDelayMs = 100;
 

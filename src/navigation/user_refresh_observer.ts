@@ -1,7 +1,7 @@
 import { log } from '../core/logging/log.ts';
 import { myUserInfoProvider } from '../core/session/my_user_info.ts';
 import { provider } from '../core/state/index.ts';
-import type { RouteObserver } from './stack_navigator.ts';
+import type { RouteObserver } from './stack_state.ts';
 
 export const userRefreshIntervalSeconds = 2;
 
