@@ -162,8 +162,9 @@ describe('refresh after a 401', () => {
     await expect(harness.container.read(httpClientProvider).get('/api/v2/users')).rejects.toMatchObject({
       status: 401,
     });
-    await settle(100);
-    expect(logs.messages()).toContain('Unauthorized user signed out successfully');
+    await vi.waitFor(() => expect(logs.messages()).toContain('Unauthorized user signed out successfully'), {
+      timeout: 5_000,
+    });
     // Only the keys a sign-out keeps are left; the provider and the rest of the session are gone.
     expect(
       Object.keys(harness.storage.snapshot()).filter((k) => k === 'oauth_provider' || k === 'access_token'),
