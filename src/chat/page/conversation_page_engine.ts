@@ -5,7 +5,7 @@
  * actions. The view renders `snapshot`, forwards its events and binds the ports.
  */
 
-import { Debouncer } from '../../core/debouncer.ts';
+import { LeadingGuard } from '../../core/debouncer.ts';
 import { log } from '../../core/logging/log.ts';
 import { stackOf } from '../../core/logging/stack.ts';
 import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
@@ -82,7 +82,7 @@ export class ConversationPageEngine implements ConversationPageActions {
   private readonly page: PageContext;
   readonly sender: PageSender;
   readonly actions: PageMessageActions;
-  private readonly debouncer = new Debouncer(sendDebounceMs);
+  private readonly sendGuard = new LeadingGuard(sendDebounceMs);
   private readonly releases: Array<() => void> = [];
   private readonly held = new Set<AnyProvider>();
 
@@ -202,7 +202,7 @@ export class ConversationPageEngine implements ConversationPageActions {
     const page = this.page;
     if (!page.mounted) return;
     if (trimText(page.inputText) !== '') void this.sender._saveDraft(page.inputText);
-    this.debouncer.cancel();
+    this.sendGuard.cancel();
     page.releaseTimers();
     this.loadMoreRecheckPending = false;
     page.mounted = false;
@@ -301,14 +301,14 @@ export class ConversationPageEngine implements ConversationPageActions {
     void this.sender._saveDraft(text);
   }
 
-  /** The send button or the keyboard's submit key; a burst within 300 ms sends once. */
+  /** The send button or the keyboard's submit key: the first tap sends at once, the rest of a burst is ignored. */
   onSendTriggered(trigger: SendTrigger, sendEnabled: boolean = canSend(this.page.snapshot)): void {
     if (this.page.isSendingMessage || !sendEnabled) return;
     log.info(`Message send triggered by ${trigger} - using debouncer`, {
       conversationId: this.conversationId,
       triggerType: trigger,
     });
-    this.debouncer.run(() => void this.sender._sendMessage());
+    this.sendGuard.run(() => void this.sender._sendMessage());
   }
 
   onContinueQuickAction(): void {
@@ -316,7 +316,7 @@ export class ConversationPageEngine implements ConversationPageActions {
       conversationId: this.conversationId,
       triggerType: 'continueConversationQuick',
     });
-    this.debouncer.run(() => void this.sender._sendContinueConversation());
+    this.sendGuard.run(() => void this.sender._sendContinueConversation());
   }
 
   /**

@@ -67,6 +67,27 @@ describe('sending from the page', () => {
     expect(p.preferences.getString(draftKey('conv_1'))).toBeNull();
   });
 
+  it.each([
+    ['a tap on Send', (e: PageHarness['engine']) => e.onSendTriggered('onTap', true)],
+    ['the continue action', (e: PageHarness['engine']) => e.onContinueQuickAction()],
+  ])('%s sends at once, once for a burst of three, and again after 300 ms', async (_name, trigger) => {
+    await ready();
+    await vi.advanceTimersByTimeAsync(0);
+    const send = vi.spyOn(p.coordinator(), 'sendMessage').mockResolvedValue();
+    p.engine.onInputChanged('hello');
+    trigger(p.engine);
+    expect(send).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(100);
+    trigger(p.engine);
+    await vi.advanceTimersByTimeAsync(100);
+    trigger(p.engine);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(send).toHaveBeenCalledTimes(1);
+    p.engine.onInputChanged('again');
+    trigger(p.engine);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
   it('ignores a second send while the first is under way', async () => {
     await ready();
     let finish: () => void = () => undefined;
