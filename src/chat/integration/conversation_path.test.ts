@@ -13,11 +13,12 @@ import type { Message } from '../../models/message.ts';
 import type { MemoryPreferences } from '../../platform/preferences.ts';
 import { RecordingToastPort } from '../../platform/toast_port.ts';
 import { sleep } from '../../testing/sleep.ts';
+import { chatProvider } from '../chat_state.ts';
 import { conversationCoordinatorProvider } from '../conversation_coordinator.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
 import { characterMessagesProvider } from '../history_paging.ts';
 import { reportMessageNotifierProvider, submitReport } from '../message_report.ts';
-import { ConversationPageEngine } from '../page/conversation_page_engine.ts';
+import { ConversationPageEngine, sendDebounceMs } from '../page/conversation_page_engine.ts';
 import { type MessageFormArgs, MessageFormEngine } from '../page/message_form_engine.ts';
 import { messageFormPath } from '../page/page_message_actions.ts';
 import { englishTexts, type NavigationPort } from '../page/page_ports.ts';
@@ -128,6 +129,10 @@ describe('the conversation path against the local back end', () => {
     const repliesBefore = manager().messages.filter((m) => m.sender === MessageSender.character).length;
     const windows: boolean[] = [];
     container.listen(messageCancellationProvider, (_previous, next) => windows.push(next.canCancel));
+    // The chat state listens for new messages (which close the window) once its history is in.
+    await vi.waitFor(() => expect(container.read(chatProvider(conversationId)).historyLoaded).toBe(true), {
+      timeout: 3000,
+    });
     engine.onInputChanged('Hello there');
     engine.onSendTriggered('onTap', true);
     await vi.waitFor(
@@ -153,6 +158,8 @@ describe('the conversation path against the local back end', () => {
     container.listen(messageCancellationProvider, (_previous, next) => {
       if (next.canCancel && next.cancellationId !== null) opened.push(next.cancellationId);
     });
+    // Past the first send's burst guard, as a person typing a second message is.
+    await sleep(sendDebounceMs);
     engine.onInputChanged('Never mind');
     engine.onSendTriggered('onSubmitted', true);
     await vi.waitFor(() => expect(opened).toHaveLength(1));
@@ -172,6 +179,7 @@ describe('the conversation path against the local back end', () => {
     backend.control.setReplyDelay(20);
 
     // The next send is answered again and ends the wait the cancelled one left.
+    await sleep(sendDebounceMs);
     engine.onInputChanged('Still there?');
     engine.onSendTriggered('onTap', true);
     await vi.waitFor(() => expect(manager().messages.length).toBe(before + 3), { timeout: 3000 });
@@ -246,6 +254,7 @@ describe('the conversation path against the local back end', () => {
 
     // The conversation goes on after the background: a send is answered.
     const answered = manager().messages.filter((m) => m.sender === MessageSender.character).length;
+    await sleep(sendDebounceMs);
     engine.onInputChanged('Back again');
     engine.onSendTriggered('onTap', true);
     await vi.waitFor(
