@@ -45,6 +45,7 @@ import type {
 import { globalConversationStatusProvider } from './conversation_status.ts';
 import { errorPlaceholderIdPrefix } from './local_messages.ts';
 import { compareByCreatedAtMissingLast } from './message_order.ts';
+import { newestPage } from './newest_page.ts';
 import { processContent } from './process_message_content.ts';
 import { messageCancellationProvider } from './send_cancellation.ts';
 import { sharedWebSocketProvider } from './shared_web_socket_provider.ts';
@@ -333,7 +334,7 @@ export class ChatNotifier extends Notifier<ChatState> {
     log.info('Loading conversation history', { conversationId });
     try {
       const repository = this.ref.read(characterRepositoryProvider);
-      const page = await repository.getMessages(conversationId, 1);
+      const page = await newestPage(repository, conversationId);
       const first = page.data[0];
       log.info('API messages response', {
         conversationId,

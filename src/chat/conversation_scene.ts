@@ -11,6 +11,7 @@ import { conversationSceneProviderKey } from '../models/provider_keys.ts';
 import { showValue } from '../models/record.ts';
 import { describeError } from './chat_errors.ts';
 import { cut } from './chat_text.ts';
+import { newestPage } from './newest_page.ts';
 
 const preview = (text: string | undefined) => (text ? cut(text, 100) : 'EMPTY');
 
@@ -26,7 +27,9 @@ export class ConversationSceneNotifier extends AsyncNotifier<Scene | null> {
         `[DEBUG] ConversationScene - Starting to fetch scene data for conversation: ${conversationId}`,
       );
       log.info('ConversationScene - Fetching scene data from messages API', { conversationId });
-      const page = await this.ref.read(characterRepositoryProvider).getMessages(conversationId);
+      const page = await newestPage(this.ref.read(characterRepositoryProvider), conversationId, {
+        withoutPageNumber: true,
+      });
       const scene = page.scene;
       debugPrint('[DEBUG] ConversationScene - Messages API response received');
       debugPrint(

@@ -19,6 +19,7 @@ import { characterMessagesProviderKey } from '../models/provider_keys.ts';
 import { describeError } from './chat_errors.ts';
 import { conversationCoordinatorProvider } from './conversation_coordinator.ts';
 import { conversationMessageManagerProvider, fromStoredMessage } from './conversation_message_manager.ts';
+import { newestPage } from './newest_page.ts';
 
 type MessagePage = Pagination<Message>;
 
@@ -84,7 +85,11 @@ export class CharacterMessagesNotifier extends AsyncNotifier<MessagePage> {
     const ids = this.ids;
     log.info('Fetching messages for conversation', { ...ids, page });
     try {
-      const result = await this.ref.read(characterRepositoryProvider).getMessages(this.conversationId, page);
+      const repository = this.ref.read(characterRepositoryProvider);
+      const result =
+        page === 1
+          ? await newestPage(repository, this.conversationId, { fresh: true })
+          : await repository.getMessages(this.conversationId, page);
       log.info('Successfully fetched messages', {
         ...ids,
         page,

@@ -46,6 +46,16 @@ describe('opening the conversation', () => {
     expect(p.coordinator().state).toMatchObject({ isActive: true, characterId: 'char_1' });
   });
 
+  it('requests the newest page once for the list, the scene and the chat state', async () => {
+    await open();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(p.http.calls.filter((c) => c.path.endsWith('/messages')).map((c) => c.query)).toEqual([
+      { page: 1 },
+    ]);
+    expect(p.shownIds()).toHaveLength(20);
+    expect(p.engine.snapshot.scene.status).toBe('data');
+  });
+
   it('loads the character again at the error page retry, with a coordinator that takes frames', async () => {
     let characterFails = true;
     const server = historyServer(20, {
