@@ -14,7 +14,6 @@ import type { AnyProvider, AsyncValue, Listenable, ProviderContainer } from '../
 import type { Character } from '../../models/character.ts';
 import type { ChatMessage } from '../../models/chat_message.ts';
 import { DateTime } from '../../models/date_time.ts';
-import { MessageSender } from '../../models/enums.ts';
 import { isJsonObject } from '../../models/record.ts';
 import type { AppLifecycleState } from '../../platform/app_lifecycle.ts';
 import { characterNotifierProvider } from '../character_notifier.ts';
@@ -105,7 +104,7 @@ export class ConversationPageEngine implements ConversationPageActions {
     return this.page.snapshot;
   }
   get isSendingMessage(): boolean {
-    return this.page.isSendingMessage;
+    return this.sender.isSending;
   }
   /** A load of older messages started by this page runs. */
   get isLoadingMore(): boolean {
@@ -169,7 +168,7 @@ export class ConversationPageEngine implements ConversationPageActions {
       ),
     );
     this.hold(conversationCoordinatorProvider(this.conversationId), (previous, next) =>
-      this.onCoordinatorState(
+      this.sender.onCoordinatorState(
         previous as ConversationCoordinatorState | undefined,
         next as ConversationCoordinatorState,
       ),
@@ -203,6 +202,7 @@ export class ConversationPageEngine implements ConversationPageActions {
     if (!page.mounted) return;
     if (trimText(page.inputText) !== '') void this.sender._saveDraft(page.inputText);
     this.sendGuard.cancel();
+    this.sender.endSending();
     page.releaseTimers();
     this.loadMoreRecheckPending = false;
     page.mounted = false;
@@ -291,7 +291,7 @@ export class ConversationPageEngine implements ConversationPageActions {
     const changed = hasText !== page.hasText;
     page.hasText = hasText;
     page.publish();
-    if (changed && page.mounted && !page.isSendingMessage) {
+    if (changed && page.mounted && !this.sender.isSending) {
       const coordinator = page.coordinator();
       if (!coordinator.state.isWaitingForResponse) {
         if (hasText) coordinator.startTyping();
@@ -303,7 +303,7 @@ export class ConversationPageEngine implements ConversationPageActions {
 
   /** The send button or the keyboard's submit key: the first tap sends at once, the rest of a burst is ignored. */
   onSendTriggered(trigger: SendTrigger, sendEnabled: boolean = canSend(this.page.snapshot)): void {
-    if (this.page.isSendingMessage || !sendEnabled) return;
+    if (this.sender.isSending || !sendEnabled) return;
     log.info(`Message send triggered by ${trigger} - using debouncer`, {
       conversationId: this.conversationId,
       triggerType: trigger,
@@ -435,9 +435,8 @@ export class ConversationPageEngine implements ConversationPageActions {
   }
 
   /**
-   * New messages in the list: a character's reply ends the typing dots, whoever sent the message. Only
-   * messages after the newest one shown count: a history page that loads (the first one, or older ones
-   * while an answer is awaited) is no reply.
+   * New messages in the list, noted; the typing dots are the coordinator's, which ends them on the
+   * reply. Only messages after the newest one shown count: a history page that loads is no reply.
    */
   _onMessagesChanged(
     previous: ConversationMessageManagerState | undefined,
@@ -456,37 +455,6 @@ export class ConversationPageEngine implements ConversationPageActions {
         messageId: message.id,
         sender: `MessageSender.${message.sender.name}`,
         messageCount: next.messages.length,
-      });
-      if (message.sender === MessageSender.character) {
-        this.page.coordinator().setCharacterTyping(false);
-        log.info('Character message received - stopped typing indicator', {
-          conversationId,
-          messageId: message.id,
-        });
-      }
-    }
-  }
-
-  /** While a send from this page runs: the character's answer or a new error ends its flag. */
-  private onCoordinatorState(
-    previous: ConversationCoordinatorState | undefined,
-    next: ConversationCoordinatorState,
-  ): void {
-    const page = this.page;
-    if (!page.mounted || !page.isSendingMessage) return;
-    const { conversationId } = this;
-    if (previous?.isWaitingForResponse === true && !next.isWaitingForResponse) {
-      page.clearSendingFlag();
-      log.info('Auto-cleared _isSendingMessage flag - character responded', {
-        conversationId,
-        trigger: 'response_received',
-      });
-    } else if (next.error !== null && next.error !== previous?.error) {
-      page.clearSendingFlag();
-      log.info('Auto-cleared _isSendingMessage flag - error occurred', {
-        conversationId,
-        trigger: 'error_occurred',
-        error: describeError(next.error),
       });
     }
   }
@@ -621,7 +589,7 @@ export class ConversationPageEngine implements ConversationPageActions {
       coordinator.isLoadingMore ||
       messages.isLoading ||
       coordinator.isWaitingForResponse ||
-      page.isSendingMessage ||
+      this.sender.isSending ||
       !hasMore
     ) {
       return;
@@ -751,7 +719,7 @@ export class ConversationPageEngine implements ConversationPageActions {
     page.justResumed = true;
     page.publish();
     startTokenGracePeriod();
-    if (page.clearSendingFlag()) {
+    if (this.sender.endSending()) {
       log.info('Cleared stuck _isSendingMessage flag on app resume', { conversationId });
     }
     log.info('App resumed - handling typing indicator and refresh', { conversationId });
@@ -935,7 +903,7 @@ export class ConversationPageEngine implements ConversationPageActions {
     try {
       this.readChatState();
       page.coordinator().resetStaleGenerationState();
-      if (page.clearSendingFlag()) {
+      if (this.sender.endSending()) {
         log.info('Cleared stuck _isSendingMessage flag during stale state reset', { conversationId });
       }
       log.info('Reset stale message generation state on page visibility', {

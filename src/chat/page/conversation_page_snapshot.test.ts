@@ -6,6 +6,7 @@ import { MessageSender } from '../../models/enums.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
 import { ScriptedHttp } from '../conversation_testing.ts';
 import { chatSettingsApiNotifierProvider } from '../display/chat_settings_api_notifier.ts';
+import { messageFrameText, serverCopyOfLastSend } from '../testing.ts';
 import { failedCopy } from './page_sending.ts';
 import { historyServer, type PageHarness, pageHarness, readyPage } from './page_testing.ts';
 
@@ -72,13 +73,30 @@ describe('the snapshot of an open conversation', () => {
 });
 
 describe('events of the view', () => {
-  it('stops the typing dots when a character message arrives, also without a send from this page', async () => {
+  it.each([
+    ['the reply arrives', false],
+    ['the send fails', true],
+  ])('shows the typing dots from the send until %s', async (_name, fails) => {
     p = await readyPage();
-    p.coordinator().setCharacterTyping(true);
-    const reply = new ChatMessage({ id: 'r1', sender: MessageSender.character, createdAt: DateTime.now() });
-    p.container.read(conversationMessageManagerProvider('conv_1').notifier).addOrReplace(reply);
-    expect(p.coordinator().state.isCharacterTyping).toBe(false);
-    expect(logs.messages('info')).toContain('Character message received - stopped typing indicator');
+    if (fails) vi.spyOn(p.service, 'sendMessage').mockRejectedValue(new Error('socket down'));
+    p.engine.onInputChanged('hello');
+    await p.engine.sender._sendMessage();
+    if (!fails) {
+      expect(p.engine.snapshot.isCharacterTyping).toBe(true);
+      p.transport.last.receive(serverCopyOfLastSend(p.transport.last, 'u21'));
+      p.transport.last.receive(
+        messageFrameText({
+          id: 'r21',
+          conversation_id: 'conv_1',
+          sender: 'CHARACTER',
+          content: 'Hi.',
+          created_at: Math.floor(Date.now() / 1000),
+        }),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      expect(p.shownIds()).toContain('r21');
+    }
+    expect(p.engine.snapshot).toMatchObject({ isCharacterTyping: false, isWaitingForResponse: false });
   });
 
   it('keeps the typing dots while an older page loads during a wait: history is no reply', async () => {

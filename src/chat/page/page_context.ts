@@ -71,8 +71,6 @@ export class PageContext implements InitialLoadContext {
   largestMessageCount = 0;
   /** Milliseconds since the epoch when the last load of older messages started. */
   lastLoadMoreAt: number | undefined;
-  isSendingMessage = false;
-  private autoClearTimer: Timer | undefined;
   private readonly timers = new Set<Timer>();
   data: PageData = emptyData;
   private view: ConversationPageSnapshot;
@@ -182,33 +180,7 @@ export class PageContext implements InitialLoadContext {
     this.timers.add(timer);
   }
 
-  startAutoClear(ms: number, action: () => void): void {
-    this.cancelAutoClear();
-    this.autoClearTimer = setTimeout(() => {
-      this.autoClearTimer = undefined;
-      action();
-    }, ms);
-  }
-
-  cancelAutoClear(): void {
-    if (this.autoClearTimer !== undefined) clearTimeout(this.autoClearTimer);
-    this.autoClearTimer = undefined;
-  }
-
-  get hasAutoClear(): boolean {
-    return this.autoClearTimer !== undefined;
-  }
-
-  /** Ends a send flag and its timer; returns whether the flag was set. */
-  clearSendingFlag(): boolean {
-    const was = this.isSendingMessage;
-    this.isSendingMessage = false;
-    this.cancelAutoClear();
-    return was;
-  }
-
   releaseTimers(): void {
-    this.cancelAutoClear();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }

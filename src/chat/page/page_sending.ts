@@ -8,8 +8,10 @@ import { stackOf } from '../../core/logging/stack.ts';
 import { ChatMessage } from '../../models/chat_message.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { MessageSender, MessageStatus, MessageType } from '../../models/enums.ts';
+import { describeError } from '../chat_errors.ts';
 import { trimText } from '../chat_text.ts';
 import { ConnectionStatus } from '../connection_status.ts';
+import type { ConversationCoordinatorState } from '../conversation_coordinator_state.ts';
 import { processMessageContent } from '../process_message_content.ts';
 import { ensureSharedWebSocketConnection } from '../shared_web_socket_provider.ts';
 import { draftKey } from '../unsent_messages.ts';
@@ -62,7 +64,47 @@ export function recentCopies(
 }
 
 export class PageSender {
+  private sending = false;
+  private autoClearTimer: ReturnType<typeof setTimeout> | undefined;
+
   constructor(private readonly page: PageContext) {}
+
+  /** A send from this page runs; only the sender sets and ends it. */
+  get isSending(): boolean {
+    return this.sending;
+  }
+
+  /** Ends the sending flag and its timer; returns whether it was set. */
+  endSending(): boolean {
+    const was = this.sending;
+    this.sending = false;
+    if (this.autoClearTimer !== undefined) clearTimeout(this.autoClearTimer);
+    this.autoClearTimer = undefined;
+    return was;
+  }
+
+  /** While a send from this page runs: the character's answer or a new error ends its flag. */
+  onCoordinatorState(
+    previous: ConversationCoordinatorState | undefined,
+    next: ConversationCoordinatorState,
+  ): void {
+    const { conversationId } = this.page;
+    if (!this.page.mounted || !this.sending) return;
+    if (previous?.isWaitingForResponse === true && !next.isWaitingForResponse) {
+      this.endSending();
+      log.info('Auto-cleared _isSendingMessage flag - character responded', {
+        conversationId,
+        trigger: 'response_received',
+      });
+    } else if (next.error !== null && next.error !== previous?.error) {
+      this.endSending();
+      log.info('Auto-cleared _isSendingMessage flag - error occurred', {
+        conversationId,
+        trigger: 'error_occurred',
+        error: describeError(next.error),
+      });
+    }
+  }
 
   /**
    * Sends the input's text, or `explicit` text without touching the input and its draft; never fails
@@ -75,7 +117,7 @@ export class PageSender {
     const text = trimText(explicit ?? page.inputText);
     if (text === '') return;
     const messageLength = text.length;
-    if (page.isSendingMessage) {
+    if (this.sending) {
       log.warning('Message send already in progress, ignoring duplicate request', {
         conversationId,
         messageLength,
@@ -134,17 +176,18 @@ export class PageSender {
       });
     }
 
-    page.isSendingMessage = true;
+    this.sending = true;
     log.info('Message send flag set - preventing duplicates', {
       conversationId,
       messageLength,
       isSendingMessage: true,
     });
-    page.startAutoClear(sendingAutoClearMs, () => {
-      if (!page.isSendingMessage) return;
-      page.isSendingMessage = false;
+    this.autoClearTimer = setTimeout(() => {
+      this.autoClearTimer = undefined;
+      if (!this.sending) return;
+      this.sending = false;
       log.warning('Auto-cleared stuck _isSendingMessage flag after timeout', { conversationId });
-    });
+    }, sendingAutoClearMs);
     if (fromInput) {
       // The draft stays until the outcome is known: the coordinator clears it once the server has the
       // message, or once its failed copy (kept on the device) holds the text.
@@ -159,12 +202,11 @@ export class PageSender {
     const startedAt = DateTime.now();
     try {
       await coordinator.sendMessage(text, { fromDraft: fromInput });
-      page.isSendingMessage = false;
+      this.endSending();
       log.info('Skipping typing indicator for instant message display', { conversationId });
-      page.cancelAutoClear();
       log.info('Message sent successfully - flag cleared', { conversationId, isSendingMessage: false });
     } catch (error) {
-      page.clearSendingFlag();
+      this.endSending();
       log.error(
         'Failed to send message - flag cleared',
         { conversationId, messageLength, isSendingMessage: false },
