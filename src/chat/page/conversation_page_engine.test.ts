@@ -117,7 +117,7 @@ describe('opening the conversation', () => {
     p.engine.mount();
     await p.coordinator().initialize('char_1');
     p.coordinator().state = p.coordinator().state.copyWith(flags);
-    const done = p.engine._initializeConversation();
+    const done = p.engine.opening._initializeConversation();
     await vi.advanceTimersByTimeAsync(5000);
     await done;
     expect(p.coordinator().state.isCharacterTyping).toBe(typing);
@@ -216,14 +216,14 @@ describe('returning to the foreground', () => {
     if (filled) manager.setMessages([chat('x')]);
     else manager.clear();
     vi.advanceTimersByTime(age);
-    p.engine._reloadStaleMessagesOnResume();
+    p.engine.foreground._reloadStaleMessagesOnResume();
     expect(logs.messages('info').includes('Reloading stale messages on app resume')).toBe(reloaded);
   });
 
   it('reloads a list that was never updated', async () => {
     p = pageHarness();
     p.engine.mount();
-    p.engine._reloadStaleMessagesOnResume();
+    p.engine.foreground._reloadStaleMessagesOnResume();
     expect(infos('Reloading stale messages on app resume')[0].properties).toMatchObject({
       lastUpdate: null,
       timeSinceLastUpdate: null,

@@ -1,7 +1,7 @@
 /**
  * The state of one conversation page that its engine's parts share: the two ids, the ports, the
- * page's own flags and timers, what it shows of the providers it watches, and the snapshot the view
- * renders.
+ * page's timers, and one immutable `PageState` (its own flags under the snapshot's names, and what it
+ * shows of the providers it watches) that only `update` changes, redrawing the view as it does.
  */
 import type { ProviderContainer } from '../../core/state/index.ts';
 import type { Character, Scene } from '../../models/character.ts';
@@ -57,22 +57,31 @@ export interface ConversationPageIds {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** The page's own flags, named as the snapshot names them, and what it shows of its providers. */
+export interface PageState {
+  readonly inputText: string;
+  readonly hasText: boolean;
+  readonly showScrollButtons: boolean;
+  readonly isNearOldestEnd: boolean;
+  readonly suppressLoadingSkeleton: boolean;
+  readonly isSheetClosed: boolean;
+  readonly data: PageData;
+}
+
+const initialState: PageState = Object.freeze({
+  inputText: '',
+  hasText: false,
+  showScrollButtons: false,
+  isNearOldestEnd: false,
+  suppressLoadingSkeleton: false,
+  isSheetClosed: true,
+  data: emptyData,
+});
+
 export class PageContext implements InitialLoadContext {
-  mounted = false;
-  // The page's fields. Changing them does not by itself redraw the page: `publish` does.
-  inputText = '';
-  hasText = false;
-  showJumpControls = false;
-  isNearOldestEnd = false;
-  isLoadingMore = false;
-  justResumed = false;
-  isSheetClosed = true;
-  /** The largest number of messages the page has shown. */
-  largestMessageCount = 0;
-  /** Milliseconds since the epoch when the last load of older messages started. */
-  lastLoadMoreAt: number | undefined;
+  private isShown = false;
+  private current: PageState = initialState;
   private readonly timers = new Set<Timer>();
-  data: PageData = emptyData;
   private view: ConversationPageSnapshot;
   private listeners: Array<() => void> = [];
 
@@ -91,8 +100,30 @@ export class PageContext implements InitialLoadContext {
     return this.ids.conversationId;
   }
 
+  get mounted(): boolean {
+    return this.isShown;
+  }
+
   isMounted(): boolean {
-    return this.mounted;
+    return this.isShown;
+  }
+
+  /** The page came or went; a page that comes shows its state as it stands. */
+  setMounted(mounted: boolean): void {
+    this.isShown = mounted;
+    if (mounted) this.redraw();
+  }
+
+  get state(): PageState {
+    return this.current;
+  }
+
+  /** The one way the page's state changes; the view redraws when its snapshot changed. */
+  update(changes: Partial<PageState>): void {
+    const keys = Object.keys(changes) as (keyof PageState)[];
+    if (keys.every((key) => Object.is(changes[key], this.current[key]))) return;
+    this.current = Object.freeze({ ...this.current, ...changes });
+    if (this.isShown) this.redraw();
   }
 
   get snapshot(): ConversationPageSnapshot {
@@ -105,11 +136,13 @@ export class PageContext implements InitialLoadContext {
 
   /** The page's character once loaded, else null. */
   character(): Character | null {
-    return this.data.character.status === 'data' ? this.data.character.value : null;
+    const { character } = this.current.data;
+    return character.status === 'data' ? character.value : null;
   }
 
   private build(): ConversationPageSnapshot {
-    const { data } = this;
+    const state = this.current;
+    const { data } = state;
     const c = data.coordinator;
     return Object.freeze({
       characterId: this.characterId,
@@ -134,12 +167,12 @@ export class PageContext implements InitialLoadContext {
       error: c.error,
       refusals: c.refusals,
       historyFailed: data.historyFailed,
-      inputText: this.inputText,
-      hasText: this.hasText,
-      showScrollButtons: this.showJumpControls,
-      isNearOldestEnd: this.isNearOldestEnd,
-      suppressLoadingSkeleton: this.justResumed,
-      isSheetClosed: this.isSheetClosed,
+      inputText: state.inputText,
+      hasText: state.hasText,
+      showScrollButtons: state.showScrollButtons,
+      isNearOldestEnd: state.isNearOldestEnd,
+      suppressLoadingSkeleton: state.suppressLoadingSkeleton,
+      isSheetClosed: state.isSheetClosed,
     });
   }
 
@@ -150,9 +183,7 @@ export class PageContext implements InitialLoadContext {
     };
   }
 
-  /** Redraws the page from its fields (nothing once it is gone). */
-  publish(): void {
-    if (!this.mounted) return;
+  private redraw(): void {
     const next = this.build();
     if (sameFields(next, this.view)) return;
     this.view = next;

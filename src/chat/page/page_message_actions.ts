@@ -113,7 +113,6 @@ export class PageMessageActions {
       });
       await page.container.read(page.pagesProvider.notifier).replaceMessage(messageFormStoredForm(updated));
       page.manager().updateMessage(updated);
-      page.publish();
       page.ports.toasts.show(texts.messageUpdatedSuccessfully, false);
     } catch (error) {
       debugPrint(`Error updating message in UI: ${describeError(error)}`);

@@ -114,7 +114,7 @@ export class PageSender {
     const page = this.page;
     const { conversationId } = page;
     const fromInput = explicit === undefined;
-    const text = trimText(explicit ?? page.inputText);
+    const text = trimText(explicit ?? page.state.inputText);
     if (text === '') return;
     const messageLength = text.length;
     if (this.sending) {
@@ -191,9 +191,7 @@ export class PageSender {
     if (fromInput) {
       // The draft stays until the outcome is known: the coordinator clears it once the server has the
       // message, or once its failed copy (kept on the device) holds the text.
-      page.inputText = '';
-      page.hasText = false;
-      page.publish();
+      page.update({ inputText: '', hasText: false });
     }
 
     log.info('Sending message through coordinator', { conversationId, messageLength });
@@ -255,9 +253,7 @@ export class PageSender {
     if (text === null || text === '' || !page.mounted) return;
     // A send of it is still under way (the page was left meanwhile): it is in the list, not the input.
     if (page.coordinator().hasOpenSend(text)) return;
-    page.inputText = text;
-    page.hasText = trimText(text) !== '';
-    page.publish();
+    page.update({ inputText: text, hasText: trimText(text) !== '' });
   }
 
   /** Stores the text untrimmed while it holds more than blanks, else removes the draft. */
