@@ -105,7 +105,8 @@ for (let run = 0; run < runs; run += 1) {
   await page.waitForTimeout(400);
   const button = page.getByTestId('send-button');
   for (let i = 0; i < 3; i += 1) {
-    await button.click({ delay: 10 });
+    // Forced: a finger taps on whether or not the first tap has disabled the button.
+    await button.click({ delay: 10, force: true });
     if (i < 2) await page.waitForTimeout(60);
   }
   // Long enough for a trailing send to go out and its bubble to be drawn.

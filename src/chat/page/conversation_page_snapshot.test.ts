@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../core/logging/testing.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { ChatMessage } from '../../models/chat_message.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { MessageSender } from '../../models/enums.ts';
@@ -8,20 +7,10 @@ import { ScriptedHttp } from '../conversation_testing.ts';
 import { chatSettingsApiNotifierProvider } from '../display/chat_settings_api_notifier.ts';
 import { messageFrameText, serverCopyOfLastSend } from '../testing.ts';
 import { failedCopy } from './page_sending.ts';
-import { historyServer, type PageHarness, pageHarness, readyPage } from './page_testing.ts';
+import { historyServer, type PageHarness, pageHarness, pageTestHooks, readyPage } from './page_testing.ts';
 
-let logs: ReturnType<typeof captureLogs>;
 let p: PageHarness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = captureLogs();
-});
-afterEach(() => {
-  p?.engine.dispose();
-  p?.container.dispose();
-  logs.stop();
-  vi.useRealTimers();
-});
+const logs = pageTestHooks(() => p);
 
 const settingsRequests = () => p.http.calls.filter((c) => c.method === 'GET' && c.path.endsWith('/settings'));
 

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../core/logging/testing.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { Character } from '../../models/character.ts';
 import { MessageStatus } from '../../models/enums.ts';
 import { Message } from '../../models/message.ts';
@@ -13,21 +12,11 @@ import { MessageFormEngine } from './message_form_engine.ts';
 import { dismissBanner, onPermissionGranted } from './notification_banner_actions.ts';
 import { characterCommunicationText, messageFormPath } from './page_message_actions.ts';
 import { englishTexts, RecordingNavigation } from './page_ports.ts';
-import { type PageHarness, readyPage } from './page_testing.ts';
+import { type PageHarness, pageTestHooks, readyPage } from './page_testing.ts';
 
 const texts = englishTexts();
-let logs: ReturnType<typeof captureLogs>;
 let p: PageHarness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = captureLogs();
-});
-afterEach(() => {
-  p?.engine.dispose();
-  p?.container.dispose();
-  logs.stop();
-  vi.useRealTimers();
-});
+const logs = pageTestHooks(() => p);
 
 async function ready() {
   p = await readyPage();

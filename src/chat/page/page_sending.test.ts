@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../core/logging/testing.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../models/date_time.ts';
 import { MessageStatus } from '../../models/enums.ts';
 import { conversationMessageManagerProvider } from '../conversation_message_manager.ts';
@@ -8,20 +7,10 @@ import { connectionWaitMs } from '../shared_web_socket_service.ts';
 import { serverCopyOfLastSend } from '../testing.ts';
 import { readFailedMessages } from '../unsent_messages.ts';
 import { draftKey } from './page_sending.ts';
-import { historyServer, type PageHarness, pageHarness, readyPage } from './page_testing.ts';
+import { historyServer, type PageHarness, pageHarness, pageTestHooks, readyPage } from './page_testing.ts';
 
-let logs: ReturnType<typeof captureLogs>;
 let p: PageHarness;
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = captureLogs();
-});
-afterEach(() => {
-  p?.engine.dispose();
-  p?.container.dispose();
-  logs.stop();
-  vi.useRealTimers();
-});
+const logs = pageTestHooks(() => p);
 
 async function ready() {
   p = await readyPage();

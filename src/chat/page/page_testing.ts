@@ -1,5 +1,6 @@
 /** Test helpers: a conversation page engine on in-memory ports over the chat harness. */
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { captureLogs } from '../../core/logging/testing.ts';
 import { MemoryAppLifecycle } from '../../platform/app_lifecycle.ts';
 import { MemoryClipboard } from '../../platform/clipboard.ts';
 import { MemoryHaptics } from '../../platform/haptics.ts';
@@ -105,4 +106,48 @@ export async function readyPage(harness: PageHarness = pageHarness()): Promise<P
   harness.frames.flush();
   await vi.advanceTimersByTimeAsync(1000);
   return harness;
+}
+
+type LogCapture = ReturnType<typeof captureLogs>;
+
+/**
+ * The hooks every page test file shares: fake timers and captured logs for each test, and the page
+ * and its container disposed after it. `harness` gives the test's current page.
+ */
+export function pageTestHooks(harness: () => PageHarness | undefined): Omit<LogCapture, 'stop'> {
+  let capture: LogCapture;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    capture = captureLogs();
+  });
+  afterEach(() => {
+    const p = harness();
+    p?.engine.dispose();
+    p?.container.dispose();
+    capture.stop();
+    vi.useRealTimers();
+  });
+  return {
+    get records() {
+      return capture.records;
+    },
+    messages: (level) => capture.messages(level),
+  };
+}
+
+/** Mounts the page, draws its first frame and lets the socket open (unless told not to). */
+export async function openPage(
+  options: { server?: ReturnType<typeof historyServer>; connect?: boolean; connectFirst?: boolean } = {},
+): Promise<PageHarness> {
+  const p = pageHarness(options.server?.http);
+  if (options.connectFirst) {
+    await p.service.connect();
+    p.transport.last.acceptOpen();
+  }
+  p.engine.mount();
+  p.frames.flush();
+  await vi.advanceTimersByTimeAsync(0);
+  if (options.connect !== false) p.transport.last.acceptOpen();
+  await vi.advanceTimersByTimeAsync(1000);
+  return p;
 }
