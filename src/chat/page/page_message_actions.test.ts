@@ -165,9 +165,12 @@ describe('editing from the page', () => {
     const pages = p.container.read(characterMessagesProvider('char_1', 'conv_1').notifier);
     vi.spyOn(pages, 'replaceMessage').mockRejectedValue(new Error('internal: row 7 locked'));
     p.navigation.answers.push(new Message({ id: 'm20', content: 'new text' }));
+    const historyRequests = () => p.http.calls.filter((c) => c.path.endsWith('/messages')).length;
+    const before = historyRequests();
     await p.engine.editMessage(shown);
     expect(p.toasts.shown).toEqual([{ text: texts.messageCouldNotBeUpdated, isError: true }]);
-    expect(logs.messages('error')).toContain('Failed to update message in UI');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(historyRequests()).toBe(before + 1);
   });
 
   it('the form edits a field with its limit and stays open when the save fails', async () => {
