@@ -40,6 +40,20 @@ describe('the snapshot of an open conversation', () => {
     expect(after.settings).toBe(before.settings);
   });
 
+  it('tells its listeners of a change once, and of a change to nothing not at all', async () => {
+    p = await readyPage();
+    const listener = vi.fn();
+    p.engine.subscribe(listener);
+    p.engine.setSheetOpen(false);
+    p.scroll.set(0, 5000);
+    p.engine.onScroll();
+    expect(listener).not.toHaveBeenCalled();
+    p.engine.setSheetOpen(true);
+    p.engine.setSheetOpen(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(Object.isFrozen(p.engine.snapshot)).toBe(true);
+  });
+
   it('follows a theme change at once', async () => {
     p = await readyPage();
     const listener = vi.fn();

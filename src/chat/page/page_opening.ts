@@ -15,7 +15,6 @@ import { type InitialLoadOptions, loadInitialMessages } from '../initial_load.ts
 import { characterRelationshipControllerProvider } from '../likability_sync.ts';
 import { ensureSharedWebSocketConnection, sharedWebSocketProvider } from '../shared_web_socket_provider.ts';
 import type { PageContext } from './page_context.ts';
-import type { ConversationPagePorts } from './page_ports.ts';
 import type { PageWatcher } from './page_watching.ts';
 
 export const connectionWaitAttempts = 10;
@@ -40,9 +39,6 @@ export class PageOpening {
   }
   private get container(): ProviderContainer {
     return this.page.container;
-  }
-  private get ports(): ConversationPagePorts {
-    return this.page.ports;
   }
 
   async _initializeConversation(): Promise<void> {

@@ -42,9 +42,6 @@ export class PageScrolling {
   private get conversationId(): string {
     return this.page.conversationId;
   }
-  private get characterId(): string {
-    return this.page.characterId;
-  }
   private get container(): ProviderContainer {
     return this.page.container;
   }

@@ -14,7 +14,6 @@ import { characterRelationshipControllerProvider } from '../likability_sync.ts';
 import { latestCharacterMessage } from '../message_list_providers.ts';
 import type { Loadable } from './conversation_page_contract.ts';
 import type { PageContext, PageData } from './page_context.ts';
-import type { ConversationPagePorts } from './page_ports.ts';
 
 function sameLoadable<T>(a: Loadable<T>, b: Loadable<T>): boolean {
   if (a.status !== b.status) return false;
@@ -42,9 +41,6 @@ export class PageWatcher {
   }
   private get container(): ProviderContainer {
     return this.page.container;
-  }
-  private get ports(): ConversationPagePorts {
-    return this.page.ports;
   }
 
   /** Keeps a provider the page uses alive until the page goes; every change also refreshes the data. */
