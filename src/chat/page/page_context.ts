@@ -130,6 +130,11 @@ export class PageContext implements InitialLoadContext {
     return this.view;
   }
 
+  /** The ids as the page's log records carry them. */
+  get logIds(): { conversationId: string; characterId: string } {
+    return { conversationId: this.conversationId, characterId: this.characterId };
+  }
+
   get hasIds(): boolean {
     return this.ids.characterId !== '' && this.ids.conversationId !== '';
   }

@@ -5,7 +5,6 @@
 import { log } from '../../core/logging/log.ts';
 import { stackOf } from '../../core/logging/stack.ts';
 import { startTokenGracePeriod } from '../../core/session/session_recovery.ts';
-import type { ProviderContainer } from '../../core/state/index.ts';
 import { DateTime } from '../../models/date_time.ts';
 import { isJsonObject } from '../../models/record.ts';
 import type { AppLifecycleState } from '../../platform/app_lifecycle.ts';
@@ -16,7 +15,6 @@ import { characterRelationshipControllerProvider } from '../likability_sync.ts';
 import { ensureSharedWebSocketConnection } from '../shared_web_socket_provider.ts';
 import type { PageContext } from './page_context.ts';
 import type { PageOpening } from './page_opening.ts';
-import type { ConversationPagePorts } from './page_ports.ts';
 import type { PageSender } from './page_sending.ts';
 
 export const justResumedMs = 1_500;
@@ -31,25 +29,9 @@ export class PageForeground {
     private readonly opening: PageOpening,
   ) {}
 
-  private get conversationId(): string {
-    return this.page.conversationId;
-  }
-  private get characterId(): string {
-    return this.page.characterId;
-  }
-  private get ids() {
-    return { conversationId: this.conversationId, characterId: this.characterId };
-  }
-  private get container(): ProviderContainer {
-    return this.page.container;
-  }
-  private get ports(): ConversationPagePorts {
-    return this.page.ports;
-  }
-
   onLifecycleChanged(state: AppLifecycleState): void {
     const page = this.page;
-    const { conversationId } = this;
+    const { conversationId } = this.page;
     log.info('App lifecycle state changed', { conversationId, newState: `AppLifecycleState.${state}` });
     if (state === 'paused') {
       log.info('App paused - stopping typing indicators', { conversationId });
@@ -75,18 +57,18 @@ export class PageForeground {
   private resumeRefresh(): void {
     const page = this.page;
     if (!page.mounted) return;
-    const { route } = this.ports;
+    const { route } = this.page.ports;
     if (route.canPop() && !route.isCurrent()) return;
     const args = route.arguments();
     const isNotificationRefresh = isJsonObject(args) && args._refresh === true;
-    const ids = this.ids;
+    const ids = this.page.logIds;
     log.info('Refreshing page on app resume', { ...ids, isNotificationRefresh });
-    ensureSharedWebSocketConnection(this.container, this.conversationId);
+    ensureSharedWebSocketConnection(this.page.container, this.page.conversationId);
     if (isNotificationRefresh) {
       log.info('Notification refresh detected - invalidating all providers', ids);
-      this.container.invalidate(page.pagesProvider);
-      this.container.invalidate(conversationMessageManagerProvider(this.conversationId));
-      this.container.invalidate(conversationCoordinatorProvider(this.conversationId));
+      this.page.container.invalidate(page.pagesProvider);
+      this.page.container.invalidate(conversationMessageManagerProvider(this.page.conversationId));
+      this.page.container.invalidate(conversationCoordinatorProvider(this.page.conversationId));
     }
     // After the invalidation, so the coordinator that is initialised again is the new one.
     void this._checkTypingStatusOnResume();
@@ -102,7 +84,7 @@ export class PageForeground {
   /** Reloads the messages unless the list is not empty and was updated within 5 whole minutes. */
   _reloadStaleMessagesOnResume(): void {
     const page = this.page;
-    const { conversationId } = this;
+    const { conversationId } = this.page;
     const state = page.manager().state;
     const lastUpdated = state.lastUpdated;
     const minutes =
@@ -131,7 +113,7 @@ export class PageForeground {
       timeSinceLastUpdate: minutes,
     });
     try {
-      this.container.read(page.pagesProvider.notifier).resetPagination();
+      this.page.container.read(page.pagesProvider.notifier).resetPagination();
     } catch (error) {
       log.warning('Could not reset pagination state', { conversationId, error: describeError(error) });
     }
@@ -141,10 +123,10 @@ export class PageForeground {
   /** A tap on a notification for this conversation: everything is cleared and loaded anew. */
   _forceReloadMessagesForNotification(): void {
     const page = this.page;
-    const { conversationId } = this;
-    log.info('Force reloading messages for notification refresh', this.ids);
+    const { conversationId } = this.page;
+    log.info('Force reloading messages for notification refresh', this.page.logIds);
     try {
-      this.container.read(page.pagesProvider.notifier).resetPagination();
+      this.page.container.read(page.pagesProvider.notifier).resetPagination();
     } catch (error) {
       log.warning('Could not reset pagination state during force reload', {
         conversationId,
@@ -164,7 +146,7 @@ export class PageForeground {
 
   async _checkTypingStatusOnResume(): Promise<void> {
     if (!this.page.mounted) return;
-    const { conversationId } = this;
+    const { conversationId } = this.page;
     try {
       log.info('Reloading conversation state and checking typing status on resume', { conversationId });
       await this._reloadConversationState();
@@ -208,28 +190,31 @@ export class PageForeground {
 
   async _reloadConversationState(): Promise<void> {
     if (!this.page.mounted) return;
-    const { conversationId } = this;
+    const { conversationId } = this.page;
     try {
-      log.info('Reloading conversation state from server', this.ids);
-      await this.page.coordinator().initialize(this.characterId);
+      log.info('Reloading conversation state from server', this.page.logIds);
+      await this.page.coordinator().initialize(this.page.characterId);
       // The first page is fetched again: merging the held pages alone would drop what the page showed.
       await this.opening.loadMessages({ refreshFirstPage: true });
       log.info('Conversation state reload completed', { conversationId });
     } catch (error) {
-      log.error('Failed to reload conversation state on resume', this.ids, error, stackOf(error));
-      ensureSharedWebSocketConnection(this.container, conversationId);
+      log.error('Failed to reload conversation state on resume', this.page.logIds, error, stackOf(error));
+      ensureSharedWebSocketConnection(this.page.container, conversationId);
     }
   }
 
   async _refreshRelationshipOnResume(): Promise<void> {
     if (!this.page.mounted) return;
     try {
-      const provider = characterRelationshipControllerProvider(this.characterId, this.conversationId);
-      this.container.invalidate(provider);
-      await this.container.read(provider.future);
-      log.info('Relationship data refreshed on resume', this.ids);
+      const provider = characterRelationshipControllerProvider(
+        this.page.characterId,
+        this.page.conversationId,
+      );
+      this.page.container.invalidate(provider);
+      await this.page.container.read(provider.future);
+      log.info('Relationship data refreshed on resume', this.page.logIds);
     } catch (error) {
-      log.error('Failed to refresh relationship data on resume', this.ids, error, stackOf(error));
+      log.error('Failed to refresh relationship data on resume', this.page.logIds, error, stackOf(error));
     }
   }
 
@@ -237,7 +222,7 @@ export class PageForeground {
   _resetStaleGenerationState(): void {
     const page = this.page;
     if (!page.mounted) return;
-    const { conversationId } = this;
+    const { conversationId } = this.page;
     try {
       this.opening.readChatState();
       page.coordinator().resetStaleGenerationState();

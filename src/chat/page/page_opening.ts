@@ -4,7 +4,6 @@
  */
 import { log } from '../../core/logging/log.ts';
 import { stackOf } from '../../core/logging/stack.ts';
-import type { ProviderContainer } from '../../core/state/index.ts';
 import { characterNotifierProvider } from '../character_notifier.ts';
 import { describeError } from '../chat_errors.ts';
 import { chatProvider } from '../chat_state.ts';
@@ -28,24 +27,11 @@ export class PageOpening {
     private readonly watcher: PageWatcher,
   ) {}
 
-  private get conversationId(): string {
-    return this.page.conversationId;
-  }
-  private get characterId(): string {
-    return this.page.characterId;
-  }
-  private get ids() {
-    return { conversationId: this.conversationId, characterId: this.characterId };
-  }
-  private get container(): ProviderContainer {
-    return this.page.container;
-  }
-
   async _initializeConversation(): Promise<void> {
-    const { conversationId, characterId } = this;
-    const container = this.container;
+    const { conversationId, characterId } = this.page;
+    const container = this.page.container;
     try {
-      log.info('Initializing conversation', this.ids);
+      log.info('Initializing conversation', this.page.logIds);
       ensureSharedWebSocketConnection(container, conversationId);
       const service = container.read(sharedWebSocketProvider);
       let attempts = 0;
@@ -99,28 +85,32 @@ export class PageOpening {
         });
       });
       await Promise.all([messages, this.loadMessages()]);
-      log.info('Conversation initialization completed', this.ids);
+      log.info('Conversation initialization completed', this.page.logIds);
     } catch (error) {
-      log.error('Failed to initialize conversation', this.ids, error, stackOf(error));
+      log.error('Failed to initialize conversation', this.page.logIds, error, stackOf(error));
     }
   }
 
   /** Reads the chat state, which brings the conversation's chat connection up; changes nothing. */
   readChatState(): void {
-    const provider = chatProvider(this.conversationId);
+    const provider = chatProvider(this.page.conversationId);
     this.watcher.hold(provider);
-    this.container.read(provider.notifier);
-    this.container.read(provider);
+    this.page.container.read(provider.notifier);
+    this.page.container.read(provider);
   }
 
   async _initializeRelationshipData(): Promise<void> {
-    const ids = this.ids;
+    const ids = this.page.logIds;
     try {
       log.info('Initializing relationship and likability data', ids);
-      const provider = characterRelationshipControllerProvider(this.characterId, this.conversationId);
+      const provider = characterRelationshipControllerProvider(
+        this.page.characterId,
+        this.page.conversationId,
+      );
       this.watcher.hold(provider);
-      if (this.container.read(provider).status === 'loading') await this.container.read(provider.future);
-      const value = this.container.read(provider);
+      if (this.page.container.read(provider).status === 'loading')
+        await this.page.container.read(provider.future);
+      const value = this.page.container.read(provider);
       if (!value.hasValue) {
         log.warning('Failed to initialize relationship data, will use fallback', ids);
         return;
@@ -149,20 +139,20 @@ export class PageOpening {
   async reload(): Promise<void> {
     const page = this.page;
     if (!page.mounted) return;
-    const { conversationId } = this;
-    log.info('Reloading the conversation page', this.ids);
+    const { conversationId } = this.page;
+    log.info('Reloading the conversation page', this.page.logIds);
     const shown = page.manager().state.messages;
     try {
-      this.container.read(page.pagesProvider.notifier).resetPagination();
+      this.page.container.read(page.pagesProvider.notifier).resetPagination();
     } catch {
       // The history loads anew below either way.
     }
-    this.container.invalidate(characterNotifierProvider(this.characterId));
-    this.container.invalidate(page.pagesProvider);
-    this.container.invalidate(conversationCoordinatorProvider(conversationId));
-    this.container.invalidate(conversationMessageManagerProvider(conversationId));
+    this.page.container.invalidate(characterNotifierProvider(this.page.characterId));
+    this.page.container.invalidate(page.pagesProvider);
+    this.page.container.invalidate(conversationCoordinatorProvider(conversationId));
+    this.page.container.invalidate(conversationMessageManagerProvider(conversationId));
     await this._initializeConversation();
     if (!page.mounted || shown.length === 0 || page.manager().state.messages.length > 0) return;
-    if (this.container.read(page.pagesProvider).status === 'error') page.manager().setMessages(shown);
+    if (this.page.container.read(page.pagesProvider).status === 'error') page.manager().setMessages(shown);
   }
 }

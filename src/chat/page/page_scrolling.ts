@@ -4,10 +4,9 @@
  */
 import { log } from '../../core/logging/log.ts';
 import { stackOf } from '../../core/logging/stack.ts';
-import type { ProviderContainer } from '../../core/state/index.ts';
 import { loadMoreMessages } from '../history_paging.ts';
 import type { PageContext } from './page_context.ts';
-import type { ConversationPagePorts, ScrollPositionHandle } from './page_ports.ts';
+import type { ScrollPositionHandle } from './page_ports.ts';
 import type { PageSender } from './page_sending.ts';
 
 /** Older messages load at most once every this many whole seconds. */
@@ -39,22 +38,12 @@ export class PageScrolling {
     this.loadMoreRecheckPending = false;
   }
 
-  private get conversationId(): string {
-    return this.page.conversationId;
-  }
-  private get container(): ProviderContainer {
-    return this.page.container;
-  }
-  private get ports(): ConversationPagePorts {
-    return this.page.ports;
-  }
-
   /** Every change of the list's scroll position. */
   onScroll(): void {
     const page = this.page;
-    const position = this.ports.scroll.position();
+    const position = this.page.ports.scroll.position();
     if (position === null) return;
-    const showScrollButtons = position.pixels > 1.5 * this.ports.scroll.screenHeight();
+    const showScrollButtons = position.pixels > 1.5 * this.page.ports.scroll.screenHeight();
     const isNearOldestEnd = position.maxScrollExtent - position.pixels < oldestEndThresholdPx;
     page.update({ showScrollButtons, isNearOldestEnd });
     if (!isNearOldestEnd) return;
@@ -62,7 +51,7 @@ export class PageScrolling {
     const coordinator = page.coordinator().state;
     let hasMore = true;
     try {
-      const pages = this.container.read(page.pagesProvider);
+      const pages = this.page.container.read(page.pagesProvider);
       if (pages.hasValue && pages.value !== undefined) hasMore = pages.value.hasNext;
     } catch {
       // Without a page to look at, loading is allowed.
@@ -99,15 +88,15 @@ export class PageScrolling {
   }
 
   jumpToOldest(): void {
-    const position = this.ports.scroll.position();
+    const position = this.page.ports.scroll.position();
     if (position === null) return;
-    this.ports.scroll.animateTo(position.maxScrollExtent, jumpDurationMs);
+    this.page.ports.scroll.animateTo(position.maxScrollExtent, jumpDurationMs);
   }
 
   jumpToNewest(): void {
-    const position = this.ports.scroll.position();
+    const position = this.page.ports.scroll.position();
     if (position === null || position.pixels <= jumpToNewestMinimumPx) return;
-    this.ports.scroll.animateTo(0, jumpDurationMs);
+    this.page.ports.scroll.animateTo(0, jumpDurationMs);
   }
 
   private tooSoonForLoadMore(): boolean {
@@ -119,10 +108,10 @@ export class PageScrolling {
   private async loadMoreStep(): Promise<void> {
     const page = this.page;
     if (!page.mounted || this.loading || this.tooSoonForLoadMore()) return;
-    const { conversationId } = this;
+    const { conversationId } = this.page;
     this.loading = true;
     this.lastLoadMoreAt = Date.now();
-    const position = this.ports.scroll.position();
+    const position = this.page.ports.scroll.position();
     const kept = position === null ? null : { position, pixels: position.pixels };
     log.info('Loading more messages - preserving scroll position', {
       conversationId,
@@ -131,12 +120,12 @@ export class PageScrolling {
       maxScrollExtent: position?.maxScrollExtent ?? null,
     });
     try {
-      await loadMoreMessages(this.container, conversationId);
+      await loadMoreMessages(this.page.container, conversationId);
       if (!page.mounted || kept === null) {
         this.endLoadMore();
         return;
       }
-      this.ports.frames.afterNextFrame(() => this._maintainScrollPosition(kept));
+      this.page.ports.frames.afterNextFrame(() => this._maintainScrollPosition(kept));
     } catch (error) {
       if (page.mounted) this.endLoadMore();
       log.error('Failed to load more messages', { conversationId }, error, stackOf(error));
@@ -152,8 +141,8 @@ export class PageScrolling {
    * so with the same position object nothing moves; a new position object is moved by the growth.
    */
   _maintainScrollPosition(kept: { position: ScrollPositionHandle; pixels: number }): void {
-    const { conversationId } = this;
-    const current = this.ports.scroll.position();
+    const { conversationId } = this.page;
+    const current = this.page.ports.scroll.position();
     if (this.page.mounted && current !== null) {
       try {
         const previousMaxExtent = kept.position.maxScrollExtent;
@@ -175,7 +164,7 @@ export class PageScrolling {
             oldScrollPosition: kept.pixels,
             newScrollPosition: target,
           });
-          this.ports.scroll.jumpTo(Math.min(Math.max(target, 0), currentMaxExtent));
+          this.page.ports.scroll.jumpTo(Math.min(Math.max(target, 0), currentMaxExtent));
         }
       } catch (error) {
         log.error('Error maintaining scroll position', { conversationId }, error, stackOf(error));

@@ -4,7 +4,7 @@
  */
 import { log } from '../../core/logging/log.ts';
 import { myUserInfoProvider } from '../../core/session/my_user_info.ts';
-import type { AnyProvider, AsyncValue, Listenable, ProviderContainer } from '../../core/state/index.ts';
+import type { AnyProvider, AsyncValue, Listenable } from '../../core/state/index.ts';
 import { characterNotifierProvider } from '../character_notifier.ts';
 import type { ConversationMessageManagerState } from '../conversation_message_manager.ts';
 import { conversationSceneProvider } from '../conversation_scene.ts';
@@ -30,25 +30,12 @@ export class PageWatcher {
 
   constructor(private readonly page: PageContext) {}
 
-  private get conversationId(): string {
-    return this.page.conversationId;
-  }
-  private get characterId(): string {
-    return this.page.characterId;
-  }
-  private get ids() {
-    return { conversationId: this.conversationId, characterId: this.characterId };
-  }
-  private get container(): ProviderContainer {
-    return this.page.container;
-  }
-
   /** Keeps a provider the page uses alive until the page goes; every change also refreshes the data. */
   hold(provider: AnyProvider, onChange: (previous: unknown, next: unknown) => void = () => undefined): void {
     if (this.held.has(provider) || !this.page.mounted) return;
     this.held.add(provider);
     this.releases.push(
-      this.container.listen(provider, (previous, next) => {
+      this.page.container.listen(provider, (previous, next) => {
         onChange(previous, next);
         this.refresh();
       }),
@@ -56,7 +43,7 @@ export class PageWatcher {
   }
 
   shownProviders(): AnyProvider[] {
-    const { characterId, conversationId } = this;
+    const { characterId, conversationId } = this.page;
     return [
       characterNotifierProvider(characterId),
       chatSettingsApiNotifierProvider(conversationId),
@@ -71,10 +58,10 @@ export class PageWatcher {
   refresh(): void {
     const page = this.page;
     if (!page.mounted || !page.hasIds) return;
-    const { characterId, conversationId } = this;
+    const { characterId, conversationId } = this.page;
     const read = <T>(provider: Listenable<AsyncValue<T>>): Loadable<T> => {
       try {
-        const value = this.container.read(provider);
+        const value = this.page.container.read(provider);
         if (value.hasValue) return { status: 'data', value: value.value as T };
         return value.status === 'error' ? { status: 'error', error: value.error } : { status: 'loading' };
       } catch (error) {
@@ -106,7 +93,7 @@ export class PageWatcher {
     };
     page.update({ data: next });
     if (character.status === 'error' && previous.character.status !== 'error') {
-      log.error('Failed to load the character of the conversation', this.ids, character.error);
+      log.error('Failed to load the character of the conversation', this.page.logIds, character.error);
     }
     if (next.messages !== previous.messages || next.coordinator !== previous.coordinator) {
       this.largestMessageCount = Math.max(this.largestMessageCount, next.messages.length);
@@ -138,7 +125,7 @@ export class PageWatcher {
     const known = new Set(previous.messages.map((m) => m.id));
     for (const message of next.messages) {
       if (known.has(message.id) || message.createdAt === null || !message.createdAt.isAfter(newest)) continue;
-      const { conversationId } = this;
+      const { conversationId } = this.page;
       log.info('New message detected in UI - handling real-time update', {
         conversationId,
         messageId: message.id,
