@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { sha512Hex } from '../../core/crypto/sha512.ts';
 import { Locale } from '../../l10n/locale.ts';
-import { currentLanguageOption, feedbackLink, sha512Hex, versionLine } from './help_links.ts';
+import { currentLanguageOption, feedbackLink, versionLine } from './help_links.ts';
 
 const digestOfAbc =
   'ddaf35a193617abacc417349ae20413112e6fa4e89a97ea20a9eeee64b55d39a2192992a274fc1a836ba3c23a3feebbd454d4423643ce80e2a9ac94fa54ca49f';
@@ -25,13 +26,24 @@ describe('the feedback query', () => {
     const link = new URL(await feedbackLink('https://forms.example/f', 'a&SecretToken=x#y'));
     expect([...link.searchParams.keys()]).toEqual(['UserId', 'SecretToken']);
     expect(link.searchParams.get('UserId')).toBe('a&SecretToken=x#y');
-    expect(link.searchParams.get('SecretToken')).toBe(await sha512Hex('a&SecretToken=x#y'));
+    expect(link.searchParams.get('SecretToken')).toBe(sha512Hex('a&SecretToken=x#y'));
     expect(link.hash).toBe('');
   });
 
-  it('digests the UTF-8 bytes', async () => {
-    expect(await sha512Hex('ユーザー')).toMatch(/^[0-9a-f]{128}$/);
-    expect(await sha512Hex('ユーザー')).not.toBe(await sha512Hex('?'));
+  it('digests the UTF-8 bytes', () => {
+    expect(sha512Hex('ユーザー')).toMatch(/^[0-9a-f]{128}$/);
+    expect(sha512Hex('ユーザー')).not.toBe(sha512Hex('?'));
+  });
+
+  it('is built on a page without crypto.subtle (plain http from a LAN address)', async () => {
+    vi.stubGlobal('crypto', { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) });
+    try {
+      expect(await feedbackLink('https://forms.example/f1', 'abc')).toBe(
+        `https://forms.example/f1?UserId=abc&SecretToken=${digestOfAbc}`,
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,21 +1,17 @@
 /** The help and community links of the profile page, the feedback query, the current language and the version line. */
 import { appSettings, shareLinkBase } from '../../core/config/app_settings.ts';
+import { sha512Hex } from '../../core/crypto/sha512.ts';
 import { findSupportedLanguage, type LanguageOption } from '../../l10n/app_locale_provider.ts';
 import { type LocaleLike, localeTextForm, normalizeLanguageCode } from '../../l10n/locale.ts';
 import type { PackageInfo } from '../../platform/package_info.ts';
-
-/** The SHA-512 digest of a text's UTF-8 bytes, in lower-case hexadecimal. */
-export async function sha512Hex(text: string): Promise<string> {
-  const digest = await globalThis.crypto.subtle.digest('SHA-512', new TextEncoder().encode(text));
-  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-}
 
 /**
  * A hosted form's address with the query that tells it who sent the user: the user id and the digest
  * of it ("" when no user is loaded). The values are encoded, so no id can change the address.
  */
 export async function feedbackLink(formUrl: string, userId: string): Promise<string> {
-  const token = await sha512Hex(userId);
+  // Not `crypto.subtle`: a page opened over plain http from a LAN address has none.
+  const token = sha512Hex(userId);
   const joiner = formUrl.includes('?') ? '&' : '?';
   return `${formUrl}${joiner}UserId=${encodeURIComponent(userId)}&SecretToken=${token}`;
 }

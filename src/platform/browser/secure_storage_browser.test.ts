@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
-import { clear, createStore, get, set } from 'idb-keyval';
-import { describe, expect, it } from 'vitest';
+import { clear, createStore, get, keys, set } from 'idb-keyval';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SecureStorageService } from '../../core/storage/secure_storage_service.ts';
 import { SecureStorageException } from '../secure_storage.ts';
 import { BrowserSecureStorage } from './secure_storage_browser.ts';
@@ -62,5 +62,27 @@ describe('BrowserSecureStorage', () => {
     await storage.deleteAll();
     expect(await storage.keys()).toEqual([]);
     expect(await storage.read('b')).toBeNull();
+  });
+
+  it('without crypto.subtle (plain http from a LAN address) keeps values in memory only, never in storage', async () => {
+    vi.stubGlobal('crypto', { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto) });
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const name = freshName();
+    const storage = new BrowserSecureStorage(name);
+    await storage.write('access_token', 'secret-token-value');
+    await storage.write('refresh_token', 'r');
+    expect(await storage.read('access_token')).toBe('secret-token-value');
+    expect(await storage.keys()).toEqual(['access_token', 'refresh_token']);
+    await storage.delete('refresh_token');
+    expect(await storage.keys()).toEqual(['access_token']);
+
+    expect(await keys(createStore(name, 'values'))).toEqual([]);
+    expect(await keys(createStore(`${name}-key`, 'keys'))).toEqual([]);
+    // The next page (a reload) starts signed out.
+    expect(await new BrowserSecureStorage(name).read('access_token')).toBeNull();
+    await storage.deleteAll();
+    expect(await storage.read('access_token')).toBeNull();
   });
 });

@@ -27,17 +27,23 @@ function storageError(error: unknown): SecureStorageException {
  * AES-GCM ciphertext in IndexedDB. The AES key is generated in the browser as non-extractable and kept in
  * a database of its own, so script can use it but never read it out. Each value is bound to its key name
  * (additional data), so an entry copied under another name does not decrypt.
+ *
+ * A page that is not a secure context (plain http from a LAN address) has no `crypto.subtle`: values are
+ * then held in memory for the page's life and never written to storage in the clear, so signing in works
+ * and a reload asks for it again.
  */
 export class BrowserSecureStorage implements SecureStorage {
   private readonly values: UseStore;
   private readonly keyStore: UseStore;
   private cryptoKey: Promise<CryptoKey> | undefined;
+  private readonly subtle: SubtleCrypto | undefined;
+  /** The values while there is no `crypto.subtle`; null when they are sealed in IndexedDB. */
+  private readonly memory: Map<string, string> | null;
 
   /** `name` is the flavour's store name (`secureStorageName()`). */
-  constructor(
-    name: string,
-    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
-  ) {
+  constructor(name: string, subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle) {
+    this.subtle = subtle;
+    this.memory = subtle ? null : new Map();
     this.values = createStore(name, 'values');
     this.keyStore = createStore(`${name}-key`, 'keys');
   }
@@ -53,7 +59,7 @@ export class BrowserSecureStorage implements SecureStorage {
   private async loadKey(): Promise<CryptoKey> {
     const existing = await get<CryptoKey>(KEY_ENTRY, this.keyStore);
     if (existing) return existing;
-    const fresh = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    const fresh = await this.subtle!.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
@@ -63,6 +69,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | null> {
+    if (this.memory) return this.memory.get(key) ?? null;
     let sealed: unknown;
     try {
       sealed = await get(key, this.values);
@@ -74,7 +81,7 @@ export class BrowserSecureStorage implements SecureStorage {
       throw new SecureStorageException('decrypt_failed', 'Failed to decrypt stored value');
     const cryptoKey = await this.key();
     try {
-      const plain = await this.subtle.decrypt(
+      const plain = await this.subtle!.decrypt(
         { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encoder.encode(key) },
         cryptoKey,
         sealed.data,
@@ -86,10 +93,14 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async write(key: string, value: string): Promise<void> {
+    if (this.memory) {
+      this.memory.set(key, value);
+      return;
+    }
     const cryptoKey = await this.key();
     try {
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-      const data = await this.subtle.encrypt(
+      const data = await this.subtle!.encrypt(
         { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
         cryptoKey,
         encoder.encode(value),
@@ -102,6 +113,10 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async delete(key: string): Promise<void> {
+    if (this.memory) {
+      this.memory.delete(key);
+      return;
+    }
     try {
       await del(key, this.values);
     } catch (error) {
@@ -110,6 +125,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async keys(): Promise<string[]> {
+    if (this.memory) return [...this.memory.keys()];
     try {
       return (await keys(this.values)).filter((k): k is string => typeof k === 'string');
     } catch (error) {
@@ -118,6 +134,10 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async deleteAll(): Promise<void> {
+    if (this.memory) {
+      this.memory.clear();
+      return;
+    }
     try {
       await clear(this.values);
     } catch (error) {
