@@ -9,7 +9,7 @@ import {
   openTextInputPage,
   receiveTextInput,
   TextInputDraftStore,
-  textInputDraftKey,
+  tabTextInputDraftKey,
   textInputOpeningOf,
   textInputPath,
   textInputStart,
@@ -116,7 +116,7 @@ describe('what the page keeps of an opening', () => {
   ])('keeps the text but no form to go back to for a location of %s', async (_case, location) => {
     const { storage } = await opened();
     await storage.write(
-      textInputDraftKey,
+      tabTextInputDraftKey(),
       JSON.stringify({
         id: 'o1',
         title: '',
@@ -148,7 +148,7 @@ describe('what the page keeps of an opening', () => {
 
   it('reads a damaged record as none', async () => {
     const { storage } = await opened();
-    await storage.write(textInputDraftKey, '{"id": 3');
+    await storage.write(tabTextInputDraftKey(), '{"id": 3');
     expect(await reload(storage)).toBeNull();
   });
 });

@@ -154,6 +154,30 @@ export async function openTextInputPage(
 
 export const textInputDraftKey = 'text_input_draft';
 
+const tabIdKey = 'vyrle.text_input_tab';
+/** This page's id when the tab's sessionStorage cannot be used: a reload then finds nothing. */
+let pageTabId: string | null = null;
+
+/**
+ * The secure store's key for this tab's kept opening. The secure store is shared by every tab of the
+ * origin, so each tab keeps its own under an id held in sessionStorage, which a reload and back and
+ * forward of the tab keep and no other tab sees. The sign-out's emptying of the store removes them all.
+ */
+export function tabTextInputDraftKey(): string {
+  let id: string | null = null;
+  try {
+    id = globalThis.sessionStorage.getItem(tabIdKey);
+    if (id === null) {
+      id = newOpeningId();
+      globalThis.sessionStorage.setItem(tabIdKey, id);
+    }
+  } catch {
+    pageTabId ??= newOpeningId();
+    id = pageTabId;
+  }
+  return `${textInputDraftKey}_${id}`;
+}
+
 /** A path of this app (never another origin's address), as a kept opening may name. */
 function isAppLocation(value: unknown): value is string {
   return (
@@ -221,7 +245,7 @@ function writeOpening(opening: TextInputOpening): string {
 /**
  * Keeps the opening on screen, with what was typed, in the secure store while its page is shown: a
  * reload (which ends the page without leaving it) finds it there. Leaving the page removes it. Writes
- * go one at a time, the newest text last; a sign-out forgets it.
+ * go one at a time, the newest text last; a sign-out forgets it. Each tab keeps its own.
  */
 export class TextInputDraftStore {
   private writing: Promise<void> | null = null;
@@ -229,14 +253,17 @@ export class TextInputDraftStore {
   /** Openings whose page was left: a write still queued for one of them is not made. */
   private readonly left = new Set<string>();
 
-  constructor(private readonly storage: SecureStorageService) {}
+  constructor(
+    private readonly storage: SecureStorageService,
+    private readonly key: string = tabTextInputDraftKey(),
+  ) {}
 
   /** The opening a reload interrupted, or null when the page was not on screen then. */
   async loadShown(): Promise<TextInputOpening | null> {
     await this.writing;
     let stored: string | null = null;
     try {
-      stored = await this.storage.read(textInputDraftKey);
+      stored = await this.storage.read(this.key);
     } catch (error) {
       log.error('Failed to read the text being typed', {}, error);
     }
@@ -262,7 +289,7 @@ export class TextInputDraftStore {
       this.next = null;
       if (this.left.has(opening.id)) continue;
       try {
-        await this.storage.write(textInputDraftKey, writeOpening(opening));
+        await this.storage.write(this.key, writeOpening(opening));
       } catch (error) {
         log.error('Failed to keep the text being typed', {}, error);
       }
@@ -279,8 +306,8 @@ export class TextInputDraftStore {
     if (this.next?.id === id) this.next = null;
     await this.writing;
     if (!this.left.has(id)) return;
-    const stored = await this.storage.read(textInputDraftKey).catch(() => null);
-    if (stored !== null && readOpening(stored)?.id === id) await this.storage.delete(textInputDraftKey);
+    const stored = await this.storage.read(this.key).catch(() => null);
+    if (stored !== null && readOpening(stored)?.id === id) await this.storage.delete(this.key);
   }
 
   /** At sign-out: nothing typed stays, also not a write that was still under way. */
@@ -289,7 +316,7 @@ export class TextInputDraftStore {
     pending.clear();
     this.next = null;
     await this.writing;
-    await this.storage.delete(textInputDraftKey);
+    await this.storage.delete(this.key);
   }
 }
 
