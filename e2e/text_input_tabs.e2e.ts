@@ -49,3 +49,38 @@ describe('the full-page input in two tabs', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe('the memory form over a reload of its full-page input', () => {
+  const relationshipPath = '/relationship?characterId=char_01&conversationId=conv_chatter_01';
+
+  it.each([
+    ['confirmed', true],
+    ['left by back', false],
+  ])('keeps the title typed before the reload and the body (%s)', async (_case, confirm) => {
+    app = await startApp();
+    const { page, backend } = app;
+    await signIn(page, backend.url, 'chatter');
+    await page.goto(`${backend.url}${relationshipPath}`);
+    await waitForLocation(page, relationshipPath);
+    await page.getByTestId('add-event').click();
+    await waitForLocation(page, '/memory/form');
+    const title = page.getByTestId('memory-form').getByRole('textbox').first();
+    await title.fill('The lighthouse');
+    await page.getByTestId('memory-content-box').click();
+    await waitForLocation(page, inputPath);
+    await page.getByRole('textbox').fill('We watched the ships come in.');
+    await page.reload();
+    await waitForLocation(page, inputPath);
+    await expect.poll(() => page.getByRole('textbox').inputValue()).toBe('We watched the ships come in.');
+    await waitForTaps(page);
+    if (confirm) await page.getByTestId('text-input-confirm').click();
+    else await page.goBack();
+    await waitForLocation(page, '/memory/form');
+    await expect.poll(() => title.inputValue()).toBe('The lighthouse');
+    if (confirm)
+      await expect
+        .poll(() => page.getByTestId('memory-content-box').textContent())
+        .toContain('ships come in');
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -8,6 +8,7 @@ import {
   isTextOverLimit,
   openTextInputPage,
   receiveTextInput,
+  restoreFormFields,
   TextInputDraftStore,
   tabTextInputDraftKey,
   textInputOpeningOf,
@@ -65,6 +66,7 @@ describe('what the page keeps of an opening', () => {
     characterId: 'c1',
     location: '/memory/form',
     extra: '{"conversationId":"v1"}',
+    fields: { title: 'Sea glass' },
   };
 
   async function opened() {
@@ -144,6 +146,17 @@ describe('what the page keeps of an opening', () => {
     expect(received).toEqual(['content=late', 'content=while loading']);
     // A form that says not where it is shown has nowhere to wait.
     expect(deliverToForm({ form: 'other', field: 'x' }, 'lost')).toBe(false);
+  });
+
+  it("gives a form shown again its other fields, then the confirmed text, and leaves a mounted form's alone", () => {
+    const received: string[] = [];
+    restoreFormFields(target);
+    deliverToForm(target, 'confirmed');
+    const stop = receiveTextInput('memory', (field, text) => received.push(`${field}=${text}`));
+    expect(received).toEqual(['title=Sea glass', 'content=confirmed']);
+    restoreFormFields(target);
+    stop();
+    expect(received).toHaveLength(2);
   });
 
   it('reads a damaged record as none', async () => {

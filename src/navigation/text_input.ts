@@ -63,14 +63,21 @@ export interface TextInputTarget {
   readonly location?: string;
   /** The JSON text of the extra value that location needs. */
   readonly extra?: string;
+  /** The form's other fields as they were at the opening: a form shown again after a reload gets them back. */
+  readonly fields?: Readonly<Record<string, string>>;
 }
 
 type TextReceiver = (field: string, text: string) => void;
 
 /** The mounted forms that take a late text, by form. */
 const receivers = new Map<string, TextReceiver>();
-/** Late texts for forms not mounted yet (still loading under the page), by form. */
-const pending = new Map<string, { field: string; text: string }>();
+/** Late texts for forms not mounted yet (still loading under the page), by form, in order. */
+const pending = new Map<string, { field: string; text: string }[]>();
+
+function queue(form: string, field: string, text: string): void {
+  const waiting = (pending.get(form) ?? []).filter((entry) => entry.field !== field);
+  pending.set(form, [...waiting, { field, text }]);
+}
 
 /** While mounted, `form` takes the texts confirmed for its fields after its opener stopped waiting. */
 export function receiveTextInput(form: string, receive: TextReceiver): () => void {
@@ -78,7 +85,7 @@ export function receiveTextInput(form: string, receive: TextReceiver): () => voi
   const waiting = pending.get(form);
   if (waiting !== undefined) {
     pending.delete(form);
-    receive(waiting.field, waiting.text);
+    for (const entry of waiting) receive(entry.field, entry.text);
   }
   return () => {
     if (receivers.get(form) === receive) receivers.delete(form);
@@ -92,9 +99,18 @@ export function receiveTextInput(form: string, receive: TextReceiver): () => voi
 export function deliverToForm(target: TextInputTarget, text: string): boolean {
   const receive = receivers.get(target.form);
   if (receive !== undefined) receive(target.field, text);
-  else if (target.location !== undefined) pending.set(target.form, { field: target.field, text });
+  else if (target.location !== undefined) queue(target.form, target.field, text);
   else return false;
   return true;
+}
+
+/**
+ * The form of `target` is shown again after a reload: it gets back the fields it had at the opening
+ * (a memory's title), as it mounts.
+ */
+export function restoreFormFields(target: TextInputTarget): void {
+  if (target.location === undefined || receivers.has(target.form)) return;
+  for (const [field, text] of Object.entries(target.fields ?? {})) queue(target.form, field, text);
 }
 
 /** One opening of the page: its arguments with the text as last typed, and the field it edits. */
@@ -185,6 +201,15 @@ function isAppLocation(value: unknown): value is string {
   );
 }
 
+function isTextRecord(value: unknown): value is Record<string, string> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((text) => typeof text === 'string')
+  );
+}
+
 function readOpening(stored: string): TextInputOpening | null {
   try {
     const json = JSON.parse(stored) as Record<string, unknown>;
@@ -203,7 +228,8 @@ function readOpening(stored: string): TextInputOpening | null {
       typeof target.field === 'string' &&
       (target.character_id === undefined || typeof target.character_id === 'string') &&
       (target.location === undefined || isAppLocation(target.location)) &&
-      (target.extra === undefined || typeof target.extra === 'string');
+      (target.extra === undefined || typeof target.extra === 'string') &&
+      (target.fields === undefined || isTextRecord(target.fields));
     return {
       id: json.id,
       args: new CharacterInputArgs({ title: json.title, text: json.text, maxLength: json.max_length }),
@@ -214,6 +240,7 @@ function readOpening(stored: string): TextInputOpening | null {
             ...(target.character_id === undefined ? {} : { characterId: target.character_id as string }),
             ...(target.location === undefined ? {} : { location: target.location as string }),
             ...(target.extra === undefined ? {} : { extra: target.extra as string }),
+            ...(target.fields === undefined ? {} : { fields: target.fields as Record<string, string> }),
           }
         : null,
     };
@@ -238,6 +265,7 @@ function writeOpening(opening: TextInputOpening): string {
             ...(target.characterId === undefined ? {} : { character_id: target.characterId }),
             ...(target.location === undefined ? {} : { location: target.location }),
             ...(target.extra === undefined ? {} : { extra: target.extra }),
+            ...(target.fields === undefined ? {} : { fields: target.fields }),
           },
   });
 }

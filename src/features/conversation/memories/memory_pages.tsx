@@ -89,7 +89,10 @@ function MemoryForm({
     }
   };
 
-  const openTextInputPage = useTextInputOpener(router, match, (_field, edited) => setContent(edited));
+  const openTextInputPage = useTextInputOpener(router, match, (field, edited) => {
+    if (field === 'title') titleController.text = edited;
+    else setContent(edited);
+  });
   const _openContentEditor = async () => {
     if (!mounted.current) return;
     const args = new CharacterInputArgs({
@@ -97,7 +100,7 @@ function MemoryForm({
       text: content,
       maxLength: memoryContentLimit,
     });
-    const edited = await openTextInputPage(args, 'content');
+    const edited = await openTextInputPage(args, 'content', { title: titleController.text });
     if (edited !== null && mounted.current) setContent(edited);
   };
 

@@ -28,7 +28,7 @@ export function useTextInputOpener(
   navigator: TextInputNavigator,
   form: TextInputForm,
   receive: (field: string, text: string) => void,
-): (args: CharacterInputArgs, field: string) => Promise<string | null> {
+): (args: CharacterInputArgs, field: string, fields?: Record<string, string>) => Promise<string | null> {
   const extra = form.extra === undefined ? undefined : JSON.stringify(form.extra);
   // The form's identity: two forms of one kind (two memories) take only their own texts.
   const key = `${form.location}\n${extra ?? ''}`;
@@ -36,15 +36,19 @@ export function useTextInputOpener(
   latest.current = { navigator, key, location: form.location, extra, receive };
   useEffect(() => receiveTextInput(key, (field, text) => latest.current.receive(field, text)), [key]);
   // One function for the form's life: an opener made once (a controller's ports) still opens rightly.
-  const [open] = useState(() => (args: CharacterInputArgs, field: string) => {
-    const now = latest.current;
-    return openTextInputPage(now.navigator, args, {
-      form: now.key,
-      field,
-      location: now.location,
-      ...(now.extra === undefined ? {} : { extra: now.extra }),
-    });
-  });
+  // `fields`: the form's other fields now, given back through `receive` to the form shown after a reload.
+  const [open] = useState(
+    () => (args: CharacterInputArgs, field: string, fields?: Record<string, string>) => {
+      const now = latest.current;
+      return openTextInputPage(now.navigator, args, {
+        form: now.key,
+        field,
+        location: now.location,
+        ...(now.extra === undefined ? {} : { extra: now.extra }),
+        ...(fields === undefined ? {} : { fields }),
+      });
+    },
+  );
   return open;
 }
 

@@ -13,6 +13,7 @@ import {
   deliverToForm,
   isTextInputAwaited,
   isTextOverLimit,
+  restoreFormFields,
   type TextInputOpening,
   textInputDraftStoreProvider,
   textInputLength,
@@ -73,6 +74,7 @@ function showFormUnder(router: AppRouter, opening: TextInputOpening): boolean {
   if (form === null || form.name === textInputRouteName || !(form.route.acceptsExtra?.(extra) ?? true))
     return false;
   router.replace(location, { extra });
+  if (opening.target) restoreFormFields(opening.target);
   void router.push(textInputPath, { extra: opening.args });
   return true;
 }
@@ -123,6 +125,7 @@ function TextInputEditor({
       } else if (opening?.target) {
         // Its opener waits no more: the text goes to the form (or its draft), and the user back to it.
         const { target } = opening;
+        restoreFormFields(target);
         const form =
           (await deliverCharacterFormText(container, target, confirmed)) ??
           (deliverToForm(target, confirmed) ? (target.location ?? null) : null);
