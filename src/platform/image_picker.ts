@@ -14,6 +14,11 @@ export interface PickedImageFile {
   readHead?(count: number): Promise<Uint8Array<ArrayBuffer>>;
   /** Frees the handle `path` names once no view draws it any more; the file stays readable. */
   release?(): void;
+  /**
+   * Whether the picture decodes: a cut-off or damaged file starts like a picture but draws none.
+   * Absent, or true, where the platform has no decoder to ask.
+   */
+  decodes?(): Promise<boolean>;
 }
 
 export interface ImagePickOptions {
@@ -75,6 +80,17 @@ export class PickedBlobFile implements PickedImageFile {
 
   async readHead(count: number): Promise<Uint8Array<ArrayBuffer>> {
     return new Uint8Array(await this.blob.slice(0, count).arrayBuffer());
+  }
+
+  async decodes(): Promise<boolean> {
+    if (typeof globalThis.createImageBitmap !== 'function') return true;
+    // Not an image element's decode: it draws what it can of a cut-off picture and calls it done.
+    try {
+      (await globalThis.createImageBitmap(this.blob)).close();
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   toString(): string {

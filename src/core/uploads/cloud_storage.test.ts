@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PickedImageFile } from '../../platform/image_picker.ts';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { type PickedImageFile, pickedFileOf } from '../../platform/image_picker.ts';
 import { ScriptedUploadTransport, UploadConnectionError } from '../../platform/upload_transport.ts';
 import { ProviderContainer } from '../state/index.ts';
 import {
@@ -75,6 +75,30 @@ describe('CloudStorage.validateFile', () => {
       .catch((e: CloudStorageFileRefusedException) => e);
     expect(error).toBeInstanceOf(CloudStorageFileRefusedException);
     expect((error as CloudStorageFileRefusedException).reason).toBe('unsupportedType');
+  });
+
+  it.each([
+    ['refuses a picture that does not decode (a cut-off PNG)', false],
+    ['takes one that does', true],
+  ])('%s', async (_case, decodes) => {
+    const close = vi.fn();
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => {
+        if (!decodes) throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+        return { close };
+      }),
+    );
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const check = new CloudStorage(new ScriptedUploadTransport()).validateFile(
+      pickedFileOf('photo.png', pngHead),
+    );
+    if (decodes) {
+      await expect(check).resolves.toBeUndefined();
+      expect(close).toHaveBeenCalled();
+    } else await expect(check).rejects.toMatchObject({ reason: 'unsupportedType' });
   });
 
   it('names the type it read from the ending', () => {

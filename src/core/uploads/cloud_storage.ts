@@ -167,6 +167,12 @@ export class CloudStorage {
         'Unsupported file content: not a JPEG, PNG, GIF or WebP picture',
         'unsupportedType',
       );
+    // A cut-off file has the right first bytes and would upload, then draw as an empty box.
+    if (file.decodes && !(await file.decodes()))
+      throw new CloudStorageFileRefusedException(
+        'Unsupported file content: the picture does not decode',
+        'unsupportedType',
+      );
     print('File validation passed');
   }
 
