@@ -253,7 +253,7 @@ describe('the character tabs', () => {
     await page.locator('[data-branch-chip="2"]').click();
     await page.getByTestId('liked-heart').first().click();
     await expect.poll(() => page.getByTestId('liked-card').count()).toBe(1);
-    await page.getByText('Unfavorited Aria').first().waitFor();
+    await page.getByText('Unfavorited \u2068Aria\u2069').first().waitFor();
     await expect.poll(() => backend.store.characters.get('char_01')?.likedBy.has('user_chatter')).toBe(false);
     expect(app?.pageErrors).toEqual([]);
   });

@@ -8,7 +8,13 @@ import type { Character, CharacterFriend } from '../../models/character.ts';
 import type { Pagination } from '../../models/pagination.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { hideCurrentSnackBar, showSnackBar } from '../../ui/forms/snack_bar.tsx';
-import { AppText, InfiniteScrollContentType, MaterialIcon, randomIllustration } from '../../ui/index.ts';
+import {
+  AppText,
+  InfiniteScrollContentType,
+  isolatedText,
+  MaterialIcon,
+  randomIllustration,
+} from '../../ui/index.ts';
 import { PagedListView } from '../../ui/lists/index.ts';
 import { EmptyStateView, LoadFailedView } from './character_cards.tsx';
 import { characterLikesProvider } from './character_likes.ts';
@@ -280,7 +286,7 @@ export function LikedTabPage() {
             onHeart={async () => {
               await liked.toggleLikeInLikedList(
                 index,
-                (name) => texts.unfavoritedCharacter(name),
+                (name) => texts.unfavoritedCharacter(isolatedText(name)),
                 texts.failedToUpdateLike,
               );
               // The character page shows the new state when it is opened next.

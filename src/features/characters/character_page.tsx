@@ -7,7 +7,7 @@ import { appRouterProvider } from '../../navigation/app_router.ts';
 import { closeTopRoute } from '../../navigation/modal_stack.ts';
 import { sharePortProvider } from '../../platform/share.ts';
 import { toastPortProvider } from '../../platform/toast_port.ts';
-import { type SheetOption, showConfirmDialog, showOptionSheet } from '../../ui/index.ts';
+import { isolatedText, type SheetOption, showConfirmDialog, showOptionSheet } from '../../ui/index.ts';
 import { characterLikesProvider } from './character_likes.ts';
 import {
   type CharacterMenuEntry,
@@ -76,8 +76,9 @@ export function CharacterPage({ characterId }: { characterId: string }) {
       { share: container.read(sharePortProvider), toasts: container.read(toastPortProvider) },
       c,
       {
-        message: (name, link) => texts.shareCharacterText(name, link),
-        subject: (name) => texts.shareCharacterTitle(name),
+        // Isolated, so an override in the name cannot reorder the link after it.
+        message: (name, link) => texts.shareCharacterText(isolatedText(name), link),
+        subject: (name) => texts.shareCharacterTitle(isolatedText(name)),
         copied: texts.shareLinkCopied,
         failed: texts.failedToShareCharacter,
       },
