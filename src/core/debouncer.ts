@@ -30,28 +30,3 @@ export class Debouncer {
     this.cancel();
   }
 }
-
-/**
- * Runs the first action of a burst at once and ignores the others until `delay` ms have passed since
- * it: the answer to a tap is not held back, yet a burst still acts once.
- */
-export class LeadingGuard {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(readonly delay: number = 300) {}
-
-  /** Runs `action` unless one ran within the last `delay` ms; returns whether it ran. */
-  run(action: () => void): boolean {
-    if (this.timer !== undefined) return false;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-    }, this.delay);
-    action();
-    return true;
-  }
-
-  cancel(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-}

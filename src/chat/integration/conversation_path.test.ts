@@ -158,7 +158,7 @@ describe('the conversation path against the local back end', () => {
     container.listen(messageCancellationProvider, (_previous, next) => {
       if (next.canCancel && next.cancellationId !== null) opened.push(next.cancellationId);
     });
-    // Past the first send's burst guard, as a person typing a second message is.
+    // A person types the next message a moment later, not within the same burst of taps.
     await sleep(sendDebounceMs);
     engine.onInputChanged('Never mind');
     engine.onSendTriggered('onSubmitted', true);

@@ -4,7 +4,7 @@
  * and message actions). The view renders `snapshot`, forwards its events and binds the ports.
  */
 
-import { LeadingGuard } from '../../core/debouncer.ts';
+import { Debouncer } from '../../core/debouncer.ts';
 import { log } from '../../core/logging/log.ts';
 import type { AnyProvider, ProviderContainer } from '../../core/state/index.ts';
 import type { Character } from '../../models/character.ts';
@@ -58,7 +58,8 @@ export class ConversationPageEngine implements ConversationPageActions {
   readonly opening: PageOpening;
   readonly scrolling: PageScrolling;
   readonly foreground: PageForeground;
-  private readonly sendGuard = new LeadingGuard(sendDebounceMs);
+  /** Each trigger restarts the wait, so a burst of taps sends once. */
+  private readonly sendDebouncer = new Debouncer(sendDebounceMs);
 
   constructor(container: ProviderContainer, ids: ConversationPageIds, ports: ConversationPagePorts) {
     const page = new PageContext(container, ids, ports);
@@ -165,7 +166,7 @@ export class ConversationPageEngine implements ConversationPageActions {
     if (!page.mounted) return;
     const { inputText } = page.state;
     if (trimText(inputText) !== '') void this.sender._saveDraft(inputText);
-    this.sendGuard.cancel();
+    this.sendDebouncer.cancel();
     this.sender.endSending();
     page.releaseTimers();
     this.scrolling.dispose();
@@ -198,7 +199,7 @@ export class ConversationPageEngine implements ConversationPageActions {
       conversationId: this.conversationId,
       triggerType: trigger,
     });
-    this.sendGuard.run(() => void this.sender._sendMessage());
+    this.sendDebouncer.run(() => void this.sender._sendMessage());
   }
 
   onContinueQuickAction(): void {
@@ -206,7 +207,7 @@ export class ConversationPageEngine implements ConversationPageActions {
       conversationId: this.conversationId,
       triggerType: 'continueConversationQuick',
     });
-    this.sendGuard.run(() => void this.sender._sendContinueConversation());
+    this.sendDebouncer.run(() => void this.sender._sendContinueConversation());
   }
 
   /**

@@ -59,22 +59,21 @@ describe('sending from the page', () => {
   it.each([
     ['a tap on Send', (e: PageHarness['engine']) => e.onSendTriggered('onTap', true)],
     ['the continue action', (e: PageHarness['engine']) => e.onContinueQuickAction()],
-  ])('%s sends at once, once for a burst of three, and again after 300 ms', async (_name, trigger) => {
+  ])('%s sends once for a burst of three, 300 ms after the last of them', async (_name, trigger) => {
     await ready();
     await vi.advanceTimersByTimeAsync(0);
     const send = vi.spyOn(p.coordinator(), 'sendMessage').mockResolvedValue();
     p.engine.onInputChanged('hello');
-    trigger(p.engine);
+    for (let i = 0; i < 3; i++) {
+      trigger(p.engine);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    // Each tap restarted the wait: 100 ms after the last one nothing is sent yet.
+    expect(send).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
     expect(send).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(100);
-    trigger(p.engine);
-    await vi.advanceTimersByTimeAsync(100);
-    trigger(p.engine);
     await vi.advanceTimersByTimeAsync(1000);
     expect(send).toHaveBeenCalledTimes(1);
-    p.engine.onInputChanged('again');
-    trigger(p.engine);
-    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it('ignores a second send while the first is under way', async () => {
