@@ -290,6 +290,45 @@ describe('the token held in memory', () => {
       .get('/api/v2/users')
       .catch(() => undefined);
     expect(lastUserFetch()?.headers.authorization).toBeUndefined();
-    expect(tokenReads(storage)).toBe(1);
+    // Once at the start, and once more when the back end refused the held token.
+    expect(tokenReads(storage)).toBe(2);
+  });
+});
+
+describe('a token another tab of the app replaced', () => {
+  /** What the other tab does: it refreshes the shared stored token (the old one is refused from then on). */
+  async function otherTabRefreshes(storage: { values: Map<string, string> }, now = Date.now()) {
+    const { body } = await call(backend, 'POST', '/api/v2/auth/refresh', {
+      body: { token: storage.values.get('access_token') },
+    });
+    storage.values.set('access_token', body.token);
+    storage.values.set('token_expires_at', String(now + 30 * day));
+    return body.token as string;
+  }
+
+  it.each([
+    ['refused with 401', 30 * day, 0],
+    // This tab's own copy of the expiry says it is time to refresh, though the other tab has.
+    ['held as expiring soon', 8 * day, 2 * day],
+  ])('%s: is taken from the store, with no refresh and no sign-out', async (_name, expiresInMs, laterMs) => {
+    const router = new FakeRouter(['/', '/home']);
+    const { http, container, storage } = await signedIn(expiresInMs, router);
+    await http().get('/api/v2/users');
+    const now = Date.now() + laterMs;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      const fresh = await otherTabRefreshes(storage, now);
+      await expect(http().get('/api/v2/users')).resolves.toMatchObject({ id: expect.any(String) });
+      await expect(http().get('/api/v2/misc/relationships')).resolves.toBeDefined();
+      await settle(50);
+      expect(refreshCalls()).toBe(1);
+      expect(storage.values.get('access_token')).toBe(fresh);
+      expect(await container.read(authTokenProvider.future)).toBe(fresh);
+      expect(router.location).toBe('/home');
+      const last = backend.control.findRequests({ path: '/api/v2/misc/relationships' }).at(-1);
+      expect(last?.headers.authorization).toBeDefined();
+    } finally {
+      clock.mockRestore();
+    }
   });
 });

@@ -12,6 +12,7 @@ import { loadAxios } from '../network/axios_loader.ts';
 import type { ProviderContainer } from '../state/index.ts';
 import { tokenStoreProvider } from '../storage/token_store.ts';
 import { authProvider } from './auth_notifier.ts';
+import { authTokenProvider, currentAuthToken } from './auth_token_notifier.ts';
 import { _isInResumeGracePeriod, sessionRecovery } from './session_recovery.ts';
 
 function bearerOf(config: InternalAxiosRequestConfig): string | undefined {
@@ -117,9 +118,18 @@ export class TokenRefreshInterceptor implements Interceptor {
     try {
       const tokens = this.container.read(tokenStoreProvider);
       const sentWith = bearerOf(config);
-      const stored = await tokens.readAccessToken();
+      // The store, not the held copy: another tab may have refreshed the token this one was sent with.
+      const stored = sessionRecovery.isRefreshing || !sentWith ? null : await tokens.reloadAccessToken();
       // Refreshed since this request left: retry with the new token rather than refresh again.
       const alreadyRefreshed = !sessionRecovery.isRefreshing && !!stored && !!sentWith && stored !== sentWith;
+      // Refreshed elsewhere: the client's own token follows, so later requests go with it. Not waited
+      // for: it joins the user's load under way, which may be this very request.
+      if (alreadyRefreshed && stored !== currentAuthToken(this.container.read(authTokenProvider))) {
+        void this.container
+          .read(authTokenProvider.notifier)
+          .setToken(stored, { sameUser: true })
+          .catch((e: unknown) => log.error('Failed to take the token refreshed elsewhere', {}, e));
+      }
       const refreshed =
         alreadyRefreshed || (await sessionRecovery.shareRefresh((s) => this.refresh(s)).result);
       const token = refreshed ? await tokens.readAccessToken() : null;

@@ -29,6 +29,9 @@ function parseInteger(text: string): number {
  */
 export class TokenStore {
   private readonly held = new Map<string, Promise<string | null>>();
+  /** Writes and clears of the held keys not yet in the store; a reload meanwhile would read the old value. */
+  private changing = 0;
+  private changes = 0;
 
   constructor(readonly storage: SecureStorageService) {}
 
@@ -48,13 +51,42 @@ export class TokenStore {
   private async writeHeld(key: string, value: string): Promise<void> {
     const written = Promise.resolve(value);
     this.held.set(key, written);
+    await this.changingStore(async () => {
+      try {
+        await this.storage.write(key, value);
+      } catch (error) {
+        // Unless a later write has replaced it, the store says what is held.
+        if (this.held.get(key) === written) this.held.delete(key);
+        throw error;
+      }
+    });
+  }
+
+  private async changingStore<T>(change: () => Promise<T>): Promise<T> {
+    this.changing++;
+    this.changes++;
     try {
-      await this.storage.write(key, value);
-    } catch (error) {
-      // Unless a later write has replaced it, the store says what is held.
-      if (this.held.get(key) === written) this.held.delete(key);
-      throw error;
+      return await change();
+    } finally {
+      this.changing--;
     }
+  }
+
+  /**
+   * The token and its expiry as the store has them now. Other tabs of the app share the store: a
+   * refresh there rotates the token this tab holds, a sign-out there deletes it. What this tab
+   * writes meanwhile wins.
+   */
+  async reloadAccessToken(): Promise<string | null> {
+    if (this.changing === 0) {
+      const seen = this.changes;
+      const keys = [accessTokenKey, tokenExpiresAtKey];
+      const read = await Promise.all(keys.map((key) => this.storage.read(key))).catch(() => null);
+      if (read && this.changing === 0 && this.changes === seen) {
+        for (const [i, key] of keys.entries()) this.held.set(key, Promise.resolve(read[i] ?? null));
+      }
+    }
+    return this.readAccessToken();
   }
 
   readAccessToken(): Promise<string | null> {
@@ -79,6 +111,13 @@ export class TokenStore {
 
   /** True when the token expires within 7 days, or when a token is stored without an expiry. */
   async isTokenExpiringSoon(): Promise<boolean> {
+    if (!(await this.expiringSoon())) return false;
+    // Another tab may have refreshed it already: the store says, before a refresh of a replaced token.
+    await this.reloadAccessToken();
+    return this.expiringSoon();
+  }
+
+  private async expiringSoon(): Promise<boolean> {
     const token = await this.readAccessToken();
     if (token === null || token === '') return false;
     const expiresAt = await this.readExpiresAt();
@@ -121,12 +160,14 @@ export class TokenStore {
 
   async clearTokens(): Promise<void> {
     this.forget([]);
-    await Promise.all([this.storage.delete(accessTokenKey), this.storage.delete(tokenExpiresAtKey)]);
+    await this.changingStore(() =>
+      Promise.all([this.storage.delete(accessTokenKey), this.storage.delete(tokenExpiresAtKey)]),
+    );
   }
 
   clearAllExcept(keep: readonly string[]): Promise<void> {
     this.forget(keep);
-    return this.storage.clear(keep);
+    return this.changingStore(() => this.storage.clear(keep));
   }
 
   /** Signed out: the held values read as absent, whether or not the store manages to delete them. */
