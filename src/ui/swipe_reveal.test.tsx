@@ -139,3 +139,30 @@ describe('useSwipeReveal', () => {
     expect(result.onSwiped).not.toHaveBeenCalled();
   });
 });
+
+describe('useSwipeReveal with a second finger', () => {
+  const finger = (pointerId: number, x: number) => ({ pointerId, button: 0, clientX: x, clientY: 100 });
+
+  it.each([
+    ['lifted before the first', [2, 1]],
+    ['lifted after the first', [1, 2]],
+  ] as const)(
+    'put down mid-drag and %s: the row springs back and the drag still counts',
+    async (_n, order) => {
+      const onSwiped = vi.fn();
+      render(<Row onSwiped={onSwiped} onTap={vi.fn()} />);
+      const row = screen.getByTestId('row');
+      fireEvent.pointerDown(row, finger(1, 300));
+      for (const dx of [-40, -80, -120, -160]) {
+        await sleep(40);
+        fireEvent.pointerMove(row, finger(1, 300 + dx));
+      }
+      fireEvent.pointerDown(row, finger(2, 200));
+      await sleep(40);
+      fireEvent.pointerMove(row, finger(2, 201));
+      for (const id of order) fireEvent.pointerUp(row, finger(id, id === 1 ? 140 : 201));
+      expect(row.style.transform).toBe('translateX(0px)');
+      expect(onSwiped).toHaveBeenCalledTimes(1);
+    },
+  );
+});

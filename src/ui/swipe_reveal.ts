@@ -67,6 +67,9 @@ export function useSwipeReveal(options: SwipeRevealOptions) {
     /** True when the last press moved the row: its click is no tap. */
     dragged: () => dragged.current,
     onPointerDown(event: PointerEvent) {
+      // A second finger on a row already moving is no new press: the first one's lift ends the drag.
+      const current = drag.current;
+      if (current && current.axis === 'x' && current.pointerId !== event.pointerId) return;
       dragged.current = false;
       if (event.button !== 0) return;
       drag.current = {
