@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from './app_harness.ts';
-import { finishTutorial, signIn, waitForLocation } from './helpers.ts';
+import { finishTutorial, location, signIn, waitForLocation } from './helpers.ts';
 
 let app: AppHarness | undefined;
 
@@ -166,4 +166,56 @@ describe('the conversation list', () => {
       await waitForLocation(page, '/explore');
     },
   );
+});
+
+describe('the conversation list at a returning start', () => {
+  const firstPages = (a: AppHarness) => pagesAsked(a).filter((p) => p === '1').length;
+
+  it.each([
+    // [what the list's first request meets, page-1 requests until rows show, a retry tapped]
+    ['held for 2 s', { delayMs: 2000, count: 1 }, 1, false],
+    // Refused three times: every try of the first load, so the page shows its failure and retry.
+    ['refused', { status: 503, count: 3 }, 4, true],
+  ] as const)('its first page %s: one load, then rows', async (_name, fault, requests, retries) => {
+    const { page, control } = await openList();
+    control.clearRecords();
+    control.addFault({ path: listPath, method: 'GET', ...fault });
+    await page.reload();
+    if (retries) {
+      const failed = page.getByTestId('error-message');
+      await failed.waitFor({ timeout: 15_000 });
+      await waitForLocation(page, '/conversations');
+      await failed.click();
+    }
+    await rows(page).first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    expect(firstPages(app!)).toBe(requests);
+    expect(await page.getByTestId('error-message').count()).toBe(0);
+  });
+
+  it('a token the back end refuses at the start is refreshed once and the list shows', async () => {
+    const { page, control } = await openList();
+    control.expireTokens('chatter');
+    control.clearRecords();
+    await page.reload();
+    await rows(page).first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    expect(control.findRequests({ method: 'POST', path: '/api/v2/auth/refresh' })).toHaveLength(1);
+    expect(firstPages(app!)).toBeLessThanOrEqual(2);
+    expect(await location(page)).toBe('/conversations');
+  });
+
+  it('a stored session the back end revoked ends on the sign-in page, asking nothing more with it', async () => {
+    const { page, control } = await openList();
+    control.revokeTokens('chatter');
+    control.clearRecords();
+    await page.reload();
+    await waitForLocation(page, '/sign-in');
+    await page.waitForTimeout(1000);
+    const after = control.findRequests({ path: listPath }).length;
+    await page.waitForTimeout(1000);
+    expect(control.findRequests({ path: listPath }).length).toBe(after);
+    expect(after).toBeLessThanOrEqual(1);
+    expect(app!.pageErrors).toEqual([]);
+  });
 });

@@ -364,3 +364,32 @@ describe('session', () => {
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
 });
+
+describe('two tabs of the app', () => {
+  it('a token one tab refreshed keeps the other signed in, and neither signs the other out', async () => {
+    app = await startApp();
+    const { page, backend, context } = app;
+    await signIn(page, backend.url, 'chatter');
+    await waitForLocation(page, '/conversations');
+    await finishTutorial(page);
+    const other = await context.newPage();
+    await other.goto(`${backend.url}/`);
+    await waitForLocation(other, '/conversations');
+
+    // The first tab's start meets a refused token and refreshes it: the second still holds the old one.
+    backend.control.expireTokens('chatter');
+    await page.reload();
+    await waitForLocation(page, '/conversations');
+    await expect
+      .poll(() => backend.control.findRequests({ method: 'POST', path: '/api/v2/auth/refresh' }).length)
+      .toBe(1);
+
+    await other.locator('[data-conversation-id="conv_chatter_02"] [role="button"]').click();
+    await waitForLocation(other, '/character/memory?characterId=char_02&conversationId=conv_chatter_02');
+    await other.waitForTimeout(1000);
+    expect(await location(other)).not.toBe('/sign-in');
+    expect(backend.control.findRequests({ method: 'POST', path: '/api/v2/auth/refresh' })).toHaveLength(1);
+    await page.reload();
+    await waitForLocation(page, '/conversations');
+  });
+});
