@@ -1,4 +1,4 @@
-import { get } from 'node:http';
+import { get, request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { acceptedEncoding, compressionFloorBytes } from './server_compression.ts';
@@ -30,6 +30,18 @@ function rawGet(path: string, headers: Record<string, string>) {
       }).on('error', reject);
     },
   );
+}
+
+/** The same request as a HEAD: the headers a GET would get, without its body. */
+function rawHead(path: string, headers: Record<string, string>) {
+  return new Promise<Record<string, unknown>>((resolve, reject) => {
+    request(`${backend.url}${path}`, { method: 'HEAD', headers }, (response) => {
+      response.resume();
+      response.on('end', () => resolve(response.headers));
+    })
+      .on('error', reject)
+      .end();
+  });
 }
 
 const decode = (encoding: unknown, body: Buffer) =>
@@ -72,5 +84,16 @@ describe('compressed answers', () => {
     ['', undefined],
   ])('takes %j as %s', (header, expected) => {
     expect(acceptedEncoding(header)).toBe(expected);
+  });
+
+  it.each(['br', 'gzip', 'identity'])('a HEAD asked with %j says what its GET sends', async (accept) => {
+    const headers = { authorization: `Bearer ${token}`, 'accept-encoding': accept };
+    const [got, head] = await Promise.all([
+      rawGet('/api/v2/conversations', headers),
+      rawHead('/api/v2/conversations', headers),
+    ]);
+    for (const name of ['content-encoding', 'content-length', 'vary', 'content-type']) {
+      expect(head[name], name).toBe(got.headers[name]);
+    }
   });
 });

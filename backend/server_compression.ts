@@ -63,7 +63,8 @@ async function encode(encoding: Encoding, body: Buffer): Promise<Buffer> {
 export function registerCompression(app: FastifyInstance): void {
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    if (request.headers.upgrade || request.method === 'HEAD') return payload;
+    // A HEAD runs its GET's handler and is encoded alike, so it tells what the GET would send.
+    if (request.headers.upgrade) return payload;
     if (reply.statusCode === 204 || reply.statusCode === 304 || reply.statusCode < 200) return payload;
     if (reply.getHeader('content-encoding') !== undefined) return payload;
     const type = String(reply.getHeader('content-type') ?? '');
