@@ -143,6 +143,27 @@ describe('the conversation list', () => {
     }
   });
 
+  it("a finger's tap that wanders a few pixels sideways opens the conversation", async () => {
+    const { page } = await openList();
+    const card = page.locator('[data-conversation-id="conv_chatter_02"] [role="button"]');
+    const box = (await card.boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + box.height / 2);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (const dx of [-3, -6]) {
+      await page.waitForTimeout(30);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + dx, y: y + 1 }],
+      });
+    }
+    await page.waitForTimeout(30);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await waitForLocation(page, '/character/memory?characterId=char_02&conversationId=conv_chatter_02');
+  });
+
   it('a tap opens the conversation', async () => {
     const { page } = await openList();
     await page.locator('[data-conversation-id="conv_chatter_02"] [role="button"]').click();

@@ -133,8 +133,35 @@ describe('useSwipeReveal', () => {
     expect(result.under).toBe('0');
   });
 
-  it('a press without movement is a tap', async () => {
-    const result = await drag([[1, 1]], 10);
+  it.each([
+    ['without movement', [[1, 1]], 10],
+    // A finger's tap wanders a few pixels; the browser still calls it a click.
+    [
+      'wandering 6 px towards the start',
+      [
+        [-3, 1],
+        [-6, 1],
+      ],
+      10,
+    ],
+    [
+      'wandering 6 px towards the end',
+      [
+        [3, 0],
+        [6, 1],
+      ],
+      10,
+    ],
+    [
+      'wandering 6 px towards the start at once',
+      [
+        [-3, 0],
+        [-6, 0],
+      ],
+      1,
+    ],
+  ] as const)('a press %s is a tap', async (_name, moves, pauseMs) => {
+    const result = await drag(moves, pauseMs);
     expect(result.onTap).toHaveBeenCalledTimes(1);
     expect(result.onSwiped).not.toHaveBeenCalled();
   });

@@ -7,6 +7,8 @@ import { type PointerEvent, useRef } from 'react';
 
 /** Movement (px) before a drag picks its axis: a scroll that wobbles sideways stays a scroll. */
 const lockPx = 3;
+/** Sideways travel (px) within which the press is still a tap: a finger's tap wanders a little. */
+const tapSlopPx = 10;
 /** The fling is measured over the pointer's last moments, not the whole drag. */
 const velocityWindowMs = 100;
 const springBack = '280ms cubic-bezier(0.22, 1, 0.36, 1)';
@@ -58,13 +60,19 @@ export function useSwipeReveal(options: SwipeRevealOptions) {
     if (d.axis !== 'x') return;
     place(0, true);
     const { distance, velocity, onSwiped } = latest.current;
-    if (lifted && (event.clientX - d.startX < -distance || velocityOf(d.samples) < -velocity)) onSwiped();
+    // A tap's wander, however quick, is no fling.
+    if (
+      lifted &&
+      dragged.current &&
+      (event.clientX - d.startX < -distance || velocityOf(d.samples) < -velocity)
+    )
+      onSwiped();
   };
 
   return {
     rowRef: row,
     underRef: under,
-    /** True when the last press moved the row: its click is no tap. */
+    /** True when the last press dragged the row beyond a tap's wander: its click is no tap. */
     dragged: () => dragged.current,
     onPointerDown(event: PointerEvent) {
       // A second finger on a row already moving is no new press: the first one's lift ends the drag.
@@ -89,7 +97,6 @@ export function useSwipeReveal(options: SwipeRevealOptions) {
         if (Math.max(Math.abs(dx), Math.abs(dy)) < lockPx) return;
         d.axis = Math.abs(dx) >= Math.abs(dy) ? 'x' : 'y';
         if (d.axis === 'x') {
-          dragged.current = true;
           // The row keeps the pointer when it leaves the row's bounds mid-drag.
           try {
             (event.currentTarget as Element).setPointerCapture(event.pointerId);
@@ -99,6 +106,7 @@ export function useSwipeReveal(options: SwipeRevealOptions) {
         }
       }
       if (d.axis !== 'x') return;
+      if (Math.abs(dx) > tapSlopPx) dragged.current = true;
       d.samples.push({ t: event.timeStamp, x: event.clientX });
       while (d.samples.length > 2 && event.timeStamp - d.samples[0]!.t > velocityWindowMs) d.samples.shift();
       place(dx < 0 ? dx * latest.current.elastic : 0, false);
