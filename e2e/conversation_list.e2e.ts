@@ -164,6 +164,26 @@ describe('the conversation list', () => {
     await waitForLocation(page, '/character/memory?characterId=char_02&conversationId=conv_chatter_02');
   });
 
+  it('from the keyboard a row opens, and its options offer the archive', async () => {
+    const { page, control } = await openList();
+    const card = page.locator('[data-conversation-id="conv_chatter_02"] [role="button"]');
+    await card.focus();
+    await page.keyboard.press('Shift+F10');
+    await page.getByTestId('conversation-options-sheet').waitFor();
+    await page.getByTestId('row-option-delete').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('dialog-confirm').focus();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() =>
+        control.findRequests({ method: 'POST', path: '/api/v2/conversations/conv_chatter_02/archive' }),
+      )
+      .toHaveLength(1);
+    await page.locator('[data-conversation-id="conv_chatter_03"] [role="button"]').focus();
+    await page.keyboard.press('Enter');
+    await waitForLocation(page, '/character/memory?characterId=char_03&conversationId=conv_chatter_03');
+  });
+
   it('a tap opens the conversation', async () => {
     const { page } = await openList();
     await page.locator('[data-conversation-id="conv_chatter_02"] [role="button"]').click();
