@@ -3,6 +3,7 @@ import { shareLinkBase } from '../../core/config/app_settings.ts';
 import { log } from '../../core/logging/log.ts';
 import { stackOf } from '../../core/logging/stack.ts';
 import { family, Notifier, notifierProvider, type ProviderContainer } from '../../core/state/index.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { characterRepositoryProvider } from '../../models/api/character_repository.ts';
 import type { Character } from '../../models/character.ts';
 import {
@@ -10,7 +11,7 @@ import {
   deleteCharacterProviderKey,
   publishCharacterProviderKey,
 } from '../../models/provider_keys.ts';
-import { appRouterProvider } from '../../navigation/app_router.ts';
+import type { AppRouter } from '../../navigation/app_router.ts';
 import type { SharePort } from '../../platform/share.ts';
 import { type ToastPort, toastPortProvider } from '../../platform/toast_port.ts';
 import { characterLikesProvider, reportLikeFailure } from './character_likes.ts';
@@ -45,16 +46,16 @@ export class PublishCharacterNotifier extends Notifier<boolean> {
     return false;
   }
 
-  async publish(errorText: string, successText: string): Promise<void> {
+  async publish(texts: AppLocalizations): Promise<void> {
     this.state = true;
     try {
       await this.ref.read(characterRepositoryProvider).publishCharacter(this.characterId);
       this.ref.invalidate(createdCharactersProvider);
       this.ref.invalidate(characterNotifierProvider(this.characterId));
-      this.ref.read(toastPortProvider).show(successText, false);
+      this.ref.read(toastPortProvider).show(texts.characterPublishedSuccessfully, false);
     } catch (error) {
       log.error('Failed to publish character', {}, error, stackOf(error));
-      this.ref.read(toastPortProvider).show(errorText, true);
+      this.ref.read(toastPortProvider).show(texts.failedToPublishCharacter, true);
     } finally {
       this.state = false;
     }
@@ -81,16 +82,16 @@ export class DeleteCharacterNotifier extends Notifier<boolean> {
   }
 
   /** On success the user lands on the created list, reloaded. */
-  async delete(errorText: string, successText: string): Promise<void> {
+  async delete(texts: AppLocalizations, navigation: Pick<AppRouter, 'go'>): Promise<void> {
     this.state = true;
     try {
       await this.ref.read(characterRepositoryProvider).deleteCharacter(this.characterId);
       this.ref.invalidate(createdCharactersProvider);
-      this.ref.read(appRouterProvider).go('/creations');
-      this.ref.read(toastPortProvider).show(successText, false);
+      navigation.go('/creations');
+      this.ref.read(toastPortProvider).show(texts.characterDeletedSuccessfully, false);
     } catch (error) {
       log.error('Failed to delete character', {}, error, stackOf(error));
-      this.ref.read(toastPortProvider).show(errorText, true);
+      this.ref.read(toastPortProvider).show(texts.failedToDeleteCharacter, true);
     } finally {
       this.state = false;
     }

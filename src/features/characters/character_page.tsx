@@ -93,10 +93,7 @@ export function CharacterPage({ characterId }: { characterId: string }) {
       confirmText: texts.confirm,
       cancelText: texts.cancel,
       // A deletion lands on the created list by itself; a refused one leaves the user on this page.
-      onConfirm: () =>
-        container
-          .read(deleteProviderFor(c.id).notifier)
-          .delete(texts.failedToDeleteCharacter, texts.characterDeletedSuccessfully),
+      onConfirm: () => container.read(deleteProviderFor(c.id).notifier).delete(texts, router),
     });
 
   const menuEntry = (entry: CharacterMenuEntry, c: Character): SheetOption => {
@@ -173,10 +170,7 @@ export function CharacterPage({ characterId }: { characterId: string }) {
             message: texts.publishWarning,
             confirmText: texts.publish,
             cancelText: texts.cancel,
-            onConfirm: () =>
-              container
-                .read(publishProviderFor(c.id).notifier)
-                .publish(texts.failedToPublishCharacter, texts.characterPublishedSuccessfully),
+            onConfirm: () => container.read(publishProviderFor(c.id).notifier).publish(texts),
           }),
         onLike: (c) => void toggleLike(container, c.id, texts.failedToUpdateLike),
         // Dismissible, unlike a menu that only an entry can close: a user who opened it by mistake

@@ -4,8 +4,6 @@ import { captureLogs } from '../../core/logging/testing.ts';
 import { CatalogueEnUs } from '../../l10n/app_localizations_en.ts';
 import type { RecordedCall } from '../../models/api/testing.ts';
 import { ReportReason } from '../../models/enums.ts';
-import { appRouterProvider, createAppRouter } from '../../navigation/app_router.ts';
-import { MemoryHistory } from '../../platform/history.ts';
 import { MemoryShare, type ShareOutcome } from '../../platform/share.ts';
 import { RecordingToastPort } from '../../platform/toast_port.ts';
 import {
@@ -135,13 +133,13 @@ describe('the character state holders', () => {
     container.listen(provider, () => undefined);
     container.listen(createdCharactersProvider, () => undefined);
     await vi.advanceTimersByTimeAsync(0);
-    const publishing = container.read(publishProviderFor('c1').notifier).publish('failed', 'published!');
+    const publishing = container.read(publishProviderFor('c1').notifier).publish(texts);
     expect(container.read(publishProviderFor('c1'))).toBe(true);
     await publishing;
     await vi.advanceTimersByTimeAsync(0);
     expect(container.read(publishProviderFor('c1'))).toBe(false);
     expect(container.read(provider).value?.isPublished).toBe(true);
-    expect(toasts.texts()).toEqual(['published!']);
+    expect(toasts.texts()).toEqual([texts.characterPublishedSuccessfully]);
     expect(http.calls.filter((c) => c.path === '/api/v2/characters')).toHaveLength(2);
   });
 
@@ -150,31 +148,24 @@ describe('the character state holders', () => {
     const { container, toasts } = bed(() => {
       throw apiError('badResponse', 403);
     });
-    await container.read(publishProviderFor('c1').notifier).publish('failed', 'published!');
+    await container.read(publishProviderFor('c1').notifier).publish(texts);
     expect(container.read(publishProviderFor('c1'))).toBe(false);
-    expect(toasts.shown).toEqual([{ text: 'failed', isError: true }]);
+    expect(toasts.shown).toEqual([{ text: texts.failedToPublishCharacter, isError: true }]);
     expect(logs.messages('error')).toEqual(['Failed to publish character']);
     logs.stop();
   });
 
   it('a deletion lands on the created list, reloaded', async () => {
-    const routerOverride = appRouterProvider.overrideWith((ref) =>
-      createAppRouter(ref.container, {
-        history: new MemoryHistory('/characters/c1/info'),
-        observers: [],
-        redirect: () => null,
-      }),
-    );
-    const { container, toasts, http } = charactersTestbed(
-      (call) => (call.method === 'DELETE' ? {} : pageJson([], 1, false)),
-      [routerOverride],
+    const { container, toasts, http } = charactersTestbed((call) =>
+      call.method === 'DELETE' ? {} : pageJson([], 1, false),
     );
     container.listen(createdCharactersProvider, () => undefined);
     await vi.advanceTimersByTimeAsync(0);
-    await container.read(deleteProviderFor('c1').notifier).delete('failed', 'deleted!');
+    const went: string[] = [];
+    await container.read(deleteProviderFor('c1').notifier).delete(texts, { go: (to) => went.push(to) });
     await vi.advanceTimersByTimeAsync(0);
-    expect(container.read(appRouterProvider).location).toBe('/creations');
-    expect(toasts.texts()).toEqual(['deleted!']);
+    expect(went).toEqual(['/creations']);
+    expect(toasts.texts()).toEqual([texts.characterDeletedSuccessfully]);
     expect(container.read(deleteProviderFor('c1'))).toBe(false);
     expect(http.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
       'GET /api/v2/characters',
