@@ -54,7 +54,7 @@ export class PageWatcher {
     ];
   }
 
-  /** Reads what the page shows from its providers; publishes when anything changed. */
+  /** Reads what the page shows from its providers into the page state; an unchanged read redraws nothing. */
   refresh(): void {
     const page = this.page;
     if (!page.mounted || !page.hasIds) return;
