@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chatMessageJson } from '../backend/wire.ts';
 import { type AppHarness, startApp } from './app_harness.ts';
-import { signIn, waitForLocation, waitForTaps } from './helpers.ts';
+import { conversationPath, signIn, waitForLocation, waitForTaps } from './helpers.ts';
 
 let app: AppHarness | undefined;
 
@@ -11,9 +11,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const conversationPath = (conversationId = 'conv_chatter_01', characterId = 'char_01') =>
-  `/character/memory?characterId=${characterId}&conversationId=${conversationId}`;
 
 /** Signs in as the chatter and opens a conversation; resolves once its messages are shown. */
 async function openConversation(
