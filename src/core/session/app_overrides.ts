@@ -19,6 +19,7 @@ import {
   lineSignInProvider,
   localIdentitySubjectProvider,
   pushMessagingProvider,
+  signOutChannelProvider,
 } from './session_platform.ts';
 
 /**
@@ -49,6 +50,8 @@ export function buildSessionOverrides(platform: SessionPlatform, service?: Secur
     overrides.push(cloudAuthenticationProvider.overrideWithValue(platform.cloudAuthentication));
   }
   if (platform.pushMessaging) overrides.push(pushMessagingProvider.overrideWithValue(platform.pushMessaging));
+  if (platform.signOutChannel)
+    overrides.push(signOutChannelProvider.overrideWithValue(platform.signOutChannel));
   if (platform.jsonDecoder)
     overrides.push(backgroundJsonDecoderProvider.overrideWithValue(platform.jsonDecoder));
   return overrides;

@@ -9,6 +9,7 @@ import {
 import { appRouterProvider } from '../../navigation/app_router.ts';
 import { MemoryHistory } from '../../platform/history.ts';
 import { SecureStorageException } from '../../platform/secure_storage.ts';
+import { MemorySignOutHub } from '../../platform/sign_out_channel.ts';
 import { sleep } from '../../testing/sleep.ts';
 import { AppLogger, appLogger, setAppLogger } from '../logging/app_logger.ts';
 import { captureLogs } from '../logging/testing.ts';
@@ -18,6 +19,7 @@ import { authProvider } from './auth_notifier.ts';
 import { signedOutAuthState } from './auth_state.ts';
 import { authTokenProvider } from './auth_token_notifier.ts';
 import { myUserInfoProvider } from './my_user_info.ts';
+import { signOutChannelProvider } from './session_platform.ts';
 import { registerSignOutListener } from './sign_out.ts';
 import { createSessionHarness, FakeRouter, type SessionHarness } from './testing.ts';
 
@@ -271,6 +273,37 @@ describe('sign-out', () => {
       unregister();
       setAppLogger(previous);
       logs = captureLogs();
+    }
+  });
+
+  it("ends the session in the browser's other tabs, once, and not in a tab already signed out", async () => {
+    const hub = new MemorySignOutHub();
+    const tab = async (subject: string | null) => {
+      const h = createSessionHarness({
+        baseUrl: backend.url,
+        router: new FakeRouter(['/', '/conversations', '/character/memory']),
+        overrides: [signOutChannelProvider.overrideWithValue(hub.tab())],
+      });
+      h.container.read(authProvider);
+      if (subject) {
+        h.google.next = await idToken('google', subject);
+        await auth(h).signInWithGoogle();
+      }
+      await h.preferences.setString('draft_message_conv_1', 'words');
+      return h;
+    };
+    const [first, second, signedOutAlready] = [await tab('chatter'), await tab('chatter'), await tab(null)];
+    try {
+      await auth(first).signOut();
+      await expect.poll(() => second.router.location).toBe('/sign-in');
+      await expect.poll(() => second.preferences.keys()).toEqual([]);
+      expect(await second.container.read(authTokenProvider.future)).toBe('');
+      await sleep(50);
+      expect(signedOutAlready.router.calls).toEqual([]);
+      expect(signedOutAlready.preferences.keys()).toEqual(['draft_message_conv_1']);
+      expect(logs.messages().filter((m) => m === 'Sign out completed successfully')).toHaveLength(2);
+    } finally {
+      for (const h of [first, second, signedOutAlready]) h.container.dispose();
     }
   });
 

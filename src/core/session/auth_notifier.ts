@@ -18,7 +18,11 @@ import { authRepositoryProvider } from './auth_repository.ts';
 import { AuthState, signedOutAuthState } from './auth_state.ts';
 import { authTokenProvider } from './auth_token_notifier.ts';
 import { myUserInfoProvider } from './my_user_info.ts';
-import { googleSignInFactoryProvider, lineSignInProvider } from './session_platform.ts';
+import {
+  googleSignInFactoryProvider,
+  lineSignInProvider,
+  signOutChannelProvider,
+} from './session_platform.ts';
 import { sessionRecovery } from './session_recovery.ts';
 import { runSignOut } from './sign_out.ts';
 
@@ -41,7 +45,17 @@ export class AuthNotifier extends AsyncNotifier<AuthState> {
   private googleClient: GoogleSignInClient | undefined;
 
   override async build(): Promise<AuthState> {
+    this.ref.onDispose(
+      this.ref.read(signOutChannelProvider).listen(() => void this.followSignOutElsewhere()),
+    );
     return signedOutAuthState;
+  }
+
+  /** Another tab signed out: the stored session is gone, so this tab's pages of the user go too. */
+  private async followSignOutElsewhere(): Promise<void> {
+    if ((valueOrNull(this.ref.read(authTokenProvider)) ?? '') === '') return;
+    log.info('Signed out in another tab, ending the session here too');
+    await this.signOut({ followingAnotherTab: true }).catch(() => undefined);
   }
 
   /** Created on first use, so that a build never touches a vendor's sign-in. */
@@ -248,8 +262,9 @@ export class AuthNotifier extends AsyncNotifier<AuthState> {
   }
 
   /** Ends the session completely; each step runs even when an earlier one failed. */
-  async signOut(): Promise<void> {
+  async signOut({ followingAnotherTab = false }: { followingAnotherTab?: boolean } = {}): Promise<void> {
     await runSignOut(this.ref.container, {
+      followingAnotherTab,
       getState: () => this.state,
       setState: (value) => {
         this.state = value;

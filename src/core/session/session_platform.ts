@@ -2,6 +2,7 @@ import type { CloudAuthentication, GoogleSignInFactory } from '../../platform/go
 import type { LineSignIn } from '../../platform/line_sign_in.ts';
 import type { LocalIdentitySubject } from '../../platform/local_identity.ts';
 import { InMemoryPushMessaging, type PushMessaging } from '../../platform/push_messaging.ts';
+import { noSignOutChannel, type SignOutChannel } from '../../platform/sign_out_channel.ts';
 import { overrideOnlyProvider, provider } from '../state/index.ts';
 
 /** Creates the Google sign-in client: the vendor's web sign-in, or the local identity provider. */
@@ -28,4 +29,9 @@ export const pushMessagingProvider = provider<PushMessaging>(() => new InMemoryP
 /** The local identity provider's subject when the app signs in locally; null with the vendors' sign-in. */
 export const localIdentitySubjectProvider = provider<LocalIdentitySubject | null>(() => null, {
   name: 'localIdentitySubjectProvider',
+});
+
+/** The app's other tabs: a sign-out in one ends the session in all. */
+export const signOutChannelProvider = provider<SignOutChannel>(() => noSignOutChannel, {
+  name: 'signOutChannelProvider',
 });

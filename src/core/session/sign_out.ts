@@ -14,7 +14,11 @@ import type { AuthState } from './auth_state.ts';
 import { signedOutAuthState } from './auth_state.ts';
 import { authTokenProvider } from './auth_token_notifier.ts';
 import { myUserInfoProvider } from './my_user_info.ts';
-import { cloudAuthenticationProvider, lineSignInProvider } from './session_platform.ts';
+import {
+  cloudAuthenticationProvider,
+  lineSignInProvider,
+  signOutChannelProvider,
+} from './session_platform.ts';
 
 export const signInLocation = '/sign-in';
 
@@ -123,6 +127,17 @@ export interface SignOutHost {
   setState(value: AsyncValue<AuthState>): void;
   loadingKeeping(value: AsyncValue<AuthState>): AsyncValue<AuthState>;
   googleSignIn(): GoogleSignInClient;
+  /** Set when another tab's sign-out is being followed: it told the others already. */
+  readonly followingAnotherTab?: boolean;
+}
+
+function tellOtherTabs(container: ProviderContainer, host: SignOutHost): void {
+  if (host.followingAnotherTab) return;
+  try {
+    container.read(signOutChannelProvider).announce();
+  } catch (error) {
+    log.error('Telling the other tabs of the sign-out failed', {}, error);
+  }
 }
 
 /** `AuthNotifier.signOut`: every step logs its failure and lets the next one run. */
@@ -216,6 +231,8 @@ export async function runSignOut(container: ProviderContainer, host: SignOutHost
     }
 
     host.setState(AsyncValue.data(signedOutAuthState));
+    // Another tab still holds the user's pages (and would store what is typed there) until told.
+    tellOtherTabs(container, host);
     log.info('Sign out completed successfully');
   } catch (error) {
     log.error('Error during sign out process', {}, error, stackOf(error));
@@ -227,6 +244,7 @@ export async function runSignOut(container: ProviderContainer, host: SignOutHost
     } catch (emergencyError) {
       log.error('Emergency cleanup during signOut error also failed', {}, emergencyError);
     }
+    tellOtherTabs(container, host);
     const failure = new AuthenticationException('Failed to sign out: ' + printable(error));
     host.setState(AsyncValue.error(failure, stackOf(error)));
     throw error;

@@ -12,6 +12,7 @@ import {
   subjectFromLocation,
 } from './local_sign_in_browser.ts';
 import { BrowserSecureStorage } from './secure_storage_browser.ts';
+import { createBrowserSignOutChannel } from './sign_out_channel_browser.ts';
 
 /**
  * The browser's session services. A vendor's sign-in is used only when its identifier is configured;
@@ -32,5 +33,6 @@ export function createBrowserSessionPlatform(settings: AppSettings = appSettings
     lineSignIn: useLine || !idp ? new BrowserLineSignIn(settings.lineChannelId) : localLineSignIn(idp),
     jsonDecoder: new WorkerJsonDecoder(),
     localIdentitySubject: subject,
+    signOutChannel: createBrowserSignOutChannel(`${secureStorageName()}.sign-out`),
   };
 }
