@@ -48,6 +48,41 @@ describe('the full-page input in two tabs', () => {
     expect(await tabC.getByRole('textbox').inputValue()).toBe('');
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('a duplicated tab shows the text typed so far, and then each tab keeps its own over a reload', async () => {
+    app = await startApp();
+    const { page: tabA, backend, context } = app;
+    await signIn(tabA, backend.url, 'onboarded');
+    await openBrief(tabA, backend.url);
+    await tabA.getByRole('textbox').fill('Typed in the first tab 灯台 שלום');
+    await tabA.waitForTimeout(500);
+
+    // A duplicated tab starts at the same address with a copy of the tab's session storage.
+    const copied = await tabA.evaluate(() => JSON.stringify({ ...sessionStorage }));
+    expect(copied).toContain('vyrle.text_input_tab');
+    const duplicate = await context.newPage();
+    await duplicate.addInitScript((stored) => {
+      if (sessionStorage.length === 0)
+        for (const [key, value] of Object.entries(JSON.parse(stored) as Record<string, string>))
+          sessionStorage.setItem(key, value);
+    }, copied);
+    await duplicate.goto(`${backend.url}${inputPath}`);
+    await waitForLocation(duplicate, inputPath);
+    await expect
+      .poll(() => duplicate.getByRole('textbox').inputValue())
+      .toBe('Typed in the first tab 灯台 שלום');
+    await duplicate.getByRole('textbox').fill('Typed in the duplicate 😀');
+    await duplicate.waitForTimeout(800);
+
+    await tabA.reload();
+    await waitForLocation(tabA, inputPath);
+    await tabA.waitForTimeout(500);
+    expect(await tabA.getByRole('textbox').inputValue()).toBe('Typed in the first tab 灯台 שלום');
+    await duplicate.reload();
+    await waitForLocation(duplicate, inputPath);
+    await expect.poll(() => duplicate.getByRole('textbox').inputValue()).toBe('Typed in the duplicate 😀');
+    expect(app.pageErrors).toEqual([]);
+  });
 });
 
 describe('the memory form over a reload of its full-page input', () => {

@@ -95,6 +95,26 @@ describe('what the page keeps of an opening', () => {
     ]);
   });
 
+  it("a page that found another's opening shows it but writes its own: a duplicated tab's original keeps its text", async () => {
+    const { storage, opening } = await opened();
+    const service = new SecureStorageService(storage);
+    const first = new TextInputDraftStore(service, 'draft_first', null);
+    first.shown(opening, 'first');
+    await vi.waitFor(async () => expect(await storage.read('draft_first')).not.toBeNull());
+    const duplicate = new TextInputDraftStore(service, 'draft_duplicate', 'draft_first');
+    const shown = await duplicate.loadShown();
+    expect(shown?.args.text).toBe('first');
+    duplicate.shown(shown!, 'duplicate');
+    await vi.waitFor(async () =>
+      expect((await new TextInputDraftStore(service, 'draft_duplicate', null).loadShown())?.args.text).toBe(
+        'duplicate',
+      ),
+    );
+    expect((await new TextInputDraftStore(service, 'draft_first', null).loadShown())?.args.text).toBe(
+      'first',
+    );
+  });
+
   it('keeps the text for back and forward, and nothing for a reload once the page was left', async () => {
     const { args, store, storage, opening } = await opened();
     store.shown(opening, 'typed');

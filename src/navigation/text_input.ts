@@ -171,27 +171,52 @@ export async function openTextInputPage(
 export const textInputDraftKey = 'text_input_draft';
 
 const tabIdKey = 'vyrle.text_input_tab';
-/** This page's id when the tab's sessionStorage cannot be used: a reload then finds nothing. */
-let pageTabId: string | null = null;
+
+interface TabKeys {
+  /** Where this page keeps its opening. */
+  readonly own: string;
+  /** The page before it in this tab (a reload, back and forward), or the tab it was duplicated from. */
+  readonly inherited: string | null;
+}
+
+let pageKeys: TabKeys | null = null;
 
 /**
- * The secure store's key for this tab's kept opening. The secure store is shared by every tab of the
- * origin, so each tab keeps its own under an id held in sessionStorage, which a reload and back and
- * forward of the tab keep and no other tab sees. The sign-out's emptying of the store removes them all.
+ * The secure store's keys for this tab's kept opening. The secure store is shared by every tab of the
+ * origin, and a duplicated tab starts with a copy of the tab's sessionStorage: so each page takes an id
+ * of its own and leaves it in sessionStorage for the page after it, reading the one it found there
+ * only to show what was typed before. The sign-out's emptying of the store removes them all.
  */
-export function tabTextInputDraftKey(): string {
-  let id: string | null = null;
+function tabKeys(): TabKeys {
+  if (pageKeys !== null) return pageKeys;
+  const own = newOpeningId();
+  let inherited: string | null = null;
   try {
-    id = globalThis.sessionStorage.getItem(tabIdKey);
-    if (id === null) {
-      id = newOpeningId();
-      globalThis.sessionStorage.setItem(tabIdKey, id);
-    }
+    inherited = globalThis.sessionStorage.getItem(tabIdKey);
+    globalThis.sessionStorage.setItem(tabIdKey, own);
   } catch {
-    pageTabId ??= newOpeningId();
-    id = pageTabId;
+    // Without sessionStorage a reload finds nothing.
   }
-  return `${textInputDraftKey}_${id}`;
+  const key = (id: string) => `${textInputDraftKey}_${id}`;
+  pageKeys = { own: key(own), inherited: inherited === null ? null : key(inherited) };
+  return pageKeys;
+}
+
+/** The secure store's key for this page's kept opening. */
+export function tabTextInputDraftKey(): string {
+  return tabKeys().own;
+}
+
+/** A reload ended the page before (no other tab can hold its key), unlike a duplicate's original. */
+function isReload(): boolean {
+  try {
+    const entry = globalThis.performance?.getEntriesByType?.('navigation')[0] as
+      | { type?: string }
+      | undefined;
+    return entry?.type === 'reload';
+  } catch {
+    return false;
+  }
 }
 
 /** A path of this app (never another origin's address), as a kept opening may name. */
@@ -280,10 +305,13 @@ export class TextInputDraftStore {
   private next: TextInputOpening | null = null;
   /** Openings whose page was left: a write still queued for one of them is not made. */
   private readonly left = new Set<string>();
+  /** The key of the page a reload ended, removed after the first write under this page's key. */
+  private replaces: string | null = null;
 
   constructor(
     private readonly storage: SecureStorageService,
-    private readonly key: string = tabTextInputDraftKey(),
+    private readonly key: string = tabKeys().own,
+    private readonly inheritedKey: string | null = tabKeys().inherited,
   ) {}
 
   /** The opening a reload interrupted, or null when the page was not on screen then. */
@@ -292,6 +320,11 @@ export class TextInputDraftStore {
     let stored: string | null = null;
     try {
       stored = await this.storage.read(this.key);
+      if (stored === null && this.inheritedKey !== null) {
+        stored = await this.storage.read(this.inheritedKey);
+        // Once kept under this page's key, the reloaded page's copy goes.
+        if (stored !== null && isReload()) this.replaces = this.inheritedKey;
+      }
     } catch (error) {
       log.error('Failed to read the text being typed', {}, error);
     }
@@ -318,6 +351,9 @@ export class TextInputDraftStore {
       if (this.left.has(opening.id)) continue;
       try {
         await this.storage.write(this.key, writeOpening(opening));
+        const replaced = this.replaces;
+        this.replaces = null;
+        if (replaced !== null) await this.storage.delete(replaced);
       } catch (error) {
         log.error('Failed to keep the text being typed', {}, error);
       }
