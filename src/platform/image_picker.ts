@@ -45,6 +45,9 @@ function lastSegment(name: string): string {
   return name.slice(name.lastIndexOf('/') + 1);
 }
 
+/** How long a picked picture's decode may take before the pick goes on without its answer. */
+const decodePatienceMs = 10_000;
+
 /** Picked files whose handle may still be drawn. */
 const liveFiles = new Set<PickedBlobFile>();
 
@@ -85,11 +88,23 @@ export class PickedBlobFile implements PickedImageFile {
   async decodes(): Promise<boolean> {
     if (typeof globalThis.createImageBitmap !== 'function') return true;
     // Not an image element's decode: it draws what it can of a cut-off picture and calls it done.
+    const decoding = globalThis.createImageBitmap(this.blob).then(
+      (bitmap) => {
+        bitmap.close();
+        return true;
+      },
+      () => false,
+    );
+    // A decoder that does not answer (a slow phone, a huge picture) must not hold the pick for ever:
+    // past the limit it is taken as a picture, and the upload's own checks judge it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const patience = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(true), decodePatienceMs);
+    });
     try {
-      (await globalThis.createImageBitmap(this.blob)).close();
-      return true;
-    } catch {
-      return false;
+      return await Promise.race([decoding, patience]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -101,6 +101,27 @@ describe('CloudStorage.validateFile', () => {
     } else await expect(check).rejects.toMatchObject({ reason: 'unsupportedType' });
   });
 
+  it('does not wait for ever on a decoder that never answers: the server is left to judge the picture', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(() => new Promise(() => {})),
+    );
+    onTestFinished(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
+    let settled = false;
+    const check = new CloudStorage(new ScriptedUploadTransport())
+      .validateFile(pickedFileOf('photo.png', pngHead))
+      .finally(() => {
+        settled = true;
+      });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(settled).toBe(true);
+    await expect(check).resolves.toBeUndefined();
+  });
+
   it('names the type it read from the ending', () => {
     expect(['x.Jpg', 'x.PNG', 'x.gif', 'x.webp', 'x.bmp'].map(imageTypeForName)).toEqual([
       'image/jpeg',
