@@ -276,7 +276,7 @@ describe('sign-out', () => {
     }
   });
 
-  it("ends the session in the browser's other tabs, once, and not in a tab already signed out", async () => {
+  it("ends the session in the browser's other tabs, once, leaving the store to the tab that signed out, and not in a tab already signed out", async () => {
     const hub = new MemorySignOutHub();
     const tab = async (subject: string | null) => {
       const h = createSessionHarness({
@@ -294,8 +294,11 @@ describe('sign-out', () => {
     };
     const [first, second, signedOutAlready] = [await tab('chatter'), await tab('chatter'), await tab(null)];
     try {
+      const storedBefore = second.storage.snapshot();
       await auth(first).signOut();
       await expect.poll(() => second.router.location).toBe('/sign-in');
+      // The store is the signing-out tab's to clear (it may hold a next sign-in by now): the other only forgets.
+      expect(second.storage.snapshot()).toEqual(storedBefore);
       await expect.poll(() => second.preferences.keys()).toEqual([]);
       expect(await second.container.read(authTokenProvider.future)).toBe('');
       await sleep(50);

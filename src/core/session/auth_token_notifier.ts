@@ -60,6 +60,11 @@ export class AuthTokenNotifier extends AsyncNotifier<string> {
     }
   }
 
+  /** Signed out in another tab: the store is theirs to clear (it may hold a next sign-in by now). */
+  forgetHere(): void {
+    if (this.current !== '') this.state = AsyncValue.data('');
+  }
+
   async clear(): Promise<void> {
     await this.settled();
     if (this.current === '') {

@@ -140,6 +140,26 @@ function tellOtherTabs(container: ProviderContainer, host: SignOutHost): void {
   }
 }
 
+function navigateToSignInLogged(container: ProviderContainer): void {
+  log.info('Navigating to sign-in page...');
+  const router = sessionRouter(container);
+  try {
+    _navigateToSignIn(router);
+  } catch (error) {
+    log.error('Popping back to the sign-in page failed, trying direct go', {}, error, stackOf(error));
+    try {
+      router.go(signInLocation);
+    } catch (goError) {
+      log.error(
+        'Error with direct go navigation, user may need to manually navigate',
+        {},
+        goError,
+        stackOf(goError),
+      );
+    }
+  }
+}
+
 /** `AuthNotifier.signOut`: every step logs its failure and lets the next one run. */
 export async function runSignOut(container: ProviderContainer, host: SignOutHost): Promise<void> {
   try {
@@ -147,87 +167,86 @@ export async function runSignOut(container: ProviderContainer, host: SignOutHost
     log.info('Starting complete sign out process...');
     const tokens = container.read(tokenStoreProvider);
 
-    try {
-      const provider = await tokens.readOAuthProvider();
-      log.info('Current OAuth provider: ' + (provider === null ? 'null' : provider.toString()));
-      if (provider === OAuthProvider.line) {
-        log.info('Signing out from LINE...');
-        await container.read(lineSignInProvider).logout();
-      } else if (provider === OAuthProvider.google) {
-        log.info('Signing out from Google and Firebase...');
-        await host.googleSignIn().signOut();
-        await container.read(cloudAuthenticationProvider).signOut();
-      } else if (provider === OAuthProvider.apple) {
-        log.info('Signing out from Firebase (Apple)...');
-        await container.read(cloudAuthenticationProvider).signOut();
-      } else {
-        log.info('No OAuth provider found');
+    // Following another tab, the stored session and the server's push token are already gone, and
+    // the store may hold a next sign-in by now: only this tab's own state goes.
+    if (!host.followingAnotherTab) {
+      try {
+        const provider = await tokens.readOAuthProvider();
+        log.info('Current OAuth provider: ' + (provider === null ? 'null' : provider.toString()));
+        if (provider === OAuthProvider.line) {
+          log.info('Signing out from LINE...');
+          await container.read(lineSignInProvider).logout();
+        } else if (provider === OAuthProvider.google) {
+          log.info('Signing out from Google and Firebase...');
+          await host.googleSignIn().signOut();
+          await container.read(cloudAuthenticationProvider).signOut();
+        } else if (provider === OAuthProvider.apple) {
+          log.info('Signing out from Firebase (Apple)...');
+          await container.read(cloudAuthenticationProvider).signOut();
+        } else {
+          log.info('No OAuth provider found');
+        }
+      } catch (error) {
+        log.error(
+          'Error signing out from OAuth providers, continuing with cleanup...',
+          {},
+          error,
+          stackOf(error),
+        );
       }
-    } catch (error) {
-      log.error(
-        'Error signing out from OAuth providers, continuing with cleanup...',
-        {},
-        error,
-        stackOf(error),
-      );
-    }
 
-    try {
-      log.info('Removing push token from server...');
-      await container.read(myUserInfoProvider.notifier).removePushToken();
-      log.info('Push token removed successfully');
-    } catch (error) {
-      log.error('Failed to remove push token, continuing with logout...', {}, error, stackOf(error));
-    }
+      try {
+        log.info('Removing push token from server...');
+        await container.read(myUserInfoProvider.notifier).removePushToken();
+        log.info('Push token removed successfully');
+      } catch (error) {
+        log.error('Failed to remove push token, continuing with logout...', {}, error, stackOf(error));
+      }
 
-    try {
-      log.info('Clearing all stored session data...');
-      await Promise.all([tokens.clearTokens(), tokens.writeOAuthProvider(OAuthProvider.google)]);
-    } catch (error) {
-      log.error('Error clearing stored data, continuing...', {}, error, stackOf(error));
-    }
+      try {
+        log.info('Clearing all stored session data...');
+        await Promise.all([tokens.clearTokens(), tokens.writeOAuthProvider(OAuthProvider.google)]);
+      } catch (error) {
+        log.error('Error clearing stored data, continuing...', {}, error, stackOf(error));
+      }
 
-    try {
-      log.info('Clearing auth token provider...');
-      await container.read(authTokenProvider.notifier).clear();
-    } catch (error) {
-      log.error('Error clearing auth token provider, continuing...', {}, error, stackOf(error));
+      try {
+        log.info('Clearing auth token provider...');
+        await container.read(authTokenProvider.notifier).clear();
+      } catch (error) {
+        log.error('Error clearing auth token provider, continuing...', {}, error, stackOf(error));
+      }
     }
 
     try {
       log.info('Invalidating cached providers...');
+      if (host.followingAnotherTab) container.read(authTokenProvider.notifier).forgetHere();
       container.invalidate(myUserInfoProvider);
-      container.invalidate(authTokenProvider);
+      if (!host.followingAnotherTab) container.invalidate(authTokenProvider);
     } catch (error) {
       log.error('Error invalidating providers, continuing...', {}, error, stackOf(error));
     }
 
-    try {
-      log.info('Clearing additional session data...');
-      await tokens.clearAllExcept(sessionKeepKeys);
-      log.info('Additional session data cleared');
-    } catch (error) {
-      log.error('Failed to clear additional session data, continuing...', {}, error, stackOf(error));
+    if (!host.followingAnotherTab) {
+      try {
+        log.info('Clearing additional session data...');
+        await tokens.clearAllExcept(sessionKeepKeys);
+        log.info('Additional session data cleared');
+      } catch (error) {
+        log.error('Failed to clear additional session data, continuing...', {}, error, stackOf(error));
+      }
     }
 
-    await clearSignedOutUserData(container);
-
-    log.info('Navigating to sign-in page...');
-    const router = sessionRouter(container);
-    try {
-      _navigateToSignIn(router);
-    } catch (error) {
-      log.error('Popping back to the sign-in page failed, trying direct go', {}, error, stackOf(error));
-      try {
-        router.go(signInLocation);
-      } catch (goError) {
-        log.error(
-          'Error with direct go navigation, user may need to manually navigate',
-          {},
-          goError,
-          stackOf(goError),
-        );
-      }
+    if (host.followingAnotherTab) {
+      // The user's pages store what they hold (a draft) as they close: here they close now, as the
+      // token and the page go, so the clearing waits for them. A full sign-out's store writes give them
+      // that time before it clears.
+      navigateToSignInLogged(container);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await clearSignedOutUserData(container);
+    } else {
+      await clearSignedOutUserData(container);
+      navigateToSignInLogged(container);
     }
 
     host.setState(AsyncValue.data(signedOutAuthState));
