@@ -7,15 +7,9 @@ import { appLocalizationsProvider } from '../../l10n/app_locale_provider.ts';
 import type { Character, CharacterFriend } from '../../models/character.ts';
 import type { Pagination } from '../../models/pagination.ts';
 import { appRouterProvider } from '../../navigation/app_router.ts';
-import { hideCurrentSnackBar, showSnackBar } from '../../ui/forms/snack_bar.tsx';
-import {
-  AppText,
-  InfiniteScrollContentType,
-  isolatedText,
-  MaterialIcon,
-  randomIllustration,
-} from '../../ui/index.ts';
+import { InfiniteScrollContentType, isolatedText, randomIllustration } from '../../ui/index.ts';
 import { PagedListView } from '../../ui/lists/index.ts';
+import { showLoadMoreErrorBar } from '../../ui/lists/load_more_error_bar.tsx';
 import { EmptyStateView, LoadFailedView } from './character_cards.tsx';
 import { characterLikesProvider } from './character_likes.ts';
 import {
@@ -110,27 +104,11 @@ function useLoadMoreErrorBar<T>(provider: AnyListProvider<T>, retryLabel: string
   useListen(provider, () => {
     const message = notifier.errorMessage;
     if (message === null) return;
-    showSnackBar({
-      durationMs: 4000,
-      backgroundColor: '#FF504B',
-      content: (
-        <span className={styles.errorBar} data-testid="list-error-bar">
-          <MaterialIcon glyph={0xe238} size={20} color="#FFFFFF" />
-          <AppText text={message} color="#FFFFFF" maxLines={2} />
-          {notifier.isRetryable && (
-            <button
-              type="button"
-              className={styles.errorBarRetry}
-              onClick={() => {
-                hideCurrentSnackBar();
-                void notifier.retryLoadMore();
-              }}
-            >
-              {retryLabel}
-            </button>
-          )}
-        </span>
-      ),
+    showLoadMoreErrorBar({
+      message,
+      retryLabel,
+      onRetry: notifier.isRetryable ? () => void notifier.retryLoadMore() : undefined,
+      testId: 'list-error-bar',
     });
   });
 }

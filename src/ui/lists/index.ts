@@ -1,3 +1,4 @@
+export * from './load_more_error_bar.tsx';
 export * from './padding.ts';
 export * from './paged_grid_rule.ts';
 export * from './paged_grid_view.tsx';

@@ -15,16 +15,9 @@ import type { CharacterConversation } from '../../../models/conversation.ts';
 import { appRouterProvider } from '../../../navigation/app_router.ts';
 import { appLifecycleProvider } from '../../../platform/app_lifecycle.ts';
 import { hapticsProvider } from '../../../platform/haptics.ts';
-import { hideCurrentSnackBar, showSnackBar } from '../../../ui/forms/index.ts';
-import {
-  AppText,
-  MaterialIcon,
-  randomIllustration,
-  showConfirmDialog,
-  useRandomSource,
-} from '../../../ui/index.ts';
+import { randomIllustration, showConfirmDialog, useRandomSource } from '../../../ui/index.ts';
+import { showLoadMoreErrorBar } from '../../../ui/lists/load_more_error_bar.tsx';
 import { simpleWhen } from '../../auth/simple_when.tsx';
-import styles from './conversation_list.module.css';
 import {
   _onConversationListResumed,
   archiveConversationProvider,
@@ -64,29 +57,12 @@ function useLoadMoreFailureBar(notifier: ConversationsNotifier, texts: AppLocali
     if (last.notifier !== notifier || failures <= last.failures) return;
     const message = loadMoreFailureText(notifier, texts);
     if (message === null) return;
-    showSnackBar({
-      durationMs: 4000,
-      backgroundColor: '#FF504B',
-      content: (
-        <span className={styles.errorBar} data-testid="load-more-error-bar">
-          <MaterialIcon glyph={0xe238} size={20} color="#FFFFFF" />
-          <AppText text={message} color="#FFFFFF" maxLines={2} />
-          {notifier.isRetryable && (
-            <button
-              type="button"
-              className={styles.errorBarRetry}
-              data-testid="load-more-error-retry"
-              onClick={(event) => {
-                event.stopPropagation();
-                hideCurrentSnackBar();
-                void notifier.retryLoadMore();
-              }}
-            >
-              {texts.retry}
-            </button>
-          )}
-        </span>
-      ),
+    showLoadMoreErrorBar({
+      message,
+      retryLabel: texts.retry,
+      onRetry: notifier.isRetryable ? () => void notifier.retryLoadMore() : undefined,
+      testId: 'load-more-error-bar',
+      retryTestId: 'load-more-error-retry',
     });
   }, [notifier, failures, texts]);
 }
